@@ -1,0 +1,235 @@
+import {
+  AsyncController,
+  AsyncValue,
+  asyncController,
+  asyncControllerFamily,
+  createRegistry,
+  derived,
+  futureValue,
+  invalidate,
+  listen,
+  read,
+  readController,
+  readFuture,
+  setState,
+  simpleState,
+  singleton,
+  type ControllerContext,
+} from './registry';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('singletons and state', () => {
+  it('builds a singleton once per store and rebuilds it when a watched entry is invalidated', () => {
+    let configBuilds = 0;
+    let clientBuilds = 0;
+    const config = singleton('config', () => ({ n: ++configBuilds }));
+    const client = singleton('client', (get) => ({ config: get(config.atom), n: ++clientBuilds }));
+
+    const store = createRegistry();
+    const first = read(store, client);
+    expect(read(store, client)).toBe(first);
+    expect(clientBuilds).toBe(1);
+
+    invalidate(store, config);
+    const second = read(store, client);
+    expect(second).not.toBe(first);
+    expect(second.config.n).toBe(2);
+
+    // Each store has its own objects: nothing leaks between tests.
+    const other = createRegistry();
+    expect(read(other, client)).not.toBe(second);
+  });
+
+  it('runs on-dispose when a singleton is rebuilt', () => {
+    const disposed: number[] = [];
+    let n = 0;
+    const entry = singleton('svc', (_get, { onDispose }) => {
+      const id = ++n;
+      onDispose(() => disposed.push(id));
+      return id;
+    });
+    const store = createRegistry();
+    expect(read(store, entry)).toBe(1);
+    invalidate(store, entry);
+    expect(read(store, entry)).toBe(2);
+    expect(disposed).toEqual([1]);
+  });
+
+  it('replaces a singleton with an override', () => {
+    const real = singleton('real', () => 'real');
+    const user = singleton('user', (get) => `uses ${get(real.atom)}`);
+    const store = createRegistry({ overrides: [[real, 'fake']] });
+    expect(read(store, user)).toBe('uses fake');
+  });
+
+  it('computes a lazy initial value once and lets writers replace it', () => {
+    let calls = 0;
+    const date = simpleState('date', () => `d${++calls}`);
+    const upper = derived('upper', (get) => get(date.atom).toUpperCase());
+    const store = createRegistry();
+    expect(read(store, upper)).toBe('D1');
+    expect(read(store, date)).toBe('d1');
+    const seen: string[] = [];
+    const stop = listen(store, upper, (v) => seen.push(v));
+    setState(store, date, 'x');
+    expect(read(store, upper)).toBe('X');
+    expect(seen).toEqual(['X']);
+    stop();
+    expect(calls).toBe(1);
+  });
+});
+
+class Counter extends AsyncController<number> {
+  static builds = 0;
+  constructor(
+    ctx: ControllerContext,
+    private readonly next: () => Promise<number>,
+  ) {
+    super(ctx);
+    Counter.builds++;
+  }
+  protected build(): Promise<number> {
+    return this.next();
+  }
+  bump(): void {
+    this.setState(AsyncValue.data((this.state.value ?? 0) + 100));
+  }
+}
+
+describe('async controllers', () => {
+  beforeEach(() => {
+    Counter.builds = 0;
+  });
+
+  it('goes loading → data, keeps the data marked loading while a rebuild runs, and lets operations publish', async () => {
+    let pending = deferred<number>();
+    const entry = asyncController('counter', (ctx) => new Counter(ctx, () => pending.promise));
+    const store = createRegistry();
+
+    expect(read(store, entry).status).toBe('loading');
+    pending.resolve(1);
+    await flush();
+    expect(read(store, entry)).toMatchObject({ status: 'data', value: 1, isLoading: false });
+
+    readController(store, entry).bump();
+    expect(read(store, entry).value).toBe(101);
+
+    pending = deferred<number>();
+    invalidate(store, entry);
+    read(store, entry);
+    await flush();
+    expect(read(store, entry)).toMatchObject({ status: 'data', value: 101, isLoading: true });
+
+    pending.resolve(2);
+    await flush();
+    expect(read(store, entry)).toMatchObject({ status: 'data', value: 2, isLoading: false });
+    expect(Counter.builds).toBe(2);
+  });
+
+  it('ignores what a replaced controller publishes late', async () => {
+    const first = deferred<number>();
+    const second = deferred<number>();
+    const queue = [first, second];
+    const entry = asyncController('late', (ctx) => {
+      const d = queue.shift()!;
+      return new Counter(ctx, () => d.promise);
+    });
+    const store = createRegistry();
+    const old = readController(store, entry);
+    invalidate(store, entry);
+    read(store, entry);
+    second.resolve(2);
+    await flush();
+    first.resolve(1);
+    await flush();
+    expect(read(store, entry).value).toBe(2);
+    expect(old.isDisposed).toBe(true);
+  });
+
+  it('reports a failed build as an error that remembers the last data', async () => {
+    let fail = false;
+    const entry = futureValue('flaky', async () => {
+      if (fail) throw new Error('boom');
+      return 'ok';
+    });
+    const store = createRegistry();
+    await expect(readFuture(store, entry)).resolves.toBe('ok');
+    fail = true;
+    invalidate(store, entry);
+    await expect(readFuture(store, entry)).rejects.toThrow('boom');
+    expect(read(store, entry)).toMatchObject({ status: 'error', value: 'ok', hasValue: true });
+  });
+
+  it('rebuilds a controller when an entry it watched changes', async () => {
+    const period = simpleState('period', 'day');
+    const entry = futureValue('series', async (ctx) => `series of ${ctx.watch(period)}`);
+    const store = createRegistry();
+    await expect(readFuture(store, entry)).resolves.toBe('series of day');
+    setState(store, period, 'week');
+    await expect(readFuture(store, entry)).resolves.toBe('series of week');
+  });
+
+  it('invalidates one family member or the whole family', async () => {
+    const builds: string[] = [];
+    const fam = asyncControllerFamily(
+      'day',
+      (ctx, key) =>
+        new Counter(ctx, async () => {
+          builds.push(key);
+          return builds.length;
+        }),
+    );
+    const store = createRegistry();
+    const a = fam.member('2025-03-14');
+    expect(fam.member('2025-03-14')).toBe(a);
+    const b = fam.member('2025-03-15');
+    await readFuture(store, a);
+    await readFuture(store, b);
+    expect(builds).toEqual(['2025-03-14', '2025-03-15']);
+
+    invalidate(store, a);
+    await readFuture(store, a);
+    await readFuture(store, b);
+    expect(builds).toEqual(['2025-03-14', '2025-03-15', '2025-03-14']);
+
+    invalidate(store, fam);
+    await readFuture(store, a);
+    await readFuture(store, b);
+    expect(builds.slice(3).sort()).toEqual(['2025-03-14', '2025-03-15']);
+  });
+
+  it('drops an auto-disposed entry when nothing observes it any more', async () => {
+    let disposals = 0;
+    let builds = 0;
+    const entry = futureValue(
+      'scan',
+      async (ctx) => {
+        ctx.onDispose(() => disposals++);
+        return ++builds;
+      },
+      { autoDispose: true },
+    );
+    const store = createRegistry();
+    const stop = listen(store, entry, () => undefined);
+    await flush();
+    expect(read(store, entry).value).toBe(1);
+    stop();
+    expect(disposals).toBe(1);
+    expect(read(store, entry).status).toBe('loading');
+    await flush();
+    expect(read(store, entry).value).toBe(2);
+  });
+});
