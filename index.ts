@@ -1,0 +1,7 @@
+// Entry point: the start-up sequence first, then the router root.
+import { startApp } from './src/startup/startApp';
+
+void startApp(() => {
+  // Loaded only after the sign-in probe, so the root's first location is already decided.
+  require('expo-router/entry');
+});

@@ -1,0 +1,56 @@
+import type { EventStream } from '../utils/eventStream';
+import { RouterRefreshNotifier } from './refreshNotifier';
+import { combinedRedirect, initialLocation, REDIRECT_LIMIT } from './routes';
+
+/** What the router needs of the authentication repository. */
+export interface AuthState {
+  readonly isAuthenticated: boolean;
+  readonly authStateChanges: EventStream<boolean>;
+}
+
+export interface AppRouter {
+  readonly initialLocation: string;
+  readonly redirectLimit: number;
+  readonly refresh: RouterRefreshNotifier;
+  /** Where to go instead of `location`, or null to stay. */
+  redirect(location: string): string | null;
+  dispose(): void;
+}
+
+/**
+ * The route table itself lives in the file system (expo-router); this object carries the rest of
+ * the router's settings: the first location, the guard and its refresh signal.
+ */
+export function createRouter(auth: AuthState, isDebugUser: () => boolean): AppRouter {
+  const refresh = new RouterRefreshNotifier(auth.authStateChanges);
+  return {
+    initialLocation: initialLocation(auth.isAuthenticated),
+    redirectLimit: REDIRECT_LIMIT,
+    refresh,
+    redirect: (location) =>
+      combinedRedirect({ isAuthenticated: auth.isAuthenticated, location, isDebugUser }),
+    dispose: () => refresh.dispose(),
+  };
+}
+
+export interface GuardState {
+  /** Redirects in a row so far. */
+  readonly redirects: number;
+  /** The limit was passed: the error page is shown instead of the location. */
+  readonly failed: boolean;
+}
+
+export const GUARD_START: GuardState = { redirects: 0, failed: false };
+
+/** One guard decision for a location, counting redirects in a row against the limit. */
+export function guardStep(
+  router: Pick<AppRouter, 'redirect' | 'redirectLimit'>,
+  state: GuardState,
+  location: string,
+): { target: string | null; state: GuardState } {
+  const target = router.redirect(location);
+  if (target === null) return { target, state: GUARD_START };
+  const redirects = state.redirects + 1;
+  if (redirects > router.redirectLimit) return { target: null, state: { redirects, failed: true } };
+  return { target, state: { redirects, failed: false } };
+}

@@ -1,0 +1,87 @@
+/** Every path of the app. Paths are flat: "/more/profile" is not a child of "/more". */
+export const Routes = {
+  splash: '/splash',
+  onboardingValue: '/onboarding/value',
+  onboardingPermissions: '/onboarding/permissions',
+  onboardingScan: '/onboarding/scan',
+  onboardingFound: '/onboarding/found',
+  onboardingConnected: '/onboarding/connected',
+  signIn: '/sign-in',
+  signUp: '/sign-up',
+  signUpProfile: '/sign-up/profile',
+  profile: '/more/profile',
+  device: '/more/device',
+  health: '/more/health',
+  map: '/more/map',
+  notifications: '/more/notifications',
+  legal: '/more/legal',
+  privacy: '/more/legal/privacy',
+  terms: '/more/legal/terms',
+  devDump: '/dev/dump',
+  today: '/today',
+  trends: '/trends',
+  journal: '/journal',
+  more: '/more',
+} as const;
+
+/** The tab branches, in tab order. */
+export const TAB_PATHS = [Routes.today, Routes.trends, Routes.journal, Routes.more] as const;
+export type TabPath = (typeof TAB_PATHS)[number];
+
+/** Pages reachable while signed out. */
+export const PUBLIC_PAGES: ReadonlySet<string> = new Set([
+  Routes.signIn,
+  Routes.signUp,
+  Routes.signUpProfile,
+  Routes.splash,
+  Routes.onboardingValue,
+]);
+
+/** The detail page of one metric, by the metric type's name: "/metric/pulse". */
+export function metricDetailPath(type: string): string {
+  return `/metric/${type}`;
+}
+
+/** The matched path of a location: the query and fragment are never looked at. */
+export function matchedPath(location: string): string {
+  const cut = location.search(/[?#]/);
+  const path = cut < 0 ? location : location.slice(0, cut);
+  if (path.length > 1 && path.endsWith('/')) return path.slice(0, -1);
+  return path === '' ? '/' : path;
+}
+
+/** The first location: decided once, from the sign-in flag at creation. */
+export function initialLocation(isAuthenticated: boolean): string {
+  return isAuthenticated ? Routes.today : Routes.signIn;
+}
+
+export function _authRedirect(isAuthenticated: boolean, path: string): string | null {
+  if (!isAuthenticated && !PUBLIC_PAGES.has(path)) return Routes.signIn;
+  if (isAuthenticated && (path === Routes.signIn || path === Routes.signUp)) return Routes.today;
+  return null;
+}
+
+export interface RedirectInput {
+  readonly isAuthenticated: boolean;
+  /** The location; only its path counts. */
+  readonly location: string;
+  /** Asked at every redirect that the sign-in rule lets through. */
+  readonly isDebugUser: () => boolean;
+}
+
+/** Where to go instead of the location, or null to stay. */
+export function combinedRedirect({
+  isAuthenticated,
+  location,
+  isDebugUser,
+}: RedirectInput): string | null {
+  const path = matchedPath(location);
+  const auth = _authRedirect(isAuthenticated, path);
+  if (auth) return auth;
+  const debug = isDebugUser();
+  if (!debug && path === Routes.devDump) return Routes.today;
+  return null;
+}
+
+/** Redirects in a row after which navigation fails with the error page. */
+export const REDIRECT_LIMIT = 5;

@@ -1,0 +1,65 @@
+import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GUARD_START, guardStep, type AppRouter } from '../../core/router/createRouter';
+import { ROUTER_ERROR_TEXTS, RouterErrorPage } from './RouterErrorPage';
+
+const AppRouterContext = createContext<AppRouter | null>(null);
+
+export function useAppRouter(): AppRouter {
+  const router = useContext(AppRouterContext);
+  if (!router) throw new Error('useAppRouter outside the root');
+  return router;
+}
+
+/**
+ * Applies the redirect before a guarded page is shown and again on every refresh signal. While
+ * a redirect is pending an opaque cover hides the page, so a signed-out user never sees it.
+ */
+export function RouteGuard({ router, children }: { router: AppRouter; children: ReactNode }) {
+  const pathname = usePathname();
+  const navigation = useRouter();
+  const navigationState = useRootNavigationState();
+  const [, setSignal] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const guardState = useRef(GUARD_START);
+
+  // Every refresh signal redraws, which runs the redirect for the same path again.
+  useEffect(() => router.refresh.addListener(() => setSignal((n) => n + 1)), [router]);
+
+  const target = router.redirect(pathname);
+
+  useEffect(() => {
+    if (!navigationState?.key) return;
+    const step = guardStep(router, guardState.current, pathname);
+    guardState.current = step.state;
+    if (step.state.failed) setFailed(true);
+    else if (step.target) navigation.replace(step.target);
+  }, [router, pathname, target, navigation, navigationState?.key]);
+
+  return (
+    <AppRouterContext.Provider value={router}>
+      {failed ? (
+        <RouterErrorPage message={ROUTER_ERROR_TEXTS.tooManyRedirects} />
+      ) : (
+        <View style={styles.fill}>
+          {children}
+          {target ? <View style={styles.cover} testID="route-guard-cover" /> : null}
+        </View>
+      )}
+    </AppRouterContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#F0F4F8' },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const ROUTER_ERROR_TEXTS = {
+  notFound: 'Страница не найдена',
+  tooManyRedirects: 'Слишком много перенаправлений',
+  home: 'На главную',
+} as const;
+
+/** The router's error page: an unknown path, or the redirect limit passed. */
+export function RouterErrorPage({ message, onHome }: { message: string; onHome?: () => void }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.title}>{message}</Text>
+      {onHome ? (
+        <Pressable onPress={onHome} accessibilityRole="button" style={styles.button}>
+          <Text style={styles.buttonText}>{ROUTER_ERROR_TEXTS.home}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#F0F4F8',
+  },
+  title: { fontSize: 20, fontWeight: '700', color: '#0F1B2D', textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: '#1E40AF',
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});
