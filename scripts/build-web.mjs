@@ -1,0 +1,54 @@
+// Builds the browser bundle with `expo export`, skipping the build when nothing it depends on
+// changed since the last one (a hash of the sources, the config and the build settings).
+import { createHash } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) yield* files(p);
+    else if (!name.includes('.test.')) yield p;
+  }
+}
+
+function sourceHash(env) {
+  const h = createHash('sha256');
+  const inputs = ['index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js'];
+  for (const f of inputs)
+    if (existsSync(join(root, f))) h.update(f).update(readFileSync(join(root, f)));
+  for (const dir of ['src', 'assets']) {
+    if (!existsSync(join(root, dir))) continue;
+    for (const f of [...files(join(root, dir))].sort()) {
+      h.update(relative(root, f)).update(readFileSync(f));
+    }
+  }
+  for (const [k, v] of Object.entries(env).sort())
+    if (k.startsWith('EXPO_PUBLIC_')) h.update(`${k}=${v}`);
+  return h.digest('hex');
+}
+
+/** Builds into `outDir` (relative to the project) unless it is up to date; returns its path. */
+export function buildWeb(outDir = 'dist', extraEnv = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', ...extraEnv };
+  const out = join(root, outDir);
+  const stamp = join(out, '.build-stamp');
+  const want = sourceHash(env);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return out;
+  console.log(`[web] building the browser bundle into ${outDir}/ …`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  writeFileSync(stamp, want);
+  return out;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  buildWeb(process.argv[2] ?? 'dist');
+}
