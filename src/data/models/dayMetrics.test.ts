@@ -1,0 +1,246 @@
+import { JsonReadError } from '../../core/utils/jsonRead';
+import { DayMetrics, HeroState } from './dayMetrics';
+import { Metric, MetricValue } from './metric';
+import { MetricType } from './metricEnums';
+
+const hero = new HeroState({
+  eyebrow: 'Сегодня',
+  title: 'Вы хорошо восстановились',
+  description: 'Сон этой ночью был полноценным.',
+  muted: false,
+});
+
+function sampleDay(): DayMetrics {
+  const metrics = MetricType.values.map((type) =>
+    type === 'sleep'
+      ? new Metric({
+          type,
+          valueModel: new MetricValue({ unit: 'minutes', amount: 452.5, score: 85 }),
+          wordLabel: 'Норма',
+          source: 'bracelet',
+          status: 'normal',
+          phrase: 'Сон в норме.',
+          samples: [1, 2, 3],
+          hasData: true,
+          secondInterval: 600,
+        })
+      : type === 'pulse'
+        ? new Metric({
+            type,
+            valueModel: new MetricValue({ unit: 'bpm', amount: 61, min: 48, max: 120 }),
+            wordLabel: 'Норма',
+            source: 'bracelet',
+            status: 'normal',
+            phrase: '',
+            sparkline: [0.25, 0.5],
+            samples: [60, 62],
+            hasData: true,
+            secondInterval: 600,
+          })
+        : Metric.noData(type),
+  );
+  return new DayMetrics({
+    date: new Date(2025, 2, 7, 0, 0, 0, 0),
+    status: 'ok',
+    syncLabel: 'Синхронизация 07:05',
+    hero,
+    metrics,
+    savedAt: new Date(Date.UTC(2025, 2, 7, 4, 5, 6, 7)),
+    freshness: 'fresh',
+    loadSource: 'ble',
+    dataAsOfUtc: new Date(Date.UTC(2025, 2, 7, 4, 5, 0)),
+    isRefreshing: true,
+    isOffline: true,
+  });
+}
+
+describe('DayMetrics JSON', () => {
+  it('writes exactly the six cache keys, the local date without a zone and savedAt in UTC', () => {
+    const json = sampleDay().toJson();
+    expect(Object.keys(json)).toEqual([
+      'date',
+      'status',
+      'syncLabel',
+      'hero',
+      'metrics',
+      'savedAt',
+    ]);
+    expect(json.date).toBe('2025-03-07T00:00:00.000');
+    expect(json.savedAt).toBe('2025-03-07T04:05:06.007Z');
+    expect(Object.keys((json.metrics as object[])[0])).toEqual([
+      'type',
+      'valueModel',
+      'wordLabel',
+      'source',
+      'status',
+      'phrase',
+      'sparkline',
+      'samples',
+      'hasData',
+    ]);
+  });
+
+  it('writes an absent savedAt as null', () => {
+    const day = new DayMetrics({
+      date: new Date(2025, 0, 1),
+      status: 'ok',
+      syncLabel: '',
+      hero,
+      metrics: [],
+    });
+    expect(day.toJson().savedAt).toBeNull();
+    expect(DayMetrics.fromJson(JSON.parse(JSON.stringify(day.toJson()))).savedAt).toBeUndefined();
+  });
+
+  it('reads back the day but not the facts of the shown copy', () => {
+    const original = sampleDay();
+    const back = DayMetrics.fromJson(JSON.parse(JSON.stringify(original.toJson())));
+    expect(back.date.getTime()).toBe(original.date.getTime());
+    expect(back.savedAt?.getTime()).toBe(original.savedAt?.getTime());
+    expect(back.status).toBe('ok');
+    expect(back.syncLabel).toBe(original.syncLabel);
+    expect(back.hero).toEqual(hero);
+    expect(back.metrics.map((m) => m.toJson())).toEqual(original.metrics.map((m) => m.toJson()));
+    expect(back.metrics.every((m) => m.secondInterval === undefined)).toBe(true);
+    expect([back.freshness, back.loadSource, back.isRefreshing, back.isOffline]).toEqual([
+      'missing',
+      'none',
+      false,
+      false,
+    ]);
+    expect(back.dataAsOfUtc).toBeUndefined();
+  });
+
+  it('applies the read defaults of a sparse record', () => {
+    const day = DayMetrics.fromJson({
+      date: '2025-03-07',
+      hero: {},
+      metrics: [{ type: 'pulse', source: 'manual', valueModel: 'junk' }],
+      freshness: 12,
+      loadSource: 'backend',
+      isOffline: true,
+    });
+    expect(day.status).toBe('ok');
+    expect(day.syncLabel).toBe('');
+    expect(day.hero).toEqual(
+      new HeroState({ eyebrow: '', title: '', description: '', muted: false }),
+    );
+    expect(day.freshness).toBe('missing');
+    expect(day.loadSource).toBe('backend');
+    expect(day.isOffline).toBe(true);
+    const [metric] = day.metrics;
+    expect(metric.valueModel).toEqual(MetricValue.empty);
+    expect(metric.hasData).toBe(true);
+    expect(metric.status).toBe('normal');
+    expect(metric.wordLabel).toBe('');
+    expect(metric.samples).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown metric type', { type: 'weight', source: 'bracelet' }],
+    ['a missing source', { type: 'pulse' }],
+    ['an unknown status', { type: 'pulse', source: 'bracelet', status: 'great' }],
+    ['a text among the samples', { type: 'pulse', source: 'bracelet', samples: [1, '2'] }],
+    ['a text hasData', { type: 'pulse', source: 'bracelet', hasData: 'yes' }],
+    ['an unknown unit', { type: 'pulse', source: 'bracelet', valueModel: { unit: 'kg' } }],
+  ])('makes the whole day unreadable for %s', (_, metric) => {
+    expect(() =>
+      DayMetrics.fromJson({ date: '2025-03-07T00:00:00.000', hero: {}, metrics: [metric] }),
+    ).toThrow(JsonReadError);
+  });
+
+  it.each([
+    ['no date', { hero: {} }],
+    ['an unparseable date', { date: 'yesterday', hero: {} }],
+    ['no hero', { date: '2025-03-07' }],
+    ['a metric that is not a map', { date: '2025-03-07', hero: {}, metrics: [3] }],
+    ['an unknown freshness text', { date: '2025-03-07', hero: {}, freshness: 'ancient' }],
+  ])('fails on %s', (_, json) => {
+    expect(() => DayMetrics.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('keeps date, status and hero through a copy', () => {
+    const day = sampleDay();
+    const copy = day.copyWith({ syncLabel: 'x', isRefreshing: false, loadSource: 'cache' });
+    expect(copy.date).toBe(day.date);
+    expect(copy.hero).toBe(day.hero);
+    expect([copy.syncLabel, copy.isRefreshing, copy.loadSource, copy.isOffline]).toEqual([
+      'x',
+      false,
+      'cache',
+      true,
+    ]);
+  });
+});
+
+describe('MetricValue JSON', () => {
+  it('writes the empty value as the unit alone', () => {
+    expect(MetricValue.empty.toJson()).toEqual({ unit: 'none' });
+    expect(Object.keys(new MetricValue({ unit: 'steps', goal: 7000, amount: 3 }).toJson())).toEqual(
+      ['unit', 'amount', 'goal'],
+    );
+  });
+
+  it('truncates the score, keeps the goal and reads reals as they are', () => {
+    const value = MetricValue.fromJson({
+      unit: 'minutes',
+      score: 83.9,
+      goal: 7000.5,
+      amount: 451.5,
+      min: -1.5,
+    });
+    expect(value).toEqual(
+      new MetricValue({ unit: 'minutes', score: 83, goal: 7000.5, amount: 451.5, min: -1.5 }),
+    );
+    expect(MetricValue.fromJson({}).unit).toBe('none');
+  });
+});
+
+describe('Metric', () => {
+  it('has a no-data form per type', () => {
+    const metric = Metric.noData('spo2');
+    expect(metric.toJson()).toEqual({
+      type: 'spo2',
+      valueModel: { unit: 'none' },
+      wordLabel: 'Нет данных',
+      source: 'bracelet',
+      status: 'noData',
+      phrase: '',
+      sparkline: [],
+      samples: [],
+      hasData: false,
+    });
+  });
+
+  it('copies with new samples or status only', () => {
+    const metric = Metric.noData('pulse').copyWith({ samples: [1, 2], status: 'watch' });
+    expect(metric.samples).toEqual([1, 2]);
+    expect(metric.status).toBe('watch');
+    expect(metric.wordLabel).toBe('Нет данных');
+  });
+});
+
+describe('DayMetrics to cached result', () => {
+  it('carries the facts of the copy and names the load source', () => {
+    const day = sampleDay();
+    const result = day.toCachedResult();
+    expect(result.data).toBe(day);
+    expect(result.freshness).toBe('fresh');
+    expect(result.savedAt).toBe(day.savedAt);
+    expect(result.dataAsOf).toBe(day.dataAsOfUtc);
+    expect([result.isRefreshing, result.isOffline, result.dirty]).toEqual([true, true, false]);
+    expect(result.source).toBe('ble');
+  });
+
+  it('gives no source name for a day that came from nowhere yet', () => {
+    const day = new DayMetrics({
+      date: new Date(),
+      status: 'ok',
+      syncLabel: '',
+      hero,
+      metrics: [],
+    });
+    expect(day.toCachedResult().source).toBeUndefined();
+    expect(day.toCachedResult().freshness).toBe('missing');
+  });
+});

@@ -1,0 +1,4 @@
+export * from './metricEnums';
+export * from './metric';
+export * from './dayMetrics';
+export * from './trends';
