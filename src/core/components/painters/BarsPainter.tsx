@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Line, Rect } from 'react-native-svg';
+import { AppColors } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+import { propsEqualWithSeries } from './equality';
+import { barsGeometry } from './geometry';
+
+export interface BarsPainterProps {
+  readonly samples: readonly number[];
+  readonly color: string;
+  readonly selectedIndex: number;
+  readonly unit: string;
+  readonly reference?: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Wide enough for any value label; the label is centred inside it. */
+const VALUE_LABEL_BOX = 240;
+
+function Bars({ samples, color, selectedIndex, unit, reference, width, height }: BarsPainterProps) {
+  const geometry = barsGeometry(samples, selectedIndex, unit, width, height, reference);
+  return (
+    <View style={{ width, height }} pointerEvents="none" testID="bars">
+      {geometry && (
+        <>
+          <Svg width={width} height={height}>
+            {geometry.reference.dashes.map(([x1, x2]) => (
+              <Line
+                key={x1}
+                x1={x1}
+                x2={x2}
+                y1={geometry.reference.y}
+                y2={geometry.reference.y}
+                stroke={AppColors.disabled}
+                strokeWidth={1.4}
+              />
+            ))}
+            {geometry.bars.map((bar) => (
+              <Rect
+                key={bar.index}
+                testID={`bar-${bar.index}`}
+                x={bar.x}
+                y={bar.y}
+                width={bar.width}
+                height={bar.height}
+                rx={3}
+                ry={3}
+                fill={color}
+                fillOpacity={bar.selected ? 1 : 0.34}
+              />
+            ))}
+          </Svg>
+          <Text
+            style={[
+              AppTypography.mono(),
+              styles.label,
+              { right: width - geometry.reference.label.right, top: geometry.reference.label.top },
+            ]}
+            numberOfLines={1}
+          >
+            {geometry.reference.label.text}
+          </Text>
+          {geometry.valueLabel && (
+            <Text
+              style={[
+                AppTypography.metricLabel(16, AppColors.ink),
+                styles.label,
+                styles.valueLabel,
+                {
+                  left: geometry.valueLabel.centerX - VALUE_LABEL_BOX / 2,
+                  top: geometry.valueLabel.top,
+                },
+              ]}
+              numberOfLines={1}
+              testID="bars-value-label"
+            >
+              {geometry.valueLabel.text}
+            </Text>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { position: 'absolute' },
+  valueLabel: { width: VALUE_LABEL_BOX, textAlign: 'center' },
+});
+
+/** The intraday bars with the dashed reference line and the selected bar's value. */
+export const BarsPainter = memo(Bars, propsEqualWithSeries<BarsPainterProps>('samples'));

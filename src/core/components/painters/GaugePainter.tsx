@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import Svg, { Path } from 'react-native-svg';
+import { AppColors } from '@/core/theme/palette';
+import { gaugeGeometry } from './geometry';
+
+export interface GaugePainterProps {
+  /** 0 … 1; values outside are clamped. */
+  readonly value: number;
+  readonly trackColor: string;
+  readonly strokeWidth: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function Gauge({ value, trackColor, strokeWidth, width, height }: GaugePainterProps) {
+  const { track, progress } = gaugeGeometry(value, width, height, strokeWidth);
+  return (
+    <Svg width={width} height={height} testID="gauge">
+      <Path
+        d={track.path}
+        fill="none"
+        stroke={trackColor}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+      />
+      {progress && (
+        <Path
+          d={progress.path}
+          fill="none"
+          stroke={AppColors.sleepAccent}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+        />
+      )}
+    </Svg>
+  );
+}
+
+/** A 270° ring open at the bottom, filled clockwise by the value. */
+export const GaugePainter = memo(Gauge);

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
+import { AppColors } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+import { BarsPainter } from './BarsPainter';
+import {
+  BARS_INSET,
+  INTRADAY_HEIGHT,
+  NOT_ENOUGH_DATA_TEXT,
+  coverageNote,
+  intradaySelectedIndex,
+  intradayTapIndex,
+} from './geometry';
+import { useLayoutWidth } from './useLayoutWidth';
+
+export interface IntradayChartProps {
+  readonly samples: readonly number[];
+  readonly color: string;
+  readonly unit: string;
+  readonly height?: number;
+  /** The dashed line's value; the mean of the positive samples when absent. */
+  readonly reference?: number;
+  /** Seconds between two samples; a chart covering under 20 hours then says so. */
+  readonly sampleSpacingSeconds?: number;
+}
+
+/**
+ * The day's readings as bars; touching the chart selects the bar under the finger (the last one
+ * until then). The selection survives new samples, kept inside their range.
+ */
+export function IntradayChart({
+  samples,
+  color,
+  unit,
+  height = INTRADAY_HEIGHT,
+  reference,
+  sampleSpacingSeconds,
+}: IntradayChartProps) {
+  const [tapped, setTapped] = useState<number | null>(null);
+  const [width, onLayout] = useLayoutWidth();
+
+  if (samples.length < 2) {
+    return (
+      <View style={[styles.empty, { height }]} testID="intraday-empty">
+        <Text style={[AppTypography.caption(15, AppColors.textFaint), styles.centred]}>
+          {NOT_ENOUGH_DATA_TEXT}
+        </Text>
+      </View>
+    );
+  }
+
+  const selected = intradaySelectedIndex(tapped, samples.length);
+  const note = coverageNote(sampleSpacingSeconds, samples.length);
+  const onPressIn = (event: GestureResponderEvent) => {
+    setTapped(intradayTapIndex(event.nativeEvent.locationX, width, samples.length));
+  };
+  // Screen readers step through the bars instead of touching them.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? 1 : -1;
+    setTapped(intradaySelectedIndex(selected + step, samples.length));
+  };
+  const value = samples[selected];
+
+  return (
+    <View>
+      <View style={{ height }} onLayout={onLayout} testID="intraday-canvas">
+        {width > 0 && (
+          <BarsPainter
+            samples={samples}
+            color={color}
+            selectedIndex={selected}
+            unit={unit}
+            reference={reference}
+            width={width}
+            height={height}
+          />
+        )}
+        {/* An empty layer on top receives the touches, so the x it reports is the chart's own. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPressIn={onPressIn}
+          accessibilityRole="adjustable"
+          accessibilityValue={{ text: unit === '' ? `${value}` : `${value} ${unit}` }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAccessibilityAction}
+          testID="intraday-touch"
+        />
+      </View>
+      {note !== null && (
+        <Text
+          style={[AppTypography.caption(12, AppColors.textFaint), styles.note]}
+          testID="coverage-note"
+        >
+          {note}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  note: { marginTop: 4, marginHorizontal: BARS_INSET },
+});

@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import Svg, { Circle } from 'react-native-svg';
+import { AppColors } from '@/core/theme/palette';
+import { radarRings } from './geometry';
+
+export interface RadarPainterProps {
+  readonly width: number;
+  readonly height: number;
+}
+
+function Radar({ width, height }: RadarPainterProps) {
+  return (
+    <Svg width={width} height={height} testID="radar">
+      {radarRings(width, height).map((ring) => (
+        <Circle
+          key={ring.r}
+          cx={ring.cx}
+          cy={ring.cy}
+          r={ring.r}
+          fill="none"
+          stroke={AppColors.accent}
+          strokeOpacity={ring.opacity}
+          strokeWidth={1.5}
+        />
+      ))}
+    </Svg>
+  );
+}
+
+/** Three concentric rings behind the band search. */
+export const RadarPainter = memo(Radar);

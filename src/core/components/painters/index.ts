@@ -1,0 +1,10 @@
+export { AreaChartPainter, type AreaChartPainterProps } from './AreaChartPainter';
+export { BarsPainter, type BarsPainterProps } from './BarsPainter';
+export { DashedBorderPainter, DASHED_BORDER_COLOR } from './DashedBorderPainter';
+export { DotGridPainter } from './DotGridPainter';
+export { GaugePainter, type GaugePainterProps } from './GaugePainter';
+export { IntradayChart, type IntradayChartProps } from './IntradayChart';
+export { RadarPainter } from './RadarPainter';
+export { SparklinePainter, type SparklinePainterProps } from './SparklinePainter';
+export * from './geometry';
+export { useLayoutSize, useLayoutWidth } from './useLayoutWidth';

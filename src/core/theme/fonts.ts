@@ -1,0 +1,102 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  JetBrainsMono_500Medium,
+  Manrope_400Regular,
+  Manrope_500Medium,
+  Manrope_600SemiBold,
+  Manrope_700Bold,
+  Manrope_800ExtraBold,
+  Unbounded_700Bold,
+} from './fontAssets';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import type { TextStyle } from 'react-native';
+
+/** A font weight as React Native spells it. */
+export type FontWeight = '400' | '500' | '600' | '700' | '800';
+
+export type Typeface = 'manrope' | 'unbounded' | 'mono';
+
+/**
+ * Every face the text styles use, under the family name it is registered with. Each weight is a
+ * family of its own: Android does not pick a weight out of a custom family, so a style names the
+ * exact face instead of setting `fontWeight`.
+ */
+export const FontFaces = {
+  manrope: {
+    '400': 'Manrope_400Regular',
+    '500': 'Manrope_500Medium',
+    '600': 'Manrope_600SemiBold',
+    '700': 'Manrope_700Bold',
+    '800': 'Manrope_800ExtraBold',
+  },
+  unbounded: { '700': 'Unbounded_700Bold' },
+  mono: { '500': 'JetBrainsMono_500Medium' },
+} as const satisfies Record<Typeface, Partial<Record<FontWeight, string>>>;
+
+/** The files behind `FontFaces`, keyed by the same family names, plus the icon fonts. */
+export const fontMap = {
+  [FontFaces.manrope['400']]: Manrope_400Regular,
+  [FontFaces.manrope['500']]: Manrope_500Medium,
+  [FontFaces.manrope['600']]: Manrope_600SemiBold,
+  [FontFaces.manrope['700']]: Manrope_700Bold,
+  [FontFaces.manrope['800']]: Manrope_800ExtraBold,
+  [FontFaces.unbounded['700']]: Unbounded_700Bold,
+  [FontFaces.mono['500']]: JetBrainsMono_500Medium,
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
+};
+
+let facesAvailable = false;
+
+/** Whether the bundled faces are registered; until then (or after a failure) text uses the system face. */
+export function fontsAvailable(): boolean {
+  return facesAvailable;
+}
+
+/** For tests and for the start-up hook below. */
+export function setFontsAvailable(available: boolean): void {
+  facesAvailable = available;
+}
+
+/**
+ * The font part of a text style: the exact bundled face when the faces are loaded, else the
+ * system face at the wanted weight (the nearest bundled face is used for weights we do not ship).
+ */
+export function fontStyle(typeface: Typeface, weight: FontWeight): TextStyle {
+  if (!facesAvailable) return { fontWeight: weight };
+  const faces: Partial<Record<FontWeight, string>> = FontFaces[typeface];
+  const order: FontWeight[] = ['400', '500', '600', '700', '800'];
+  const wanted = order.indexOf(weight);
+  const nearest = order
+    .filter((w) => faces[w] !== undefined)
+    .sort((a, b) => Math.abs(order.indexOf(a) - wanted) - Math.abs(order.indexOf(b) - wanted))[0];
+  return { fontFamily: faces[nearest] };
+}
+
+export type FontLoadStatus = 'loading' | 'ready' | 'failed';
+
+/** How long the first screen waits for the faces before it goes on with the system face. */
+export const FONT_LOAD_TIMEOUT_MS = 6000;
+
+/**
+ * Loads the bundled faces once. The root shows its first screen when the status is no longer
+ * `loading`: `ready` with the bundled faces, `failed` (an error, or no answer within
+ * `FONT_LOAD_TIMEOUT_MS`) with the system face.
+ */
+export function useAppFonts(): { status: FontLoadStatus; ready: boolean } {
+  const [loaded, error] = useFonts(fontMap);
+  const [timedOut, setTimedOut] = useState(false);
+
+  useEffect(() => {
+    if (loaded || error) return;
+    const timer = setTimeout(() => setTimedOut(true), FONT_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, error]);
+
+  const status: FontLoadStatus = loaded ? 'ready' : error || timedOut ? 'failed' : 'loading';
+  // Decided before the children render, so their first styles already name the right face.
+  setFontsAvailable(status === 'ready');
+  return { status, ready: status !== 'loading' };
+}
