@@ -1,0 +1,37 @@
+/**
+ * The secure key-value storage seen by the app: small texts (tokens, the installation's
+ * identifier) that must never sit anywhere in plain text. `secureStorage.ts` (phones) and
+ * `secureStorage.web.ts` (browsers) implement it.
+ */
+export interface SecureStorage {
+  /** The stored text, or null when the key holds nothing. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** A store in memory, for tests. */
+export class InMemorySecureStorage implements SecureStorage {
+  private readonly map: Map<string, string>;
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    this.map = new Map(Object.entries(initial));
+  }
+
+  async read(key: string): Promise<string | null> {
+    return this.map.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.map.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.map.delete(key);
+  }
+
+  /** Everything held, for assertions. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.map);
+  }
+}
