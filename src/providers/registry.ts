@@ -8,6 +8,7 @@
  *
  * One store per process (made by the start-up), one per test.
  */
+import { onMicrotask } from '../core/utils/microtask';
 import { atom, createStore, type Atom, type Getter, type WritableAtom } from 'jotai';
 
 export type Store = ReturnType<typeof createStore>;
@@ -31,7 +32,13 @@ export interface AsyncValue<T> {
 
 export const AsyncValue = {
   loading<T>(): AsyncValue<T> {
-    return { status: 'loading', value: undefined, hasValue: false, error: undefined, isLoading: true };
+    return {
+      status: 'loading',
+      value: undefined,
+      hasValue: false,
+      error: undefined,
+      isLoading: true,
+    };
   },
   data<T>(value: T): AsyncValue<T> {
     return { status: 'data', value, hasValue: true, error: undefined, isLoading: false };
@@ -368,7 +375,7 @@ function controllerEntry<S, C extends ControllerBase<S>>(
     live.set(store, { controller, disposers });
     const first = initialState(controller);
     // Publishing from inside an atom read is not allowed; the state is set right after.
-    queueMicrotask(() => {
+    onMicrotask(() => {
       if (controller.isDisposed) return;
       if (first !== undefined) store.set(stateAtom, first);
       controller._start();
@@ -516,6 +523,10 @@ export function setState<T>(store: Store, entry: SimpleStateEntry<T>, value: T):
 }
 
 /** Runs `onChange` with each new value; returns the unsubscribe function. */
-export function listen<T>(store: Store, entry: Readable<T>, onChange: (value: T) => void): () => void {
+export function listen<T>(
+  store: Store,
+  entry: Readable<T>,
+  onChange: (value: T) => void,
+): () => void {
   return store.sub(entry.atom, () => onChange(store.get(entry.atom)));
 }

@@ -1,4 +1,5 @@
 import type { EventStream } from '../utils/eventStream';
+import { onMicrotask } from '../utils/microtask';
 
 /**
  * Turns the sign-in event stream into a change signal: every event, whatever its value, makes the
@@ -11,7 +12,7 @@ export class RouterRefreshNotifier {
   constructor(stream: EventStream<unknown>) {
     this.unsubscribe = stream.subscribe(() => this.notify());
     // Notify once at construction, as a new signal would.
-    queueMicrotask(() => this.notify());
+    onMicrotask(() => this.notify());
   }
 
   addListener(listener: () => void): () => void {

@@ -1,3 +1,5 @@
+import { onMicrotask } from './microtask';
+
 /**
  * A broadcast source of events without a last value: a listener receives only what is emitted
  * after it subscribed. Delivery is asynchronous, so an emitter never runs listener code inline.
@@ -20,7 +22,7 @@ export class BroadcastSource<T> implements EventStream<T> {
   emit(value: T): void {
     if (this.closed) return;
     const targets = [...this.listeners];
-    queueMicrotask(() => {
+    onMicrotask(() => {
       for (const listener of targets) {
         if (this.listeners.has(listener)) listener(value);
       }

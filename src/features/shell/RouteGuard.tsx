@@ -1,12 +1,5 @@
 import { usePathname, useRootNavigationState, useRouter } from 'expo-router';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GUARD_START, guardStep, type AppRouter } from '../../core/router/createRouter';

@@ -1,0 +1,72 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { Routes } from '../../core/router/routes';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+
+export const SPLASH_DELAY_MS = 1800;
+export const SPLASH_TEXTS = {
+  wordmark: 'NOCTURO',
+  tagline: 'Здоровье не должно быть тайной',
+} as const;
+
+/** The branded page that leads into onboarding, after a short delay or at a tap. */
+export function SplashScreen() {
+  const router = useRouter();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Not cancelled when the page goes away: the action checks that the page is still shown.
+    setTimeout(() => {
+      if (mounted.current) router.replace(Routes.onboardingValue);
+    }, SPLASH_DELAY_MS);
+    return () => {
+      mounted.current = false;
+    };
+  }, [router]);
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={() => router.replace(Routes.onboardingValue)}
+      accessibilityRole="button"
+      testID="splash"
+    >
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <RadialGradient id="splash-bg" cx="50%" cy="50%" r="90%">
+            <Stop offset="0" stopColor={AppColors.heroGradientStart} />
+            <Stop offset="1" stopColor={AppColors.background} />
+          </RadialGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-bg)" />
+      </Svg>
+      <View style={styles.content}>
+        <Text style={AppTypography.wordmark(7, 38, AppColors.ink)}>{SPLASH_TEXTS.wordmark}</Text>
+        <View style={styles.bar} />
+        <Text style={[AppTypography.body(18, AppColors.textSecondary), styles.tagline]}>
+          {SPLASH_TEXTS.tagline}
+        </Text>
+        <View style={styles.dots} accessibilityLabel="1 из 3">
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={[styles.dot, i === 0 ? styles.dotActive : null]} />
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.background },
+  content: { alignItems: 'center', paddingHorizontal: 24 },
+  bar: { width: 46, height: 3, marginTop: 16, backgroundColor: AppColors.accent },
+  tagline: { marginTop: 20, textAlign: 'center' },
+  dots: { flexDirection: 'row', marginTop: 40, gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.disabled },
+  dotActive: { width: 24, backgroundColor: AppColors.accent },
+});
