@@ -5,14 +5,9 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export interface PreferencesStore {
-  /** The stored text, or null when the key holds nothing. */
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** A snapshot of every key held right now. */
-  keys(): Promise<readonly string[]>;
-}
+import type { PreferencesStore } from './preferencesCore';
+
+export { InMemoryPreferences, type PreferencesStore } from './preferencesCore';
 
 /** The store of this device. Failures of the platform store reach the caller unchanged. */
 export const asyncStoragePreferences: PreferencesStore = {
@@ -21,33 +16,3 @@ export const asyncStoragePreferences: PreferencesStore = {
   remove: (key) => AsyncStorage.removeItem(key),
   keys: async () => [...(await AsyncStorage.getAllKeys())],
 };
-
-/** A store in memory, for tests and for places that must not touch the device. */
-export class InMemoryPreferences implements PreferencesStore {
-  private readonly map: Map<string, string>;
-
-  constructor(initial: Readonly<Record<string, string>> = {}) {
-    this.map = new Map(Object.entries(initial));
-  }
-
-  async get(key: string): Promise<string | null> {
-    return this.map.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.map.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.map.delete(key);
-  }
-
-  async keys(): Promise<readonly string[]> {
-    return [...this.map.keys()];
-  }
-
-  /** Everything held, for assertions. */
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(this.map);
-  }
-}

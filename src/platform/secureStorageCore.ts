@@ -3,6 +3,8 @@
  * identifier) that must never sit anywhere in plain text. `secureStorage.ts` (phones) and
  * `secureStorage.web.ts` (browsers) implement it.
  */
+import { InMemoryPreferences } from './preferencesCore';
+
 export interface SecureStorage {
   /** The stored text, or null when the key holds nothing. */
   read(key: string): Promise<string | null>;
@@ -12,26 +14,26 @@ export interface SecureStorage {
 
 /** A store in memory, for tests. */
 export class InMemorySecureStorage implements SecureStorage {
-  private readonly map: Map<string, string>;
+  private readonly map: InMemoryPreferences;
 
   constructor(initial: Readonly<Record<string, string>> = {}) {
-    this.map = new Map(Object.entries(initial));
+    this.map = new InMemoryPreferences(initial);
   }
 
-  async read(key: string): Promise<string | null> {
-    return this.map.get(key) ?? null;
+  read(key: string): Promise<string | null> {
+    return this.map.get(key);
   }
 
-  async write(key: string, value: string): Promise<void> {
-    this.map.set(key, value);
+  write(key: string, value: string): Promise<void> {
+    return this.map.set(key, value);
   }
 
-  async delete(key: string): Promise<void> {
-    this.map.delete(key);
+  delete(key: string): Promise<void> {
+    return this.map.remove(key);
   }
 
   /** Everything held, for assertions. */
   snapshot(): Record<string, string> {
-    return Object.fromEntries(this.map);
+    return this.map.snapshot();
   }
 }
