@@ -1,9 +1,13 @@
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createRouter } from '../core/router/createRouter';
+import { useAppFonts } from '../core/theme/fonts';
+import { AppColors } from '../core/theme/palette';
+import { AppTheme } from '../core/theme/theme';
 import { RouteGuard } from '../features/shell/RouteGuard';
 import { wrapRoot } from '../platform/crashReporter';
 import { appStore } from '../providers/appStore';
@@ -17,13 +21,23 @@ function NocturoApp() {
     createRouter(read(store, authRepositoryProvider), () => read(store, isDebugProvider)),
   );
   useEffect(() => () => router.dispose(), [router]);
+  // The first screen waits for the bundled faces, or goes on with the system face if they fail.
+  const fonts = useAppFonts();
+
+  if (!fonts.ready) return <View style={{ flex: 1, backgroundColor: AppColors.background }} />;
 
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <ThemeProvider value={DefaultTheme}>
+        <ThemeProvider value={AppTheme.navigationTheme}>
           <RouteGuard router={router}>
-            <Stack screenOptions={{ headerShown: false, title: 'NOCTURO' }} />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: 'NOCTURO',
+                contentStyle: { backgroundColor: AppColors.background },
+              }}
+            />
           </RouteGuard>
         </ThemeProvider>
       </SafeAreaProvider>
