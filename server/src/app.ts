@@ -1,0 +1,157 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { ensureAccount, type AccountRow } from './auth/accounts';
+import { requireBearer } from './auth/guard';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/password';
+import { AuthThrottle, DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
+import {
+  DEFAULT_TOKEN_SETTINGS,
+  pruneRefreshTokens,
+  resolveSigningSecret,
+  TokenService,
+  type TokenSettings,
+} from './auth/tokens';
+import type { ServerContext } from './context';
+import {
+  openDatabase,
+  type Database,
+  type DatabaseHandle,
+  type DatabaseOptions,
+} from './db/connect';
+import { migrate } from './db/migrate';
+import { describeFault, installErrorHandler } from './http/errors';
+import { registerWeb } from './http/web';
+import { pruneSyncRequests } from './metrics/store';
+import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerDayRoutes } from './routes/days';
+import { registerMetricsRoutes } from './routes/metrics';
+import { registerAvatarFileRoute, registerProfileRoutes } from './routes/profile';
+
+export interface DemoAccount {
+  readonly email: string;
+  readonly password: string;
+  readonly isDebug: boolean;
+}
+
+export interface ServerOptions {
+  /** Where the data lives; a handle that is passed in stays open when the server closes. */
+  readonly database: DatabaseOptions | DatabaseHandle;
+  /** Folder of the web build served at "/"; none serves the API alone. */
+  readonly webDir?: string;
+  /** Token signing secret; when unset one is generated once and kept in the database. */
+  readonly jwtSecret?: string;
+  readonly clock?: () => Date;
+  readonly demoAccount?: DemoAccount | null;
+  readonly scryptCost?: ScryptCost;
+  readonly throttle?: ThrottleSettings;
+  readonly tokens?: TokenSettings;
+  readonly publicUrl?: string;
+  readonly trustProxy?: boolean;
+  readonly avatarMaxBytes?: number;
+  /** Housekeeping period (expired tokens, old keys, attempts); null switches it off. */
+  readonly maintenanceIntervalMs?: number | null;
+}
+
+export interface NocturoServer {
+  readonly app: FastifyInstance;
+  readonly db: Database;
+  readonly demo: AccountRow | null;
+  close(): Promise<void>;
+}
+
+const DEFAULT_AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+const SYNC_KEY_RETENTION_MS = 14 * 24 * 3600 * 1000;
+const API_BODY_LIMIT = 1024 * 1024;
+
+function isHandle(value: ServerOptions['database']): value is DatabaseHandle {
+  return 'db' in value;
+}
+
+export async function buildServer(options: ServerOptions): Promise<NocturoServer> {
+  const clock = options.clock ?? (() => new Date());
+  const owned = !isHandle(options.database);
+  const handle = isHandle(options.database)
+    ? options.database
+    : await openDatabase(options.database);
+  try {
+    await migrate(handle.db);
+    const secret = await resolveSigningSecret(handle.db, options.jwtSecret);
+    const scryptCost = options.scryptCost ?? DEFAULT_SCRYPT_COST;
+    const ctx: ServerContext = {
+      db: handle.db,
+      clock,
+      tokens: new TokenService(handle.db, secret, clock, options.tokens ?? DEFAULT_TOKEN_SETTINGS),
+      throttle: new AuthThrottle(handle.db, clock, options.throttle ?? DEFAULT_THROTTLE),
+      scryptCost,
+      publicUrl: options.publicUrl,
+      avatarMaxBytes: options.avatarMaxBytes ?? DEFAULT_AVATAR_MAX_BYTES,
+    };
+    const demo = options.demoAccount
+      ? await ensureAccount(handle.db, options.demoAccount, scryptCost, clock())
+      : null;
+
+    // No request log: it would carry bearer tokens and e-mail addresses. Faults are reported by
+    // the error handler without them.
+    const app = Fastify({
+      logger: false,
+      bodyLimit: API_BODY_LIMIT,
+      trustProxy: options.trustProxy ?? false,
+    });
+    installErrorHandler(app);
+    app.addHook('onSend', async (request, reply) => {
+      reply.header('x-content-type-options', 'nosniff');
+      if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
+        reply.header('cache-control', 'no-store');
+      }
+    });
+    await app.register(multipart, {
+      limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
+    });
+
+    registerAuthRoutes(app, ctx);
+    registerAvatarFileRoute(app, ctx);
+    await app.register(async (scope) => {
+      requireBearer(scope, ctx.tokens);
+      registerAccountRoutes(scope, ctx);
+      registerProfileRoutes(scope, ctx);
+      registerMetricsRoutes(scope, ctx);
+      registerDayRoutes(scope, ctx);
+    });
+    await registerWeb(app, options.webDir);
+
+    const maintain = async () => {
+      const now = clock();
+      await ctx.throttle.prune();
+      await pruneRefreshTokens(handle.db, now);
+      await pruneSyncRequests(handle.db, new Date(now.getTime() - SYNC_KEY_RETENTION_MS));
+    };
+    const period =
+      options.maintenanceIntervalMs === undefined ? 3600_000 : options.maintenanceIntervalMs;
+    const timer =
+      period === null
+        ? undefined
+        : setInterval(() => {
+            maintain().catch((error) =>
+              process.stderr.write(`[server] housekeeping failed: ${describeFault(error)}\n`),
+            );
+          }, period).unref();
+
+    let closed = false;
+    return {
+      app,
+      db: handle.db,
+      demo,
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        if (timer) clearInterval(timer);
+        await app.close();
+        if (owned) await handle.close();
+      },
+    };
+  } catch (error) {
+    if (owned) await handle.close();
+    throw error;
+  }
+}

@@ -1,0 +1,199 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { and, eq, isNull, lt } from 'drizzle-orm';
+import { SignJWT, jwtVerify } from 'jose';
+import type { Database } from '../db/connect';
+import { accounts, refreshTokens, serverSecrets, tokenFamilies } from '../db/schema';
+import { sha256Hex } from '../util/canonicalJson';
+
+// Access tokens are short-lived JWTs (HS256) that name the account and the sign-in (token
+// family) they came from. Refresh tokens are opaque random texts; only their SHA-256 is
+// stored. Each renewal spends the presented refresh token and issues the next one of the
+// same family; presenting a spent one again means it leaked, so the whole family is revoked
+// and every access token of that sign-in stops working as well.
+
+const ISSUER = 'nocturo';
+const AUDIENCE = 'nocturo-api';
+const SECRET_NAME = 'jwt_signing_secret';
+export const MIN_SECRET_LENGTH = 32;
+
+export interface TokenSettings {
+  readonly accessTtlSeconds: number;
+  readonly refreshTtlSeconds: number;
+}
+
+export const DEFAULT_TOKEN_SETTINGS: TokenSettings = {
+  accessTtlSeconds: 15 * 60,
+  refreshTtlSeconds: 30 * 24 * 3600,
+};
+
+export interface TokenPair {
+  readonly access_token: string;
+  readonly refresh_token: string;
+  readonly token_type: 'Bearer';
+  readonly expires_in: number;
+}
+
+export interface Principal {
+  readonly accountId: string;
+  readonly familyId: string;
+}
+
+/**
+ * The signing secret: the configured one, or else the one kept in the database. The first
+ * process to need it stores a random one; `ON CONFLICT DO NOTHING` makes every other process
+ * (also one starting at the same moment) read that same value back.
+ */
+export async function resolveSigningSecret(
+  db: Database,
+  configured: string | undefined,
+): Promise<Uint8Array> {
+  if (configured !== undefined && configured !== '') {
+    if (configured.length < MIN_SECRET_LENGTH) {
+      throw new Error(`NOCTURO_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters`);
+    }
+    return new TextEncoder().encode(configured);
+  }
+  await db
+    .insert(serverSecrets)
+    .values({ name: SECRET_NAME, value: randomBytes(48).toString('base64url') })
+    .onConflictDoNothing();
+  const [row] = await db
+    .select({ value: serverSecrets.value })
+    .from(serverSecrets)
+    .where(eq(serverSecrets.name, SECRET_NAME));
+  return new TextEncoder().encode(row.value);
+}
+
+export class TokenService {
+  constructor(
+    private readonly db: Database,
+    private readonly secret: Uint8Array,
+    private readonly clock: () => Date,
+    private readonly settings: TokenSettings = DEFAULT_TOKEN_SETTINGS,
+  ) {}
+
+  /** A new sign-in: a new family and its first pair. */
+  async issueForSignIn(accountId: string, deviceId: string): Promise<TokenPair> {
+    const familyId = randomUUID();
+    const now = this.clock();
+    await this.db
+      .insert(tokenFamilies)
+      .values({ id: familyId, accountId, deviceId, createdAt: now });
+    return this.issue(this.db, accountId, familyId);
+  }
+
+  /** The next pair for a refresh token, or null when the token is unknown, spent or expired. */
+  async rotate(refreshToken: string): Promise<TokenPair | null> {
+    const tokenHash = sha256Hex(refreshToken);
+    const now = this.clock();
+    return this.db.transaction(async (tx) => {
+      // Spending is one conditional UPDATE, so of two concurrent renewals with the same
+      // token exactly one finds it unspent, also across server processes.
+      const [spent] = await tx
+        .update(refreshTokens)
+        .set({ usedAt: now })
+        .where(and(eq(refreshTokens.tokenHash, tokenHash), isNull(refreshTokens.usedAt)))
+        .returning({
+          familyId: refreshTokens.familyId,
+          accountId: refreshTokens.accountId,
+          expiresAt: refreshTokens.expiresAt,
+        });
+      if (!spent) {
+        const [known] = await tx
+          .select({ familyId: refreshTokens.familyId })
+          .from(refreshTokens)
+          .where(eq(refreshTokens.tokenHash, tokenHash));
+        if (known) await this.revokeFamily(tx, known.familyId);
+        return null;
+      }
+      const [family] = await tx
+        .select({ revokedAt: tokenFamilies.revokedAt, locked: accounts.locked })
+        .from(tokenFamilies)
+        .innerJoin(accounts, eq(accounts.id, tokenFamilies.accountId))
+        .where(eq(tokenFamilies.id, spent.familyId));
+      if (!family || family.revokedAt !== null || family.locked || spent.expiresAt <= now) {
+        return null;
+      }
+      return this.issue(tx, spent.accountId, spent.familyId);
+    });
+  }
+
+  /** The signed-in account of a bearer token, or null when it is not (or no longer) valid. */
+  async authenticate(accessToken: string): Promise<Principal | null> {
+    let payload;
+    try {
+      ({ payload } = await jwtVerify(accessToken, this.secret, {
+        algorithms: ['HS256'],
+        issuer: ISSUER,
+        audience: AUDIENCE,
+        currentDate: this.clock(),
+      }));
+    } catch {
+      return null;
+    }
+    const accountId = payload.sub;
+    const familyId = payload.sid;
+    if (typeof accountId !== 'string' || typeof familyId !== 'string') return null;
+    // A revoked sign-in or a deleted account ends its access tokens before they expire.
+    const [live] = await this.db
+      .select({ id: tokenFamilies.id })
+      .from(tokenFamilies)
+      .innerJoin(accounts, eq(accounts.id, tokenFamilies.accountId))
+      .where(
+        and(
+          eq(tokenFamilies.id, familyId),
+          eq(tokenFamilies.accountId, accountId),
+          isNull(tokenFamilies.revokedAt),
+          eq(accounts.locked, false),
+        ),
+      );
+    return live ? { accountId, familyId } : null;
+  }
+
+  private async revokeFamily(tx: Pick<Database, 'update'>, familyId: string): Promise<void> {
+    await tx
+      .update(tokenFamilies)
+      .set({ revokedAt: this.clock() })
+      .where(and(eq(tokenFamilies.id, familyId), isNull(tokenFamilies.revokedAt)));
+  }
+
+  private async issue(
+    db: Pick<Database, 'insert'>,
+    accountId: string,
+    familyId: string,
+  ): Promise<TokenPair> {
+    const now = this.clock();
+    const nowSeconds = Math.floor(now.getTime() / 1000);
+    const access = await new SignJWT({ sid: familyId })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(accountId)
+      .setIssuer(ISSUER)
+      .setAudience(AUDIENCE)
+      .setIssuedAt(nowSeconds)
+      .setExpirationTime(nowSeconds + this.settings.accessTtlSeconds)
+      .setJti(randomUUID())
+      .sign(this.secret);
+    const refresh = randomBytes(32).toString('base64url');
+    await db.insert(refreshTokens).values({
+      tokenHash: sha256Hex(refresh),
+      familyId,
+      accountId,
+      createdAt: now,
+      expiresAt: new Date(now.getTime() + this.settings.refreshTtlSeconds * 1000),
+    });
+    return {
+      access_token: access,
+      refresh_token: refresh,
+      token_type: 'Bearer',
+      expires_in: this.settings.accessTtlSeconds,
+    };
+  }
+}
+
+/**
+ * Drops refresh tokens that expired before `before`. Spent tokens stay until they expire, so
+ * that a replayed one is still recognised as a reuse.
+ */
+export async function pruneRefreshTokens(db: Database, before: Date): Promise<void> {
+  await db.delete(refreshTokens).where(lt(refreshTokens.expiresAt, before));
+}

@@ -1,0 +1,69 @@
+import type { DemoAccount, ServerOptions } from './app';
+import type { DatabaseOptions } from './db/connect';
+
+// Every setting of the server comes from the environment; the defaults make
+// `npm run server` work on a fresh clone with nothing set.
+
+export const DEFAULT_DEMO_EMAIL = 'demo@nocturo.app';
+export const DEFAULT_DEMO_PASSWORD = 'nocturo-demo';
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_DATA_DIR = '.data/';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export function databaseFromEnv(env: Env): DatabaseOptions {
+  const url = env.DATABASE_URL;
+  if (url) {
+    const schemaName = env.DATABASE_SCHEMA || undefined;
+    return { kind: 'postgres', url, schemaName };
+  }
+  return { kind: 'pglite', dataDir: env.NOCTURO_DATA_DIR || DEFAULT_DATA_DIR };
+}
+
+/** The demo account, or null when NOCTURO_DEMO_EMAIL is set to an empty text. */
+export function demoFromEnv(env: Env): DemoAccount | null {
+  const email = env.NOCTURO_DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
+  if (email.trim() === '') return null;
+  return {
+    email,
+    password: env.NOCTURO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    isDebug: env.NOCTURO_DEMO_DEBUG === '1',
+  };
+}
+
+function positiveInt(env: Env, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a positive integer`);
+  return n;
+}
+
+export interface ListenConfig {
+  readonly host: string;
+  readonly port: number;
+}
+
+export function listenFromEnv(env: Env): ListenConfig {
+  const port = env.PORT === undefined || env.PORT === '' ? DEFAULT_PORT : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error('PORT must be a port number (0 picks a free one)');
+  }
+  return { host: env.HOST || DEFAULT_HOST, port };
+}
+
+export function serverOptionsFromEnv(env: Env): ServerOptions {
+  const accessTtl = positiveInt(env, 'NOCTURO_ACCESS_TTL_S');
+  return {
+    database: databaseFromEnv(env),
+    webDir: env.NOCTURO_WEB_DIR || undefined,
+    jwtSecret: env.NOCTURO_JWT_SECRET || undefined,
+    demoAccount: demoFromEnv(env),
+    publicUrl: env.NOCTURO_PUBLIC_URL || undefined,
+    trustProxy: env.NOCTURO_TRUST_PROXY === '1',
+    ...(accessTtl
+      ? { tokens: { accessTtlSeconds: accessTtl, refreshTtlSeconds: 30 * 24 * 3600 } }
+      : {}),
+  };
+}

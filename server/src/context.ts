@@ -1,0 +1,16 @@
+import type { ScryptCost } from './auth/password';
+import type { AuthThrottle } from './auth/throttle';
+import type { TokenService } from './auth/tokens';
+import type { Database } from './db/connect';
+
+/** What the route modules share; built once per server by `buildServer`. */
+export interface ServerContext {
+  readonly db: Database;
+  readonly clock: () => Date;
+  readonly tokens: TokenService;
+  readonly throttle: AuthThrottle;
+  readonly scryptCost: ScryptCost;
+  /** Base address written into avatar links; the request's own origin when unset. */
+  readonly publicUrl?: string;
+  readonly avatarMaxBytes: number;
+}

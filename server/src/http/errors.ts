@@ -1,0 +1,99 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import type { ZodType } from 'zod';
+
+// Every failure of the API answers a JSON object {"error": code, "message": text} (plus
+// "issues" for a body of the wrong shape). Nothing but an unexpected fault is a 500, and that
+// one never tells the client what went wrong inside.
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, 'invalid_request', message);
+export const notFound = (message = 'not found') => new HttpError(404, 'not_found', message);
+
+export interface Issue {
+  readonly path: string;
+  readonly message: string;
+}
+
+class InvalidBody extends HttpError {
+  constructor(
+    readonly where: 'body' | 'parameter' | 'query',
+    readonly issues: readonly Issue[],
+  ) {
+    super(400, 'invalid_' + where, `the request ${where} has the wrong shape`);
+  }
+}
+
+/** Reads `value` with `schema`, or fails the request with a 400 that lists what is wrong. */
+export function parseWith<T>(
+  schema: ZodType<T>,
+  value: unknown,
+  where: 'body' | 'parameter' | 'query' = 'body',
+): T {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  throw new InvalidBody(
+    where,
+    result.error.issues.slice(0, 20).map((issue) => ({
+      path: issue.path.map(String).join('.'),
+      message: issue.message,
+    })),
+  );
+}
+
+// Fastify's own refusals (bad JSON, an oversized body, an unsupported content type) keep
+// their status and get a stable code of ours.
+const FASTIFY_CODES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'invalid_json',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'invalid_json',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'body_too_large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported_media_type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'invalid_request',
+  FST_ERR_VALIDATION: 'invalid_request',
+};
+
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      const body: Record<string, unknown> = { error: error.code, message: error.message };
+      if (error instanceof InvalidBody) body.issues = error.issues;
+      return reply.status(error.status).headers(error.headers).send(body);
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      const code =
+        FASTIFY_CODES[error.code] ??
+        (error.code === 'FST_ERR_CTP_INVALID_JSON' ? 'invalid_json' : 'invalid_request');
+      // SyntaxError texts of JSON.parse are safe to show: they name a position, not data.
+      return reply.status(status).send({ error: code, message: error.message });
+    }
+    process.stderr.write(
+      `[server] ${request.method} ${request.routeOptions.url ?? '?'} failed: ${describeFault(error)}\n`,
+    );
+    return reply.status(500).send({ error: 'internal', message: 'internal server error' });
+  });
+}
+
+/**
+ * A fault as one log line. Database errors carry the failed statement and its parameters
+ * (token hashes, password hashes, e-mail addresses); only the driver's own message and code
+ * are kept, never the parameters.
+ */
+export function describeFault(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause as { message?: string; code?: string } | undefined;
+  if (error.name === 'DrizzleQueryError' && cause) {
+    return `database error ${cause.code ?? ''}: ${cause.message ?? ''}`.trim();
+  }
+  const where = error.stack?.split('\n').slice(1, 4).join(' | ').trim() ?? '';
+  return `${error.name}: ${error.message} ${where}`;
+}

@@ -1,0 +1,318 @@
+import { roundHalfAwayFromZero } from '../../../src/core/utils/rounding';
+import type { DayOut } from '../day/dayOut';
+import { addDays } from '../util/dayKey';
+
+// Advice cards of a day, from a fixed table of rules over the day's aggregates and the four
+// weeks before it. Pure: the route loads the days, this decides. The texts are plain,
+// everyday Russian and never a diagnosis.
+
+export type InsightSeverity = 'info' | 'attention' | 'caution' | 'safety';
+
+export interface InsightCard {
+  readonly rule_id: string;
+  readonly metric: string;
+  readonly severity: InsightSeverity;
+  readonly message_ru: string;
+  readonly why_ru: string;
+  readonly action_ru: string;
+  readonly screens: readonly string[];
+  readonly evidence_level: string;
+  readonly source_ids: readonly string[];
+}
+
+export interface InsightsResult {
+  readonly day: string;
+  readonly baseline_valid: boolean;
+  readonly valid_days: number;
+  readonly cards: readonly InsightCard[];
+}
+
+export const TODAY_SCREEN = 'Сегодня';
+/** The days looked at: the day itself and the 27 before it. */
+export const WINDOW_DAYS = 28;
+export const BASELINE_DAYS = 14;
+const MIN_VALID_NIGHT = 180;
+const MIN_VALID_PULSE_READINGS = 6;
+
+interface Context {
+  readonly today: DayOut;
+  /** Days before `today` inside the window, oldest first. */
+  readonly earlier: readonly DayOut[];
+  readonly validDays: number;
+  readonly baselineValid: boolean;
+}
+
+interface Texts {
+  readonly message: string;
+  readonly why: string;
+  readonly action: string;
+}
+
+export interface InsightRule {
+  readonly id: string;
+  readonly metric: 'sleep' | 'scheduledHeartRate' | 'hrv' | 'stress' | 'bloodOxygen' | 'activity';
+  readonly severity: InsightSeverity;
+  readonly screens: readonly string[];
+  readonly evidence: 'general' | 'personal' | 'device';
+  /** The card's texts when the rule holds for the day, otherwise null. */
+  readonly evaluate: (ctx: Context) => Texts | null;
+}
+
+/** A day counts towards the personal baseline when the band saw enough of it. */
+export function isValidDay(day: DayOut): boolean {
+  const night =
+    day.sleep !== undefined &&
+    day.sleep.source !== 'manual' &&
+    day.sleep.sleep_quality === 'ok' &&
+    day.sleep.asleep_min >= MIN_VALID_NIGHT;
+  const pulse = day.hr !== undefined && day.hr.sample_count >= MIN_VALID_PULSE_READINGS;
+  return night || pulse;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const asleep = (d: DayOut) => d.sleep?.asleep_min ?? 0;
+const round = roundHalfAwayFromZero;
+
+export const RULES: readonly InsightRule[] = [
+  {
+    id: 'sleep_very_short',
+    metric: 'sleep',
+    severity: 'caution',
+    screens: [TODAY_SCREEN],
+    evidence: 'general',
+    evaluate: ({ today }) =>
+      asleep(today) >= 1 && asleep(today) < 300
+        ? {
+            message: 'Ночь была очень короткой',
+            why: 'Когда сна меньше пяти часов, днём труднее сосредоточиться и сохранять бодрость.',
+            action: 'Постарайтесь сегодня лечь пораньше и убрать телефон за час до сна.',
+          }
+        : null,
+  },
+  {
+    id: 'sleep_short',
+    metric: 'sleep',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'general',
+    evaluate: ({ today }) =>
+      asleep(today) >= 300 && asleep(today) < 360
+        ? {
+            message: 'Сна было меньше 6 часов',
+            why: 'Большинству взрослых для восстановления нужно 7–9 часов сна.',
+            action: 'Попробуйте сегодня лечь на 30–60 минут раньше обычного.',
+          }
+        : null,
+  },
+  {
+    id: 'sleep_below_usual',
+    metric: 'sleep',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'personal',
+    evaluate: ({ today, earlier }) => {
+      const nights = earlier.map(asleep).filter((m) => m >= 1);
+      if (asleep(today) < 360 || nights.length < 7) return null;
+      const shortfall = median(nights) - asleep(today);
+      if (shortfall < 60) return null;
+      return {
+        message: 'Сон короче привычного',
+        why: `Этой ночью вы спали примерно на ${round(shortfall)} мин меньше, чем обычно за последние недели.`,
+        action: 'Если получится, ложитесь сегодня в привычное время и оставьте вечер спокойным.',
+      };
+    },
+  },
+  {
+    id: 'sleep_low_data',
+    metric: 'sleep',
+    severity: 'info',
+    screens: [],
+    evidence: 'device',
+    evaluate: ({ today }) =>
+      today.sleep && asleep(today) >= 1 && today.sleep.sleep_quality === 'low'
+        ? {
+            message: 'Браслет записал ночь не полностью',
+            why: 'Без фаз сна и пробуждений трудно понять, насколько спокойной была ночь.',
+            action: 'Наденьте браслет плотнее перед сном и не снимайте его до утра.',
+          }
+        : null,
+  },
+  {
+    id: 'stress_high',
+    metric: 'stress',
+    severity: 'caution',
+    screens: [TODAY_SCREEN],
+    evidence: 'general',
+    evaluate: ({ today }) =>
+      today.stress && today.stress.avg > 75 && today.stress.avg <= 100
+        ? {
+            message: 'Стресс сегодня высокий',
+            why: 'Долгое напряжение мешает отдыху и ухудшает сон следующей ночью.',
+            action: 'Сделайте перерыв: прогулка, несколько медленных вдохов или пара минут тишины.',
+          }
+        : null,
+  },
+  {
+    id: 'stress_elevated',
+    metric: 'stress',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'general',
+    evaluate: ({ today }) =>
+      today.stress && today.stress.avg > 50 && today.stress.avg <= 75
+        ? {
+            message: 'Стресс повышен',
+            why: 'Короткие паузы в течение дня помогают телу вернуться в спокойное состояние.',
+            action: 'Запланируйте пару коротких перерывов и не откладывайте ужин на поздний вечер.',
+          }
+        : null,
+  },
+  {
+    id: 'spo2_low',
+    metric: 'bloodOxygen',
+    severity: 'safety',
+    screens: [TODAY_SCREEN],
+    evidence: 'general',
+    evaluate: ({ today }) =>
+      today.spo2 && round(today.spo2.avg) < 90 && today.spo2.sample_count >= 4
+        ? {
+            message: 'Кислород в крови был низким',
+            why: 'Несколько измерений подряд показали кислород ниже 90 %. Браслет может ошибаться, но такие значения стоит проверить.',
+            action:
+              'Перемерьте в покое. Если значение повторяется или есть одышка, головокружение или боль в груди — обратитесь к врачу.',
+          }
+        : null,
+  },
+  {
+    id: 'spo2_low_few_readings',
+    metric: 'bloodOxygen',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'device',
+    evaluate: ({ today }) =>
+      today.spo2 && round(today.spo2.avg) < 90 && today.spo2.sample_count < 4
+        ? {
+            message: 'Низкий кислород по единичным замерам',
+            why: 'Замеров было мало, а один неудачный замер легко занижает результат.',
+            action: 'Сядьте спокойно, положите руку на стол и измерьте ещё раз.',
+          }
+        : null,
+  },
+  {
+    id: 'spo2_slightly_low',
+    metric: 'bloodOxygen',
+    severity: 'attention',
+    screens: [],
+    evidence: 'general',
+    evaluate: ({ today }) =>
+      today.spo2 && round(today.spo2.avg) >= 90 && round(today.spo2.avg) <= 94
+        ? {
+            message: 'Кислород чуть ниже обычного',
+            why: 'Обычно кислород в крови держится на уровне 95–100 %.',
+            action: 'Проветрите комнату и повторите измерение в покое.',
+          }
+        : null,
+  },
+  {
+    id: 'pulse_high',
+    metric: 'scheduledHeartRate',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'general',
+    evaluate: ({ today }) =>
+      today.hr && round(today.hr.avg) > 100 && round(today.hr.avg) <= 220
+        ? {
+            message: 'Пульс выше обычного',
+            why: 'Пульс поднимают кофе, жара, недосып, волнение и начинающаяся простуда.',
+            action: 'Отдохните, выпейте воды и измерьте пульс в покое чуть позже.',
+          }
+        : null,
+  },
+  {
+    id: 'pulse_low',
+    metric: 'scheduledHeartRate',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'general',
+    evaluate: ({ today }) =>
+      today.hr && round(today.hr.avg) >= 25 && round(today.hr.avg) < 40
+        ? {
+            message: 'Пульс ниже обычного',
+            why: 'Такой редкий пульс бывает у тренированных людей, но чаще это неудачный замер.',
+            action:
+              'Поправьте браслет и измерьте ещё раз в покое; если самочувствие плохое — обратитесь к врачу.',
+          }
+        : null,
+  },
+  {
+    id: 'hrv_baseline_building',
+    metric: 'hrv',
+    severity: 'info',
+    screens: [],
+    evidence: 'personal',
+    evaluate: ({ today, baselineValid, validDays }) =>
+      today.hrv && !baselineValid
+        ? {
+            message: 'Копим вашу личную базу',
+            why: 'ВСР у всех разная, поэтому сравнивать её можно только с вашими же значениями.',
+            action: `Носите браслет каждый день: дней с данными уже ${validDays} из ${BASELINE_DAYS}.`,
+          }
+        : null,
+  },
+  {
+    id: 'hrv_below_baseline',
+    metric: 'hrv',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'personal',
+    evaluate: ({ today, earlier, baselineValid }) => {
+      const values = earlier.flatMap((d) => (d.hrv ? [d.hrv.avg] : []));
+      if (!today.hrv || !baselineValid || values.length < BASELINE_DAYS) return null;
+      if (today.hrv.avg > 0.8 * median(values)) return null;
+      return {
+        message: 'Восстановление ниже вашего обычного',
+        why: 'ВСР заметно ниже ваших значений за последние недели: так бывает после недосыпа, нагрузки или в начале простуды.',
+        action: 'Сегодня лучше обойтись без тяжёлых тренировок и лечь пораньше.',
+      };
+    },
+  },
+];
+
+/**
+ * The insights of `day` from the day-outs of the window (any order; days outside the window
+ * and days without data may be missing or present).
+ */
+export function evaluateInsights(
+  day: string,
+  days: readonly DayOut[],
+  rules: readonly InsightRule[] = RULES,
+): InsightsResult {
+  const first = addDays(day, -(WINDOW_DAYS - 1));
+  const inWindow = days.filter((d) => d.day >= first && d.day <= day);
+  const today = inWindow.find((d) => d.day === day) ?? { day };
+  const earlier = inWindow.filter((d) => d.day < day).sort((a, b) => (a.day < b.day ? -1 : 1));
+  const validDays = inWindow.filter(isValidDay).length;
+  const ctx: Context = { today, earlier, validDays, baselineValid: validDays >= BASELINE_DAYS };
+  const cards: InsightCard[] = [];
+  for (const rule of rules) {
+    const texts = rule.evaluate(ctx);
+    if (!texts) continue;
+    cards.push({
+      rule_id: rule.id,
+      metric: rule.metric,
+      severity: rule.severity,
+      message_ru: texts.message,
+      why_ru: texts.why,
+      action_ru: texts.action,
+      screens: rule.screens,
+      evidence_level: rule.evidence,
+      source_ids: [],
+    });
+  }
+  return { day, baseline_valid: ctx.baselineValid, valid_days: validDays, cards };
+}

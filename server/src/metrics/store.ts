@@ -1,0 +1,134 @@
+import { and, between, eq, lt, sql } from 'drizzle-orm';
+import type { Database } from '../db/connect';
+import { geoPoints, metricItems, syncRequests } from '../db/schema';
+import { bodyFingerprint } from '../util/canonicalJson';
+import { dailyRowsOf, syncSummary, type Envelope } from './envelope';
+
+type Tx = Parameters<Parameters<Database['transaction']>[0]>[0];
+
+async function storeEnvelope(tx: Tx, accountId: string, envelope: Envelope, now: Date) {
+  const rows = dailyRowsOf(envelope);
+  if (rows.length > 0) {
+    await tx
+      .insert(metricItems)
+      .values(
+        rows.map((r) => ({ accountId, day: r.day, kind: r.kind, item: r.item, updatedAt: now })),
+      )
+      .onConflictDoUpdate({
+        target: [metricItems.accountId, metricItems.day, metricItems.kind],
+        set: { item: sql`excluded.item`, updatedAt: sql`excluded.updated_at` },
+      });
+  }
+  const geo = envelope.geo ?? [];
+  if (geo.length > 0) {
+    await tx
+      .insert(geoPoints)
+      .values(
+        geo.map((g) => ({
+          accountId,
+          day: g.day,
+          time: new Date(g.time),
+          lat: g.lat,
+          lon: g.lon,
+          accuracyM: g.accuracy_m ?? null,
+          source: g.source,
+        })),
+      )
+      .onConflictDoNothing();
+  }
+}
+
+export type SyncOutcome =
+  | {
+      readonly kind: 'stored' | 'replayed';
+      readonly status: number;
+      readonly body: Record<string, unknown>;
+    }
+  | { readonly kind: 'conflict' };
+
+/**
+ * Stores an upload. With an idempotency key the key is claimed in the same transaction that
+ * stores the items, under the primary key (account, key): of two requests with one key, in
+ * one process or in several, exactly one inserts the claim and stores; the other waits for
+ * it on the unique index and then finds the claim. A claim with the same body fingerprint is
+ * a repeat and gets the first answer again; another body under the same key is a conflict.
+ */
+export async function syncEnvelope(
+  db: Database,
+  accountId: string,
+  envelope: Envelope,
+  idempotencyKey: string | undefined,
+  now: Date,
+): Promise<SyncOutcome> {
+  const body = syncSummary(envelope);
+  if (idempotencyKey === undefined) {
+    await retryOnDeadlock(() =>
+      db.transaction((tx) => storeEnvelope(tx, accountId, envelope, now)),
+    );
+    return { kind: 'stored', status: 200, body };
+  }
+  const bodyHash = bodyFingerprint(envelope);
+  return retryOnDeadlock(() =>
+    db.transaction(async (tx): Promise<SyncOutcome> => {
+      const claimed = await tx
+        .insert(syncRequests)
+        .values({
+          accountId,
+          key: idempotencyKey,
+          bodyHash,
+          status: 200,
+          response: body,
+          createdAt: now,
+        })
+        .onConflictDoNothing()
+        .returning({ key: syncRequests.key });
+      if (claimed.length > 0) {
+        await storeEnvelope(tx, accountId, envelope, now);
+        return { kind: 'stored', status: 200, body };
+      }
+      const [first] = await tx
+        .select()
+        .from(syncRequests)
+        .where(and(eq(syncRequests.accountId, accountId), eq(syncRequests.key, idempotencyKey)));
+      if (!first || first.bodyHash !== bodyHash) return { kind: 'conflict' };
+      return { kind: 'replayed', status: first.status, body: first.response };
+    }),
+  );
+}
+
+// Rows are written in one fixed order, which keeps concurrent uploads from locking each
+// other in a cycle; should PostgreSQL still pick one as a deadlock victim, it is run again.
+async function retryOnDeadlock<T>(run: () => Promise<T>, attempts = 3): Promise<T> {
+  for (let i = 1; ; i++) {
+    try {
+      return await run();
+    } catch (error) {
+      const code = (error as { cause?: { code?: string } }).cause?.code;
+      if (i >= attempts || (code !== '40P01' && code !== '40001')) throw error;
+    }
+  }
+}
+
+/** Keys older than `before` are forgotten; a later repeat then simply stores the same data again. */
+export async function pruneSyncRequests(db: Database, before: Date): Promise<void> {
+  await db.delete(syncRequests).where(lt(syncRequests.createdAt, before));
+}
+
+export interface StoredItem {
+  readonly day: string;
+  readonly kind: string;
+  readonly item: Record<string, unknown>;
+}
+
+/** The stored daily items of an account from `from` to `to` (day keys, both included). */
+export async function itemsBetween(
+  db: Database,
+  accountId: string,
+  from: string,
+  to: string,
+): Promise<StoredItem[]> {
+  return db
+    .select({ day: metricItems.day, kind: metricItems.kind, item: metricItems.item })
+    .from(metricItems)
+    .where(and(eq(metricItems.accountId, accountId), between(metricItems.day, from, to)));
+}

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import { and, eq } from 'drizzle-orm';
+import { accountOf } from '../auth/guard';
+import type { ServerContext } from '../context';
+import { metricItems } from '../db/schema';
+import { HttpError, parseWith } from '../http/errors';
+import { dayParam } from '../http/params';
+import { envelopeSchema } from '../metrics/envelope';
+import { syncEnvelope } from '../metrics/store';
+
+// Printable ASCII without blanks; the app sends 64 hexadecimal digits.
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
+
+export const SYNC_BODY_LIMIT = 1024 * 1024;
+
+export function registerMetricsRoutes(scope: FastifyInstance, ctx: ServerContext): void {
+  scope.post('/api/metrics/sync', { bodyLimit: SYNC_BODY_LIMIT }, async (request, reply) => {
+    const header = request.headers['idempotency-key'];
+    if (Array.isArray(header)) {
+      throw new HttpError(400, 'invalid_request', 'send one Idempotency-Key header');
+    }
+    if (header !== undefined && !IDEMPOTENCY_KEY.test(header)) {
+      throw new HttpError(400, 'invalid_request', 'the Idempotency-Key is not a valid key');
+    }
+    const envelope = parseWith(envelopeSchema, request.body);
+    const outcome = await syncEnvelope(ctx.db, accountOf(request), envelope, header, ctx.clock());
+    if (outcome.kind === 'conflict') {
+      throw new HttpError(
+        422,
+        'idempotency_key_reused',
+        'this Idempotency-Key was already used with another body',
+      );
+    }
+    if (outcome.kind === 'replayed') reply.header('idempotent-replayed', 'true');
+    return reply.status(outcome.status).send(outcome.body);
+  });
+
+  scope.get('/api/metrics/sleep/:day', async (request) => {
+    const day = dayParam(request);
+    const [row] = await ctx.db
+      .select({ item: metricItems.item })
+      .from(metricItems)
+      .where(
+        and(
+          eq(metricItems.accountId, accountOf(request)),
+          eq(metricItems.day, day),
+          eq(metricItems.kind, 'sleep'),
+        ),
+      );
+    if (!row) throw new HttpError(404, 'not_found', 'no night is stored for this day');
+    return { day, sleep: row.item };
+  });
+}

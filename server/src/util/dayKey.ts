@@ -1,0 +1,52 @@
+// Day keys are the local calendar day of the user, written YYYY-MM-DD. The server never
+// converts them to instants: arithmetic happens on the calendar (in UTC, where every day
+// has 24 hours), so a key means the same day whatever zone the server runs in.
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MS_PER_DAY = 86_400_000;
+
+/** True when `text` is a YYYY-MM-DD key of a date that exists (no 2023-02-29, no 2024-13-01). */
+export function isDayKey(text: string): boolean {
+  const m = DAY_KEY.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < 1 || month < 1 || month > 12 || day < 1) return false;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  // Date.UTC maps years 0..99 to 1900..1999; setUTCFullYear keeps the year as written.
+  date.setUTCFullYear(year);
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
+function toUtcMidnight(key: string): number {
+  const [y, m, d] = key.split('-').map(Number);
+  const date = new Date(Date.UTC(2000, m - 1, d));
+  date.setUTCFullYear(y);
+  return date.getTime();
+}
+
+function fromUtcMidnight(ms: number): string {
+  const date = new Date(ms);
+  const y = String(date.getUTCFullYear()).padStart(4, '0');
+  const m = String(date.getUTCMonth() + 1).padStart(2, '0');
+  const d = String(date.getUTCDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/** The key `days` calendar days after `key` (negative: before). */
+export function addDays(key: string, days: number): string {
+  return fromUtcMidnight(toUtcMidnight(key) + days * MS_PER_DAY);
+}
+
+/**
+ * The local date-time text (YYYY-MM-DDTHH:MM:00, no zone) that lies `offsetMinutes` after the
+ * clock time `hm` (HH:MM) on the day `key`; the offset may cross midnight either way.
+ */
+export function localDateTime(key: string, hm: string, offsetMinutes = 0): string {
+  const [h, mi] = hm.split(':').map(Number);
+  const date = new Date(toUtcMidnight(key) + (h * 60 + mi + offsetMinutes) * 60_000);
+  const hh = String(date.getUTCHours()).padStart(2, '0');
+  const mm = String(date.getUTCMinutes()).padStart(2, '0');
+  return `${fromUtcMidnight(date.getTime())}T${hh}:${mm}:00`;
+}
