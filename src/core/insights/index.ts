@@ -1,0 +1,2 @@
+export * from './evaluateStatus';
+export * from './sleepScore';

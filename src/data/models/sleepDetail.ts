@@ -1,0 +1,203 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a type and a value of one name */
+/**
+ * The explanation of one night: duration, verdict, score, bedtime and wake-up, the phases and the
+ * hypnogram. Its JSON is the payload of the sleep detail cache records.
+ */
+import { enumeration } from '../../core/utils/enumeration';
+import {
+  asMap,
+  optInt,
+  optList,
+  optNumber,
+  optString,
+  reqString,
+  truncInt,
+} from '../../core/utils/jsonRead';
+import { DataSource, MetricStatus } from './metricEnums';
+
+export type SleepPhaseType = 'deep' | 'light' | 'rem';
+
+interface PhaseLook {
+  readonly name: string;
+  readonly color: string;
+  /** Share of the hypnogram strip's height. */
+  readonly barHeight: number;
+}
+
+const PHASE_LOOKS: Readonly<Record<SleepPhaseType, PhaseLook>> = {
+  deep: { name: 'Глубокий', color: '#4B4FB5', barHeight: 1.0 },
+  light: { name: 'Лёгкий', color: '#8A8DDB', barHeight: 0.62 },
+  rem: { name: 'REM', color: '#B9BBEC', barHeight: 0.42 },
+};
+
+export const SleepPhaseType = {
+  ...enumeration<SleepPhaseType>('SleepPhaseType', ['deep', 'light', 'rem']),
+  displayName: (type: SleepPhaseType): string => PHASE_LOOKS[type].name,
+  color: (type: SleepPhaseType): string => PHASE_LOOKS[type].color,
+  barHeight: (type: SleepPhaseType): number => PHASE_LOOKS[type].barHeight,
+};
+
+/** One phase of the night with its duration text ("1ч 30м"). */
+export class SleepPhase {
+  readonly type: SleepPhaseType;
+  readonly durationLabel: string;
+
+  constructor(fields: { readonly type: SleepPhaseType; readonly durationLabel: string }) {
+    this.type = fields.type;
+    this.durationLabel = fields.durationLabel;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): SleepPhase {
+    const map = asMap(json, 'phase');
+    return new SleepPhase({
+      type: SleepPhaseType.parse(reqString(map, 'type'), 'type'),
+      durationLabel: optString(map, 'durationLabel') ?? '',
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { type: this.type, durationLabel: this.durationLabel };
+  }
+}
+
+/** A phase's share (0…1) of the staged sleep. */
+export class HypnogramSegment {
+  readonly type: SleepPhaseType;
+  readonly fraction: number;
+
+  constructor(fields: { readonly type: SleepPhaseType; readonly fraction: number }) {
+    this.type = fields.type;
+    this.fraction = fields.fraction;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): HypnogramSegment {
+    const map = asMap(json, 'segment');
+    return new HypnogramSegment({
+      type: SleepPhaseType.parse(reqString(map, 'type'), 'type'),
+      fraction: optNumber(map, 'fraction') ?? 0,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { type: this.type, fraction: this.fraction };
+  }
+}
+
+export interface SleepDetailFields {
+  readonly durationLabel: string;
+  readonly wordLabel: string;
+  /** HH:MM or "—". */
+  readonly bedtime: string;
+  /** HH:MM or "—". */
+  readonly wake: string;
+  /** Integer 0…100. */
+  readonly score: number;
+  readonly phases: readonly SleepPhase[];
+  readonly hypnogram: readonly HypnogramSegment[];
+  readonly source: DataSource;
+  readonly status: MetricStatus;
+  readonly phrase: string;
+}
+
+export const NO_TIME = '—';
+
+export class SleepDetail implements SleepDetailFields {
+  readonly durationLabel: string;
+  readonly wordLabel: string;
+  readonly bedtime: string;
+  readonly wake: string;
+  readonly score: number;
+  readonly phases: readonly SleepPhase[];
+  readonly hypnogram: readonly HypnogramSegment[];
+  readonly source: DataSource;
+  readonly status: MetricStatus;
+  readonly phrase: string;
+
+  constructor(fields: SleepDetailFields) {
+    this.durationLabel = fields.durationLabel;
+    this.wordLabel = fields.wordLabel;
+    this.bedtime = fields.bedtime;
+    this.wake = fields.wake;
+    this.score = fields.score;
+    this.phases = Object.freeze([...fields.phases]);
+    this.hypnogram = Object.freeze([...fields.hypnogram]);
+    this.source = fields.source;
+    this.status = fields.status;
+    this.phrase = fields.phrase;
+    Object.freeze(this);
+  }
+
+  /** What the sleep view shows for a night the band has nothing about. */
+  static readonly empty: SleepDetail = new SleepDetail({
+    durationLabel: '0м',
+    wordLabel: 'Нет данных сна',
+    bedtime: NO_TIME,
+    wake: NO_TIME,
+    score: 0,
+    phases: [],
+    hypnogram: [],
+    source: 'bracelet',
+    status: 'noData',
+    phrase: '',
+  });
+
+  /** A score, or phases: texts alone do not make a night. */
+  get hasData(): boolean {
+    return this.score >= 1 || this.phases.length > 0;
+  }
+
+  static fromJson(json: unknown): SleepDetail {
+    const map = asMap(json, 'sleepDetail');
+    return new SleepDetail({
+      durationLabel: optString(map, 'durationLabel') ?? '0м',
+      wordLabel: optString(map, 'wordLabel') ?? '',
+      bedtime: optString(map, 'bedtime') ?? NO_TIME,
+      wake: optString(map, 'wake') ?? NO_TIME,
+      score: optInt(map, 'score') ?? 0,
+      phases: (optList(map, 'phases') ?? []).map((element) => SleepPhase.fromJson(element)),
+      hypnogram: (optList(map, 'hypnogram') ?? []).map((element) =>
+        HypnogramSegment.fromJson(element),
+      ),
+      source: DataSource.parse(optString(map, 'source') ?? 'bracelet', 'source'),
+      status: MetricStatus.parse(optString(map, 'status') ?? 'noData', 'status'),
+      phrase: optString(map, 'phrase') ?? '',
+    });
+  }
+
+  /** All ten keys, in a fixed order. */
+  toJson(): Record<string, unknown> {
+    return {
+      durationLabel: this.durationLabel,
+      wordLabel: this.wordLabel,
+      bedtime: this.bedtime,
+      wake: this.wake,
+      score: truncInt(this.score),
+      phases: this.phases.map((phase) => phase.toJson()),
+      hypnogram: this.hypnogram.map((segment) => segment.toJson()),
+      source: this.source,
+      status: this.status,
+      phrase: this.phrase,
+    };
+  }
+
+  copyWith(changes: Partial<SleepDetailFields>): SleepDetail {
+    return new SleepDetail({ ...this.fieldsOf(), ...changes });
+  }
+
+  private fieldsOf(): SleepDetailFields {
+    return {
+      durationLabel: this.durationLabel,
+      wordLabel: this.wordLabel,
+      bedtime: this.bedtime,
+      wake: this.wake,
+      score: this.score,
+      phases: this.phases,
+      hypnogram: this.hypnogram,
+      source: this.source,
+      status: this.status,
+      phrase: this.phrase,
+    };
+  }
+}

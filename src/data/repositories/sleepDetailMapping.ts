@@ -1,0 +1,77 @@
+/**
+ * A band night as the sleep view explains it: duration, verdict, score, bedtime and wake-up,
+ * the phases and the hypnogram. Pure; the day assembly uses it too, to seed the cache.
+ */
+import { evaluateStatus } from '../../core/insights/evaluateStatus';
+import { computeSleepScore, type SleepScoreResult } from '../../core/insights/sleepScore';
+import { Fmt } from '../../core/time/fmt';
+import { parseIsoDateTime } from '../../core/time/localIso';
+import type { DaySleepSummary } from '../bridge/healthRecords';
+import { MetricValue } from '../models/metric';
+import {
+  HypnogramSegment,
+  NO_TIME,
+  SleepDetail,
+  SleepPhase,
+  type SleepPhaseType,
+} from '../models/sleepDetail';
+
+/** Shown instead of the verdict when the score rests on duration alone. */
+export const TOO_LITTLE_DATA_LABEL = 'Недостаточно данных';
+export const TOO_LITTLE_DATA_PHRASE =
+  'Данных для точной оценки сна пока мало. Поносите браслет ночью — оценка станет точнее.';
+
+const MINUTE_MS = 60_000;
+
+/** A band night's score, the same for the sleep view, the daily picture and the upload. */
+export function _sleepScoreFor(night: DaySleepSummary): SleepScoreResult {
+  return computeSleepScore(night.asleepMinutes, night.awakeMinutes, { segments: night.segments });
+}
+
+function bedAndWake(night: DaySleepSummary): { bedtime: string; wake: string } {
+  const start = night.happenDate === '' ? null : parseIsoDateTime(night.happenDate);
+  if (start === null) return { bedtime: NO_TIME, wake: NO_TIME };
+  // Elapsed minutes, not wall-clock ones: a night across a clock change ends when it ended.
+  const end = new Date(start.getTime() + night.totalMinutes * MINUTE_MS);
+  return { bedtime: Fmt.hhmm(start), wake: Fmt.hhmm(end) };
+}
+
+export function mapSummaryToDetail(night: DaySleepSummary | null | undefined): SleepDetail {
+  if (night === null || night === undefined) return SleepDetail.empty;
+  const asleep = night.asleepMinutes;
+  if (asleep === 0) return SleepDetail.empty;
+
+  const minutes: Readonly<Record<SleepPhaseType, number>> = {
+    deep: night.deepMinutes,
+    light: night.lightMinutes,
+    rem: night.remMinutes,
+  };
+  const phases = (['deep', 'light', 'rem'] as const)
+    .filter((type) => minutes[type] > 0)
+    .map((type) => new SleepPhase({ type, durationLabel: Fmt.durationHm(minutes[type]) }));
+
+  const staged = minutes.light + minutes.deep + minutes.rem;
+  const hypnogram =
+    staged > 0
+      ? (['light', 'deep', 'rem'] as const)
+          .filter((type) => minutes[type] > 0)
+          .map((type) => new HypnogramSegment({ type, fraction: minutes[type] / staged }))
+      : [];
+
+  const { score, efficiencyKnown } = _sleepScoreFor(night);
+  const verdict = evaluateStatus(
+    'sleep',
+    new MetricValue({ unit: 'minutes', amount: asleep, score }),
+  );
+  return new SleepDetail({
+    durationLabel: Fmt.durationHm(asleep),
+    wordLabel: efficiencyKnown ? verdict.label : TOO_LITTLE_DATA_LABEL,
+    ...bedAndWake(night),
+    score,
+    phases,
+    hypnogram,
+    source: 'bracelet',
+    status: verdict.status,
+    phrase: efficiencyKnown ? verdict.phrase : TOO_LITTLE_DATA_PHRASE,
+  });
+}
