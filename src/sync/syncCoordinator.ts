@@ -4,9 +4,11 @@
  * same day share one run, caches a day that came back with data and tells the app about it.
  */
 import { Fmt } from '../core/time/fmt';
+import type { QcBandChannel } from '../data/bridge/qcBandChannel';
 import { SwrCache } from '../data/cache/swrCache';
 import type { DayMetrics } from '../data/models/dayMetrics';
 import { log } from '../platform/log';
+import { writeTodayRecord } from './todayRecord';
 import { SyncResult, SyncState, SyncTrigger, type SyncOutcome } from './syncTypes';
 
 export interface SyncCoordinator {
@@ -26,13 +28,7 @@ export interface SyncDaySource {
 }
 
 /** What the coordinator needs of the band channel. */
-export interface SyncBandLink {
-  connectionState(): Promise<{
-    readonly connected: boolean;
-    readonly physicalConnected: boolean;
-    readonly sdkReady: boolean;
-  }>;
-}
+export type SyncBandLink = Pick<QcBandChannel, 'connectionState'>;
 
 export type SyncCache = Pick<SwrCache, 'read' | 'write' | 'generation'>;
 
@@ -189,11 +185,7 @@ export class SyncCoordinatorImpl implements SyncCoordinator {
   private async _storeToday(day: DayMetrics, generation: number): Promise<void> {
     try {
       // The generation noted before the assembly: a clear meanwhile drops this write.
-      await this.deps.cache().write(SwrCache.todayKey, day.toJson(), {
-        generation,
-        source: 'ble',
-        healthDate: Fmt.dateKey(day.date),
-      });
+      await writeTodayRecord(this.deps.cache(), day, generation);
     } catch (error) {
       log('nocturo.sync', `today record not written: ${String(error)}`);
     }

@@ -12,12 +12,11 @@ import { Fmt } from '../../core/time/fmt';
 import { isJsonMap, type JsonMap } from '../../core/utils/jsonRead';
 import { log } from '../../platform/log';
 import { DayActivity } from '../bridge/healthRecords';
+import type { QcBandChannel } from '../bridge/qcBandChannel';
 import { SwrCache } from '../cache/swrCache';
 
 /** What the syncer needs of the band channel. */
-export interface ActivityBandSource {
-  fetchActivity(options?: { dayIndexes?: readonly number[] }): Promise<readonly DayActivity[]>;
-}
+export type ActivityBandSource = Pick<QcBandChannel, 'fetchActivity'>;
 
 export type ActivityCache = Pick<SwrCache, 'read' | 'write' | 'generation'>;
 
@@ -73,7 +72,7 @@ export class TodayActivitySyncer {
     if (stored === undefined) {
       let days: readonly DayActivity[];
       try {
-        days = await this.channel.fetchActivity({ dayIndexes: [YESTERDAY_INDEX] });
+        days = await this.channel.fetchActivity([YESTERDAY_INDEX]);
       } catch (error) {
         log('nocturo.activity-sync', `finalizeYesterday fetch failed: ${String(error)}`);
         return;

@@ -1,0 +1,25 @@
+/**
+ * Writing today's cached record ("swr_today"), shared by the sync coordinator and the Today
+ * controller so both store a band day the same way.
+ */
+import { Fmt } from '../core/time/fmt';
+import { SwrCache } from '../data/cache/swrCache';
+import type { DayMetrics } from '../data/models/dayMetrics';
+
+export type TodayRecordCache = Pick<SwrCache, 'write'>;
+
+/**
+ * Stores a band day under its own day key. `generation` is the one read before the band was
+ * asked, so a read that straddled a cache clear (a sign-out) is dropped.
+ */
+export function writeTodayRecord(
+  cache: TodayRecordCache,
+  day: DayMetrics,
+  generation: number,
+): Promise<void> {
+  return cache.write(SwrCache.todayKey, day.toJson(), {
+    generation,
+    source: 'ble',
+    healthDate: Fmt.dateKey(day.date),
+  });
+}
