@@ -1,5 +1,7 @@
+import { SessionStore } from '../data/api/sessionStore';
 import { crashReporterOptions, initCrashReporter } from '../platform/crashReporter';
 import { lockPortrait } from '../platform/orientation';
+import { createSecureStorage } from '../platform/secureStorage';
 import { runStartup } from './startup';
 
 /** The start-up with the real services of this platform. */
@@ -8,8 +10,8 @@ export function startApp(mountRoot: () => void): Promise<void> {
     initCrashReporter: () => {
       initCrashReporter(crashReporterOptions(process.env));
     },
-    // TODO(session): read through SessionStore once the session store lands.
-    readAccessToken: async () => null,
+    // A store of its own for the probe; the registry's session store reads the same storage.
+    readAccessToken: () => new SessionStore(createSecureStorage()).readAccess(),
     lockPortrait,
     // TODO(band): reconnect through the band channel once it lands.
     connectRemembered: async () => false,
