@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppColors } from '@/core/theme/palette';
+import { AppRadii } from '@/core/theme/radii';
+import { AppTypography } from '@/core/theme/typography';
+
+export type KeyboardKind = 'text' | 'email' | 'phone' | 'number';
+
+const KEYBOARDS: Readonly<Record<KeyboardKind, Partial<TextInputProps>>> = {
+  text: { keyboardType: 'default' },
+  email: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoComplete: 'email',
+    inputMode: 'email',
+  },
+  phone: { keyboardType: 'phone-pad', autoComplete: 'tel', inputMode: 'tel' },
+  number: { keyboardType: 'number-pad' as KeyboardTypeOptions, inputMode: 'numeric' },
+};
+
+export interface AppTextFieldProps {
+  readonly hint: string;
+  readonly icon: AppIconName;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** Hidden input: a dot per character, no autocorrection or smart punctuation. */
+  readonly obscured?: boolean;
+  readonly keyboard?: KeyboardKind;
+  readonly autoFocus?: boolean;
+  readonly editable?: boolean;
+  readonly onSubmitEditing?: () => void;
+  readonly testID?: string;
+}
+
+/** A one-line field with a leading icon; its outline turns blue while it has the focus. */
+export function AppTextField({
+  hint,
+  icon,
+  value,
+  onChangeText,
+  obscured = false,
+  keyboard = 'text',
+  autoFocus,
+  editable,
+  onSubmitEditing,
+  testID,
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  // A line height on a one-line input shifts its text on iOS; the field uses the face and size only.
+  const textStyle = { ...AppTypography.body(), lineHeight: undefined };
+  return (
+    <View style={[styles.field, focused ? styles.focused : styles.idle]}>
+      <AppIcon icon={icon} size={20} color={AppColors.textFaint} />
+      <TextInput
+        style={[textStyle, styles.input]}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={AppColors.textFaint}
+        accessibilityLabel={hint}
+        secureTextEntry={obscured}
+        autoCorrect={obscured ? false : undefined}
+        spellCheck={obscured ? false : undefined}
+        autoCapitalize={obscured ? 'none' : undefined}
+        {...KEYBOARDS[keyboard]}
+        autoFocus={autoFocus}
+        editable={editable}
+        onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={AppColors.accent}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: AppRadii.fieldR,
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+  },
+  // The focused outline is thicker; the padding shrinks by the difference so nothing moves.
+  idle: { borderWidth: 1, borderColor: AppColors.border },
+  focused: {
+    borderWidth: 1.5,
+    borderColor: AppColors.accent,
+    paddingHorizontal: 15.5,
+    paddingVertical: 17.5,
+  },
+  input: { flex: 1, marginLeft: 12, padding: 0, outlineStyle: 'none' } as object,
+});

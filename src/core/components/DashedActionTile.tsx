@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppColors } from '@/core/theme/palette';
+import { AppTheme } from '@/core/theme/theme';
+import { AppTypography } from '@/core/theme/typography';
+import { DashedBorderPainter } from './painters/DashedBorderPainter';
+import { DASHED_BORDER_RADIUS } from './painters/geometry';
+import { useLayoutSize } from './painters/useLayoutWidth';
+
+export interface DashedActionTileProps {
+  readonly text: string;
+  readonly icon: AppIconName;
+  readonly onPress: () => void;
+}
+
+/** An invitation to add something: a dashed outline around an icon, a line and a plus. */
+export function DashedActionTile({ text, icon, onPress }: DashedActionTileProps) {
+  const [size, onLayout] = useLayoutSize();
+  return (
+    <Pressable
+      onPress={onPress}
+      onLayout={onLayout}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID="dashed-action-tile"
+    >
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {size.width > 0 && <DashedBorderPainter width={size.width} height={size.height} />}
+      </View>
+      <AppIcon icon={icon} size={20} color={AppColors.accent} />
+      <Text style={[AppTypography.body(15), styles.text]}>{text}</Text>
+      <AppIcon icon="plus" size={20} color={AppColors.accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: DASHED_BORDER_RADIUS,
+  },
+  pressed: { backgroundColor: AppTheme.colors.pressHighlight },
+  text: { flex: 1, marginLeft: 12 },
+});

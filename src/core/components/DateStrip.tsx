@@ -1,0 +1,107 @@
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Fmt } from '@/core/time/fmt';
+import { AppIcon } from '@/core/theme/icons';
+import { AppColors, withOpacity } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+import type { DateCell } from '@/data/models/trends';
+import { useAnimatedColor, useAnimatedFlag } from './animation';
+
+export const DATE_STRIP_HEIGHT = 72;
+
+export interface DateStripProps {
+  readonly cells: readonly DateCell[];
+  readonly selected: Date;
+  readonly onSelect: (date: Date) => void;
+}
+
+/** The week strip: one cell per day, the selected day filled blue, past days marked with a dot. */
+export function DateStrip({ cells, selected, onSelect }: DateStripProps) {
+  const selectedKey = Fmt.dateKey(selected);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="date-strip"
+    >
+      {cells.map((cell) => {
+        const key = Fmt.dateKey(cell.date);
+        return (
+          <DateStripCell
+            key={key}
+            cell={cell}
+            selected={key === selectedKey}
+            onPress={() => onSelect(cell.date)}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function DateStripCell({
+  cell,
+  selected,
+  onPress,
+}: {
+  cell: DateCell;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const background = useAnimatedColor(
+    selected ? AppColors.accent : withOpacity(AppColors.accent, 0),
+  );
+  const weekdayColor = useAnimatedColor(
+    selected ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.textFaint, 1),
+  );
+  const dayColor = useAnimatedColor(
+    selected ? withOpacity(AppColors.white, 1) : withOpacity(AppColors.ink, 1),
+  );
+  const dot = useAnimatedFlag(!selected && cell.available);
+  const weekday = Fmt.weekdayShort(cell.date);
+  const day = cell.date.getDate();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${weekday} ${day}`}
+      accessibilityState={{ selected }}
+      testID={`date-cell-${Fmt.dateKey(cell.date)}`}
+    >
+      <Animated.View style={[styles.cell, { backgroundColor: background }]}>
+        <Animated.Text style={[AppTypography.caption(11), { color: weekdayColor }]}>
+          {weekday}
+        </Animated.Text>
+        <Animated.Text style={[AppTypography.metricLabel(), styles.day, { color: dayColor }]}>
+          {day}
+        </Animated.Text>
+        {selected ? (
+          <View style={styles.marker} testID="date-cell-arrow">
+            <AppIcon icon="arrowDown" size={16} color={AppColors.white} />
+          </View>
+        ) : (
+          <Animated.View
+            style={[styles.dot, { opacity: dot }]}
+            testID={cell.available ? 'date-cell-dot' : 'date-cell-no-dot'}
+          />
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: DATE_STRIP_HEIGHT, flexGrow: 0 },
+  content: { paddingHorizontal: 20, columnGap: 8, alignItems: 'stretch' },
+  cell: {
+    width: 46,
+    height: DATE_STRIP_HEIGHT,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  day: { marginTop: 4 },
+  marker: { marginTop: 2 },
+  dot: { marginTop: 2, width: 5, height: 5, borderRadius: 2.5, backgroundColor: AppColors.accent },
+});

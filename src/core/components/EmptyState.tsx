@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppColors } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+import { AppButton } from './AppButton';
+import { AppCard } from './AppCard';
+
+export interface EmptyStateAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface EmptyStateProps {
+  readonly icon: AppIconName;
+  readonly title: string;
+  readonly text: string;
+  readonly iconColor: string;
+  readonly iconBackground: string;
+  readonly primary?: EmptyStateAction;
+  readonly secondary?: EmptyStateAction;
+  readonly testID?: string;
+}
+
+/** A card explaining why a page is empty, with up to two ways forward. */
+export function EmptyState({
+  icon,
+  title,
+  text,
+  iconColor,
+  iconBackground,
+  primary,
+  secondary,
+  testID,
+}: EmptyStateProps) {
+  return (
+    <AppCard padding={{ horizontal: 24, vertical: 28 }} testID={testID}>
+      <View style={styles.column}>
+        <View style={[styles.circle, { backgroundColor: iconBackground }]}>
+          <AppIcon icon={icon} size={32} color={iconColor} />
+        </View>
+        <Text style={[AppTypography.sectionTitle(20), styles.title]}>{title}</Text>
+        <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.text]}>{text}</Text>
+        {primary && (
+          <View style={styles.primary}>
+            <AppButton label={primary.label} onPress={primary.onPress} height={56} fullWidth />
+          </View>
+        )}
+        {secondary && (
+          <Pressable
+            onPress={secondary.onPress}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+          >
+            <Text style={AppTypography.caption(14, AppColors.accent)}>{secondary.label}</Text>
+          </Pressable>
+        )}
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  circle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 16, textAlign: 'center' },
+  text: { marginTop: 8, textAlign: 'center' },
+  primary: { marginTop: 20, alignSelf: 'stretch' },
+  secondary: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,65 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppTypography } from '@/core/theme/typography';
+import type { CachedResult } from '@/data/cache/cachedResult';
+import { describeFreshness, freshnessFactsOf } from './freshness';
+
+export interface FreshnessLabelProps {
+  readonly result: CachedResult<unknown>;
+  readonly compact?: boolean;
+  /** The clock the age is measured against; the current time unless given. */
+  readonly now?: Date;
+}
+
+function markIcon(result: CachedResult<unknown>): AppIconName {
+  if (result.isOffline) return 'offline';
+  if (result.source === 'backend') return 'loadBackend';
+  if (result.freshness === 'veryStale' || result.freshness === 'expired') return 'history';
+  return 'fresh';
+}
+
+/** How old the shown copy is, in one line; nothing at all when there is nothing to say. */
+export function FreshnessLabel({ result, compact = false, now }: FreshnessLabelProps) {
+  const { text, color, busy } = describeFreshness(freshnessFactsOf(result), now);
+  if (text === '') return null;
+  if (compact) {
+    return (
+      <Text style={AppTypography.caption(12, color)} testID="freshness-label">
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.row} testID="freshness-label">
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={color}
+          style={styles.spinner}
+          testID="freshness-busy"
+        />
+      ) : (
+        <AppIcon
+          icon={markIcon(result)}
+          size={13}
+          color={color}
+          testID={`freshness-${markIcon(result)}`}
+        />
+      )}
+      <Text
+        style={[AppTypography.caption(12, color), styles.text]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // The platform spinner has no size of 11; it is scaled down to it.
+  spinner: { width: 11, height: 11, transform: [{ scale: 0.55 }] },
+  text: { marginLeft: 6, flexShrink: 1 },
+});

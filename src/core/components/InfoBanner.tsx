@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppColors } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+
+export type BannerTone = 'neutral' | 'warning' | 'dark';
+
+export const BANNER_TONES: Readonly<
+  Record<BannerTone, { background: string; border: string; content: string; action: string }>
+> = {
+  neutral: {
+    background: '#EFF1F4',
+    border: '#E0E3E8',
+    content: '#5A6470',
+    action: AppColors.accent,
+  },
+  warning: {
+    background: '#FEF3C7',
+    border: '#F0DCB0',
+    content: '#0F1B2D',
+    action: AppColors.accent,
+  },
+  dark: {
+    background: '#0F1B2D',
+    border: '#0F1B2D',
+    content: AppColors.white,
+    action: AppColors.white,
+  },
+};
+
+export interface InfoBannerProps {
+  readonly text: string;
+  readonly icon: AppIconName;
+  readonly tone?: BannerTone;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+  readonly testID?: string;
+}
+
+/** A one-line notice across the page, with an optional action at its end. */
+export function InfoBanner({ text, icon, tone = 'neutral', action, testID }: InfoBannerProps) {
+  const look = BANNER_TONES[tone];
+  return (
+    <View
+      style={[styles.banner, { backgroundColor: look.background, borderColor: look.border }]}
+      testID={testID}
+    >
+      <AppIcon icon={icon} size={18} color={look.content} />
+      <Text style={[AppTypography.body(14, look.content), styles.text]}>{text}</Text>
+      {action && (
+        <Pressable
+          onPress={action.onPress}
+          accessibilityRole="button"
+          hitSlop={8}
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={AppTypography.caption(13, look.action, '700')}>{action.label}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  text: { flex: 1, marginLeft: 10 },
+  action: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppColors } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+
+/** The small white pill of the source badges: an icon and a caption in grey. */
+export function InfoPill({
+  icon,
+  text,
+  testID,
+}: {
+  icon: AppIconName;
+  text: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.pill} testID={testID}>
+      <AppIcon icon={icon} size={14} color={AppColors.textSecondary} />
+      <Text
+        style={[AppTypography.caption(13, AppColors.textSecondary), styles.text]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  text: { marginLeft: 6 },
+});

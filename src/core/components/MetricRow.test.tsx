@@ -1,0 +1,79 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Metric, MetricValue } from '@/data/models/metric';
+import { MetricRow, metricRowAccessibilityLabel } from './MetricRow';
+
+jest.mock('expo-font', () => jest.requireActual('./testing/expoFontLoaded').expoFontLoaded());
+
+const pulse = (phrase: string) =>
+  new Metric({
+    type: 'pulse',
+    valueModel: new MetricValue({ unit: 'bpm', amount: 61.5, min: 52, max: 118 }),
+    wordLabel: 'В норме',
+    source: 'bracelet',
+    status: 'normal',
+    phrase,
+    hasData: true,
+  });
+
+describe('MetricRow', () => {
+  it('shows a metric without data and phrase greyed, with the no-data line and badge', () => {
+    render(<MetricRow metric={Metric.noData('hrv')} onPress={() => {}} />);
+    expect(screen.getByTestId('metric-row-tile')).toHaveStyle({ backgroundColor: '#F1F2F4' });
+    expect(screen.getByTestId('metric-row-value')).toHaveTextContent('—');
+    expect(screen.getByTestId('metric-row-value')).toHaveStyle({ color: '#C4C9D1' });
+    const bottom = screen.getByTestId('metric-row-bottom');
+    expect(within(bottom).getByText('Данных за этот день пока нет.')).toBeOnTheScreen();
+    expect(within(bottom).getByText('Нет данных')).toBeOnTheScreen();
+  });
+
+  it('shows no bottom line (and no badge) for a metric with data and an empty phrase', () => {
+    render(<MetricRow metric={pulse('')} onPress={() => {}} />);
+    expect(screen.getByTestId('metric-row-tile')).toHaveStyle({ backgroundColor: '#FEE2E2' });
+    expect(screen.getByTestId('metric-row-value')).toHaveStyle({ color: '#0F1B2D' });
+    expect(screen.getByText('62')).toBeOnTheScreen();
+    expect(screen.getByText('уд/мин')).toBeOnTheScreen();
+    expect(screen.queryByTestId('metric-row-bottom')).toBeNull();
+    expect(screen.queryByTestId('status-badge-normal')).toBeNull();
+  });
+
+  it('shows the phrase with the compact status badge and runs the action on a tap', () => {
+    const onPress = jest.fn();
+    render(
+      <MetricRow
+        metric={pulse('Пульс в покое обычный.').copyWith({ status: 'attention' })}
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByText('Пульс в покое обычный.')).toBeOnTheScreen();
+    expect(screen.getByText('Обратите внимание')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'with data and phrase',
+      pulse('Пульс в покое обычный.'),
+      'Пульс. 62 уд/мин. Норма. Пульс в покое обычный.',
+    ],
+    ['with data, no phrase', pulse(''), 'Пульс. 62 уд/мин. Норма'],
+    ['without data', Metric.noData('steps'), 'Шаги. Нет данных. Данных за этот день пока нет.'],
+    [
+      'with an empty unit',
+      new Metric({
+        type: 'sleep',
+        valueModel: new MetricValue({ unit: 'minutes', amount: 449.5 }),
+        wordLabel: '',
+        source: 'manual',
+        status: 'info',
+        phrase: '',
+        hasData: true,
+      }),
+      'Сон. 7ч 30м. Информация',
+    ],
+  ])('reads out %s', (_, metric, label) => {
+    expect(metricRowAccessibilityLabel(metric)).toBe(label);
+    render(<MetricRow metric={metric} onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,128 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '@/core/theme/icons';
+import { MetricStyle } from '@/core/theme/metricStyle';
+import { AppColors } from '@/core/theme/palette';
+import { AppTheme } from '@/core/theme/theme';
+import { AppTypography } from '@/core/theme/typography';
+import { MetricFormatter } from '@/core/utils/metricFormatter';
+import type { Metric } from '@/data/models/metric';
+import { MetricType } from '@/data/models/metricEnums';
+import { Shadows } from './shadows';
+import { STATUS_APPEARANCE, StatusBadge } from './StatusBadge';
+
+export const NO_DATA_ROW_TEXT = 'Данных за этот день пока нет.';
+
+/** The explanation under the row: the phrase, else a note for a metric without data. */
+export function metricRowText(metric: Metric): string {
+  if (metric.phrase !== '') return metric.phrase;
+  return metric.hasData ? '' : NO_DATA_ROW_TEXT;
+}
+
+/** What a screen reader says for the row: label, value, status word and explanation. */
+export function metricRowAccessibilityLabel(metric: Metric): string {
+  const formatted = MetricFormatter.format(metric.type, metric.valueModel);
+  return [
+    MetricType.label(metric.type),
+    metric.hasData ? `${formatted.value} ${formatted.unit}`.trim() : '',
+    STATUS_APPEARANCE[metric.status].text,
+    metricRowText(metric),
+  ]
+    .filter((item) => item !== '')
+    .join('. ');
+}
+
+export interface MetricRowProps {
+  readonly metric: Metric;
+  readonly onPress: () => void;
+}
+
+/** One metric of the day as a card: icon tile, label, value, and the explanation with its status. */
+export function MetricRow({ metric, onPress }: MetricRowProps) {
+  const style = MetricStyle(metric.type);
+  const formatted = MetricFormatter.format(metric.type, metric.valueModel);
+  const rowText = metricRowText(metric);
+  const tile = metric.hasData
+    ? { background: style.soft, icon: style.strong }
+    : { background: AppColors.chip, icon: AppColors.textFaint };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={metricRowAccessibilityLabel(metric)}
+      style={styles.card}
+      testID={`metric-row-${metric.type}`}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed && <View style={styles.pressed} pointerEvents="none" />}
+          <View style={styles.top}>
+            <View
+              style={[styles.tile, { backgroundColor: tile.background }]}
+              testID="metric-row-tile"
+            >
+              <AppIcon icon={style.icon} size={28} color={tile.icon} />
+            </View>
+            <Text style={[AppTypography.metricLabel(19), styles.label]} numberOfLines={1}>
+              {MetricType.label(metric.type)}
+            </Text>
+            <View style={styles.value}>
+              <Text
+                style={AppTypography.metricValue(
+                  metric.hasData ? AppColors.ink : AppColors.disabled,
+                )}
+                testID="metric-row-value"
+              >
+                {formatted.value}
+              </Text>
+              {formatted.unit !== '' && (
+                <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.unit]}>
+                  {formatted.unit}
+                </Text>
+              )}
+            </View>
+            <AppIcon
+              icon="chevronRight"
+              size={24}
+              color={AppColors.disabled}
+              style={styles.chevron}
+            />
+          </View>
+          {rowText !== '' && (
+            <View style={styles.bottom} testID="metric-row-bottom">
+              <Text
+                style={[AppTypography.body(15, AppColors.textSecondary), styles.rowText]}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+              >
+                {rowText}
+              </Text>
+              <StatusBadge status={metric.status} compact />
+            </View>
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    padding: 16,
+    boxShadow: Shadows.card,
+  },
+  pressed: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 20,
+    backgroundColor: AppTheme.colors.pressSplash,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  tile: { width: 54, height: 54, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, marginLeft: 14 },
+  value: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 10 },
+  unit: { marginLeft: 4 },
+  chevron: { marginLeft: 4 },
+  bottom: { flexDirection: 'row', alignItems: 'center', paddingLeft: 68, marginTop: 10 },
+  rowText: { flex: 1, marginRight: 10 },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+import { roundHalfAwayFromZero } from '@/core/utils/rounding';
+import { GaugePainter } from './painters/GaugePainter';
+
+export const SCORE_GAUGE_SIZE = 92;
+export const SCORE_WORD = 'балл';
+
+export interface ScoreGaugeProps {
+  /** 0 … 100. */
+  readonly score: number;
+  readonly trackColor: string;
+}
+
+/** The sleep score in a ring. */
+export function ScoreGauge({ score, trackColor }: ScoreGaugeProps) {
+  const size = SCORE_GAUGE_SIZE;
+  return (
+    <View style={styles.box} testID="score-gauge">
+      <View style={StyleSheet.absoluteFill}>
+        <GaugePainter
+          value={score / 100}
+          trackColor={trackColor}
+          strokeWidth={10.12}
+          width={size}
+          height={size}
+        />
+      </View>
+      <View style={styles.column}>
+        <Text
+          style={[AppTypography.sectionTitle(25.76, AppColors.sleepAccent), styles.score]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {roundHalfAwayFromZero(score)}
+        </Text>
+        <Text style={[AppTypography.caption(10, AppColors.textFaint), styles.word]}>
+          {SCORE_WORD}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: SCORE_GAUGE_SIZE,
+    height: SCORE_GAUGE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { width: 58.88, alignItems: 'center' },
+  score: { lineHeight: 25.76, textAlign: 'center' },
+  word: { lineHeight: 10, textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppTypography } from '@/core/theme/typography';
+import { AppCard } from './AppCard';
+
+export interface SectionCardProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  readonly titleSize?: number;
+  readonly testID?: string;
+}
+
+/** A card with a title over its content. */
+export function SectionCard({ title, children, titleSize = 17, testID }: SectionCardProps) {
+  return (
+    <AppCard padding={16} testID={testID}>
+      <Text style={AppTypography.sectionTitle(titleSize)}>{title}</Text>
+      <View style={styles.content}>{children}</View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({ content: { marginTop: 12 } });

@@ -1,0 +1,102 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+import { useLayoutWidth } from './painters/useLayoutWidth';
+import { NATIVE_DRIVER } from './animation';
+
+export const SHIMMER_PERIOD_MS = 1200;
+const SHIMMER_COLORS = [AppColors.segment, '#F2F4F6', AppColors.segment] as const;
+
+export interface SkeletonBoxProps {
+  /** Absent: the box fills the height its parent gives it (a grid cell). */
+  readonly height?: number;
+  readonly radius: number;
+}
+
+/**
+ * A placeholder box of the full width with a light band sliding across it, repeating for as
+ * long as the box is on screen.
+ */
+export function SkeletonBox({ height, radius }: SkeletonBoxProps) {
+  const [width, onLayout] = useLayoutWidth();
+  const [phase] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [phase]);
+
+  const translateX = phase.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <View
+      style={[
+        styles.box,
+        height === undefined ? styles.fill : { height },
+        { borderRadius: radius },
+      ]}
+      onLayout={onLayout}
+      testID="skeleton-box"
+    >
+      {width > 0 && (
+        <Animated.View style={[styles.band, { width, transform: [{ translateX }] }]}>
+          <LinearGradient
+            colors={SHIMMER_COLORS}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+export const SYNCING_TEXT = 'Синхронизируем данные…';
+
+/** The loading picture of a whole page: a banner, four tiles and a line saying what happens. */
+export function SkeletonScreen() {
+  return (
+    <View style={styles.screen} testID="skeleton-screen">
+      <SkeletonBox height={110} radius={24} />
+      <View style={styles.grid}>
+        {[0, 1].map((row) => (
+          <View key={row} style={styles.gridRow}>
+            {[0, 1].map((column) => (
+              // The cell's shape (1.15 wide to 1 high) sets the tile's height.
+              <View key={column} style={styles.cell}>
+                <SkeletonBox radius={18} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+      <View style={styles.progress}>
+        <ActivityIndicator size="small" color={AppColors.accent} style={styles.spinner} />
+        <Text style={[AppTypography.caption(13), styles.progressText]}>{SYNCING_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: AppColors.segment },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  screen: { padding: 20 },
+  fill: { flex: 1 },
+  grid: { marginTop: 16, rowGap: 12 },
+  gridRow: { flexDirection: 'row', columnGap: 12 },
+  cell: { flex: 1, aspectRatio: 1.15 },
+  progress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  spinner: { width: 18, height: 18 },
+  progressText: { marginLeft: 10 },
+});

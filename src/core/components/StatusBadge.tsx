@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppTypography } from '@/core/theme/typography';
+import type { MetricStatus } from '@/data/models/metricEnums';
+
+export interface StatusAppearance {
+  readonly color: string;
+  readonly background: string;
+  readonly icon: AppIconName;
+  /** The badge's text when the caller gives none; also the status word for screen readers. */
+  readonly text: string;
+}
+
+export const STATUS_APPEARANCE: Readonly<Record<MetricStatus, StatusAppearance>> = {
+  normal: { color: '#047857', background: '#D1FAE5', icon: 'statusNormal', text: 'Норма' },
+  attention: {
+    color: '#B45309',
+    background: '#FEF3C7',
+    icon: 'statusAttention',
+    text: 'Обратите внимание',
+  },
+  watch: { color: '#B91C1C', background: '#FEE2E2', icon: 'statusWatch', text: 'Проверьте' },
+  info: { color: '#1D4ED8', background: '#DBEAFE', icon: 'statusInfo', text: 'Информация' },
+  noData: { color: '#5A6470', background: '#F1F2F4', icon: 'statusNoData', text: 'Нет данных' },
+};
+
+export interface StatusBadgeProps {
+  readonly status: MetricStatus;
+  readonly compact?: boolean;
+  /** Replaces the status's own word. */
+  readonly text?: string;
+}
+
+/** A pill in the status's colours with its icon and word. */
+export function StatusBadge({ status, compact = false, text }: StatusBadgeProps) {
+  const look = STATUS_APPEARANCE[status];
+  const size = compact
+    ? { px: 10, py: 5, icon: 16, text: 14 }
+    : { px: 12, py: 7, icon: 18, text: 15 };
+  return (
+    <View
+      style={[
+        styles.pill,
+        { backgroundColor: look.background, paddingHorizontal: size.px, paddingVertical: size.py },
+      ]}
+      testID={`status-badge-${status}`}
+    >
+      <AppIcon icon={look.icon} size={size.icon} color={look.color} />
+      <Text
+        style={[AppTypography.metricLabel(size.text, look.color), styles.text]}
+        numberOfLines={1}
+      >
+        {text ?? look.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999 },
+  text: { marginLeft: 6 },
+});
