@@ -6,5 +6,14 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', '.data/*', 'node_modules/*', 'e2e-results/*', 'test-results/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.data/*',
+      'node_modules/*',
+      'e2e-results/*',
+      'test-results/*',
+    ],
+  },
 ]);

@@ -10,7 +10,10 @@ function setup(signedIn: boolean, debug = false) {
   const changes = new BroadcastSource<boolean>();
   const auth = { isAuthenticated: signedIn, authStateChanges: changes };
   const router = createRouter(auth, () => debug);
-  const page = (name: string) => () => <Text>{name}</Text>;
+  const page = (name: string) =>
+    function Page() {
+      return <Text>{name}</Text>;
+    };
   const routes = {
     _layout: () => (
       <RouteGuard router={router}>
