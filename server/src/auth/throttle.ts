@@ -1,4 +1,4 @@
-import { and, count, eq, gt, lt } from 'drizzle-orm';
+import { and, count, eq, gt, lt, sql, type SQL } from 'drizzle-orm';
 import type { Database } from '../db/connect';
 import { authFailures } from '../db/schema';
 
@@ -6,10 +6,15 @@ import { authFailures } from '../db/schema';
 // exists, so the answers do not reveal which do) and per client address, over a sliding
 // window. The counters live in the database, so every server process sees the same ones.
 //
-// Each attempt is written down BEFORE the password is checked and then counted: of many
-// concurrent guesses only the first `perAccount` can see a count within the limit, however
-// they interleave. A refused attempt removes its row again, so the window ends a full
-// window after the last real guess; a right password clears the account's rows.
+// An attempt takes its place in the count before the password is checked: under
+// transaction-level advisory locks on the account and the address (always taken in that
+// order, so two attempts never wait for each other in a cycle) it counts the attempts in the
+// window and, below the limit, writes its own. Concurrent guesses thus get exactly as many
+// checks as the limit allows, in one process or in several. A right password then clears the
+// account's rows; a wrong one leaves its row as the recorded failure.
+
+// Namespace of the two-key advisory locks of this module.
+const LOCK_NAMESPACE = 0x7468; // "th"
 
 export interface ThrottleSettings {
   readonly windowSeconds: number;
@@ -37,18 +42,29 @@ export class AuthThrottle {
   async begin(emailKey: string, address: string): Promise<Attempt> {
     const at = this.clock();
     const since = new Date(at.getTime() - this.settings.windowSeconds * 1000);
-    const [row] = await this.db
-      .insert(authFailures)
-      .values({ emailKey, address, at })
-      .returning({ id: authFailures.id });
-    const [byAccount, byAddress] = await Promise.all([
-      this.countSince(eq(authFailures.emailKey, emailKey), since),
-      this.countSince(eq(authFailures.address, address), since),
-    ]);
-    if (byAccount > this.settings.perAccount || byAddress > this.settings.perAddress) {
-      await this.db.delete(authFailures).where(eq(authFailures.id, row.id));
-      return { allowed: false, retryAfterSeconds: this.settings.windowSeconds };
-    }
+    const allowed = await this.db.transaction(async (tx) => {
+      await tx.execute(
+        sql`SELECT pg_advisory_xact_lock(${LOCK_NAMESPACE}, hashtext(${'account:' + emailKey}))`,
+      );
+      await tx.execute(
+        sql`SELECT pg_advisory_xact_lock(${LOCK_NAMESPACE}, hashtext(${'address:' + address}))`,
+      );
+      const countSince = async (who: SQL) => {
+        const [{ n }] = await tx
+          .select({ n: count() })
+          .from(authFailures)
+          .where(and(who, gt(authFailures.at, since)));
+        return Number(n);
+      };
+      const byAccount = await countSince(eq(authFailures.emailKey, emailKey));
+      const byAddress = await countSince(eq(authFailures.address, address));
+      if (byAccount >= this.settings.perAccount || byAddress >= this.settings.perAddress) {
+        return false;
+      }
+      await tx.insert(authFailures).values({ emailKey, address, at });
+      return true;
+    });
+    if (!allowed) return { allowed: false, retryAfterSeconds: this.settings.windowSeconds };
     return {
       allowed: true,
       succeeded: async () => {
@@ -61,13 +77,5 @@ export class AuthThrottle {
   async prune(): Promise<void> {
     const since = new Date(this.clock().getTime() - this.settings.windowSeconds * 1000);
     await this.db.delete(authFailures).where(lt(authFailures.at, since));
-  }
-
-  private async countSince(who: ReturnType<typeof eq>, since: Date): Promise<number> {
-    const [{ n }] = await this.db
-      .select({ n: count() })
-      .from(authFailures)
-      .where(and(who, gt(authFailures.at, since)));
-    return Number(n);
   }
 }

@@ -119,6 +119,12 @@ CREATE TABLE server_secrets (
 );
 `,
   },
+  {
+    // A repeat must get the first answer byte for byte; jsonb would reorder its members.
+    version: 2,
+    name: 'sync_response_text',
+    sql: `ALTER TABLE sync_requests ALTER COLUMN response TYPE text USING response::text`,
+  },
 ];
 
 // Prepared statements take one command each, so a migration runs statement by statement.

@@ -131,7 +131,8 @@ export const syncRequests = pgTable(
     key: text('key').notNull(),
     bodyHash: text('body_hash').notNull(),
     status: integer('status').notNull(),
-    response: jsonb('response').$type<Record<string, unknown>>().notNull(),
+    /** The first answer's JSON text, replayed byte for byte. */
+    response: text('response').notNull(),
     createdAt: instant('created_at').notNull(),
   },
   (t) => [

@@ -59,7 +59,15 @@ const FASTIFY_CODES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupported_media_type',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'invalid_request',
   FST_ERR_VALIDATION: 'invalid_request',
+  FST_REQ_FILE_TOO_LARGE: 'body_too_large',
+  FST_PARTS_LIMIT: 'body_too_large',
+  FST_FILES_LIMIT: 'body_too_large',
+  FST_FIELDS_LIMIT: 'body_too_large',
 };
+
+// Refusals whose status we state differently: a body that is not multipart where multipart
+// is required is an unsupported media type.
+const STATUS_OVERRIDES: Record<string, number> = { FST_INVALID_MULTIPART_CONTENT_TYPE: 415 };
 
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -68,11 +76,17 @@ export function installErrorHandler(app: FastifyInstance): void {
       if (error instanceof InvalidBody) body.issues = error.issues;
       return reply.status(error.status).headers(error.headers).send(body);
     }
-    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    const status =
+      STATUS_OVERRIDES[error.code] ??
+      (typeof error.statusCode === 'number' ? error.statusCode : 500);
     if (status >= 400 && status < 500) {
       const code =
         FASTIFY_CODES[error.code] ??
-        (error.code === 'FST_ERR_CTP_INVALID_JSON' ? 'invalid_json' : 'invalid_request');
+        (status === 415
+          ? 'unsupported_media_type'
+          : status === 413
+            ? 'body_too_large'
+            : 'invalid_request');
       // SyntaxError texts of JSON.parse are safe to show: they name a position, not data.
       return reply.status(status).send({ error: code, message: error.message });
     }

@@ -42,7 +42,8 @@ export type SyncOutcome =
   | {
       readonly kind: 'stored' | 'replayed';
       readonly status: number;
-      readonly body: Record<string, unknown>;
+      /** The answer as JSON text. */
+      readonly json: string;
     }
   | { readonly kind: 'conflict' };
 
@@ -60,12 +61,12 @@ export async function syncEnvelope(
   idempotencyKey: string | undefined,
   now: Date,
 ): Promise<SyncOutcome> {
-  const body = syncSummary(envelope);
+  const json = JSON.stringify(syncSummary(envelope));
   if (idempotencyKey === undefined) {
     await retryOnDeadlock(() =>
       db.transaction((tx) => storeEnvelope(tx, accountId, envelope, now)),
     );
-    return { kind: 'stored', status: 200, body };
+    return { kind: 'stored', status: 200, json };
   }
   const bodyHash = bodyFingerprint(envelope);
   return retryOnDeadlock(() =>
@@ -77,21 +78,21 @@ export async function syncEnvelope(
           key: idempotencyKey,
           bodyHash,
           status: 200,
-          response: body,
+          response: json,
           createdAt: now,
         })
         .onConflictDoNothing()
         .returning({ key: syncRequests.key });
       if (claimed.length > 0) {
         await storeEnvelope(tx, accountId, envelope, now);
-        return { kind: 'stored', status: 200, body };
+        return { kind: 'stored', status: 200, json };
       }
       const [first] = await tx
         .select()
         .from(syncRequests)
         .where(and(eq(syncRequests.accountId, accountId), eq(syncRequests.key, idempotencyKey)));
       if (!first || first.bodyHash !== bodyHash) return { kind: 'conflict' };
-      return { kind: 'replayed', status: first.status, body: first.response };
+      return { kind: 'replayed', status: first.status, json: first.response };
     }),
   );
 }

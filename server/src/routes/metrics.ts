@@ -32,7 +32,10 @@ export function registerMetricsRoutes(scope: FastifyInstance, ctx: ServerContext
       );
     }
     if (outcome.kind === 'replayed') reply.header('idempotent-replayed', 'true');
-    return reply.status(outcome.status).send(outcome.body);
+    return reply
+      .status(outcome.status)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(outcome.json);
   });
 
   scope.get('/api/metrics/sleep/:day', async (request) => {

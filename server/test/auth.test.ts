@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { eq } from 'drizzle-orm';
+import { decodeJwt } from 'jose';
+import { buildServer } from '../src/app';
+import { accounts, refreshTokens } from '../src/db/schema';
+import { sha256Hex } from '../src/util/canonicalJson';
+import { freshDatabase, startTestServer, TEST_SCRYPT, type TestServer } from './harness';
+
+let s: TestServer;
+before(async () => {
+  s = await startTestServer();
+});
+after(() => s.close());
+
+const signIn = (email: string, password: string, address = '10.0.0.1') =>
+  s.request('POST', '/api/auth/kestrune', {
+    body: { email, password, device_id: 'dev-1' },
+    address,
+  });
+
+describe('sign-in', () => {
+  test('answers the token pair for the right e-mail, in any case and with blanks', async () => {
+    await s.addAccount('Anna@Example.com', 'right-password');
+    const res = await signIn('  anna@EXAMPLE.com ', 'right-password');
+    assert.equal(res.status, 200);
+    assert.equal(typeof res.body.access_token, 'string');
+    assert.equal(typeof res.body.refresh_token, 'string');
+    const claims = decodeJwt(res.body.access_token);
+    assert.equal(claims.exp! - claims.iat!, 15 * 60);
+    const me = await s.request('GET', '/api/me/profile', { token: res.body.access_token });
+    assert.equal(me.status, 200);
+    assert.equal(me.body.email, 'Anna@Example.com');
+    // Only a hash of the refresh token is stored.
+    const stored = await s.db.select().from(refreshTokens);
+    assert.ok(stored.some((r) => r.tokenHash === sha256Hex(res.body.refresh_token)));
+    assert.ok(stored.every((r) => r.tokenHash !== res.body.refresh_token));
+  });
+
+  test('a wrong password and an unknown e-mail get the same 401', async () => {
+    await s.addAccount('boris@example.com', 'right-password');
+    const wrong = await signIn('boris@example.com', 'wrong', '10.0.0.2');
+    const unknown = await signIn('nobody@example.com', 'wrong', '10.0.0.2');
+    assert.equal(wrong.status, 401);
+    assert.deepEqual(wrong.body, unknown.body);
+    assert.equal(unknown.status, 401);
+  });
+
+  test('bodies of the wrong shape are 400', async () => {
+    for (const body of [
+      {},
+      { email: 'a@b.c' },
+      { email: '   ', password: 'x' },
+      { email: 1, password: 'x' },
+    ]) {
+      const res = await s.request('POST', '/api/auth/kestrune', { body });
+      assert.equal(res.status, 400, JSON.stringify(body));
+      assert.equal(res.body.error, 'invalid_body');
+    }
+  });
+
+  test('a locked account gets 423, but only with the right password', async () => {
+    await s.addAccount('locked@example.com', 'right-password', { locked: true });
+    assert.equal((await signIn('locked@example.com', 'wrong', '10.0.0.3')).status, 401);
+    assert.equal((await signIn('locked@example.com', 'right-password', '10.0.0.3')).status, 423);
+  });
+
+  test('five failures for one account bring 429, from any address, until the window passes', async () => {
+    await s.addAccount('target@example.com', 'right-password');
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await signIn('target@example.com', 'guess', `10.1.0.${i}`)).status, 401);
+    }
+    const limited = await signIn('TARGET@example.com', 'right-password', '10.1.0.99');
+    assert.equal(limited.status, 429);
+    assert.ok(Number(limited.headers['retry-after']) > 0);
+    s.clock.advance(15 * 60 + 1);
+    assert.equal((await signIn('target@example.com', 'right-password', '10.1.0.99')).status, 200);
+  });
+
+  test('a right password clears the failures of the account', async () => {
+    await s.addAccount('forgetful@example.com', 'right-password');
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 4; i++) await signIn('forgetful@example.com', 'guess', '10.2.0.1');
+      assert.equal(
+        (await signIn('forgetful@example.com', 'right-password', '10.2.0.1')).status,
+        200,
+      );
+    }
+  });
+
+  test('twenty failures from one address bring 429 for every account', async () => {
+    await s.addAccount('bystander@example.com', 'right-password');
+    for (let i = 0; i < 20; i++) {
+      assert.equal((await signIn(`spray${i}@example.com`, 'guess', '10.3.0.1')).status, 401);
+    }
+    assert.equal((await signIn('bystander@example.com', 'right-password', '10.3.0.1')).status, 429);
+    assert.equal((await signIn('bystander@example.com', 'right-password', '10.3.0.2')).status, 200);
+  });
+
+  test('concurrent guesses cannot slip past the limit', async () => {
+    await s.addAccount('raced@example.com', 'right-password');
+    const results = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => signIn('raced@example.com', 'guess', `10.4.0.${i}`)),
+    );
+    const statuses = results.map((r) => r.status);
+    assert.equal(statuses.filter((x) => x === 401).length, 5, statuses.join());
+    assert.equal(statuses.filter((x) => x === 429).length, 7);
+  });
+});
+
+describe('renewal', () => {
+  const refresh = (token: string) =>
+    s.request('POST', '/api/auth/refresh', { body: { refresh_token: token } });
+
+  test('rotates the refresh token with every renewal', async () => {
+    const u = await s.user();
+    const first = await refresh(u.pair.refresh_token);
+    assert.equal(first.status, 200);
+    assert.notEqual(first.body.refresh_token, u.pair.refresh_token);
+    const second = await refresh(first.body.refresh_token);
+    assert.equal(second.status, 200);
+    assert.equal(
+      (await s.request('GET', '/api/me/profile', { token: second.body.access_token })).status,
+      200,
+    );
+  });
+
+  test('a refresh token used twice is refused and ends its whole sign-in', async () => {
+    const u = await s.user();
+    const other = await s.signIn(u.email, u.password); // a second device stays signed in
+    const renewed = await refresh(u.pair.refresh_token);
+    assert.equal(renewed.status, 200);
+    const replay = await refresh(u.pair.refresh_token);
+    assert.equal(replay.status, 401);
+    // Everything issued from the replayed token is revoked: its successor and access tokens.
+    assert.equal((await refresh(renewed.body.refresh_token)).status, 401);
+    for (const token of [u.token, renewed.body.access_token]) {
+      assert.equal((await s.request('GET', '/api/me/profile', { token })).status, 401);
+    }
+    assert.equal(
+      (await s.request('GET', '/api/me/profile', { token: other.access_token })).status,
+      200,
+    );
+    assert.equal((await refresh(other.refresh_token)).status, 200);
+  });
+
+  test('of two renewals with one token at the same moment, one wins and the reuse revokes', async () => {
+    const u = await s.user();
+    const results = await Promise.all([
+      refresh(u.pair.refresh_token),
+      refresh(u.pair.refresh_token),
+    ]);
+    assert.deepEqual(results.map((r) => r.status).sort(), [200, 401]);
+    const winner = results.find((r) => r.status === 200)!;
+    assert.equal((await refresh(winner.body.refresh_token)).status, 401);
+  });
+
+  test('unknown, expired and malformed refresh tokens are refused', async () => {
+    assert.equal((await refresh('not-a-token')).status, 401);
+    assert.equal((await s.request('POST', '/api/auth/refresh', { body: {} })).status, 400);
+    const u = await s.user();
+    s.clock.advance(31 * 24 * 3600);
+    assert.equal((await refresh(u.pair.refresh_token)).status, 401);
+  });
+
+  test('an access token stops working when it expires', async () => {
+    const u = await s.user();
+    s.clock.advance(15 * 60 - 5);
+    assert.equal((await s.request('GET', '/api/me/profile', { token: u.token })).status, 200);
+    s.clock.advance(10);
+    const expired = await s.request('GET', '/api/me/profile', { token: u.token });
+    assert.equal(expired.status, 401);
+    assert.equal(expired.headers['www-authenticate'], 'Bearer');
+  });
+
+  test('locking an account ends its tokens and its renewals', async () => {
+    const u = await s.user();
+    await s.db.update(accounts).set({ locked: true }).where(eq(accounts.id, u.account.id));
+    assert.equal((await s.request('GET', '/api/me/profile', { token: u.token })).status, 401);
+    assert.equal((await refresh(u.pair.refresh_token)).status, 401);
+  });
+
+  test('bearer tokens that were not issued here are refused', async () => {
+    const u = await s.user();
+    const [h, p] = u.token.split('.');
+    for (const token of [`${h}.${p}.`, `${h}.${p}.AAAA`, 'garbage', `${u.token}x`]) {
+      assert.equal((await s.request('GET', '/api/me/profile', { token })).status, 401, token);
+    }
+    const none = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+    assert.equal(
+      (await s.request('GET', '/api/me/profile', { token: `${none}.${p}.` })).status,
+      401,
+    );
+  });
+});
+
+describe('signing secret', () => {
+  test('without a configured secret, servers on one database share a generated one', async () => {
+    const database = freshDatabase();
+    const options = {
+      database: database.options,
+      scryptCost: TEST_SCRYPT,
+      maintenanceIntervalMs: null,
+      demoAccount: { email: 'demo@nocturo.app', password: 'nocturo-demo', isDebug: false },
+    } as const;
+    if (database.options.kind === 'pglite') {
+      // One embedded database serves one process: two servers share its handle here.
+      const first = await buildServer(options);
+      const second = await buildServer({
+        ...options,
+        database: { db: first.db, kind: 'pglite', close: async () => undefined },
+      });
+      await crossCheck(first, second);
+      await second.close();
+      await first.close();
+    } else {
+      const [first, second] = await Promise.all([buildServer(options), buildServer(options)]);
+      await crossCheck(first, second);
+      await Promise.all([first.close(), second.close()]);
+    }
+    await database.drop();
+  });
+
+  test('a configured secret that is too short stops the start-up', async () => {
+    const database = freshDatabase();
+    await assert.rejects(
+      buildServer({ database: database.options, jwtSecret: 'short', maintenanceIntervalMs: null }),
+      /at least 32/,
+    );
+    await database.drop();
+  });
+});
+
+async function crossCheck(
+  first: Awaited<ReturnType<typeof buildServer>>,
+  second: Awaited<ReturnType<typeof buildServer>>,
+) {
+  const res = await first.app.inject({
+    method: 'POST',
+    url: '/api/auth/kestrune',
+    payload: { email: 'demo@nocturo.app', password: 'nocturo-demo' },
+  });
+  assert.equal(res.statusCode, 200);
+  const me = await second.app.inject({
+    method: 'GET',
+    url: '/api/me/profile',
+    headers: { authorization: `Bearer ${res.json().access_token}` },
+  });
+  assert.equal(me.statusCode, 200);
+  assert.equal(me.json().email, 'demo@nocturo.app');
+}

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { DayOut, SleepOut } from '../src/day/dayOut';
+import { evaluateInsights, isValidDay, RULES, TODAY_SCREEN } from '../src/insights/rules';
+import { addDays } from '../src/util/dayKey';
+
+const DAY = '2024-03-08';
+
+const sleep = (asleep: number, changes: Partial<SleepOut> = {}): SleepOut => ({
+  total_min: asleep + 30,
+  asleep_min: asleep,
+  awake_min: 30,
+  unweared_min: 0,
+  light_min: asleep - 150,
+  deep_min: 80,
+  rem_min: 70,
+  score: 80,
+  source: 'bracelet',
+  sleep_quality: 'ok',
+  ...changes,
+});
+
+const ids = (day: Omit<DayOut, 'day'>, earlier: DayOut[] = []) =>
+  evaluateInsights(DAY, [{ day: DAY, ...day }, ...earlier]).cards.map((c) => c.rule_id);
+
+/** `n` earlier days ending the day before DAY, each built by `make`. */
+const history = (n: number, make: (i: number) => Omit<DayOut, 'day'>): DayOut[] =>
+  Array.from({ length: n }, (_, i) => ({ day: addDays(DAY, -(i + 1)), ...make(i) }));
+
+describe('rules over the day itself', () => {
+  const cases: [string, Omit<DayOut, 'day'>, string[]][] = [
+    ['a good day earns no card', { sleep: sleep(450), stress: { avg: 30, sample_count: 20 } }, []],
+    ['under five hours', { sleep: sleep(280) }, ['sleep_very_short']],
+    ['under six hours', { sleep: sleep(330) }, ['sleep_short']],
+    ['six hours exactly', { sleep: sleep(360) }, []],
+    [
+      'a night the band saw too little of',
+      { sleep: sleep(400, { sleep_quality: 'low' }) },
+      ['sleep_low_data'],
+    ],
+    ['stress above 75', { stress: { avg: 80, sample_count: 10 } }, ['stress_high']],
+    ['stress just above 50', { stress: { avg: 50.5, sample_count: 10 } }, ['stress_elevated']],
+    ['stress at 50', { stress: { avg: 50, sample_count: 10 } }, []],
+    ['low oxygen over enough readings', { spo2: { avg: 88, sample_count: 6 } }, ['spo2_low']],
+    [
+      'low oxygen from few readings',
+      { spo2: { avg: 88, sample_count: 2 } },
+      ['spo2_low_few_readings'],
+    ],
+    ['oxygen 89.5 rounds to 90', { spo2: { avg: 89.5, sample_count: 6 } }, ['spo2_slightly_low']],
+    ['oxygen 94.5 rounds to 95', { spo2: { avg: 94.5, sample_count: 6 } }, []],
+    ['pulse above 100', { hr: { avg: 104, sample_count: 50 } }, ['pulse_high']],
+    ['pulse below 40', { hr: { avg: 36, sample_count: 50 } }, ['pulse_low']],
+  ];
+  for (const [name, day, expected] of cases) {
+    test(name, () => assert.deepEqual(ids(day), expected));
+  }
+});
+
+describe('rules over the weeks before', () => {
+  const goodDay = () => ({ sleep: sleep(470), hr: { avg: 60, sample_count: 40 } });
+
+  test('a night an hour shorter than usual', () => {
+    assert.deepEqual(ids({ sleep: sleep(400) }, history(10, goodDay)), ['sleep_below_usual']);
+    // Too few earlier nights to know what is usual.
+    assert.deepEqual(ids({ sleep: sleep(400) }, history(6, goodDay)), []);
+  });
+
+  test('the baseline holds from the 14th valid day of the window on', () => {
+    const hrv = { avg: 45, sample_count: 20 };
+    const before = evaluateInsights(DAY, [{ day: DAY, hrv }, ...history(13, goodDay)]);
+    assert.equal(before.valid_days, 13);
+    assert.equal(before.baseline_valid, false);
+    assert.deepEqual(
+      before.cards.map((c) => c.rule_id),
+      ['hrv_baseline_building'],
+    );
+    assert.match(before.cards[0].action_ru, /13 из 14/);
+
+    const after = evaluateInsights(DAY, [{ day: DAY, hrv, ...goodDay() }, ...history(13, goodDay)]);
+    assert.equal(after.valid_days, 14);
+    assert.equal(after.baseline_valid, true);
+    assert.deepEqual(after.cards, []);
+  });
+
+  test('days before the window do not count', () => {
+    const old = Array.from({ length: 20 }, (_, i) => ({
+      day: addDays(DAY, -(30 + i)),
+      ...goodDay(),
+    }));
+    const result = evaluateInsights(DAY, old);
+    assert.equal(result.valid_days, 0);
+    assert.deepEqual(result.cards, []);
+  });
+
+  test('variability well below the personal baseline', () => {
+    const earlier = history(20, () => ({ ...goodDay(), hrv: { avg: 50, sample_count: 20 } }));
+    assert.deepEqual(ids({ ...goodDay(), hrv: { avg: 38, sample_count: 20 } }, earlier), [
+      'hrv_below_baseline',
+    ]);
+    assert.deepEqual(ids({ ...goodDay(), hrv: { avg: 45, sample_count: 20 } }, earlier), []);
+  });
+
+  test('manual and poorly recorded nights are not valid days', () => {
+    assert.equal(isValidDay({ day: DAY, sleep: sleep(450, { source: 'manual' }) }), false);
+    assert.equal(isValidDay({ day: DAY, sleep: sleep(450, { sleep_quality: 'low' }) }), false);
+    assert.equal(isValidDay({ day: DAY, sleep: sleep(170) }), false);
+    assert.equal(isValidDay({ day: DAY, sleep: sleep(180) }), true);
+    assert.equal(isValidDay({ day: DAY, hr: { avg: 60, sample_count: 6 } }), true);
+  });
+});
+
+describe('the cards', () => {
+  test('carry every key of the card, Russian texts and known metric names', () => {
+    const result = evaluateInsights(DAY, [
+      {
+        day: DAY,
+        sleep: sleep(250),
+        stress: { avg: 90, sample_count: 5 },
+        spo2: { avg: 85, sample_count: 8 },
+      },
+    ]);
+    assert.deepEqual(
+      result.cards.map((c) => [c.metric, c.severity]),
+      [
+        ['sleep', 'caution'],
+        ['stress', 'caution'],
+        ['bloodOxygen', 'safety'],
+      ],
+    );
+    for (const card of result.cards) {
+      assert.deepEqual(Object.keys(card), [
+        'rule_id',
+        'metric',
+        'severity',
+        'message_ru',
+        'why_ru',
+        'action_ru',
+        'screens',
+        'evidence_level',
+        'source_ids',
+      ]);
+      assert.match(card.message_ru + card.why_ru + card.action_ru, /^[^a-z]*$/i);
+      assert.ok(card.why_ru.length > 0 && card.action_ru.length > 0);
+    }
+    assert.deepEqual(result.cards[2].screens, [TODAY_SCREEN]);
+  });
+
+  test('every rule has a unique id and names an insight metric', () => {
+    const metrics = ['sleep', 'scheduledHeartRate', 'hrv', 'stress', 'bloodOxygen', 'activity'];
+    assert.equal(new Set(RULES.map((r) => r.id)).size, RULES.length);
+    for (const rule of RULES) assert.ok(metrics.includes(rule.metric), rule.id);
+  });
+});
