@@ -1,0 +1,44 @@
+/**
+ * The renewal of the token pair, on a client of its own without hooks: a renewal never carries
+ * a stale bearer token and never sets off another renewal.
+ */
+import type { AxiosInstance } from 'axios';
+
+import { asMap, reqString } from '../../core/utils/jsonRead';
+import { createHttpClient, type HttpClientOptions } from './httpClient';
+import { HttpFailure } from './httpFailure';
+
+export const REFRESH_PATH = '/api/auth/refresh';
+
+export interface TokenPair {
+  readonly access: string;
+  readonly refresh: string;
+}
+
+/**
+ * The token pair of a sign-in or renewal answer. A body that is not an object or lacks one of
+ * the two texts fails with `JsonReadError` — a broken server, not a refusal.
+ */
+export function readTokenPair(body: unknown): TokenPair {
+  const map = asMap(body, 'token response');
+  return { access: reqString(map, 'access_token'), refresh: reqString(map, 'refresh_token') };
+}
+
+export class AuthApi {
+  readonly http: AxiosInstance;
+
+  constructor(options: HttpClientOptions) {
+    this.http = createHttpClient(options);
+  }
+
+  /** Fails with `HttpFailure` when the call fails, with `JsonReadError` on a malformed answer. */
+  async refresh(refreshToken: string): Promise<TokenPair> {
+    let data: unknown;
+    try {
+      ({ data } = await this.http.post(REFRESH_PATH, { refresh_token: refreshToken }));
+    } catch (error) {
+      throw HttpFailure.from(error) ?? error;
+    }
+    return readTokenPair(data);
+  }
+}

@@ -1,0 +1,59 @@
+/**
+ * The base options shared by both backend clients.
+ */
+import axios, {
+  create,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponseTransformer,
+} from 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request extras the hooks read; never sent. */
+    extras?: Record<string, unknown>;
+  }
+}
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const SEND_TIMEOUT_MS = 20_000;
+export const RECEIVE_TIMEOUT_MS = 20_000;
+/**
+ * The stack has one deadline for a whole exchange, not one per phase. It is the sum of the three,
+ * the latest moment at which a request that kept within each phase's own limit could finish:
+ * shorter, and a slow upload on a weak network would fail that the phase limits allow.
+ */
+export const REQUEST_TIMEOUT_MS = CONNECT_TIMEOUT_MS + SEND_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
+
+export interface HttpClientOptions {
+  /** The backend's root address (see `resolveApiBaseUrl`). */
+  readonly baseUrl: string;
+  /** The transport; the platform's own when not given. Tests pass one. */
+  readonly adapter?: AxiosAdapter;
+}
+
+/** An empty body reads as an empty object, so callers can always read fields of the result. */
+const emptyBodyAsObject: AxiosResponseTransformer = (data) =>
+  data === '' || data === undefined ? {} : data;
+
+function defaultResponseTransforms(): AxiosResponseTransformer[] {
+  const base = axios.defaults.transformResponse;
+  if (base === undefined) return [];
+  return Array.isArray(base) ? base : [base];
+}
+
+export function createHttpClient(options: HttpClientOptions): AxiosInstance {
+  const http = create({
+    baseURL: options.baseUrl,
+    timeout: REQUEST_TIMEOUT_MS,
+    responseType: 'json',
+    transformResponse: [...defaultResponseTransforms(), emptyBodyAsObject],
+    validateStatus: (status) => status >= 200 && status < 300,
+    // A time-out is then reported as such, and an abort without one as an abort.
+    transitional: { clarifyTimeoutError: true },
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  });
+  // No default headers: axios's stock Accept header goes; a map body still gets its JSON type.
+  delete http.defaults.headers.common.Accept;
+  return http;
+}
