@@ -1,9 +1,9 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppTheme } from '@/core/theme/theme';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
-import { createHostStore } from './hostStore';
+import { createHostStore, useHostedItems } from './hostStore';
 import { useKeyboardHeight } from './keyboard';
 import { SheetGrabber } from './SheetGrabber';
 
@@ -48,7 +48,7 @@ export function dismissAllAppBottomSheets(): void {
 
 /** Mount once near the root; it shows the sheets asked for with `showAppBottomSheet`. */
 export function AppBottomSheetHost() {
-  const open = useSyncExternalStore(sheets.subscribe, sheets.getSnapshot, sheets.getSnapshot);
+  const open = useHostedItems(sheets);
   return (
     <>
       {open.map((sheet) => (

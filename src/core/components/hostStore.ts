@@ -1,3 +1,5 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
 /**
  * A list of pending overlay requests (sheets, snack bars) shared between the function that asks
  * for one and the host component that shows it. Requests made before a host is mounted wait in
@@ -10,21 +12,38 @@ export interface HostStore<T> {
   remove(match: (item: T) => boolean): void;
   update(match: (item: T) => boolean, change: (item: T) => T): void;
   clear(): void;
+  /** The mounted hosts, oldest first. */
+  readonly hosts: {
+    readonly first: () => object | undefined;
+    mount(host: object): void;
+    unmount(host: object): void;
+  };
+}
+
+function listenerSet() {
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    notify: () => listeners.forEach((listener) => listener()),
+  };
 }
 
 export function createHostStore<T>(): HostStore<T> {
   let items: readonly T[] = [];
-  const listeners = new Set<() => void>();
+  const changed = listenerSet();
   const publish = (next: readonly T[]) => {
     items = next;
-    listeners.forEach((listener) => listener());
+    changed.notify();
   };
+  const mounted: object[] = [];
   return {
     getSnapshot: () => items,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: changed.subscribe,
     add: (item) => publish([...items, item]),
     remove(match) {
       if (items.some(match)) publish(items.filter((item) => !match(item)));
@@ -33,5 +52,35 @@ export function createHostStore<T>(): HostStore<T> {
       if (items.some(match)) publish(items.map((item) => (match(item) ? change(item) : item)));
     },
     clear: () => publish([]),
+    hosts: {
+      first: () => mounted[0],
+      mount(host) {
+        mounted.push(host);
+        changed.notify();
+      },
+      unmount(host) {
+        mounted.splice(mounted.indexOf(host), 1);
+        changed.notify();
+      },
+    },
   };
+}
+
+/**
+ * The requests a host shows. Several hosts may be mounted (the root's, a development page's);
+ * only the oldest one shows the requests, so nothing appears twice.
+ */
+export function useHostedItems<T>(store: HostStore<T>): readonly T[] {
+  const [self] = useState(() => ({}));
+  const items = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const isFirst = useSyncExternalStore(
+    store.subscribe,
+    () => store.hosts.first() === self,
+    () => store.hosts.first() === self,
+  );
+  useEffect(() => {
+    store.hosts.mount(self);
+    return () => store.hosts.unmount(self);
+  }, [store, self]);
+  return isFirst ? items : [];
 }

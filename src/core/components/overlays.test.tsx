@@ -93,6 +93,18 @@ describe('showAppSnackBar', () => {
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });
 
+  it('shows a message once with two hosts mounted, and in the other when the first goes', () => {
+    const first = render(<AppSnackBarHost />);
+    const second = render(<AppSnackBarHost />);
+    act(() => {
+      showAppSnackBar('Появится в следующем обновлении');
+    });
+    expect(first.queryAllByText('Появится в следующем обновлении')).toHaveLength(1);
+    expect(second.queryAllByText('Появится в следующем обновлении')).toHaveLength(0);
+    first.unmount();
+    expect(second.getByText('Появится в следующем обновлении')).toBeOnTheScreen();
+  });
+
   it('lets the caller dismiss its own message early', () => {
     render(<AppSnackBarHost />);
     let handle: ReturnType<typeof showAppSnackBar> | undefined;

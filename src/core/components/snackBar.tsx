@@ -1,10 +1,10 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/theme/palette';
 import { AppTypography } from '@/core/theme/typography';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
-import { createHostStore } from './hostStore';
+import { createHostStore, useHostedItems } from './hostStore';
 
 export const SNACK_BAR_DEFAULT_MS = 4000;
 
@@ -55,7 +55,7 @@ export interface AppSnackBarHostProps {
 
 /** Mount once near the root, after the screens, so the bar draws above them. */
 export function AppSnackBarHost({ bottomOffset = 16 }: AppSnackBarHostProps) {
-  const queue = useSyncExternalStore(snacks.subscribe, snacks.getSnapshot, snacks.getSnapshot);
+  const queue = useHostedItems(snacks);
   const insets = useContext(SafeAreaInsetsContext);
   const current = queue[0];
   if (!current) return null;
