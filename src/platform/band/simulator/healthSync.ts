@@ -1,0 +1,133 @@
+/**
+ * The simulated band's recorded data in the band service's reply forms: one check per kind of
+ * data, each covering the asked day indexes. Pure: the seed, the clock and the measurement
+ * schedule in force are arguments.
+ */
+import type { ChannelMap, ChannelValue } from '../channelTypes';
+import { nightMap, planNight, type NightPlan } from './nights';
+import { activityDay, numericDay, type DayContext, type NumericKind } from './readings';
+import { dayOfIndex, nextDay } from './time';
+
+/** The measurement schedule as the band holds it. */
+export interface BandSchedule {
+  readonly hrEnabled: boolean;
+  readonly hrIntervalMin: number;
+  readonly hrvEnabled: boolean;
+  readonly stressEnabled: boolean;
+  readonly spo2Enabled: boolean;
+  readonly spo2IntervalMin: number | null;
+}
+
+/** Blood oxygen switched on without its own interval is measured every half hour. */
+const SPO2_DEFAULT_INTERVAL_MIN = 30;
+
+export type CheckName =
+  'sleep' | 'scheduledHeartRate' | 'hrv' | 'stress' | 'bloodOxygen' | 'activity';
+
+export const CHECK_NAMES: readonly CheckName[] = [
+  'sleep',
+  'scheduledHeartRate',
+  'hrv',
+  'stress',
+  'bloodOxygen',
+  'activity',
+];
+
+const NUMERIC: Readonly<Record<string, NumericKind>> = {
+  scheduledHeartRate: 'heartRate',
+  hrv: 'hrv',
+  stress: 'stress',
+  bloodOxygen: 'spo2',
+};
+
+function intervalOf(kind: NumericKind, schedule: BandSchedule): number | null {
+  switch (kind) {
+    case 'heartRate':
+      return schedule.hrEnabled ? schedule.hrIntervalMin : null;
+    case 'hrv':
+      return schedule.hrvEnabled ? schedule.hrIntervalMin : null;
+    case 'stress':
+      return schedule.stressEnabled ? schedule.hrIntervalMin : null;
+    case 'spo2':
+      return schedule.spo2Enabled ? (schedule.spo2IntervalMin ?? SPO2_DEFAULT_INTERVAL_MIN) : null;
+  }
+}
+
+export interface SimulatedData {
+  readonly seed: number;
+  readonly now: Date;
+  readonly schedule: BandSchedule;
+}
+
+/** Plans nights once per request; several checks look at the same nights. */
+function nightPlanner(seed: number): (wakeDay: Date) => NightPlan {
+  const plans = new Map<number, NightPlan>();
+  return (wakeDay) => {
+    const key = wakeDay.getTime();
+    let plan = plans.get(key);
+    if (plan === undefined) {
+      plan = planNight(seed, wakeDay);
+      plans.set(key, plan);
+    }
+    return plan;
+  };
+}
+
+function contextOf(
+  data: SimulatedData,
+  dayIndex: number,
+  plan: (d: Date) => NightPlan,
+): DayContext {
+  const day = dayOfIndex(data.now, dayIndex);
+  return {
+    seed: data.seed,
+    day,
+    dayIndex,
+    now: data.now,
+    nights: [plan(day), plan(nextDay(day))],
+  };
+}
+
+/** Valid day indexes only: whole numbers from 0, each once, in the order asked. */
+function indexes(dayIndexes: readonly number[]): number[] {
+  return [...new Set(dayIndexes.filter((i) => Number.isInteger(i) && i >= 0 && i < 30))];
+}
+
+function stateOf(days: readonly ChannelMap[]): string {
+  return days.some((d) => typeof d.sampleCount === 'number' && d.sampleCount > 0)
+    ? 'fresh'
+    : 'noData';
+}
+
+/** One check as the band service replies to a per-kind fetch. */
+export function buildCheck(
+  name: CheckName,
+  data: SimulatedData,
+  dayIndexes: readonly number[],
+  plan: (wakeDay: Date) => NightPlan = nightPlanner(data.seed),
+): ChannelMap {
+  const wanted = indexes(dayIndexes);
+  if (name === 'sleep') {
+    const nights = wanted
+      .map((i) => nightMap(plan(dayOfIndex(data.now, i)), data.now))
+      .filter((n): n is ChannelMap => n !== null);
+    return { name, state: nights.length > 0 ? 'fresh' : 'noData', sleep: { days: nights } };
+  }
+  if (name === 'activity') {
+    const days = wanted.map((i) => activityDay(contextOf(data, i, plan)));
+    return { name, state: stateOf(days), days };
+  }
+  const kind = NUMERIC[name];
+  const interval = intervalOf(kind, data.schedule);
+  const days = wanted.map((i) => numericDay(kind, contextOf(data, i, plan), interval));
+  return { name, state: stateOf(days), days };
+}
+
+/** The reply of "runHealthSync": every check for the asked days (by default 0, 1 and 2). */
+export function buildHealthSync(
+  data: SimulatedData,
+  dayIndexes: readonly number[] = [0, 1, 2],
+): { checks: ChannelValue[] } {
+  const plan = nightPlanner(data.seed);
+  return { checks: CHECK_NAMES.map((name) => buildCheck(name, data, dayIndexes, plan)) };
+}
