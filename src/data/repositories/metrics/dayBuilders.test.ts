@@ -1,0 +1,272 @@
+import { localDate, localDateTime } from '../../../core/time/localIso';
+import {
+  DayActivity,
+  DaySleepSummary,
+  HealthSyncResult,
+  MetricDay,
+  SleepSegment,
+} from '../../bridge/healthRecords';
+import type { DayStatus } from '../../models/metricEnums';
+import { _hero, _syncLabel, buildDayMetrics, dayMetricsFromDayOut } from './dayBuilders';
+
+const DATE = localDate(2025, 3, 14);
+const SYNC_TIME = localDateTime({ year: 2025, month: 3, day: 14, hour: 8, minute: 5 });
+const KEY = '2025-03-14';
+
+const night = (fields: ConstructorParameters<typeof DaySleepSummary>[0]) =>
+  new DaySleepSummary({ wake: '2025-03-14T07:00:00', ...fields });
+
+const metricDay = (fields: ConstructorParameters<typeof MetricDay>[0]) =>
+  new MetricDay({ localDate: KEY, dayIndex: 0, ...fields });
+
+const build = (result: HealthSyncResult | undefined, uploaded = true, override?: DayStatus) =>
+  buildDayMetrics(result, DATE, SYNC_TIME, uploaded, { override });
+
+describe('_hero', () => {
+  it.each<readonly [DayStatus, number, number, string, boolean]>([
+    ['noPermissions', 90, 450, 'Нет доступа к браслету', true],
+    ['noPermissions', 0, 0, 'Нет доступа к браслету', true],
+    ['ok', 80, 450, 'Вы хорошо восстановились', false],
+    ['ok', 79, 450, 'Сон можно улучшить', false],
+    ['ok', 60, 450, 'Сон можно улучшить', false],
+    ['ok', 59, 450, 'Сон был коротким', false],
+    ['offline', 85, 450, 'Вы хорошо восстановились', true],
+    ['braceletOffline', 70, 450, 'Сон можно улучшить', true],
+    ['offline', 10, 100, 'Сон был коротким', true],
+    ['noSleepData', 0, 0, 'Нет данных о сне', false],
+    ['braceletOffline', 0, 0, 'Нет данных о сне', true],
+    ['offline', 0, 0, 'Нет данных о сне', false],
+  ])('%s, score %p, %p min asleep → %s (muted %p)', (status, score, asleep, title, muted) => {
+    const hero = _hero(status, score, asleep);
+    expect(hero).toMatchObject({ eyebrow: 'Сегодня', title, muted });
+  });
+
+  it('describes each case', () => {
+    expect(_hero('noPermissions', 0, 0).description).toBe(
+      'Разрешите Bluetooth, чтобы видеть сон и стресс.',
+    );
+    expect(_hero('ok', 85, 450).description).toBe('Сон этой ночью был полноценным.');
+    expect(_hero('ok', 65, 450).description).toBe('Обратите внимание на режим и отбой.');
+    expect(_hero('ok', 30, 450).description).toBe('Постарайтесь добрать отдых сегодня.');
+    expect(_hero('ok', 0, 0).description).toBe(
+      'Наденьте браслет на ночь — утром увидите разбор ночи.',
+    );
+  });
+});
+
+describe('_syncLabel', () => {
+  it.each([
+    [false, false, 'браслет не на связи'],
+    [false, true, 'браслет не на связи'],
+    [true, false, 'не синхронизировано'],
+    [true, true, 'Синхронизация 08:05'],
+  ])('result %p, uploaded %p → %s', (hasResult, uploaded, label) => {
+    expect(_syncLabel(SYNC_TIME, hasResult, uploaded)).toBe(label);
+  });
+});
+
+describe('buildDayMetrics', () => {
+  it('without a result: six metrics without data under the given status', () => {
+    const day = build(undefined, false, 'braceletOffline');
+    expect(day.status).toBe('braceletOffline');
+    expect(day.metrics.map((m) => [m.type, m.hasData, m.wordLabel])).toEqual([
+      ['sleep', false, 'Нет данных'],
+      ['pulse', false, 'Нет данных'],
+      ['hrv', false, 'Нет данных'],
+      ['stress', false, 'Нет данных'],
+      ['spo2', false, 'Нет данных'],
+      ['steps', false, 'Нет данных'],
+    ]);
+    expect(day.syncLabel).toBe('браслет не на связи');
+    expect(day.hero).toMatchObject({ title: 'Нет данных о сне', muted: true });
+    expect([day.date, day.savedAt, day.freshness, day.loadSource]).toEqual([
+      DATE,
+      undefined,
+      'missing',
+      'none',
+    ]);
+  });
+
+  it('builds a full night with its score, and the day status from the sleep', () => {
+    const result = new HealthSyncResult({
+      sleepDays: [
+        night({
+          totalMinutes: 480,
+          awakeMinutes: 30,
+          lightMinutes: 250,
+          deepMinutes: 120,
+          remMinutes: 80,
+          segments: [
+            new SleepSegment({ type: 2, totalMinutes: 250 }),
+            new SleepSegment({ type: 1, totalMinutes: 30 }),
+            new SleepSegment({ type: 3, totalMinutes: 120 }),
+          ],
+        }),
+      ],
+    });
+    const day = build(result);
+    const [sleep] = day.metrics;
+    // 450 asleep: D 93.75, E 93.75, C 100 − 3.75 − 10 = 86.25 → 56.25 + 23.44 + 12.94 = 93
+    expect(sleep.valueModel.toJson()).toEqual({ unit: 'minutes', amount: 450, score: 93 });
+    expect(sleep).toMatchObject({ status: 'normal', wordLabel: 'Выспались', hasData: true });
+    expect(day.status).toBe('ok');
+    expect(day.hero.title).toBe('Вы хорошо восстановились');
+    expect(day.syncLabel).toBe('Синхронизация 08:05');
+    expect(build(result, true, 'offline').hero.muted).toBe(true);
+  });
+
+  it('says too little data when a night has no awake minutes and a single segment', () => {
+    const result = new HealthSyncResult({
+      sleepDays: [
+        night({ totalMinutes: 330, segments: [new SleepSegment({ type: 2, totalMinutes: 330 })] }),
+      ],
+    });
+    const [sleep] = build(result).metrics;
+    expect(sleep).toMatchObject({
+      status: 'attention',
+      wordLabel: 'Недостаточно данных',
+      phrase:
+        'Данных для точной оценки сна пока мало. Поносите браслет ночью — оценка станет точнее.',
+    });
+  });
+
+  it('files a night under its wake date and has no sleep data on another day', () => {
+    const result = new HealthSyncResult({ sleepDays: [night({ totalMinutes: 400 })] });
+    const otherDay = buildDayMetrics(result, localDate(2025, 3, 15), SYNC_TIME, true);
+    expect(otherDay.status).toBe('noSleepData');
+    expect(otherDay.metrics[0].hasData).toBe(false);
+  });
+
+  it('charts only the band current day, and keeps the reading interval', () => {
+    const samples = [60, 62, 64];
+    const today = build(
+      new HealthSyncResult({
+        heartRateDays: [
+          metricDay({ sampleCount: 3, avg: 61.5, min: 55, max: 70, secondInterval: 600, samples }),
+        ],
+      }),
+    ).metrics[1];
+    expect(today.valueModel.toJson()).toEqual({ unit: 'bpm', amount: 62, min: 55, max: 70 });
+    expect([today.samples, today.secondInterval, today.wordLabel]).toEqual([
+      samples,
+      600,
+      'Спокойный',
+    ]);
+
+    const pastIndexed = build(
+      new HealthSyncResult({
+        heartRateDays: [metricDay({ dayIndex: 1, sampleCount: 3, avg: 61, samples })],
+      }),
+    ).metrics[1];
+    expect(pastIndexed.samples).toEqual([]);
+    expect(pastIndexed.hasData).toBe(true);
+
+    const unindexed = build(
+      new HealthSyncResult({
+        heartRateDays: [metricDay({ dayIndex: undefined, sampleCount: 3, avg: 61, samples })],
+      }),
+    ).metrics[1];
+    expect(unindexed.samples).toEqual([]);
+  });
+
+  it.each([
+    [1, 'suspect', 'но замер по нескольким измерениям'],
+    [3, 'partial', 'но замер по нескольким измерениям'],
+    [4, 'good', 'Отдохните и измерьте ещё раз в покое.'],
+  ])('reads a blood-oxygen day of 93 %% with %p readings as %s', (readings, _, phrase) => {
+    const spo2 = build(
+      new HealthSyncResult({ spo2Days: [metricDay({ sampleCount: readings, avg: 93 })] }),
+    ).metrics[4];
+    expect(spo2.status).toBe('attention');
+    expect(spo2.phrase).toContain(phrase);
+  });
+
+  it('leaves metrics without a value, or out of range, without data', () => {
+    const day = build(
+      new HealthSyncResult({
+        hrvDays: [metricDay({ sampleCount: 0, avg: 40 })],
+        stressDays: [metricDay({ sampleCount: 5, avg: 0 })],
+        spo2Days: [metricDay({ sampleCount: 5, avg: 50 })],
+        activityDays: [new DayActivity({ localDate: KEY, dayIndex: 0, steps: 0 })],
+      }),
+    );
+    expect(day.metrics.map((m) => m.hasData)).toEqual([false, false, false, false, false, false]);
+  });
+
+  it('takes the steps of the date with their readings, against the default goal', () => {
+    const steps = build(
+      new HealthSyncResult({
+        activityDays: [
+          new DayActivity({ localDate: '2025-03-13', dayIndex: 1, steps: 9000 }),
+          new DayActivity({ localDate: KEY, dayIndex: 1, steps: 4900, samples: [100, 200] }),
+        ],
+      }),
+    ).metrics[5];
+    expect(steps.valueModel.toJson()).toEqual({ unit: 'steps', amount: 4900, goal: 7000 });
+    expect([steps.wordLabel, steps.samples]).toEqual(['Почти у цели', [100, 200]]);
+  });
+});
+
+describe('dayMetricsFromDayOut', () => {
+  it('has no data for a day whose members are all absent or not objects', () => {
+    const day = dayMetricsFromDayOut({ sleep: 5, hr: 'x', hrv: [], stress: null }, DATE);
+    expect(day.hasAnyData).toBe(false);
+    expect(day.status).toBe('noSleepData');
+    expect(day.syncLabel).toBe('сохранённые данные');
+  });
+
+  it('takes 0 stored steps as a value', () => {
+    const steps = dayMetricsFromDayOut({ activity: { steps: 0 } }, DATE).metrics[5];
+    expect(steps).toMatchObject({ hasData: true, wordLabel: 'Мало движения', status: 'attention' });
+  });
+
+  it('uses the stored score, else scores the aggregate', () => {
+    const stored = dayMetricsFromDayOut(
+      { sleep: { total_min: 480.9, awake_min: 30, unweared_min: 0, score: 77.8 } },
+      DATE,
+    );
+    expect(stored.metrics[0].valueModel.toJson()).toEqual({
+      unit: 'minutes',
+      amount: 450,
+      score: 77,
+    });
+    expect(stored.hero.title).toBe('Сон можно улучшить');
+    // 300 asleep, 20 awake: D 62.5, E 93.75 → 72
+    const scored = dayMetricsFromDayOut({ sleep: { total_min: 320, awake_min: 20 } }, DATE);
+    expect(scored.metrics[0].valueModel.score).toBe(72);
+    expect(scored.status).toBe('ok');
+  });
+
+  it('says too little data for a night the backend rates low', () => {
+    const [sleep] = dayMetricsFromDayOut(
+      { sleep: { total_min: 400, score: 70, sleep_quality: 'low' } },
+      DATE,
+    ).metrics;
+    expect([sleep.status, sleep.wordLabel]).toEqual(['normal', 'Недостаточно данных']);
+  });
+
+  it('keeps the stored averages as reals and reads the blood-oxygen quality from its count', () => {
+    const day = dayMetricsFromDayOut(
+      {
+        hr: { avg: 61.6, min: 50, max: 90 },
+        stress: { avg: 25.01 },
+        spo2: { avg: 93, sample_count: 2 },
+        hrv: { avg: '40' },
+      },
+      DATE,
+    );
+    expect(day.metrics[1].valueModel.toJson()).toEqual({
+      unit: 'bpm',
+      amount: 61.6,
+      min: 50,
+      max: 90,
+    });
+    expect(day.metrics[1].phrase).toBe('Пульс покоя 62 — спокойный, здоровый ритм.');
+    expect(day.metrics[3].wordLabel).toBe('Низкий');
+    expect(day.metrics[4].phrase).toContain('по нескольким измерениям');
+    expect(day.metrics[2].hasData).toBe(false);
+    expect(dayMetricsFromDayOut({ spo2: { avg: 93 } }, DATE).metrics[4].phrase).toBe(
+      'Кислород чуть ниже обычного. Отдохните и измерьте ещё раз в покое.',
+    );
+  });
+});

@@ -1,0 +1,223 @@
+/**
+ * The daily picture built from one source at a time: the band's health sync or the backend's
+ * stored day. Pure: no channel, network, cache or clock (the sync time is given).
+ */
+import {
+  DEFAULT_STEP_GOAL,
+  evaluateStatus,
+  type MetricEvaluation,
+} from '../../../core/insights/evaluateStatus';
+import { computeSleepScore, type SleepScoreResult } from '../../../core/insights/sleepScore';
+import { Fmt } from '../../../core/time/fmt';
+import { isJsonMap, isNumber, truncInt, type JsonMap } from '../../../core/utils/jsonRead';
+import { DaySelect } from '../../bridge/daySelect';
+import type { DayActivity, HealthSyncResult, MetricDay } from '../../bridge/healthRecords';
+import { DayMetrics, HeroState } from '../../models/dayMetrics';
+import { Metric, MetricValue } from '../../models/metric';
+import type { DayStatus, MetricQuality, MetricType, MetricUnit } from '../../models/metricEnums';
+import {
+  _sleepScoreFor,
+  TOO_LITTLE_DATA_LABEL,
+  TOO_LITTLE_DATA_PHRASE,
+} from '../sleepDetailMapping';
+
+export const SYNC_LABEL_NO_BAND = 'браслет не на связи';
+export const SYNC_LABEL_NOT_UPLOADED = 'не синхронизировано';
+export const SYNC_LABEL_STORED = 'сохранённые данные';
+
+const NO_SCORE: SleepScoreResult = { score: 0, efficiencyKnown: false };
+
+function metricOf(
+  type: MetricType,
+  value: MetricValue,
+  verdict: MetricEvaluation,
+  extra: { readonly samples?: readonly number[]; readonly secondInterval?: number } = {},
+): Metric {
+  return new Metric({
+    type,
+    valueModel: value,
+    wordLabel: verdict.label,
+    source: 'bracelet',
+    status: verdict.status,
+    phrase: verdict.phrase,
+    samples: extra.samples,
+    hasData: true,
+    secondInterval: extra.secondInterval,
+  });
+}
+
+/** The sleep metric; with too little data its own words replace the verdict's, not its colour. */
+export function _sleepMetric(asleep: number, score: number, tooLittleData: boolean): Metric {
+  if (asleep <= 0) return Metric.noData('sleep');
+  const value = new MetricValue({ unit: 'minutes', amount: asleep, score });
+  const verdict = evaluateStatus('sleep', value);
+  if (verdict.status === 'noData') return Metric.noData('sleep');
+  return metricOf(
+    'sleep',
+    value,
+    tooLittleData
+      ? { status: verdict.status, label: TOO_LITTLE_DATA_LABEL, phrase: TOO_LITTLE_DATA_PHRASE }
+      : verdict,
+  );
+}
+
+/** How far a blood-oxygen value can be trusted, from the readings behind it. */
+export function spo2Quality(readings: number): MetricQuality | undefined {
+  if (readings >= 4) return 'good';
+  if (readings >= 2) return 'partial';
+  if (readings >= 1) return 'suspect';
+  return undefined;
+}
+
+export function _numMetric(type: MetricType, day: MetricDay | undefined, unit: MetricUnit): Metric {
+  const amount = day?.value;
+  if (day === undefined || amount === undefined) return Metric.noData(type);
+  const value = new MetricValue({ unit, amount, min: day.min, max: day.max });
+  const quality = type === 'spo2' ? spo2Quality(day.sampleCount) : undefined;
+  const verdict = evaluateStatus(type, value, { quality });
+  if (verdict.status === 'noData') return Metric.noData(type);
+  // Only the band's current day has readings worth charting.
+  return metricOf(type, value, verdict, {
+    samples: day.dayIndex === 0 ? day.samples : undefined,
+    secondInterval: day.secondInterval,
+  });
+}
+
+export function _stepsMetric(activity: DayActivity | undefined): Metric {
+  if (activity === undefined || activity.steps <= 0) return Metric.noData('steps');
+  const value = new MetricValue({ unit: 'steps', amount: activity.steps, goal: DEFAULT_STEP_GOAL });
+  const verdict = evaluateStatus('steps', value);
+  if (verdict.status === 'noData') return Metric.noData('steps');
+  return metricOf('steps', value, verdict, { samples: activity.samples });
+}
+
+export function _syncLabel(syncTime: Date, hasResult: boolean, uploaded: boolean): string {
+  if (!hasResult) return SYNC_LABEL_NO_BAND;
+  if (!uploaded) return SYNC_LABEL_NOT_UPLOADED;
+  return `Синхронизация ${Fmt.hhmm(syncTime)}`;
+}
+
+export function _hero(status: DayStatus, score: number, asleep: number): HeroState {
+  const card = (title: string, description: string, muted: boolean) =>
+    new HeroState({ eyebrow: 'Сегодня', title, description, muted });
+  if (status === 'noPermissions') {
+    return card('Нет доступа к браслету', 'Разрешите Bluetooth, чтобы видеть сон и стресс.', true);
+  }
+  if (asleep === 0) {
+    return card(
+      'Нет данных о сне',
+      'Наденьте браслет на ночь — утром увидите разбор ночи.',
+      status === 'braceletOffline',
+    );
+  }
+  const muted = status === 'braceletOffline' || status === 'offline';
+  if (score >= 80)
+    return card('Вы хорошо восстановились', 'Сон этой ночью был полноценным.', muted);
+  if (score >= 60) return card('Сон можно улучшить', 'Обратите внимание на режим и отбой.', muted);
+  return card('Сон был коротким', 'Постарайтесь добрать отдых сегодня.', muted);
+}
+
+/** The score of the backend's aggregate night: minutes only, no stages. */
+export function _sleepScoreFromAgg(asleep: number, awake: number): number {
+  return computeSleepScore(asleep, awake).score;
+}
+
+export interface BuildOptions {
+  /** A day status that replaces the one the data would give (band trouble). */
+  readonly override?: DayStatus;
+}
+
+/** The day from the band; without a result every metric is without data. */
+export function buildDayMetrics(
+  result: HealthSyncResult | null | undefined,
+  date: Date,
+  syncTime: Date,
+  uploaded: boolean,
+  options: BuildOptions = {},
+): DayMetrics {
+  const night = result ? DaySelect.sleep(result.sleepDays, date) : undefined;
+  const asleep = night?.asleepMinutes ?? 0;
+  const scored = night === undefined ? NO_SCORE : _sleepScoreFor(night);
+  const tooLittleData = asleep >= 1 && !scored.efficiencyKnown;
+  const status: DayStatus = options.override ?? (asleep !== 0 ? 'ok' : 'noSleepData');
+  const numeric = (list: readonly MetricDay[] | undefined) =>
+    list === undefined ? undefined : DaySelect.numeric(list, date);
+
+  return new DayMetrics({
+    date,
+    status,
+    syncLabel: _syncLabel(syncTime, !!result, uploaded),
+    hero: _hero(status, scored.score, asleep),
+    metrics: [
+      _sleepMetric(asleep, scored.score, tooLittleData),
+      _numMetric('pulse', numeric(result?.heartRateDays), 'bpm'),
+      _numMetric('hrv', numeric(result?.hrvDays), 'ms'),
+      _numMetric('stress', numeric(result?.stressDays), 'percent'),
+      _numMetric('spo2', numeric(result?.spo2Days), 'percent'),
+      _stepsMetric(result ? DaySelect.activity(result.activityDays, date) : undefined),
+    ],
+  });
+}
+
+// The backend's day object is read leniently: a member that is not an object, or a key that is
+// not a number, counts as absent.
+function member(dayOut: JsonMap, name: string): JsonMap | undefined {
+  const value = dayOut[name];
+  return isJsonMap(value) ? value : undefined;
+}
+
+function num(map: JsonMap | undefined, key: string): number | undefined {
+  const value = map?.[key];
+  return isNumber(value) ? value : undefined;
+}
+
+function int(map: JsonMap | undefined, key: string): number | undefined {
+  const value = num(map, key);
+  return value === undefined ? undefined : truncInt(value);
+}
+
+export function _serverNum(type: MetricType, agg: JsonMap | undefined, unit: MetricUnit): Metric {
+  const avg = num(agg, 'avg');
+  if (avg === undefined) return Metric.noData(type);
+  const value = new MetricValue({ unit, amount: avg, min: num(agg, 'min'), max: num(agg, 'max') });
+  const quality = type === 'spo2' ? spo2Quality(int(agg, 'sample_count') ?? 0) : undefined;
+  const verdict = evaluateStatus(type, value, { quality });
+  if (verdict.status === 'noData') return Metric.noData(type);
+  return metricOf(type, value, verdict);
+}
+
+/** Unlike the band path, 0 steps stored by the backend are a value ("Мало движения"). */
+export function _serverSteps(agg: JsonMap | undefined): Metric {
+  const steps = int(agg, 'steps');
+  if (steps === undefined) return Metric.noData('steps');
+  const value = new MetricValue({ unit: 'steps', amount: steps, goal: DEFAULT_STEP_GOAL });
+  const verdict = evaluateStatus('steps', value);
+  if (verdict.status === 'noData') return Metric.noData('steps');
+  return metricOf('steps', value, verdict);
+}
+
+/** The day the backend has stored (its day-out object). */
+export function dayMetricsFromDayOut(dayOut: JsonMap, date: Date): DayMetrics {
+  const sleep = member(dayOut, 'sleep');
+  const awake = int(sleep, 'awake_min') ?? 0;
+  const rawAsleep = (int(sleep, 'total_min') ?? 0) - awake - (int(sleep, 'unweared_min') ?? 0);
+  const asleep = rawAsleep < 1 ? 0 : rawAsleep;
+  const score = int(sleep, 'score') ?? _sleepScoreFromAgg(asleep, awake);
+  const status: DayStatus = asleep !== 0 ? 'ok' : 'noSleepData';
+  const tooLittleData = asleep >= 1 && sleep?.sleep_quality === 'low';
+
+  return new DayMetrics({
+    date,
+    status,
+    syncLabel: SYNC_LABEL_STORED,
+    hero: _hero(status, score, asleep),
+    metrics: [
+      _sleepMetric(asleep, score, tooLittleData),
+      _serverNum('pulse', member(dayOut, 'hr'), 'bpm'),
+      _serverNum('hrv', member(dayOut, 'hrv'), 'ms'),
+      _serverNum('stress', member(dayOut, 'stress'), 'percent'),
+      _serverNum('spo2', member(dayOut, 'spo2'), 'percent'),
+      _serverSteps(member(dayOut, 'activity')),
+    ],
+  });
+}

@@ -1,0 +1,107 @@
+import { localDate } from '../../../core/time/localIso';
+import { InMemoryPreferences } from '../../../platform/preferencesCore';
+import { HealthSyncResult } from '../../bridge/healthRecords';
+import { SwrCache } from '../../cache/swrCache';
+import { dayMetricsFromDayOut } from './dayBuilders';
+import { enrichMetricSamples, seedSleepDetailCache } from './dayCache';
+
+const DATE = localDate(2025, 3, 10);
+const KEY = '2025-03-10';
+const WRITTEN = new Date(Date.UTC(2025, 2, 10, 6, 0, 0));
+const DAY = 86_400_000;
+
+function cacheAt(now: Date) {
+  const prefs = new InMemoryPreferences();
+  return { prefs, cache: new SwrCache(prefs, { now: () => now, timeZoneName: () => 'MSK' }) };
+}
+
+const storedDay = () =>
+  dayMetricsFromDayOut(
+    {
+      hr: { avg: 60 },
+      hrv: { avg: 40 },
+      stress: { avg: 30 },
+      sleep: { total_min: 400 },
+      activity: { steps: 100 },
+    },
+    DATE,
+  );
+
+async function write(prefs: InMemoryPreferences, key: string, payload: unknown, day = KEY) {
+  const writer = new SwrCache(prefs, { now: () => WRITTEN, timeZoneName: () => 'MSK' });
+  await writer.write(key, payload, {
+    generation: SwrCache.generation,
+    source: 'ble',
+    healthDate: day,
+  });
+}
+
+describe('enrichMetricSamples', () => {
+  it('fills in cached readings of two or more numbers, truncated, other elements dropped', async () => {
+    const { prefs, cache } = cacheAt(new Date(WRITTEN.getTime() + DAY));
+    await write(prefs, SwrCache.hrSamplesKey(KEY), { samples: [60.9, 'x', 62, null] });
+    await write(prefs, SwrCache.hrvSamplesKey(KEY), { samples: [41] });
+    await write(prefs, SwrCache.stressSamplesKey(KEY), { samples: [20, 30] }, '2025-03-11');
+    await write(prefs, SwrCache.spo2SamplesKey(KEY), { samples: [96, 97] });
+    const day = await enrichMetricSamples(storedDay(), DATE, cache);
+    expect(day.metrics.map((m) => [m.type, m.samples])).toEqual([
+      ['sleep', []],
+      ['pulse', [60, 62]],
+      ['hrv', []], // a single number
+      ['stress', []], // cached under another day
+      ['spo2', []], // the metric has no data
+      ['steps', []],
+    ]);
+    expect(day.metrics[1].wordLabel).toBe('Спокойный');
+  });
+
+  it.each([
+    ['expired', 91 * DAY, { samples: [1, 2] }],
+    ['not an object', DAY, [1, 2]],
+    ['without a samples list', DAY, { samples: '1,2' }],
+  ])('ignores a record that is %s', async (_, age, payload) => {
+    const { prefs, cache } = cacheAt(new Date(WRITTEN.getTime() + age));
+    await write(prefs, SwrCache.hrSamplesKey(KEY), payload);
+    const day = await enrichMetricSamples(storedDay(), DATE, cache);
+    expect(day.metrics[1].samples).toEqual([]);
+  });
+
+  it('keeps the day when a record cannot be read', async () => {
+    const { prefs, cache } = cacheAt(WRITTEN);
+    await prefs.set(
+      SwrCache.hrSamplesKey(KEY),
+      JSON.stringify({
+        schemaVersion: 2,
+        savedAtUtc: '2025-03-10T06:00:00Z',
+        source: 7,
+        payload: {},
+      }),
+    );
+    const day = await enrichMetricSamples(storedDay(), DATE, cache);
+    expect(day.metrics[1].hasData).toBe(true);
+  });
+});
+
+describe('seedSleepDetailCache', () => {
+  it('writes nothing for a night without data and answers false', async () => {
+    const { prefs, cache } = cacheAt(WRITTEN);
+    await expect(
+      seedSleepDetailCache(cache, new HealthSyncResult(), DATE, SwrCache.generation),
+    ).resolves.toBe(false);
+    expect(prefs.snapshot()).toEqual({});
+  });
+
+  it('answers false when the store fails', async () => {
+    const prefs = new InMemoryPreferences();
+    prefs.set = () => Promise.reject(new Error('disk full'));
+    const failing = new SwrCache(prefs);
+    const result = HealthSyncResult.fromMap({
+      checks: [
+        { name: 'sleep', sleep: { days: [{ totalMinutes: 400, wake: '2025-03-10T07:00:00' }] } },
+      ],
+    });
+    await expect(seedSleepDetailCache(failing, result, DATE, SwrCache.generation)).resolves.toBe(
+      false,
+    );
+  });
+});
