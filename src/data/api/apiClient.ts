@@ -5,6 +5,7 @@
  */
 import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { log } from '../../platform/log';
 import { AuthApi } from './authApi';
 import { createHttpClient, type HttpClientOptions } from './httpClient';
 import { HttpFailure, requestPath } from './httpFailure';
@@ -90,8 +91,9 @@ export class ApiClient {
     try {
       pair = await this.authApi.refresh(refresh);
     } catch (error) {
-      if (error instanceof HttpFailure) return false;
-      throw error;
+      if (!(error instanceof HttpFailure)) throw error;
+      log('nocturo.api', `token renewal failed: ${error.message}`);
+      return false;
     }
     await this.session.saveTokens(pair.access, pair.refresh);
     return true;
