@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   unit: { marginLeft: 4 },
   chevron: { marginLeft: 4 },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingLeft: 68, marginTop: 10 },
-  rowText: { flex: 1, marginRight: 10 },
+  rowText: { flex: 1, minWidth: 0, marginRight: 10 },
 });

@@ -57,6 +57,12 @@ export function StatusBadge({ status, compact = false, text }: StatusBadgeProps)
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 999 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    flexShrink: 0,
+    borderRadius: 999,
+  },
   text: { marginLeft: 6 },
 });

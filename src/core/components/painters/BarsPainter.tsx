@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 import { AppColors } from '@/core/theme/palette';
 import { AppTypography } from '@/core/theme/typography';
 import { propsEqualWithSeries } from './equality';
-import { barsGeometry } from './geometry';
+import { barsGeometry, labelLeft } from './geometry';
 
 export interface BarsPainterProps {
   readonly samples: readonly number[];
@@ -16,11 +16,10 @@ export interface BarsPainterProps {
   readonly height: number;
 }
 
-/** Wide enough for any value label; the label is centred inside it. */
-const VALUE_LABEL_BOX = 240;
-
 function Bars({ samples, color, selectedIndex, unit, reference, width, height }: BarsPainterProps) {
   const geometry = barsGeometry(samples, selectedIndex, unit, width, height, reference);
+  // The value label is placed once its width is known; until then it is laid out unseen.
+  const [labelWidth, setLabelWidth] = useState<number | null>(null);
   return (
     <View style={{ width, height }} pointerEvents="none" testID="bars">
       {geometry && (
@@ -67,12 +66,16 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
               style={[
                 AppTypography.metricLabel(16, AppColors.ink),
                 styles.label,
-                styles.valueLabel,
                 {
-                  left: geometry.valueLabel.centerX - VALUE_LABEL_BOX / 2,
+                  left:
+                    labelWidth === null
+                      ? 0
+                      : labelLeft(geometry.valueLabel.centerX, labelWidth, width),
                   top: geometry.valueLabel.top,
+                  opacity: labelWidth === null ? 0 : 1,
                 },
               ]}
+              onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}
               numberOfLines={1}
               testID="bars-value-label"
             >
@@ -87,7 +90,6 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
 
 const styles = StyleSheet.create({
   label: { position: 'absolute' },
-  valueLabel: { width: VALUE_LABEL_BOX, textAlign: 'center' },
 });
 
 /** The intraday bars with the dashed reference line and the selected bar's value. */

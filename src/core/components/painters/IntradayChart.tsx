@@ -86,6 +86,8 @@ export function IntradayChart({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPressIn={onPressIn}
+          // The bar is chosen on touch-down, without the browser's default delay.
+          delayPressIn={0}
           accessibilityRole="adjustable"
           accessibilityValue={{ text: unit === '' ? `${value}` : `${value} ${unit}` }}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}

@@ -6,6 +6,7 @@ import {
   gaugeGeometry,
   intradaySelectedIndex,
   intradayTapIndex,
+  labelLeft,
   radarRings,
   roundedRectPath,
   sparklineGeometry,
@@ -156,6 +157,14 @@ describe('intraday bars', () => {
     expect(g.valueLabel).toBeNull();
     expect(g.bars.map((b) => b.index)).toEqual([0, 2]);
     expect(g.bars.some((b) => b.selected)).toBe(false);
+  });
+
+  it.each([
+    ['centred on its slot', 100, 60],
+    ['inside the right edge', 190, 136],
+    ['inside the left edge', 10, 0],
+  ])('places an 80-wide value label %s', (_, centerX, left) => {
+    expect(labelLeft(centerX, 80, 216)).toBe(left);
   });
 
   it('keeps a tiny bar at least 2 high', () => {

@@ -330,6 +330,15 @@ export function barsGeometry(
   };
 }
 
+/**
+ * Left edge of a label of the given width centred on `centerX`, moved inward just enough to stay
+ * on the canvas (the last bar's value would otherwise hang off the right edge).
+ */
+export function labelLeft(centerX: number, labelWidth: number, canvasWidth: number): number {
+  const centred = centerX - labelWidth / 2;
+  return Math.max(0, Math.min(centred, canvasWidth - labelWidth));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Intraday chart
 
