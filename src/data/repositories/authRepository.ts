@@ -1,4 +1,11 @@
 import type { EventStream } from '../../core/utils/eventStream';
+import { BroadcastSource } from '../../core/utils/eventStream';
+import { log } from '../../platform/log';
+import type { ApiClient } from '../api/apiClient';
+import { readTokenPair } from '../api/authApi';
+import { HttpFailure } from '../api/httpFailure';
+import type { SessionStore } from '../api/sessionStore';
+import type { SwrCache } from '../cache/swrCache';
 
 /** The system's view of the signed-in account. */
 export interface AuthRepository {
@@ -10,4 +17,180 @@ export interface AuthRepository {
   resetPassword(email: string): Promise<void>;
   logout(): Promise<void>;
   deleteAccount(password: string): Promise<void>;
+}
+
+/** An account operation that failed; its text is shown to the user as it is. */
+export class AuthFailure extends Error {
+  override readonly name = 'AuthFailure';
+}
+
+export const AUTH_TEXTS = {
+  wrongCredentials: 'Неверный email или пароль',
+  forbidden: 'Вход временно недоступен',
+  locked: 'Аккаунт заблокирован. Обратитесь в поддержку',
+  upgradeRequired: 'Обновите приложение до последней версии',
+  tooManyAttempts: 'Слишком много попыток, попробуйте позже',
+  serverDown: 'Сервер недоступен. Попробуйте позже',
+  offline: 'Нет подключения к интернету',
+  failed: 'Не удалось войти. Попробуйте ещё раз',
+  deleteFailedPrefix: 'Не удалось удалить аккаунт: ',
+} as const;
+
+/** The band maker's account site, where accounts are created and passwords recovered. */
+export const DEFAULT_ACCOUNT_SITE_URL = 'https://id.kestrune.com';
+
+/** The configured account site without trailing slashes; the default when unset or blank. */
+export function accountSiteUrl(configured: string | undefined): string {
+  const trimmed = (configured ?? '').trim().replace(/\/+$/, '');
+  return trimmed === '' ? DEFAULT_ACCOUNT_SITE_URL : trimmed;
+}
+
+export function registerMessage(site: string): string {
+  return `Регистрация — на сайте Kestrune (${site})`;
+}
+
+export function resetPasswordMessage(site: string): string {
+  return `Восстановление пароля — на сайте ${site}/password-recovery`;
+}
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = {
+  401: AUTH_TEXTS.wrongCredentials,
+  403: AUTH_TEXTS.forbidden,
+  423: AUTH_TEXTS.locked,
+  426: AUTH_TEXTS.upgradeRequired,
+  429: AUTH_TEXTS.tooManyAttempts,
+  502: AUTH_TEXTS.serverDown,
+  503: AUTH_TEXTS.serverDown,
+};
+
+/** The sign-in failure text: by the status first, then by the kind of failure. */
+export function _message(failure: Pick<HttpFailure, 'status' | 'kind'>): string {
+  const byStatus = failure.status === undefined ? undefined : STATUS_TEXTS[failure.status];
+  if (byStatus) return byStatus;
+  if (failure.kind === 'connectionError' || failure.kind === 'connectTimeout') {
+    return AUTH_TEXTS.offline;
+  }
+  return AUTH_TEXTS.failed;
+}
+
+export interface KestruneAuthOptions {
+  readonly api: Pick<ApiClient, 'http' | 'deleteAccount'>;
+  readonly session: Pick<
+    SessionStore,
+    'readAccess' | 'saveTokens' | 'clearTokens' | 'getOrCreateDeviceId'
+  >;
+  readonly cache: Pick<SwrCache, 'clearAll'>;
+  /** Run after every sign-out (the registry unbinds the band and drops the account's state). */
+  readonly onSignOut?: () => Promise<void>;
+  /** The start-up's answer: was a token stored when the process started. */
+  readonly initiallyAuthenticated: boolean;
+  /** Where accounts are created and passwords recovered (`accountSiteUrl`). */
+  readonly accountSite: string;
+}
+
+/**
+ * Signs in against the backend with the e-mail and password of an account the band maker's site
+ * manages. Accounts are created and passwords recovered on that site, not here.
+ */
+export class KestruneAuthRepository implements AuthRepository {
+  private authenticated: boolean;
+  private readonly source = new BroadcastSource<boolean>();
+  /** Bumped by sign-in and sign-out, so the first reading never overwrites either. */
+  private changes = 0;
+
+  constructor(private readonly options: KestruneAuthOptions) {
+    this.authenticated = options.initiallyAuthenticated;
+    void this._seed();
+  }
+
+  get isAuthenticated(): boolean {
+    return this.authenticated;
+  }
+
+  get authStateChanges(): EventStream<boolean> {
+    return this.source;
+  }
+
+  /** The repository's own reading of the stored token, right after construction. */
+  private async _seed(): Promise<void> {
+    const before = this.changes;
+    let token: string | null;
+    try {
+      token = await this.options.session.readAccess();
+    } catch {
+      // The start-up's answer stands; a later sign-in or sign-out sets the flag anyway.
+      log('nocturo.api', 'stored session could not be read');
+      return;
+    }
+    if (this.changes !== before) return;
+    this._set(typeof token === 'string' && token !== '');
+  }
+
+  private _set(value: boolean): void {
+    this.authenticated = value;
+    this._emit(value);
+  }
+
+  private _emit(value: boolean): void {
+    if (!this.source.isClosed) this.source.emit(value);
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    let body: unknown;
+    try {
+      const deviceId = await this.options.session.getOrCreateDeviceId();
+      const response = await this.options.api.http.post('/api/auth/kestrune', {
+        email: email.trim(),
+        password,
+        device_id: deviceId,
+      });
+      body = response.data;
+    } catch (error) {
+      if (error instanceof HttpFailure) throw new AuthFailure(_message(error));
+      throw error;
+    }
+    // A broken answer (no object, a token missing) is not a refusal and passes on as it is.
+    const tokens = readTokenPair(body);
+    await this.options.session.saveTokens(tokens.access, tokens.refresh);
+    this.changes += 1;
+    this._set(true);
+  }
+
+  async register(_email: string, _password: string): Promise<void> {
+    throw new AuthFailure(registerMessage(this.options.accountSite));
+  }
+
+  async resetPassword(_email: string): Promise<void> {
+    throw new AuthFailure(resetPasswordMessage(this.options.accountSite));
+  }
+
+  /**
+   * Forgets the tokens and every cached record, then tells the listeners. A failure to forget
+   * propagates and leaves the flag as it was; the sign-out callback can never make this fail.
+   */
+  async logout(): Promise<void> {
+    await this.options.session.clearTokens();
+    await this.options.cache.clearAll();
+    this.changes += 1;
+    this._set(false);
+    const onSignOut = this.options.onSignOut;
+    if (!onSignOut) return;
+    try {
+      await onSignOut();
+    } catch (error) {
+      log('nocturo.api', `sign-out callback failed: ${String(error)}`);
+    }
+  }
+
+  /** Deletes the account on the backend; clearing local state is the caller's part. */
+  async deleteAccount(password: string): Promise<void> {
+    try {
+      await this.options.api.deleteAccount(password);
+    } catch (error) {
+      if (error instanceof HttpFailure) {
+        throw new AuthFailure(`${AUTH_TEXTS.deleteFailedPrefix}${String(error)}`);
+      }
+      throw error;
+    }
+  }
 }

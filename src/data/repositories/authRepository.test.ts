@@ -1,0 +1,333 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { InMemoryPreferences } from '../../platform/preferencesCore';
+import { InMemorySecureStorage } from '../../platform/secureStorageCore';
+import { ApiClient } from '../api/apiClient';
+import { SessionStore } from '../api/sessionStore';
+import {
+  refusingBaseUrl,
+  startFaultServer,
+  type FaultRoute,
+  type FaultServer,
+} from '../api/testing/faultServer';
+import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import { SwrCache } from '../cache/swrCache';
+import {
+  accountSiteUrl,
+  AuthFailure,
+  KestruneAuthRepository,
+  type KestruneAuthOptions,
+} from './authRepository';
+
+const SIGN_IN = '/api/auth/kestrune';
+const SITE = 'https://id.example.test';
+const PAIR = { access_token: 'access-1', refresh_token: 'refresh-1' };
+const STORED_DEVICE = { nocturo_device_id: '0b7c3a8e-1f2d-4c5b-9a6e-7d8f9a0b1c2d' };
+
+let server: FaultServer | undefined;
+afterEach(async () => {
+  await server?.stop();
+  server = undefined;
+});
+
+/** Delivered events arrive on microtasks; this lets every queued one through. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+interface SetupOptions {
+  readonly secure?: Record<string, string>;
+  readonly prefs?: Record<string, string>;
+  readonly baseUrl?: string;
+  /** Changes each request's options before it goes out (a short time-out, say). */
+  readonly tweak?: (config: InternalAxiosRequestConfig) => void;
+  readonly extra?: Partial<KestruneAuthOptions>;
+}
+
+async function setup(route: FaultRoute, options: SetupOptions = {}) {
+  if (!options.baseUrl) server = await startFaultServer(route);
+  const baseUrl = options.baseUrl ?? server!.baseUrl;
+  const transport = nodeHttpAdapter();
+  const adapter: AxiosAdapter = (config) => {
+    options.tweak?.(config);
+    return transport(config);
+  };
+  const storage = new InMemorySecureStorage(options.secure ?? {});
+  const session = new SessionStore(storage);
+  const prefs = new InMemoryPreferences(options.prefs ?? {});
+  const cache = new SwrCache(prefs);
+  const api = new ApiClient(session, { baseUrl, adapter });
+  const repository = new KestruneAuthRepository({
+    api,
+    session,
+    cache,
+    initiallyAuthenticated: false,
+    accountSite: SITE,
+    ...options.extra,
+  });
+  const events: boolean[] = [];
+  repository.authStateChanges.subscribe((value) => events.push(value));
+  await settle();
+  events.length = 0;
+  return { repository, storage, prefs, events };
+}
+
+async function failureText(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof AuthFailure) return error.message;
+    throw error;
+  }
+  throw new Error('did not fail');
+}
+
+describe('login', () => {
+  it('sends the trimmed e-mail, the password as typed and the stored device identifier', async () => {
+    const { repository, storage, events } = await setup(() => ({ status: 200, body: PAIR }), {
+      secure: STORED_DEVICE,
+    });
+    await repository.login('  anna@example.com \t', ' pass word ');
+
+    const [request] = server!.requestsTo(SIGN_IN);
+    expect(request.method).toBe('POST');
+    expect(JSON.stringify(request.body)).toBe(
+      JSON.stringify({
+        email: 'anna@example.com',
+        password: ' pass word ',
+        device_id: STORED_DEVICE.nocturo_device_id,
+      }),
+    );
+    expect(storage.snapshot()).toMatchObject({
+      nocturo_access_token: 'access-1',
+      nocturo_refresh_token: 'refresh-1',
+    });
+    expect(repository.isAuthenticated).toBe(true);
+    await settle();
+    expect(events).toEqual([true]);
+  });
+
+  it('does not replay the sign-in to a listener that subscribes afterwards', async () => {
+    const { repository } = await setup(() => ({ status: 200, body: PAIR }));
+    await repository.login('anna@example.com', 'secret');
+    const late: boolean[] = [];
+    repository.authStateChanges.subscribe((value) => late.push(value));
+    await settle();
+    expect(late).toEqual([]);
+    await repository.logout();
+    await settle();
+    expect(late).toEqual([false]);
+  });
+
+  it.each([
+    [401, 'Неверный email или пароль'],
+    [403, 'Вход временно недоступен'],
+    [423, 'Аккаунт заблокирован. Обратитесь в поддержку'],
+    [426, 'Обновите приложение до последней версии'],
+    [429, 'Слишком много попыток, попробуйте позже'],
+    [502, 'Сервер недоступен. Попробуйте позже'],
+    [503, 'Сервер недоступен. Попробуйте позже'],
+    [500, 'Не удалось войти. Попробуйте ещё раз'],
+    [404, 'Не удалось войти. Попробуйте ещё раз'],
+  ])('answered with %i shows "%s" and changes nothing', async (status, text) => {
+    const { repository, storage, events } = await setup(
+      (req) =>
+        req.url === SIGN_IN ? { status, body: { error: 'x' } } : { status: 200, body: PAIR },
+      { secure: { nocturo_refresh_token: 'kept-refresh' } },
+    );
+    expect(await failureText(repository.login('anna@example.com', 'wrong'))).toBe(text);
+    // A refusal of the sign-in itself is never answered by a renewal.
+    expect(server!.requests.map((r) => r.url)).toEqual([SIGN_IN]);
+    expect(storage.snapshot().nocturo_refresh_token).toBe('kept-refresh');
+    expect(storage.snapshot().nocturo_access_token).toBeUndefined();
+    expect(repository.isAuthenticated).toBe(false);
+    await settle();
+    expect(events).toEqual([]);
+  });
+
+  it('without a connection shows "Нет подключения к интернету"', async () => {
+    const { repository } = await setup(() => ({ status: 200 }), {
+      baseUrl: await refusingBaseUrl(),
+    });
+    expect(await failureText(repository.login('a@b.c', 'x'))).toBe('Нет подключения к интернету');
+  });
+
+  it('with an answer that does not come in time shows "Не удалось войти. Попробуйте ещё раз"', async () => {
+    const { repository } = await setup(() => ({ hang: true }), {
+      tweak: (config) => {
+        config.timeout = 200;
+      },
+    });
+    expect(await failureText(repository.login('a@b.c', 'x'))).toBe(
+      'Не удалось войти. Попробуйте ещё раз',
+    );
+  });
+
+  it.each([
+    ['without a refresh token', { access_token: 'a' }],
+    ['that is not an object', 'ok'],
+  ])('lets an answer %s fail as what it is, signed out', async (_what, body) => {
+    const { repository, storage } = await setup(() => ({ status: 200, body }));
+    const failure = await repository.login('a@b.c', 'x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(AuthFailure);
+    expect(repository.isAuthenticated).toBe(false);
+    expect(storage.snapshot().nocturo_access_token).toBeUndefined();
+  });
+});
+
+describe('register and resetPassword', () => {
+  it('send the user to the account site and call nothing', async () => {
+    const { repository } = await setup(() => ({ status: 200, body: PAIR }));
+    expect(await failureText(repository.register('a@b.c', 'secret1'))).toBe(
+      `Регистрация — на сайте Kestrune (${SITE})`,
+    );
+    expect(await failureText(repository.resetPassword('a@b.c'))).toBe(
+      `Восстановление пароля — на сайте ${SITE}/password-recovery`,
+    );
+    expect(server!.requests).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 'https://id.kestrune.com'],
+    ['  ', 'https://id.kestrune.com'],
+    ['https://accounts.example.org/', 'https://accounts.example.org'],
+  ])('take the account site %p as %s', (configured, site) => {
+    expect(accountSiteUrl(configured)).toBe(site);
+  });
+});
+
+describe('logout', () => {
+  const prefs = {
+    swr_today: '{}',
+    swr_profile: '{}',
+    'swr_sleep_2025-03-01': '{}',
+    last_day_metrics: '{}',
+    cache_old: '{}',
+    app_settings: '{"language":"ru"}',
+  };
+  const signedIn = {
+    ...STORED_DEVICE,
+    nocturo_access_token: 'a',
+    nocturo_refresh_token: 'r',
+  };
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('band unreachable'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no band service');
+      },
+    ],
+    ['succeeds', () => Promise.resolve()],
+  ])(
+    'clears the pair and every cached record and emits false when the callback %s',
+    async (_how, callback) => {
+      const onSignOut = jest.fn(callback);
+      const {
+        repository,
+        storage,
+        events,
+        prefs: store,
+      } = await setup(() => ({ status: 200 }), {
+        secure: signedIn,
+        prefs,
+        extra: { initiallyAuthenticated: true, onSignOut },
+      });
+      expect(repository.isAuthenticated).toBe(true);
+
+      await expect(repository.logout()).resolves.toBeUndefined();
+
+      expect(storage.snapshot()).toEqual(STORED_DEVICE);
+      expect(store.snapshot()).toEqual({ app_settings: prefs.app_settings });
+      expect(repository.isAuthenticated).toBe(false);
+      expect(onSignOut).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(events).toEqual([false]);
+    },
+  );
+
+  it('runs the callback after the flag is down and waits for it', async () => {
+    let release!: () => void;
+    let flagDuringCallback: boolean | undefined;
+    const { repository } = await setup(() => ({ status: 200 }), {
+      secure: signedIn,
+      extra: {
+        initiallyAuthenticated: true,
+        onSignOut: () => {
+          flagDuringCallback = repository.isAuthenticated;
+          return new Promise<void>((resolve) => (release = resolve));
+        },
+      },
+    });
+    let done = false;
+    const pending = repository.logout().then(() => (done = true));
+    await settle();
+    expect(flagDuringCallback).toBe(false);
+    expect(done).toBe(false);
+    release();
+    await pending;
+    expect(done).toBe(true);
+  });
+
+  it('fails when the tokens cannot be removed and leaves the flag up', async () => {
+    const { repository, storage, events } = await setup(() => ({ status: 200 }), {
+      secure: signedIn,
+      extra: { initiallyAuthenticated: true },
+    });
+    jest.spyOn(storage, 'delete').mockRejectedValue(new Error('keychain locked'));
+    await expect(repository.logout()).rejects.toThrow('keychain locked');
+    expect(repository.isAuthenticated).toBe(true);
+    await settle();
+    expect(events).toEqual([]);
+  });
+});
+
+describe('the first reading of the stored token', () => {
+  it.each([
+    ['a token is stored', false, { nocturo_access_token: 'tok' }, true],
+    ['the stored token is empty', true, { nocturo_access_token: '' }, false],
+    ['nothing is stored', true, {}, false],
+  ])('when %s, corrects the start-up flag and emits it', async (_what, initial, secure, seeded) => {
+    server = await startFaultServer(() => ({ status: 200 }));
+    const session = new SessionStore(new InMemorySecureStorage(secure));
+    const repository = new KestruneAuthRepository({
+      api: new ApiClient(session, { baseUrl: server.baseUrl, adapter: nodeHttpAdapter() }),
+      session,
+      cache: new SwrCache(new InMemoryPreferences()),
+      initiallyAuthenticated: initial,
+      accountSite: SITE,
+    });
+    const events: boolean[] = [];
+    repository.authStateChanges.subscribe((value) => events.push(value));
+    expect(repository.isAuthenticated).toBe(initial);
+    await settle();
+    expect(repository.isAuthenticated).toBe(seeded);
+    expect(events).toEqual([seeded]);
+  });
+});
+
+describe('deleteAccount', () => {
+  it('sends the password and completes without touching local state', async () => {
+    const { repository, storage } = await setup(() => ({ status: 204 }), {
+      secure: { nocturo_access_token: 'a', nocturo_refresh_token: 'r' },
+      extra: { initiallyAuthenticated: true },
+    });
+    await repository.deleteAccount('pass 1');
+    const [request] = server!.requestsTo('/api/me/account');
+    expect(request.method).toBe('DELETE');
+    expect(request.body).toEqual({ password: 'pass 1' });
+    expect(storage.snapshot().nocturo_access_token).toBe('a');
+    expect(repository.isAuthenticated).toBe(true);
+  });
+
+  it('turns a refusal into a failure that names it', async () => {
+    const { repository } = await setup(() => ({ status: 403, body: { error: 'wrong_password' } }), {
+      secure: { nocturo_access_token: 'a' },
+    });
+    const text = await failureText(repository.deleteAccount('wrong'));
+    expect(text).toMatch(/^Не удалось удалить аккаунт: /);
+    expect(text).toContain('403');
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * The date picker on iOS: the system's inline calendar in a sheet over the page. Choosing a day
+ * closes it with that day; tapping beside the calendar closes it without one.
+ */
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { dayOf, type DatePickerFieldProps } from './datePickerCore';
+
+export { type DatePickerFieldProps } from './datePickerCore';
+
+export function DatePickerField({
+  initial,
+  minimumDate,
+  maximumDate,
+  onPick,
+  disabled,
+  accessibilityLabel,
+  testID,
+  style,
+  children,
+}: DatePickerFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        style={style}
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        {children}
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          testID={testID ? `${testID}-dismiss` : undefined}
+        >
+          {/* Taps on the calendar itself must not reach the backdrop. */}
+          <Pressable style={styles.sheet} onPress={() => undefined}>
+            <View>
+              <DateTimePicker
+                value={initial}
+                mode="date"
+                display="inline"
+                locale="ru-RU"
+                minimumDate={minimumDate}
+                maximumDate={maximumDate}
+                onValueChange={(_event, date) => {
+                  setOpen(false);
+                  onPick(dayOf(date));
+                }}
+                onDismiss={() => setOpen(false)}
+                testID={testID ? `${testID}-picker` : undefined}
+              />
+            </View>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(15, 27, 45, 0.4)',
+  },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 8 },
+});

@@ -1,0 +1,75 @@
+/**
+ * The date picker in the browser: a plain date field laid invisibly over the box, so a tap on
+ * the box opens the browser's own calendar. Only a complete day inside the bounds is taken; the
+ * half-typed values a date field passes through on the way are not.
+ */
+import { createElement, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Fmt, parseDateKey } from '../core/time/fmt';
+import type { DatePickerFieldProps } from './datePickerCore';
+
+export { type DatePickerFieldProps } from './datePickerCore';
+
+interface DateInput {
+  value: string;
+  showPicker?: () => void;
+}
+
+export function DatePickerField({
+  initial,
+  minimumDate,
+  maximumDate,
+  onPick,
+  disabled,
+  accessibilityLabel,
+  testID,
+  style,
+  children,
+}: DatePickerFieldProps) {
+  const input = useRef<DateInput | null>(null);
+  const min = Fmt.dateKey(minimumDate);
+  const max = Fmt.dateKey(maximumDate);
+  return (
+    <View style={[style, styles.host]}>
+      {children}
+      {createElement('input', {
+        ref: input,
+        type: 'date',
+        min,
+        max,
+        defaultValue: Fmt.dateKey(initial),
+        disabled,
+        'aria-label': accessibilityLabel,
+        'data-testid': testID,
+        style: overlay,
+        onClick: () => {
+          try {
+            input.current?.showPicker?.();
+          } catch {
+            // Without a picker the field still takes typed days.
+          }
+        },
+        onChange: (event: { target: DateInput }) => {
+          const key = event.target.value;
+          const day = parseDateKey(key);
+          if (day !== null && key >= min && key <= max) onPick(day);
+        },
+      })}
+    </View>
+  );
+}
+
+const overlay = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 'none',
+  padding: 0,
+  margin: 0,
+} as const;
+
+const styles = StyleSheet.create({ host: { position: 'relative' } });
