@@ -1,8 +1,18 @@
 // Entry point: the start-up sequence first, then the router root.
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { SettingsErrorScreen } from './src/features/shell/SettingsErrorScreen';
 import { startApp } from './src/startup/startApp';
 
-void startApp(() => {
-  // Loaded only after the sign-in probe, so the root's first location is already decided.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run first
-  require('expo-router/entry');
+void startApp({
+  mountRoot: () => {
+    // Loaded only after the sign-in probe, so the root's first location is already decided.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run first
+    require('expo-router/entry');
+  },
+  mountSettingsError: (message) => {
+    console.error(message);
+    registerRootComponent(() => createElement(SettingsErrorScreen, { message }));
+  },
 });

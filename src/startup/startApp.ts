@@ -1,20 +1,39 @@
+import { buildApiBaseUrl } from '../data/api/apiBaseUrl';
 import { SessionStore } from '../data/api/sessionStore';
 import { crashReporterOptions, initCrashReporter } from '../platform/crashReporter';
 import { lockPortrait } from '../platform/orientation';
 import { createSecureStorage } from '../platform/secureStorage';
 import { runStartup } from './startup';
 
+export interface StartAppHooks {
+  /** Mounts the router root. */
+  mountRoot(): void;
+  /** Mounts a page that only says why the app cannot start (a wrong build setting). */
+  mountSettingsError(message: string): void;
+}
+
 /** The start-up with the real services of this platform. */
-export function startApp(mountRoot: () => void): Promise<void> {
-  return runStartup({
+export async function startApp(hooks: StartAppHooks): Promise<void> {
+  // A wrong backend address stops the app here with its reason, not at the first request.
+  try {
+    buildApiBaseUrl();
+  } catch (error) {
+    hooks.mountSettingsError(error instanceof Error ? error.message : String(error));
+    return;
+  }
+
+  await runStartup({
     initCrashReporter: () => {
-      initCrashReporter(crashReporterOptions(process.env));
+      // Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads.
+      initCrashReporter(
+        crashReporterOptions({ EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN }),
+      );
     },
     // A store of its own for the probe; the registry's session store reads the same storage.
     readAccessToken: () => new SessionStore(createSecureStorage()).readAccess(),
     lockPortrait,
     // TODO(band): reconnect through the band channel once it lands.
     connectRemembered: async () => false,
-    runRoot: mountRoot,
+    runRoot: hooks.mountRoot,
   });
 }

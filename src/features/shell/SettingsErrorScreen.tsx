@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export const SETTINGS_ERROR_TITLE = 'Приложение собрано с неверными настройками';
+
+/** Shown instead of the app when a build setting is wrong; the message names the setting. */
+export function SettingsErrorScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text style={styles.title}>{SETTINGS_ERROR_TITLE}</Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#F0F4F8' },
+  title: { fontSize: 20, fontWeight: '700', color: '#0F1B2D', marginBottom: 12 },
+  message: { fontSize: 15, color: '#5A6470', fontFamily: 'monospace' },
+});
