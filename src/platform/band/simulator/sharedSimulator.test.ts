@@ -24,6 +24,7 @@ it('is one service per process, switched from the page and from the hook', async
   const session = pageWith('?bandsim=offline');
   let shared!: typeof import('./sharedSimulator');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per test
     shared = require('./sharedSimulator');
   });
   {
