@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { sql } from 'drizzle-orm';
 import { rowsOf } from '../src/db/connect';
 import { schema } from '../src/db/schema';
 import { getTableConfig } from 'drizzle-orm/pg-core';
-import {
-  bandEnvelope,
-  multipart,
-  SAMPLE_IMAGES,
-  startTestServer,
-  type TestServer,
-} from './harness';
+import { bandEnvelope, multipart, SAMPLE_IMAGES, suiteServer } from './harness';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = suiteServer();
 
 /** Rows that belong to the account, per table, found through its id or its e-mail key. */
 async function rowsOfAccount(accountId: string, emailKey: string): Promise<Record<string, number>> {

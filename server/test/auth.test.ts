@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { eq } from 'drizzle-orm';
 import { decodeJwt } from 'jose';
 import { buildServer } from '../src/app';
 import { accounts, refreshTokens } from '../src/db/schema';
 import { sha256Hex } from '../src/util/canonicalJson';
-import { freshDatabase, startTestServer, TEST_SCRYPT, type TestServer } from './harness';
+import { freshDatabase, suiteServer, TEST_SCRYPT } from './harness';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = suiteServer();
 
 const signIn = (email: string, password: string, address = '10.0.0.1') =>
   s.request('POST', '/api/auth/kestrune', {

@@ -1,9 +1,9 @@
-// Runs under a zone with daylight saving, so a day of 23 hours would show.
-process.env.TZ = 'Europe/Berlin';
-
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { addDays, isDayKey, localDateTime } from '../src/util/dayKey';
+
+// Runs under a zone with daylight saving, so days of 23 and 25 hours would show.
+process.env.TZ = 'Europe/Berlin';
 
 describe('isDayKey', () => {
   const cases: [string, boolean][] = [
@@ -31,9 +31,11 @@ describe('calendar arithmetic', () => {
   });
 
   test('addDays ignores the zone the server runs in', () => {
-    // 31 March 2024 has 23 hours in Europe/Berlin; day keys are not instants.
-    assert.equal(addDays('2024-03-30', 1), '2024-03-31');
-    assert.equal(addDays('2024-03-31', 1), '2024-04-01');
+    // In Europe/Berlin 31 March 2024 has 23 hours and 27 October 25; day keys are not instants.
+    assert.equal(new Date(2024, 9, 27).getTimezoneOffset(), -120);
+    assert.equal(addDays('2024-04-01', -1), '2024-03-31');
+    assert.equal(addDays('2024-03-31', -1), '2024-03-30');
+    assert.equal(addDays('2024-10-27', 1), '2024-10-28');
   });
 
   test('localDateTime moves across midnight in both directions', () => {

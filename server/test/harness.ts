@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { after, before } from 'node:test';
 import { Client } from 'pg';
 import { buildServer, type NocturoServer, type ServerOptions } from '../src/app';
 import { createAccount, type AccountRow } from '../src/auth/accounts';
@@ -59,11 +60,27 @@ export interface RequestOptions {
 }
 
 export class TestServer {
-  constructor(
-    readonly server: NocturoServer,
-    readonly clock: TestClock,
-    private readonly dropDatabase: () => Promise<void>,
-  ) {}
+  private started?: { server: NocturoServer; drop: () => Promise<void> };
+  readonly clock = new TestClock();
+
+  async start(overrides: Partial<ServerOptions> = {}): Promise<this> {
+    const database = freshDatabase();
+    const server = await buildServer({
+      database: database.options,
+      clock: this.clock.now,
+      scryptCost: TEST_SCRYPT,
+      maintenanceIntervalMs: null,
+      jwtSecret: 'test-secret-that-is-long-enough-0123456789',
+      ...overrides,
+    });
+    this.started = { server, drop: database.drop };
+    return this;
+  }
+
+  get server(): NocturoServer {
+    if (!this.started) throw new Error('the test server has not been started');
+    return this.started.server;
+  }
 
   get db() {
     return this.server.db;
@@ -115,23 +132,20 @@ export class TestServer {
   }
 
   async close(): Promise<void> {
-    await this.server.close();
-    await this.dropDatabase();
+    if (!this.started) return;
+    const { server, drop } = this.started;
+    this.started = undefined;
+    await server.close();
+    await drop();
   }
 }
 
-export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const clock = new TestClock();
-  const database = freshDatabase();
-  const server = await buildServer({
-    database: database.options,
-    clock: clock.now,
-    scryptCost: TEST_SCRYPT,
-    maintenanceIntervalMs: null,
-    jwtSecret: 'test-secret-that-is-long-enough-0123456789',
-    ...overrides,
-  });
-  return new TestServer(server, clock, database.drop);
+/** A server started before the tests of the file (or suite) and closed after them. */
+export function suiteServer(overrides: Partial<ServerOptions> = {}): TestServer {
+  const s = new TestServer();
+  before(() => s.start(overrides));
+  after(() => s.close());
+  return s;
 }
 
 /** A multipart/form-data body with one file part. */

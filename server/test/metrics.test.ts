@@ -4,20 +4,9 @@ import { and, eq } from 'drizzle-orm';
 import { buildServer, type NocturoServer } from '../src/app';
 import { geoPoints, metricItems, syncRequests } from '../src/db/schema';
 import { canonicalJson, sha256Hex } from '../src/util/canonicalJson';
-import {
-  bandEnvelope,
-  freshDatabase,
-  ON_POSTGRES,
-  startTestServer,
-  TEST_SCRYPT,
-  type TestServer,
-} from './harness';
+import { bandEnvelope, freshDatabase, ON_POSTGRES, suiteServer, TEST_SCRYPT } from './harness';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer();
-});
-after(() => s.close());
+const s = suiteServer();
 
 const DAY = '2024-03-08';
 // The key as the app computes it; the server only needs it to be stable per body.

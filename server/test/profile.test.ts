@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import { bytes, multipart, SAMPLE_IMAGES, startTestServer, type TestServer } from './harness';
+import { describe, test } from 'node:test';
+import { bytes, multipart, SAMPLE_IMAGES, suiteServer } from './harness';
 
-let s: TestServer;
-before(async () => {
-  s = await startTestServer({ avatarMaxBytes: 64 * 1024 });
-});
-after(() => s.close());
+const s = suiteServer({ avatarMaxBytes: 64 * 1024 });
 
 describe('profile', () => {
   test('a new account has an empty profile with its e-mail', async () => {

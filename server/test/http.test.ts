@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import * as fc from 'fast-check';
+import { suiteServer, TestServer } from './harness';
+
+const PROTECTED: [string, string][] = [
+  ['GET', '/api/me/profile'],
+  ['PATCH', '/api/me/profile'],
+  ['POST', '/api/me/avatar'],
+  ['DELETE', '/api/me/account'],
+  ['POST', '/api/metrics/sync'],
+  ['GET', '/api/metrics/sleep/2024-03-08'],
+  ['GET', '/api/me/day/2024-03-08'],
+  ['PUT', '/api/me/sleep/manual/2024-03-08'],
+  ['GET', '/api/me/insights/2024-03-08'],
+];
+
+const JSON_BODIES: [string, string][] = [
+  ['POST', '/api/auth/kestrune'],
+  ['POST', '/api/auth/refresh'],
+  ['PATCH', '/api/me/profile'],
+  ['DELETE', '/api/me/account'],
+  ['POST', '/api/metrics/sync'],
+  ['PUT', '/api/me/sleep/manual/2024-03-08'],
+];
+
+describe('API', () => {
+  const s = suiteServer();
+  let token: string;
+  before(async () => {
+    token = (await s.user()).token;
+  });
+
+  test('every account route needs a bearer token', async () => {
+    for (const [method, url] of PROTECTED) {
+      for (const auth of [undefined, 'Basic abc', 'Bearer ', 'Bearer a b']) {
+        const res = await s.request(method, url, { headers: auth ? { authorization: auth } : {} });
+        assert.equal(res.status, 401, `${method} ${url} ${auth}`);
+        assert.equal(res.body.error, 'unauthorized');
+      }
+    }
+  });
+
+  test('unknown API routes are JSON 404s', async () => {
+    for (const [method, url] of [
+      ['GET', '/api/nothing'],
+      ['GET', '/api'],
+      ['POST', '/api/me/day/2024-03-08'],
+      ['GET', '/api/me/trends-not-yet'],
+    ]) {
+      const res = await s.request(method, url, { token });
+      assert.equal(res.status, 404, url);
+      assert.equal(res.body.error, 'not_found');
+    }
+    assert.equal((await s.request('GET', '/index.html')).status, 404);
+  });
+
+  test('malformed JSON is a 400 on every route that reads a body', async () => {
+    for (const [method, url] of JSON_BODIES) {
+      for (const payload of ['{"a":', 'nul', '{"__proto__": {"x": 1}}', '']) {
+        const res = await s.request(method, url, {
+          token,
+          payload,
+          headers: { 'content-type': 'application/json' },
+        });
+        assert.equal(res.status, 400, `${method} ${url} ${payload}`);
+        assert.equal(res.body.error, 'invalid_json');
+      }
+    }
+  });
+
+  test('bodies over the limit are refused with 413', async () => {
+    const big = JSON.stringify({ name: 'x'.repeat(20 * 1024) });
+    const res = await s.request('PATCH', '/api/me/profile', {
+      token,
+      payload: big,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(res.status, 413);
+    const huge = JSON.stringify({
+      raw: [{ day: '2024-03-08', source: 'x', blob: 'y'.repeat(1024 * 1024) }],
+    });
+    const sync = await s.request('POST', '/api/metrics/sync', {
+      token,
+      payload: huge,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(sync.status, 413);
+  });
+
+  test('no body of any shape makes a route fail with a 5xx', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...JSON_BODIES),
+        fc.jsonValue({ maxDepth: 4 }),
+        async ([method, url], body) => {
+          const res = await s.request(method, url, {
+            token,
+            payload: JSON.stringify(body),
+            headers: { 'content-type': 'application/json' },
+          });
+          return res.status < 500 && typeof res.body === 'object';
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  test('answers of the API are not cached and not sniffed', async () => {
+    const res = await s.request('GET', '/api/me/profile', { token });
+    assert.equal(res.headers['cache-control'], 'no-store');
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+  });
+});
+
+describe('web build', () => {
+  const s = new TestServer();
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'nocturo-web-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Nocturo</title>');
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    await s.start({ webDir: dir });
+  });
+  after(async () => {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('files are served as they are and every other page is the app', async () => {
+    const js = await s.request('GET', '/assets/app.js');
+    assert.equal(js.status, 200);
+    assert.equal(js.raw.toString(), 'console.log(1)');
+    for (const path of [
+      '/',
+      '/today',
+      '/metric/sleep',
+      '/more/profile?x=1',
+      '/assets/missing.js',
+    ]) {
+      const page = await s.request('GET', path);
+      assert.equal(page.status, 200, path);
+      assert.match(String(page.headers['content-type']), /text\/html/);
+      assert.match(page.raw.toString(), /<title>Nocturo/);
+    }
+  });
+
+  test('the API keeps its JSON 404s and other methods are not the app', async () => {
+    const api = await s.request('GET', '/api/unknown');
+    assert.equal(api.status, 404);
+    assert.equal(api.body.error, 'not_found');
+    assert.equal((await s.request('POST', '/today')).status, 404);
+  });
+
+  test('nothing outside the folder is served', async () => {
+    for (const path of [
+      '/../package.json',
+      '/%2e%2e/package.json',
+      '/assets/..%2f..%2fpackage.json',
+    ]) {
+      const res = await s.request('GET', path);
+      assert.doesNotMatch(res.raw.toString(), /"name": "nocturo"/, path);
+    }
+  });
+});

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { test } from 'node:test';
+import { promisify } from 'node:util';
+import { startReferenceServer } from '../src/testing/spawnServer';
+
+// The server as a process: what `npm run server` and the app's contract tests start.
+
+const run = promisify(execFile);
+
+async function signIn(baseUrl: string, email: string, password: string) {
+  const res = await fetch(`${baseUrl}/api/auth/kestrune`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, device_id: 'd' }),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, string> };
+}
+
+async function profile(baseUrl: string, token: string) {
+  const res = await fetch(`${baseUrl}/api/me/profile`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+test('starts on a free loopback port with the demo account and stops', async () => {
+  const server = await startReferenceServer({ NOCTURO_DEMO_DEBUG: '1' });
+  try {
+    assert.match(server.baseUrl, /^http:\/\/127\.0\.0\.1:\d+$/);
+    const res = await signIn(server.baseUrl, 'demo@nocturo.app', 'nocturo-demo');
+    assert.equal(res.status, 200);
+    assert.equal((await profile(server.baseUrl, res.body.access_token)).is_debug, true);
+  } finally {
+    await server.stop();
+  }
+  await assert.rejects(fetch(`${server.baseUrl}/api/me/profile`));
+});
+
+test('accounts added from the command line sign in; an empty demo e-mail makes no demo', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'nocturo-data-'));
+  // An empty DATABASE_URL counts as unset: the command uses the folder.
+  const env = { ...process.env, NOCTURO_DATA_DIR: dataDir, DATABASE_URL: '' };
+  const addUser = (...args: string[]) =>
+    run(
+      process.execPath,
+      [require.resolve('tsx/cli'), resolve(__dirname, '../src/addUser.ts'), ...args],
+      { env },
+    );
+  try {
+    const added = await addUser('Tester@Example.com', 'tester-pw', '--debug');
+    assert.match(added.stdout, /added Tester@Example\.com \(debug\)/);
+    assert.doesNotMatch(added.stdout + added.stderr, /tester-pw/);
+    await assert.rejects(addUser('tester@example.com', 'other'), /already exists/);
+    await assert.rejects(addUser('only-an-email@example.com'), /usage/);
+
+    const server = await startReferenceServer({
+      NOCTURO_DATA_DIR: dataDir,
+      NOCTURO_DEMO_EMAIL: '',
+    });
+    try {
+      const res = await signIn(server.baseUrl, 'tester@example.com', 'tester-pw');
+      assert.equal(res.status, 200);
+      assert.equal((await profile(server.baseUrl, res.body.access_token)).is_debug, true);
+      assert.equal((await signIn(server.baseUrl, 'demo@nocturo.app', 'nocturo-demo')).status, 401);
+      // The folder belongs to the running server: a second process is turned away.
+      await assert.rejects(addUser('late@example.com', 'pw'), /in use by process/);
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
