@@ -20,6 +20,10 @@ import {
 } from './geometry';
 import { useLayoutWidth } from './useLayoutWidth';
 
+// The bar is chosen on touch-down: the browser's pressable otherwise waits 50 ms and drops a
+// quick tap's press-in. Phones start presses at once already.
+const NO_PRESS_DELAY = { delayPressIn: 0 } as object;
+
 export interface IntradayChartProps {
   readonly samples: readonly number[];
   readonly color: string;
@@ -86,8 +90,7 @@ export function IntradayChart({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPressIn={onPressIn}
-          // The bar is chosen on touch-down, without the browser's default delay.
-          delayPressIn={0}
+          {...NO_PRESS_DELAY}
           accessibilityRole="adjustable"
           accessibilityValue={{ text: unit === '' ? `${value}` : `${value} ${unit}` }}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
