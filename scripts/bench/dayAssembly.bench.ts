@@ -70,9 +70,9 @@ async function main() {
   console.table(bench.table());
 
   const mean = (name: string) => {
-    const latency = bench.getTask(name)?.result?.latency;
-    if (!latency) throw new Error(`${name} did not run`);
-    return latency.mean;
+    const result = bench.getTask(name)?.result;
+    if (result?.state !== 'completed') throw new Error(`${name} did not complete`);
+    return result.latency.mean;
   };
   const ratio = mean(BAND) / mean(FLOOR);
   console.log(`band path / floor: ${ratio.toFixed(2)}× (goal: at most 3×)`);
