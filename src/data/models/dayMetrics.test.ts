@@ -55,7 +55,7 @@ function sampleDay(): DayMetrics {
 }
 
 describe('DayMetrics JSON', () => {
-  it('writes exactly the six cache keys, the local date without a zone and savedAt in UTC', () => {
+  it('writes exactly the six cache keys, and both date-times local without a zone', () => {
     const json = sampleDay().toJson();
     expect(Object.keys(json)).toEqual([
       'date',
@@ -66,7 +66,8 @@ describe('DayMetrics JSON', () => {
       'savedAt',
     ]);
     expect(json.date).toBe('2025-03-07T00:00:00.000');
-    expect(json.savedAt).toBe('2025-03-07T04:05:06.007Z');
+    // 04:05:06.007 UTC is 07:05:06.007 in Moscow, where the suite runs.
+    expect(json.savedAt).toBe('2025-03-07T07:05:06.007');
     expect(Object.keys((json.metrics as object[])[0])).toEqual([
       'type',
       'valueModel',

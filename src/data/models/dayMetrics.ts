@@ -1,4 +1,4 @@
-import { formatLocalIso, formatUtcIso, parseIsoDateTime } from '../../core/time/localIso';
+import { formatLocalIso, parseIsoDateTime } from '../../core/time/localIso';
 import { enumeration } from '../../core/utils/enumeration';
 import {
   asMap,
@@ -163,9 +163,9 @@ export class DayMetrics {
   }
 
   /**
-   * The cache form: exactly date, status, syncLabel, hero, metrics, savedAt. The day's date is
-   * local and written without a zone; savedAt is an instant and written in UTC with "Z", so it
-   * reads back as the same instant on a device whose zone has changed meanwhile.
+   * The cache form: exactly date, status, syncLabel, hero, metrics, savedAt. Both date-times are
+   * local and written without a zone, as other readers of this record expect; a text with a zone
+   * suffix still reads back as its instant.
    */
   toJson(): Record<string, unknown> {
     return {
@@ -174,7 +174,7 @@ export class DayMetrics {
       syncLabel: this.syncLabel,
       hero: this.hero.toJson(),
       metrics: this.metrics.map((metric) => metric.toJson()),
-      savedAt: this.savedAt === undefined ? null : formatUtcIso(this.savedAt),
+      savedAt: this.savedAt === undefined ? null : formatLocalIso(this.savedAt),
     };
   }
 
