@@ -11,27 +11,13 @@ import { Fmt } from '../../src/core/time/fmt';
 import { HealthSyncResult } from '../../src/data/bridge/healthRecords';
 import { buildDayMetrics } from '../../src/data/repositories/metrics/dayBuilders';
 import { idempotencyKey, syncPayload } from '../../src/data/repositories/metrics/syncPayload';
-import type { ChannelValue } from '../../src/platform/band/channelTypes';
 import { setLogSink } from '../../src/platform/log';
-import { buildHealthSync } from '../../src/platform/band/simulator/healthSync';
+import { FIXTURE_NOW as now, threeDayHealthSync } from './healthSyncFixture';
 
 // The day selection writes diagnostics on every call; they are not what is measured.
 setLogSink(() => {});
 
-const now = new Date(2025, 2, 8, 23, 59, 59);
-const reply = buildHealthSync({
-  seed: 20250308,
-  now,
-  schedule: {
-    hrEnabled: true,
-    hrIntervalMin: 5,
-    hrvEnabled: true,
-    stressEnabled: true,
-    spo2Enabled: true,
-    spo2IntervalMin: 5,
-  },
-}) as unknown as ChannelValue;
-
+const reply = threeDayHealthSync();
 const text = JSON.stringify(reply);
 const bytes = utf8ToBytes(text);
 const dayKey = Fmt.dateKey(now);
@@ -43,13 +29,7 @@ function bandPath(): string {
   return envelope === undefined ? '' : idempotencyKey(envelope, dayKey);
 }
 
-// The fixture must be what the goal is stated for, and the path must do its whole work.
-const parsed = HealthSyncResult.fromMap(reply);
-for (const list of [parsed.heartRateDays, parsed.hrvDays, parsed.stressDays, parsed.spo2Days]) {
-  if (list.length !== 3 || list.some((day) => day.samples.length !== 288)) {
-    throw new Error('the fixture must hold 288 readings per numeric metric per day');
-  }
-}
+// The path must do its whole work.
 if (!/^[0-9a-f]{64}$/.test(bandPath())) throw new Error('the band path made no upload key');
 
 const BAND = 'band path: fromMap + buildDayMetrics + syncPayload + idempotencyKey';
