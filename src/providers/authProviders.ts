@@ -1,26 +1,53 @@
-import { BroadcastSource } from '../core/utils/eventStream';
-import type { AuthRepository } from '../data/repositories/authRepository';
+import {
+  accountSiteUrl,
+  KestruneAuthRepository,
+  type AuthRepository,
+} from '../data/repositories/authRepository';
 import { hasStoredSession } from '../startup/storedSession';
-import { derived, singleton } from './registry';
-
-const NOT_READY = 'Вход ещё не подключён';
+import { apiClientProvider, sessionStoreProvider, swrCacheProvider } from './apiProviders';
+import { profileProvider } from './profileProviders';
+import { derived, invalidate, singleton, type Store } from './registry';
 
 /**
- * Until the account repository lands, the app knows only whether a session was stored at start.
- * Every account operation fails plainly.
+ * What signing out leaves behind in memory besides the tokens and the cache: the account's
+ * profile (and with it the debug flag). The band is unbound here as well once the app has a
+ * device repository.
  */
-export const authRepositoryProvider = singleton<AuthRepository>('authRepositoryProvider', () => {
-  const fail = () => Promise.reject(new Error(NOT_READY));
-  return {
-    isAuthenticated: hasStoredSession(),
-    authStateChanges: new BroadcastSource<boolean>(),
-    login: fail,
-    register: fail,
-    resetPassword: fail,
-    logout: fail,
-    deleteAccount: fail,
-  };
-});
+export async function unbindAndInvalidate(store: Store): Promise<void> {
+  invalidate(store, profileProvider);
+}
 
-/** Whether the signed-in user is a debug user; false until the profile says otherwise. */
-export const isDebugProvider = derived('isDebugProvider', () => false);
+export const authRepositoryProvider = singleton<AuthRepository>(
+  'authRepositoryProvider',
+  (get, { store, onDispose }) => {
+    const repository = new KestruneAuthRepository({
+      api: get(apiClientProvider.atom),
+      session: get(sessionStoreProvider.atom),
+      cache: get(swrCacheProvider.atom),
+      onSignOut: () => unbindAndInvalidate(store),
+      initiallyAuthenticated: hasStoredSession(),
+      accountSite: accountSiteUrl(process.env.EXPO_PUBLIC_ACCOUNT_SITE_URL),
+    });
+    // A profile loaded before a sign-in (or a load that failed while signed out) is not the
+    // account's that just signed in. The first reading of a session that was already there
+    // changes nothing and loads nothing twice.
+    let signedIn = repository.isAuthenticated;
+    onDispose(
+      repository.authStateChanges.subscribe((next) => {
+        if (next && !signedIn) invalidate(store, profileProvider);
+        signedIn = next;
+      }),
+    );
+    return repository;
+  },
+);
+
+/**
+ * Whether the signed-in user is a debug user: false until a profile says so. While the profile
+ * is being built again the previous profile may still be kept, and after a sign-out that is
+ * another account's, so a rebuild counts as loading.
+ */
+export const isDebugProvider = derived('isDebugProvider', (get) => {
+  const state = get(profileProvider.atom);
+  return state.status === 'data' && !state.isLoading && state.value?.data?.isDebug === true;
+});

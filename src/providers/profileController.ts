@@ -1,0 +1,109 @@
+/**
+ * The account's profile for the screens: the local copy at once, then the backend's in the
+ * background when the copy is getting old.
+ */
+import type { CachedResult } from '../data/cache/cachedResult';
+import { SwrCache } from '../data/cache/swrCache';
+import { UserProfile } from '../data/models/userProfile';
+import type { ProfileRepository } from '../data/repositories/profileRepository';
+import type { ImageFile } from '../platform/imagePickerCore';
+import { log } from '../platform/log';
+import { _fresh, _runRefresh, _safeDecode } from './cachedRoutines';
+import { AsyncController, AsyncValue, type ControllerContext } from './registry';
+
+export interface ProfileControllerDeps {
+  readonly repository: ProfileRepository;
+  readonly cache: Pick<SwrCache, 'read' | 'write' | 'generation'>;
+  /** The current time; tests pin it. */
+  readonly clock?: () => Date;
+}
+
+export class ProfileController extends AsyncController<CachedResult<UserProfile>> {
+  private readonly clock: () => Date;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the answers of `save` and `setAvatar`; a refresh that started before one is stale. */
+  private changes = 0;
+
+  constructor(
+    ctx: ControllerContext,
+    private readonly deps: ProfileControllerDeps,
+  ) {
+    super(ctx);
+    this.clock = deps.clock ?? (() => new Date());
+    ctx.onDispose(() => clearTimeout(this.refreshTimer));
+  }
+
+  protected async build(): Promise<CachedResult<UserProfile>> {
+    const cached = await this.deps.cache.read(SwrCache.profileKey, 'profile');
+    const profile = _safeDecode(cached.data, (json) => UserProfile.fromJson(json));
+    if (profile === undefined) {
+      // Every profile this controller ever showed was also cached, so an empty cache means it
+      // was cleared at sign-out: the profile still on screen is the previous account's.
+      if (this.state.hasValue) this.setState(AsyncValue.loading());
+      return this._fetch();
+    }
+    if (cached.freshness !== 'fresh' && cached.freshness !== 'missing') this._scheduleRefresh();
+    return cached.withData(profile);
+  }
+
+  /** Sends the changed profile and shows the backend's answer. Failures go to the caller. */
+  save(profile: UserProfile): Promise<void> {
+    return this._publishAnswer(() => this.deps.repository.update(profile));
+  }
+
+  /** Uploads a new picture and shows the backend's answer. Failures go to the caller. */
+  setAvatar(file: ImageFile): Promise<void> {
+    return this._publishAnswer(() => this.deps.repository.uploadAvatar(file));
+  }
+
+  private async _publishAnswer(request: () => Promise<UserProfile>): Promise<void> {
+    const generation = this.deps.cache.generation;
+    const answer = await request();
+    this.changes += 1;
+    await this._store(answer, generation);
+    this.setState(AsyncValue.data(_fresh(answer, this.clock())));
+  }
+
+  private async _fetch(stillValid: () => boolean = () => true): Promise<CachedResult<UserProfile>> {
+    const generation = this.deps.cache.generation;
+    const profile = await this.deps.repository.profile();
+    if (stillValid()) await this._store(profile, generation);
+    return _fresh(profile, this.clock());
+  }
+
+  /**
+   * The backend already holds what is stored here, so a local store that fails must not turn a
+   * done change into a reported failure; the next fetch writes the copy again.
+   */
+  private async _store(profile: UserProfile, generation: number): Promise<void> {
+    try {
+      await this.deps.cache.write(SwrCache.profileKey, profile.toJson(), {
+        generation,
+        source: 'backend',
+      });
+    } catch (error) {
+      log('nocturo.cache', `profile copy not stored: ${String(error)}`);
+    }
+  }
+
+  /** A separate task after the build returns, so the copy is on screen before the fetch. */
+  private _scheduleRefresh(): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = undefined;
+      void this._refresh();
+    }, 0);
+  }
+
+  private async _refresh(): Promise<void> {
+    await this.future.catch(() => undefined);
+    const startedAt = this.changes;
+    const isValid = () => !this.isDisposed && this.changes === startedAt;
+    await _runRefresh(
+      () => this._fetch(isValid),
+      () => this.state,
+      (next) => this.setState(next),
+      isValid,
+    );
+  }
+}
