@@ -173,13 +173,35 @@ describe('async controllers', () => {
     expect(read(store, entry)).toMatchObject({ status: 'error', value: 'ok', hasValue: true });
   });
 
-  it('rebuilds a controller when an entry it watched changes', async () => {
+  it('rebuilds a controller when an entry it watched changes, marking the kept data reloading', async () => {
     const period = simpleState('period', 'day');
-    const entry = futureValue('series', async (ctx) => `series of ${ctx.watch(period)}`);
+    let gate = deferred<void>();
+    const entry = futureValue('series', async (ctx) => {
+      const p = ctx.watch(period);
+      await gate.promise;
+      return `series of ${p}`;
+    });
     const store = createRegistry();
+    read(store, entry);
+    gate.resolve();
     await expect(readFuture(store, entry)).resolves.toBe('series of day');
+
+    gate = deferred<void>();
     setState(store, period, 'week');
+    read(store, entry);
+    await flush();
+    expect(read(store, entry)).toMatchObject({ value: 'series of day', isReloading: true });
+    gate.resolve();
     await expect(readFuture(store, entry)).resolves.toBe('series of week');
+
+    // An invalidation asks the same question again: the kept data is not reloading.
+    gate = deferred<void>();
+    invalidate(store, entry);
+    read(store, entry);
+    await flush();
+    expect(read(store, entry)).toMatchObject({ value: 'series of week', isReloading: false });
+    expect(read(store, entry).isLoading).toBe(true);
+    gate.resolve();
   });
 
   it('invalidates one family member or the whole family', async () => {

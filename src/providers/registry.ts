@@ -28,6 +28,11 @@ export interface AsyncValue<T> {
   readonly hasValue: boolean;
   readonly error: unknown;
   readonly isLoading: boolean;
+  /**
+   * The running rebuild was caused by a change of an entry it watches (new inputs, so the kept
+   * value answers another question), not by an invalidation (same question, newer answer).
+   */
+  readonly isReloading: boolean;
 }
 
 export const AsyncValue = {
@@ -38,10 +43,18 @@ export const AsyncValue = {
       hasValue: false,
       error: undefined,
       isLoading: true,
+      isReloading: false,
     };
   },
   data<T>(value: T): AsyncValue<T> {
-    return { status: 'data', value, hasValue: true, error: undefined, isLoading: false };
+    return {
+      status: 'data',
+      value,
+      hasValue: true,
+      error: undefined,
+      isLoading: false,
+      isReloading: false,
+    };
   },
   /** An error that remembers the last data, so a screen may still choose to show it. */
   error<T>(error: unknown, previous?: AsyncValue<T>): AsyncValue<T> {
@@ -51,11 +64,14 @@ export const AsyncValue = {
       hasValue: previous?.hasValue ?? false,
       error,
       isLoading: false,
+      isReloading: false,
     };
   },
   /** The state shown while a rebuild runs: the previous data marked loading, or plain loading. */
-  reloading<T>(previous: AsyncValue<T>): AsyncValue<T> {
-    if (previous.status === 'data') return { ...previous, isLoading: true };
+  reloading<T>(previous: AsyncValue<T>, becauseInputsChanged = false): AsyncValue<T> {
+    if (previous.status === 'data') {
+      return { ...previous, isLoading: true, isReloading: becauseInputsChanged };
+    }
     return AsyncValue.loading<T>();
   },
 };
@@ -223,6 +239,8 @@ export interface ControllerContext {
   watch<T>(entry: Readable<T>): T;
   invalidate(entry: Invalidatable | Family<unknown>): void;
   onDispose(fn: Disposer): void;
+  /** True when this controller replaces one because an entry that one watched changed. */
+  readonly inputsChanged: boolean;
 }
 
 interface StateCell<S> {
@@ -287,7 +305,7 @@ export abstract class AsyncController<T> extends ControllerBase<AsyncValue<T>> {
   /** @internal */
   override _start(): void {
     const run = async (): Promise<T> => {
-      this.setState(AsyncValue.reloading(this.state));
+      this.setState(AsyncValue.reloading(this.state, this.ctx.inputsChanged));
       try {
         const value = await this.build();
         this.setState(AsyncValue.data(value));
@@ -344,7 +362,7 @@ function controllerEntry<S, C extends ControllerBase<S>>(
 ): ControllerEntry<S, C> {
   const epoch = atom(0);
   const stateAtom = atom<S>(initial);
-  const live = new WeakMap<Store, { controller: C; disposers: Disposers }>();
+  const live = new WeakMap<Store, { controller: C; disposers: Disposers; epochs: string }>();
 
   const dropCurrent = (store: Store) => {
     const current = live.get(store);
@@ -355,9 +373,11 @@ function controllerEntry<S, C extends ControllerBase<S>>(
   };
 
   const controllerAtom = atom((get) => {
-    get(epoch);
-    if (options.familyEpoch) get(options.familyEpoch);
+    const epochs = `${get(epoch)}:${options.familyEpoch ? get(options.familyEpoch) : 0}`;
     const store = storeOf(get);
+    const previous = live.get(store);
+    // Same epochs as the controller being replaced: something it watched changed.
+    const inputsChanged = previous !== undefined && previous.epochs === epochs;
     dropCurrent(store);
     const disposers = new Disposers();
     let constructing = true;
@@ -368,11 +388,12 @@ function controllerEntry<S, C extends ControllerBase<S>>(
       watch: (entry) => (constructing ? get(entry.atom) : store.get(entry.atom)),
       invalidate: (entry) => invalidate(store, entry),
       onDispose: (fn) => disposers.add(fn),
+      inputsChanged,
     };
     const controller = make(ctx);
     constructing = false;
     controller._attach({ get: () => store.get(stateAtom), set: (s) => store.set(stateAtom, s) });
-    live.set(store, { controller, disposers });
+    live.set(store, { controller, disposers, epochs });
     const first = initialState(controller);
     // Publishing from inside an atom read is not allowed; the state is set right after.
     onMicrotask(() => {
