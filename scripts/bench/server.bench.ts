@@ -1,0 +1,186 @@
+// Upload throughput of the reference server: POST /api/metrics/sync over real HTTP on the
+// loopback interface, as the app sends it (a full band day with its idempotency key).
+//   - new data: every upload carries another day's values under its own key (stored);
+//   - repeat: the same body and key again (answered from the stored first answer);
+//   - 8 clients: new data from 8 concurrent connections.
+// It runs against embedded PGlite in a temporary folder and, when BENCH_DATABASE_URL names a
+// PostgreSQL server, against that (in a schema of its own, dropped afterwards). Every loop is
+// bounded by an iteration count and a time budget; only 127.0.0.1 is contacted.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Client } from 'pg';
+import { Bench } from 'tinybench';
+
+import { buildServer } from '../../server/src/app';
+import type { DatabaseOptions } from '../../server/src/db/connect';
+import { addDays } from '../../server/src/util/dayKey';
+
+const EMAIL = 'bench@nocturo.app';
+const PASSWORD = 'bench-password';
+const HARD_STOP_MS = 60_000;
+
+function envelope(n: number) {
+  const day = addDays('2024-01-01', n % 365);
+  const s = { source: 'bracelet' };
+  return {
+    raw: [],
+    sleep: [
+      {
+        day,
+        total_min: 420 + (n % 60),
+        light_min: 220,
+        deep_min: 90,
+        rem_min: 100,
+        awake_min: 10 + (n % 60),
+        score: 80,
+        ...s,
+        unweared_min: 0,
+        bedtime: `${addDays(day, -1)}T23:30:00`,
+        wake: `${day}T07:10:00`,
+      },
+    ],
+    stress: [{ day, avg: 30 + (n % 40), min: 5, max: 80, sample_count: 96, ...s }],
+    heart_rate: [{ day, avg: 55 + (n % 20) + 0.5, min: 45, max: 130, sample_count: 288, ...s }],
+    hrv: [{ day, avg: 40.5, min: 20, max: 70, sample_count: 48, ...s }],
+    spo2: [{ day, avg: 97.1, min: 93, max: 99, sample_count: 24, ...s }],
+    activity: [
+      {
+        day,
+        steps: 5000 + n,
+        run_steps: 100,
+        calories: 250.5,
+        distance_m: 4000,
+        active_min: 40,
+        ...s,
+      },
+    ],
+  };
+}
+
+interface Row {
+  database: string;
+  task: string;
+  uploads: number;
+  'uploads/s': number;
+  'p50 ms': number;
+  'p99 ms': number;
+}
+
+async function measure(label: string, database: DatabaseOptions): Promise<Row[]> {
+  const server = await buildServer({
+    database,
+    demoAccount: { email: EMAIL, password: PASSWORD, isDebug: false },
+    maintenanceIntervalMs: null,
+  });
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  const rows: Row[] = [];
+  try {
+    const signIn = await fetch(`${base}/api/auth/kestrune`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: EMAIL, password: PASSWORD, device_id: 'bench' }),
+    });
+    const { access_token: token } = (await signIn.json()) as { access_token: string };
+    const tag = label.replace(/\W+/g, '-');
+    let counter = 0;
+    const upload = async (body: unknown, key: string) => {
+      const res = await fetch(`${base}/api/metrics/sync`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          'idempotency-key': key,
+        },
+        body: JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (res.status !== 200) throw new Error(`sync answered ${res.status}: ${text}`);
+    };
+    const fresh = () => {
+      const n = counter++;
+      return upload(envelope(n), `bench-${tag}-${n}-${randomBytes(4).toString('hex')}`);
+    };
+    const repeatBody = envelope(999_999);
+    const repeatKey = `bench-${tag}-repeat`;
+    await upload(repeatBody, repeatKey);
+
+    const signal = AbortSignal.timeout(HARD_STOP_MS);
+    const sequential = new Bench({
+      time: 2000,
+      iterations: 100,
+      warmupIterations: 20,
+      throws: true,
+      signal,
+    });
+    sequential.add('new data', fresh).add('repeat', () => upload(repeatBody, repeatKey));
+    await sequential.run();
+    const concurrent = new Bench({
+      concurrency: 'task',
+      threshold: 8,
+      iterations: 2000,
+      time: 3000,
+      warmup: false,
+      throws: true,
+      signal,
+    });
+    concurrent.add('new data, 8 clients', fresh);
+    const started = performance.now();
+    await concurrent.run();
+    const wallSeconds = (performance.now() - started) / 1000;
+
+    for (const task of [...sequential.tasks, ...concurrent.tasks]) {
+      const r = task.result;
+      if (r.state !== 'completed') throw new Error(`${task.name}: ${r.state}`);
+      const uploads = r.latency.samplesCount;
+      const perSecond = task.name.includes('clients')
+        ? uploads / wallSeconds
+        : 1000 / r.latency.mean;
+      rows.push({
+        database: label,
+        task: task.name,
+        uploads,
+        'uploads/s': Math.round(perSecond),
+        'p50 ms': Number(r.latency.p50.toFixed(2)),
+        'p99 ms': Number(r.latency.p99.toFixed(2)),
+      });
+    }
+  } finally {
+    await server.close();
+  }
+  return rows;
+}
+
+async function main() {
+  const rows: Row[] = [];
+  const folder = mkdtempSync(join(tmpdir(), 'nocturo-bench-'));
+  try {
+    rows.push(...(await measure('PGlite (embedded)', { kind: 'pglite', dataDir: folder })));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+  const url = process.env.BENCH_DATABASE_URL;
+  if (url) {
+    const schemaName = `nocturo_bench_${randomBytes(4).toString('hex')}`;
+    try {
+      rows.push(...(await measure('PostgreSQL', { kind: 'postgres', url, schemaName })));
+    } finally {
+      const client = new Client({ connectionString: url });
+      await client.connect();
+      await client.query(`DROP SCHEMA IF EXISTS "${schemaName}" CASCADE`);
+      await client.end();
+    }
+  } else {
+    console.log('BENCH_DATABASE_URL is not set: PostgreSQL server not measured');
+  }
+  console.table(rows);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
