@@ -4,6 +4,12 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  AppBottomSheetHost,
+  AppSnackBarHost,
+  TAB_BAR_HEIGHT,
+  TAB_BAR_MARGIN,
+} from '../core/components';
 import { createRouter } from '../core/router/createRouter';
 import { useAppFonts } from '../core/theme/fonts';
 import { AppColors } from '../core/theme/palette';
@@ -39,6 +45,9 @@ function NocturoApp() {
               }}
             />
           </RouteGuard>
+          {/* Above every screen: sheets, then snack bars clear of the floating tab bar. */}
+          <AppBottomSheetHost />
+          <AppSnackBarHost bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8} />
         </ThemeProvider>
       </SafeAreaProvider>
     </Provider>

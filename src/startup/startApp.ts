@@ -1,5 +1,7 @@
 import { buildApiBaseUrl } from '../data/api/apiBaseUrl';
 import { SessionStore } from '../data/api/sessionStore';
+import { QcBandChannel } from '../data/bridge/qcBandChannel';
+import { bandTransport } from '../platform/band/bandTransport';
 import { crashReporterOptions, initCrashReporter } from '../platform/crashReporter';
 import { lockPortrait } from '../platform/orientation';
 import { createSecureStorage } from '../platform/secureStorage';
@@ -32,8 +34,8 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
     // A store of its own for the probe; the registry's session store reads the same storage.
     readAccessToken: () => new SessionStore(createSecureStorage()).readAccess(),
     lockPortrait,
-    // TODO(band): reconnect through the band channel once it lands.
-    connectRemembered: async () => false,
+    // A client of its own, used for nothing else; the registry's client talks to the same service.
+    connectRemembered: () => QcBandChannel.withTransport(bandTransport()).connectRemembered(),
     runRoot: hooks.mountRoot,
   });
 }
