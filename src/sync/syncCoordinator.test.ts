@@ -1,9 +1,11 @@
 import { buildDayMetrics } from '../data/repositories/metrics/dayBuilders';
+import { ApiMetricsRepository } from '../data/repositories/metricsRepository';
+import { fakeBackend } from '../data/repositories/testing/fakeHttp';
 import { SwrCache } from '../data/cache/swrCache';
 import { DayMetrics } from '../data/models/dayMetrics';
 import { PlatformError, type ChannelValue } from '../platform/band/channelTypes';
 import { InMemoryPreferences } from '../platform/preferencesCore';
-import { SyncCoordinatorImpl, syncKey, type SyncDaySource } from './syncCoordinator';
+import { SyncCoordinatorImpl, syncKey } from './syncCoordinator';
 import { healthSyncReply } from './testing/bandDays';
 import { CONNECTED, deferred, ScriptedBand } from './testing/scriptedBand';
 import type { SyncTrigger } from './syncTypes';
@@ -12,29 +14,22 @@ import type { SyncTrigger } from './syncTypes';
 const START = new Date(2025, 2, 14, 9, 0);
 const SECOND = 1000;
 
-/** The day assembly over the band channel, as the app's repository builds it. */
-function bandAssembly(band: ScriptedBand): SyncDaySource & { calls: number } {
-  const source = {
-    calls: 0,
-    async dayMetrics(date: Date): Promise<DayMetrics> {
-      source.calls += 1;
-      const result = await band.channel.runHealthSync();
-      return buildDayMetrics(result, date, new Date(), true);
-    },
-  };
-  return source;
-}
-
 function rig(options: { steps?: number; deviceId?: () => Promise<string> } = {}) {
   const prefs = new InMemoryPreferences();
   const cache = new SwrCache(prefs);
   const band = new ScriptedBand()
     .on('connectionState', CONNECTED)
     .on('runHealthSync', () => healthSyncReply(new Date(), options.steps ?? 0));
-  const assembly = bandAssembly(band);
+  const backend = fakeBackend(() => ({ status: 200, body: {} }));
+  const repository = new ApiMetricsRepository({ band: band.channel, api: backend.api, cache });
+  const assembly = {
+    get calls() {
+      return band.count('runHealthSync');
+    },
+  };
   const onData = jest.fn();
   const coordinator = new SyncCoordinatorImpl({
-    metricsRepository: () => assembly,
+    metricsRepository: () => repository,
     cache: () => cache,
     bandChannel: () => band.channel,
     deviceId: options.deviceId ?? (async () => 'device-1'),
@@ -47,7 +42,17 @@ function rig(options: { steps?: number; deviceId?: () => Promise<string> } = {})
     band.on('runHealthSync', () => reply.promise);
     return (steps: number) => reply.resolve(healthSyncReply(new Date(), steps));
   };
-  return { prefs, cache, band, assembly, onData, coordinator, todayRecord, holdHealthSync };
+  return {
+    prefs,
+    cache,
+    band,
+    backend,
+    assembly,
+    onData,
+    coordinator,
+    todayRecord,
+    holdHealthSync,
+  };
 }
 
 const advance = (ms: number) => jest.setSystemTime(new Date(Date.now() + ms));
@@ -90,12 +95,13 @@ describe('throttle', () => {
     const r = rig();
     const release = r.holdHealthSync();
     const first = r.coordinator.maybeSyncToday('screenEnter');
-    await jest.advanceTimersByTimeAsync(200 * SECOND);
+    await jest.advanceTimersByTimeAsync(25 * SECOND);
     release(0);
     await first;
-    advance(50 * SECOND); // 250 s after the start, 50 s after the end
+    advance(274 * SECOND);
     expect((await r.coordinator.maybeSyncToday('screenEnter')).outcome).toBe('throttled');
-    advance(50 * SECOND);
+    // 300 s after the start, 275 s after the end.
+    advance(SECOND);
     expect((await r.coordinator.maybeSyncToday('screenEnter')).outcome).toBe('completedNoData');
   });
 
@@ -124,7 +130,7 @@ describe('force', () => {
     const r = rig();
     const release = r.holdHealthSync();
     const first = r.coordinator.maybeSyncToday('screenEnter');
-    await jest.advanceTimersByTimeAsync(100 * SECOND);
+    await jest.advanceTimersByTimeAsync(20 * SECOND);
     const second = r.coordinator.maybeSyncToday('screenEnter', { force: true });
     let secondDone = false;
     void second.then(() => (secondDone = true));

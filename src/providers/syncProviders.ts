@@ -1,0 +1,95 @@
+/**
+ * Registry entries of the synchronisation: the sync coordinator with what a sync that brought
+ * data makes out of date, and yesterday's activity finalisation.
+ */
+import { Fmt } from '../core/time/fmt';
+import { SwrCache } from '../data/cache/swrCache';
+import type { DayMetrics } from '../data/models/dayMetrics';
+import { ActivityWatermarkStore } from '../data/sync/activityWatermarkStore';
+import { TodayActivitySyncer } from '../data/sync/todayActivitySyncer';
+import { asyncStoragePreferences } from '../platform/preferences';
+import { SyncCoordinatorImpl, type SyncCoordinator } from '../sync/syncCoordinator';
+import { apiClientProvider, sessionStoreProvider, swrCacheProvider } from './apiProviders';
+import { qcBandChannelProvider } from './bandProviders';
+import { metricsRepositoryProvider } from './dayProviders';
+import { invalidate, read, singleton, type Family, type Store } from './registry';
+
+type InvalidatableTarget = Parameters<typeof invalidate>[1];
+
+const wholeFamilies = new Set<Family<unknown>>();
+const dayMembers = new Set<Family<InvalidatableTarget>>();
+
+/**
+ * The entries a sync with data makes out of date. A family whose module needs the coordinator
+ * itself (and so cannot be imported here without a loop) adds itself from its own module.
+ */
+export const invalidatedBySyncWithData = {
+  /** Every member of the family, whatever its day. */
+  everyMember(family: Family<unknown>): void {
+    wholeFamilies.add(family);
+  },
+  /** Only the member of the synced day. */
+  memberOfDay(family: Family<InvalidatableTarget>): void {
+    dayMembers.add(family);
+  },
+};
+
+// The sleep details and the day snapshots of every date, and the day's insights, join from their
+// own entries; today's day metrics from the Today entries.
+
+/**
+ * The callback on a sync with data: the day's picture and everything built from the band's
+ * nights is rebuilt on next use. Today's own entry reloads itself after a sync and is not here.
+ */
+export function invalidateAfterSyncWithData(store: Store, day: DayMetrics): void {
+  const dayKey = Fmt.dateKey(day.date);
+  const targets: InvalidatableTarget[] = [
+    ...wholeFamilies,
+    ...[...dayMembers].map((family) => family.member(dayKey)),
+  ];
+  for (const target of targets) {
+    try {
+      invalidate(store, target);
+    } catch {
+      // One failing entry must not keep the others stale.
+    }
+  }
+}
+
+/** One coordinator for the whole run; its collaborators are fetched at each use. */
+export const syncCoordinatorProvider = singleton<SyncCoordinator>(
+  'syncCoordinatorProvider',
+  (_get, { store, onDispose }) => {
+    const coordinator = new SyncCoordinatorImpl({
+      metricsRepository: () => read(store, metricsRepositoryProvider),
+      cache: () => read(store, swrCacheProvider),
+      bandChannel: () => read(store, qcBandChannelProvider),
+      deviceId: () => read(store, sessionStoreProvider).getOrCreateDeviceId(),
+      onData: (day) => invalidateAfterSyncWithData(store, day),
+    });
+    onDispose(() => coordinator.dispose());
+    return coordinator;
+  },
+);
+
+export const activityWatermarkStoreProvider = singleton<ActivityWatermarkStore>(
+  'activityWatermarkStoreProvider',
+  (get) => {
+    get(swrCacheProvider.atom);
+    return new ActivityWatermarkStore();
+  },
+);
+
+export const todayActivitySyncerProvider = singleton<TodayActivitySyncer>(
+  'todayActivitySyncerProvider',
+  (get) => {
+    // Watched so the syncer is rebuilt with them, though it keeps neither.
+    get(activityWatermarkStoreProvider.atom);
+    get(apiClientProvider.atom);
+    const cache: SwrCache | undefined = get(swrCacheProvider.atom);
+    return new TodayActivitySyncer(
+      get(qcBandChannelProvider.atom),
+      cache ?? new SwrCache(asyncStoragePreferences),
+    );
+  },
+);

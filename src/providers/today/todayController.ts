@@ -1,0 +1,170 @@
+/**
+ * Today's picture for the Today tab. It opens at once from the local copy when there is one,
+ * then brings the day up to date through the sync coordinator in the background; without a
+ * copy it falls back to the backend's stored day, a forced sync, and finally a direct band read.
+ */
+import type { TodayActivitySyncer } from '../../data/sync/todayActivitySyncer';
+import type { DayMetrics } from '../../data/models/dayMetrics';
+import type { MetricsRepository } from '../../data/repositories/metricsRepository';
+import type { SyncCoordinator } from '../../sync/syncCoordinator';
+import type { SyncResult } from '../../sync/syncTypes';
+import { AsyncController, AsyncValue, type ControllerContext } from '../registry';
+import { _loadCache, _maybeCache, type TodayCache } from './cachedToday';
+import { _emptyToday } from './emptyDays';
+
+export const SYNC_LABEL_REFRESHING = 'обновляется…';
+export const SYNC_LABEL_UNREACHABLE = 'не на связи';
+
+export interface TodayControllerDeps {
+  /** Each supplier is called at the moment of use. */
+  readonly cache: () => TodayCache;
+  readonly metrics: () => MetricsRepository;
+  readonly coordinator: () => Pick<SyncCoordinator, 'maybeSyncToday'>;
+  /** Nothing when the app has no syncer (then yesterday is simply not settled). */
+  readonly activitySyncer: () => Pick<TodayActivitySyncer, 'finalizeYesterdayOnce'> | undefined;
+  /** The current time; tests pin it. */
+  readonly clock?: () => Date;
+}
+
+export class TodayController extends AsyncController<DayMetrics> {
+  private readonly clock: () => Date;
+  private liveRefreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    ctx: ControllerContext,
+    private readonly deps: TodayControllerDeps,
+  ) {
+    super(ctx);
+    this.clock = deps.clock ?? (() => new Date());
+    ctx.onDispose(() => clearTimeout(this.liveRefreshTimer));
+  }
+
+  protected async build(): Promise<DayMetrics> {
+    const now = this.clock();
+
+    const cached = await _loadCache(this.deps.cache(), now, now);
+    if (cached !== undefined) {
+      // A fresh copy (at most five minutes old) is shown as it is.
+      if (cached.needsRefresh) this._scheduleLiveRefresh();
+      return cached.day;
+    }
+
+    const backend = await this.deps.metrics().backendDay(now);
+    if (backend) {
+      this._scheduleLiveRefresh();
+      return backend.copyWith({ loadSource: 'backend', freshness: 'stale' });
+    }
+
+    const result = await this.deps.coordinator().maybeSyncToday('screenEnter', { force: true });
+    if (result.outcome === 'completedData') {
+      const synced = await _loadCache(this.deps.cache(), now, now);
+      if (synced !== undefined) return synced.day;
+    }
+
+    // Read before the band is asked, so a read that outlives a sign-out is not cached.
+    const generation = this.deps.cache().generation;
+    const day = await this.deps.metrics().dayMetrics(now);
+    await this._maybeCache(day, generation);
+    return day.copyWith({ loadSource: 'ble', freshness: 'fresh', dataAsOfUtc: this.clock() });
+  }
+
+  /** The Today screen's refresh: a forced sync. Never fails. */
+  async refresh(): Promise<void> {
+    let previous: DayMetrics | undefined;
+    try {
+      await this._settled();
+      previous = this._currentData();
+      if (previous) this._publish(this._refreshing(previous));
+      const result = await this.deps.coordinator().maybeSyncToday('pullToRefresh', { force: true });
+      if (result.outcome === 'completedData') {
+        await this._applySyncResult(result, previous);
+        return;
+      }
+      if (previous?.hasAnyData) {
+        this._publish(previous.copyWith({ syncLabel: SYNC_LABEL_UNREACHABLE }));
+      } else {
+        this._publish(previous ?? this._currentData() ?? _emptyToday(this.clock()));
+      }
+    } catch {
+      if (previous) this._publish(previous);
+    }
+  }
+
+  /**
+   * A separate task after the build returns, so the copy is on screen before the sync starts.
+   */
+  private _scheduleLiveRefresh(): void {
+    clearTimeout(this.liveRefreshTimer);
+    this.liveRefreshTimer = setTimeout(() => {
+      this.liveRefreshTimer = undefined;
+      void this._liveRefresh();
+    }, 0);
+  }
+
+  private async _liveRefresh(): Promise<void> {
+    let previous: DayMetrics | undefined;
+    try {
+      await this._settled();
+      previous = this._currentData();
+      if (previous) this._publish(this._refreshing(previous));
+      const result = await this.deps.coordinator().maybeSyncToday('screenEnter');
+      await this._applySyncResult(result, previous);
+    } catch {
+      // Leave the day as it was before the refresh started.
+      if (previous) this._publish(previous);
+    }
+    void this._finalizeYesterdayBestEffort();
+  }
+
+  private async _applySyncResult(
+    result: SyncResult,
+    previous: DayMetrics | undefined,
+  ): Promise<void> {
+    // Only a sync with data has stored something new.
+    if (result.outcome === 'completedData') {
+      const now = this.clock();
+      const synced = await _loadCache(this.deps.cache(), now, now);
+      if (synced !== undefined) {
+        this._publish(synced.day);
+        return;
+      }
+    }
+    // Clears the refreshing mark and label.
+    if (previous) this._publish(previous);
+  }
+
+  private async _maybeCache(day: DayMetrics, generation: number): Promise<void> {
+    try {
+      await _maybeCache(this.deps.cache(), day, generation);
+    } catch {
+      // The day is still shown; it is simply not kept for the next start.
+    }
+  }
+
+  private async _finalizeYesterdayBestEffort(): Promise<void> {
+    try {
+      const syncer = this.deps.activitySyncer();
+      if (syncer) await syncer.finalizeYesterdayOnce(this.clock());
+    } catch {
+      // Best effort: yesterday is settled by a later refresh.
+    }
+  }
+
+  /** Lets a build in progress finish first, whatever its outcome. */
+  private async _settled(): Promise<void> {
+    await this.future.catch(() => undefined);
+  }
+
+  private _currentData(): DayMetrics | undefined {
+    const state = this.state;
+    return state.hasValue ? state.value : undefined;
+  }
+
+  private _refreshing(day: DayMetrics): DayMetrics {
+    return day.copyWith({ syncLabel: SYNC_LABEL_REFRESHING, isRefreshing: true });
+  }
+
+  private _publish(day: DayMetrics): void {
+    this.setState(AsyncValue.data(day));
+  }
+}

@@ -1,0 +1,322 @@
+import { HealthSyncResult } from '../data/bridge/healthRecords';
+import { SwrCache } from '../data/cache/swrCache';
+import { DayMetrics } from '../data/models/dayMetrics';
+import { buildDayMetrics } from '../data/repositories/metrics/dayBuilders';
+import {
+  fakeBackend,
+  type FakeAnswer,
+  type SeenRequest,
+} from '../data/repositories/testing/fakeHttp';
+import type { ChannelValue } from '../platform/band/channelTypes';
+import { InMemoryPreferences } from '../platform/preferencesCore';
+import { InMemorySecureStorage } from '../platform/secureStorageCore';
+import { healthSyncReply } from '../sync/testing/bandDays';
+import { CONNECTED, deferred, DISCONNECTED, ScriptedBand } from '../sync/testing/scriptedBand';
+import { apiClientProvider, preferencesProvider, secureStorageProvider } from './apiProviders';
+import { bandTransportProvider } from './bandProviders';
+import { createRegistry, listen, read, readController, readFuture, type Store } from './registry';
+import { syncCoordinatorProvider } from './syncProviders';
+import { dayMetricsProvider, selectedDateProvider, todayProvider } from './todayProviders';
+
+// 09:00 on 14 March, Moscow time.
+const NOW = new Date(2025, 2, 14, 9, 0);
+const MINUTE = 60_000;
+
+const stepsOf = (day: DayMetrics | undefined) =>
+  day?.metrics.find((m) => m.type === 'steps')?.valueModel.amount;
+
+/** A band day of `steps` on `date`, as the app assembles it. */
+function bandDay(date: Date, steps: number): DayMetrics {
+  const result = HealthSyncResult.fromMap(healthSyncReply(date, steps));
+  return buildDayMetrics(result, date, date, true);
+}
+
+interface RigOptions {
+  /** The backend's stored days by day key (the "/api/me/day/" body). */
+  readonly backendDays?: Record<string, unknown>;
+  readonly connection?: ChannelValue;
+  /** Steps the band counted today; 0 for a band without data. */
+  readonly bandSteps?: number;
+}
+
+function rig(options: RigOptions = {}) {
+  const prefs = new InMemoryPreferences();
+  const band = new ScriptedBand()
+    .on('connectionState', options.connection ?? CONNECTED)
+    .on('runHealthSync', () => healthSyncReply(new Date(), options.bandSteps ?? 0))
+    .on('fetchActivity', { days: [] });
+  const backend = fakeBackend((request: SeenRequest): FakeAnswer => {
+    const day = /^\/api\/me\/day\/(.+)$/.exec(request.path)?.[1];
+    if (request.method === 'GET' && day !== undefined) {
+      const body = options.backendDays?.[day];
+      return body === undefined ? { status: 404 } : { status: 200, body };
+    }
+    return { status: 200, body: {} };
+  });
+  const store = createRegistry({
+    overrides: [
+      [bandTransportProvider, band],
+      [preferencesProvider, prefs],
+      [secureStorageProvider, new InMemorySecureStorage()],
+      [apiClientProvider, backend.api],
+    ],
+  });
+  return { prefs, band, backend, store };
+}
+
+/** Stores `day` as today's record as if written at `at`. */
+async function cacheToday(prefs: InMemoryPreferences, day: DayMetrics, at: Date) {
+  await new SwrCache(prefs, { now: () => at }).write(SwrCache.todayKey, day.toJson(), {
+    generation: SwrCache.generation,
+    source: 'ble',
+    healthDate: '2025-03-14',
+  });
+}
+
+/** Every sync line the Today entry publishes from now on. */
+function labelsOf(store: Store) {
+  const labels: string[] = [];
+  listen(store, todayProvider, (state) => {
+    if (state.hasValue) labels.push(state.value!.syncLabel);
+  });
+  return labels;
+}
+
+const today = (store: Store) => read(store, todayProvider).value;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('todayProvider', () => {
+  it('opens a 2-minute-old cached day without any sync request', async () => {
+    const r = rig();
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 2 * MINUTE));
+    const day = await readFuture(r.store, todayProvider);
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+
+    expect(stepsOf(day)).toBe(3200);
+    expect(day).toMatchObject({
+      syncLabel: 'обновлено 2 мин назад',
+      freshness: 'fresh',
+      loadSource: 'ble',
+      isRefreshing: false,
+    });
+    expect(r.band.calls).toEqual([]);
+    expect(r.backend.requests).toEqual([]);
+  });
+
+  it('opens a 10-minute-old copy at once, shows "обновляется…" and goes back to its age when throttled', async () => {
+    const r = rig({ connection: DISCONNECTED });
+    // A screen entry a minute ago: the live refresh below falls in its throttle window.
+    await read(r.store, syncCoordinatorProvider).maybeSyncToday('screenEnter');
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 9 * MINUTE));
+    jest.setSystemTime(NOW.getTime() + MINUTE);
+    const labels = labelsOf(r.store);
+
+    const day = await readFuture(r.store, todayProvider);
+    expect(day).toMatchObject({ syncLabel: 'обновлено 10 мин назад', freshness: 'stale' });
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(labels).toEqual(['обновлено 10 мин назад', 'обновляется…', 'обновлено 10 мин назад']);
+    expect(today(r.store)).toMatchObject({ isRefreshing: false, loadSource: 'ble' });
+    expect(r.band.count('connectionState')).toBe(1);
+  });
+
+  it('keeps "обновляется…" on screen until the coordinator answers, then shows the synced day', async () => {
+    const r = rig();
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 10 * MINUTE));
+    const reply = deferred<ChannelValue>();
+    r.band.on('runHealthSync', () => reply.promise);
+
+    await readFuture(r.store, todayProvider);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(today(r.store)).toMatchObject({ syncLabel: 'обновляется…', isRefreshing: true });
+    expect(stepsOf(today(r.store))).toBe(3200);
+
+    reply.resolve(healthSyncReply(new Date(), 5100));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stepsOf(today(r.store))).toBe(5100);
+    expect(today(r.store)).toMatchObject({
+      syncLabel: 'обновлено только что',
+      isRefreshing: false,
+      freshness: 'fresh',
+    });
+    // Yesterday is settled after the live refresh.
+    expect(r.band.count('fetchActivity')).toBe(1);
+  });
+
+  it('shows the backend day as such, then refreshes it live from the band', async () => {
+    const r = rig({
+      backendDays: { '2025-03-14': { activity: { steps: 2100 } } },
+      bandSteps: 2600,
+    });
+    const day = await readFuture(r.store, todayProvider);
+    expect(stepsOf(day)).toBe(2100);
+    expect(day).toMatchObject({ loadSource: 'backend', freshness: 'stale' });
+    expect(r.band.count('runHealthSync')).toBe(0);
+
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stepsOf(today(r.store))).toBe(2600);
+    expect(today(r.store)?.loadSource).toBe('ble');
+    expect(r.band.count('fetchActivity')).toBe(1);
+  });
+
+  it('without copy or backend day, returns what the forced sync stored', async () => {
+    const r = rig({ bandSteps: 4400 });
+    const day = await readFuture(r.store, todayProvider);
+    expect(stepsOf(day)).toBe(4400);
+    expect(day).toMatchObject({ loadSource: 'ble', freshness: 'fresh' });
+    // One band read: the coordinator's; the controller used the record it wrote.
+    expect(r.band.count('runHealthSync')).toBe(1);
+  });
+
+  it.each([
+    ['with data is cached', 1800, true],
+    ['without data is not cached', 0, false],
+  ])('with the band not connected, reads the band; a day %s', async (_, steps, cached) => {
+    const r = rig({ connection: DISCONNECTED, bandSteps: steps });
+    const day = await readFuture(r.store, todayProvider);
+    expect(r.band.count('runHealthSync')).toBe(1);
+    expect(day).toMatchObject({ loadSource: 'ble', freshness: 'fresh', dataAsOfUtc: NOW });
+    expect(r.prefs.snapshot()[SwrCache.todayKey] !== undefined).toBe(cached);
+  });
+
+  it("ignores yesterday's record after midnight", async () => {
+    jest.setSystemTime(new Date(2025, 2, 15, 0, 1));
+    const r = rig({ bandSteps: 120 });
+    await cacheToday(
+      r.prefs,
+      bandDay(new Date(2025, 2, 14, 23, 58), 9000),
+      new Date(2025, 2, 14, 23, 58),
+    );
+    const day = await readFuture(r.store, todayProvider);
+    expect(stepsOf(day)).toBe(120);
+    expect(r.backend.to('GET', '/api/me/day/2025-03-15')).toHaveLength(1);
+  });
+
+  it('fails the build when the band read fails, for the error view', async () => {
+    const r = rig({ connection: DISCONNECTED });
+    r.band.on('runHealthSync', { checks: 'broken' });
+    await expect(readFuture(r.store, todayProvider)).rejects.toThrow();
+    expect(read(r.store, todayProvider).status).toBe('error');
+  });
+});
+
+describe('refresh', () => {
+  it('marks a day with data "не на связи" when the band is out of reach', async () => {
+    const r = rig({ connection: DISCONNECTED });
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 2 * MINUTE));
+    await readFuture(r.store, todayProvider);
+    const labels = labelsOf(r.store);
+
+    await readController(r.store, todayProvider).refresh();
+    expect(labels).toEqual(['обновляется…', 'не на связи']);
+    expect(stepsOf(today(r.store))).toBe(3200);
+    expect(today(r.store)?.isRefreshing).toBe(false);
+  });
+
+  it('shows the empty today when nothing ever loaded and the sync fails', async () => {
+    const r = rig({ connection: DISCONNECTED });
+    r.band.on('runHealthSync', { checks: 'broken' });
+    await expect(readFuture(r.store, todayProvider)).rejects.toThrow();
+
+    await readController(r.store, todayProvider).refresh();
+    const state = read(r.store, todayProvider);
+    expect(state.status).toBe('data');
+    expect(state.value).toMatchObject({
+      status: 'braceletOffline',
+      syncLabel: 'браслет не на связи',
+      hero: {
+        eyebrow: 'Сегодня',
+        title: 'Нет данных',
+        description: 'Наденьте браслет и обновите.',
+      },
+      freshness: 'missing',
+      loadSource: 'none',
+    });
+    expect(state.value?.metrics.map((m) => [m.type, m.hasData])).toEqual([
+      ['sleep', false],
+      ['pulse', false],
+      ['hrv', false],
+      ['stress', false],
+      ['spo2', false],
+      ['steps', false],
+    ]);
+  });
+
+  it('shows the day the forced sync stored', async () => {
+    const r = rig({ bandSteps: 7000 });
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 2 * MINUTE));
+    await readFuture(r.store, todayProvider);
+    await readController(r.store, todayProvider).refresh();
+    expect(stepsOf(today(r.store))).toBe(7000);
+    expect(today(r.store)?.syncLabel).toBe('обновлено только что');
+  });
+
+  it('keeps a shown day without data as it was', async () => {
+    const r = rig({ connection: DISCONNECTED });
+    await readFuture(r.store, todayProvider);
+    const before = today(r.store);
+    await readController(r.store, todayProvider).refresh();
+    expect(today(r.store)).toBe(before);
+  });
+});
+
+describe('dayMetricsProvider', () => {
+  it('shows the empty past day when the backend has nothing', async () => {
+    const r = rig();
+    const day = await readFuture(r.store, dayMetricsProvider.member('2025-03-10'));
+    expect(day).toMatchObject({
+      date: new Date(2025, 2, 10),
+      status: 'noSleepData',
+      syncLabel: 'Нет данных',
+      hero: { eyebrow: 'День', title: 'Нет данных', description: 'За этот день данных нет.' },
+    });
+    expect(day.hasAnyData).toBe(false);
+    expect(r.band.calls).toEqual([]);
+  });
+
+  it("adds the band's cached intraday samples to a past backend day", async () => {
+    const r = rig({ backendDays: { '2025-03-10': { hr: { avg: 64, min: 51, max: 120 } } } });
+    await new SwrCache(r.prefs).write(
+      SwrCache.hrSamplesKey('2025-03-10'),
+      { samples: [60, 62, 70] },
+      { generation: SwrCache.generation, source: 'ble', healthDate: '2025-03-10' },
+    );
+    const day = await readFuture(r.store, dayMetricsProvider.member('2025-03-10'));
+    expect(day.metrics.find((m) => m.type === 'pulse')?.samples).toEqual([60, 62, 70]);
+  });
+
+  it("opens today from the cached copy with its age, without the copy's origin", async () => {
+    const r = rig();
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 30 * MINUTE));
+    const day = await readFuture(r.store, dayMetricsProvider.member('2025-03-14'));
+    expect(stepsOf(day)).toBe(3200);
+    expect(day.syncLabel).toBe('обновлено 30 мин назад');
+    expect(day.savedAt).toEqual(new Date(NOW.getTime() - 30 * MINUTE));
+    expect(day.loadSource).toBe('none');
+    expect(r.band.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the backend day', { '2025-03-14': { activity: { steps: 900 } } }, 900, 0],
+    ['a band read when the backend has nothing', {}, 1500, 1],
+  ])('opens today without a copy from %s', async (_, backendDays, steps, bandReads) => {
+    const r = rig({ backendDays, bandSteps: 1500 });
+    const day = await readFuture(r.store, dayMetricsProvider.member('2025-03-14'));
+    expect(stepsOf(day)).toBe(steps);
+    expect(r.band.count('runHealthSync')).toBe(bandReads);
+    expect(r.prefs.snapshot()[SwrCache.todayKey]).toBeUndefined();
+  });
+});
+
+describe('selectedDateProvider', () => {
+  it("starts at today's local midnight", () => {
+    jest.setSystemTime(new Date(2025, 2, 14, 23, 59));
+    expect(read(createRegistry(), selectedDateProvider)).toEqual(new Date(2025, 2, 14));
+  });
+});

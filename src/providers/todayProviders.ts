@@ -1,0 +1,49 @@
+/**
+ * Registry entries of the Today dashboard: today's picture, the picture of any day, and the day
+ * the user is looking at.
+ */
+import { startOfDay } from 'date-fns';
+
+import type { DayMetrics } from '../data/models/dayMetrics';
+import { enrichMetricSamples } from '../data/repositories/metrics/dayCache';
+import { swrCacheProvider } from './apiProviders';
+import { metricsRepositoryProvider } from './dayProviders';
+import { asyncController, asyncControllerFamily, simpleState } from './registry';
+import {
+  invalidatedBySyncWithData,
+  syncCoordinatorProvider,
+  todayActivitySyncerProvider,
+} from './syncProviders';
+import { DayMetricsController } from './today/dayMetricsController';
+import { TodayController } from './today/todayController';
+
+/** The day the user is looking at; local midnight of today at first. */
+export const selectedDateProvider = simpleState<Date>('selectedDateProvider', () =>
+  startOfDay(new Date()),
+);
+
+/** Today's picture for the Today tab; rebuilt at the day rollover. */
+export const todayProvider = asyncController<DayMetrics, TodayController>(
+  'todayProvider',
+  (ctx) =>
+    new TodayController(ctx, {
+      cache: () => ctx.read(swrCacheProvider),
+      metrics: () => ctx.read(metricsRepositoryProvider),
+      coordinator: () => ctx.read(syncCoordinatorProvider),
+      activitySyncer: () => ctx.read(todayActivitySyncerProvider),
+    }),
+);
+
+/** The picture of one day, keyed by its day key text. */
+export const dayMetricsProvider = asyncControllerFamily<DayMetrics, DayMetricsController>(
+  'dayMetricsProvider',
+  (ctx, dayKey) =>
+    new DayMetricsController(ctx, dayKey, {
+      cache: () => ctx.read(swrCacheProvider),
+      metrics: () => ctx.read(metricsRepositoryProvider),
+      enrichMetricSamples,
+    }),
+);
+
+// A sync with data changes the synced day's picture; today's own entry reloads itself.
+invalidatedBySyncWithData.memberOfDay(dayMetricsProvider);
