@@ -40,7 +40,9 @@ export function buildWeb(outDir = 'dist', extraEnv = {}) {
   const want = sourceHash(env);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return out;
   console.log(`[web] building the browser bundle into ${outDir}/ …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_ settings, so a
+  // bundle built once with other settings would leak them into this one.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
