@@ -16,6 +16,7 @@ import { Bench } from 'tinybench';
 import { buildServer } from '../../server/src/app';
 import type { DatabaseOptions } from '../../server/src/db/connect';
 import { addDays } from '../../server/src/util/dayKey';
+import { roundHalfAwayFromZero } from '../../src/core/utils/rounding';
 
 const EMAIL = 'bench@nocturo.app';
 const PASSWORD = 'bench-password';
@@ -144,7 +145,7 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
         database: label,
         task: task.name,
         uploads,
-        'uploads/s': Math.round(perSecond),
+        'uploads/s': roundHalfAwayFromZero(perSecond),
         'p50 ms': Number(r.latency.p50.toFixed(2)),
         'p99 ms': Number(r.latency.p99.toFixed(2)),
       });

@@ -30,7 +30,7 @@ export function freshDatabase(): { options: DatabaseOptions; drop(): Promise<voi
   }
   const schemaName = `nocturo_test_${randomBytes(6).toString('hex')}`;
   return {
-    options: { kind: 'postgres', url: TEST_DATABASE_URL, schemaName, poolSize: 5 },
+    options: { kind: 'postgres', url: TEST_DATABASE_URL, schemaName, poolSize: 3 },
     drop: async () => {
       const client = new Client({ connectionString: TEST_DATABASE_URL });
       await client.connect();

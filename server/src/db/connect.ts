@@ -61,8 +61,11 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
     max: options.poolSize ?? 10,
     ...(schemaName ? { options: `-c search_path=${schemaName}` } : {}),
   });
-  // An idle client that loses its server must not take the process down with it.
-  pool.on('error', () => undefined);
+  // An idle client that loses its server must not take the process down with it; the pool
+  // replaces it on the next query.
+  pool.on('error', (error) => {
+    process.stderr.write(`[server] idle database connection lost: ${error.message}\n`);
+  });
   if (schemaName) {
     // The name passed the identifier check above, so it can be quoted into the statement.
     await pool.query(`CREATE SCHEMA IF NOT EXISTS "${schemaName}"`).catch((error: unknown) => {
