@@ -8,8 +8,6 @@ import { DayMetrics } from '../../data/models/dayMetrics';
 import { writeTodayRecord } from '../../sync/todayRecord';
 import { _safeDecode } from '../cachedRoutines';
 
-export type TodayCache = SwrCache;
-
 export interface CachedDay {
   readonly day: DayMetrics;
   /** The copy is older than fresh: stale, very stale or expired. */
@@ -23,7 +21,7 @@ export interface CachedDay {
  * as a per-day view that never shows the copy's origin wants it.
  */
 export async function _loadCache(
-  cache: TodayCache,
+  cache: SwrCache,
   date: Date,
   now: Date,
   copyFacts = true,
@@ -55,7 +53,7 @@ export async function _loadCache(
 
 /** Stores a band day as today's record; a day without data is never cached. */
 export async function _maybeCache(
-  cache: TodayCache,
+  cache: SwrCache,
   day: DayMetrics,
   generation: number,
 ): Promise<void> {

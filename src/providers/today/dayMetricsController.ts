@@ -7,17 +7,18 @@ import { Fmt, parseDateKey } from '../../core/time/fmt';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricsRepository } from '../../data/repositories/metricsRepository';
 import { AsyncController, type ControllerContext } from '../registry';
-import { _loadCache, type TodayCache } from './cachedToday';
+import type { SwrCache } from '../../data/cache/swrCache';
+import { _loadCache } from './cachedToday';
 import { _emptyDay } from './emptyDays';
 
 export interface DayMetricsControllerDeps {
-  readonly cache: () => TodayCache;
+  readonly cache: () => SwrCache;
   readonly metrics: () => MetricsRepository;
   /** The day with the intraday samples cached for it added. */
   readonly enrichMetricSamples: (
     day: DayMetrics,
     date: Date,
-    cache: TodayCache,
+    cache: SwrCache,
   ) => Promise<DayMetrics>;
   /** The current time; tests pin it. */
   readonly clock?: () => Date;

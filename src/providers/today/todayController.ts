@@ -9,7 +9,8 @@ import type { MetricsRepository } from '../../data/repositories/metricsRepositor
 import type { SyncCoordinator } from '../../sync/syncCoordinator';
 import type { SyncResult } from '../../sync/syncTypes';
 import { AsyncController, AsyncValue, type ControllerContext } from '../registry';
-import { _loadCache, _maybeCache, type TodayCache } from './cachedToday';
+import type { SwrCache } from '../../data/cache/swrCache';
+import { _loadCache, _maybeCache } from './cachedToday';
 import { _emptyToday } from './emptyDays';
 
 export const SYNC_LABEL_REFRESHING = 'обновляется…';
@@ -17,7 +18,7 @@ export const SYNC_LABEL_UNREACHABLE = 'не на связи';
 
 export interface TodayControllerDeps {
   /** Each supplier is called at the moment of use. */
-  readonly cache: () => TodayCache;
+  readonly cache: () => SwrCache;
   readonly metrics: () => MetricsRepository;
   readonly coordinator: () => Pick<SyncCoordinator, 'maybeSyncToday'>;
   /** Nothing when the app has no syncer (then yesterday is simply not settled). */
