@@ -16,7 +16,12 @@ import { apiClientProvider, preferencesProvider, secureStorageProvider } from '.
 import { bandTransportProvider } from './bandProviders';
 import { createRegistry, listen, read, readController, readFuture, type Store } from './registry';
 import { syncCoordinatorProvider } from './syncProviders';
-import { dayMetricsProvider, selectedDateProvider, todayProvider } from './todayProviders';
+import {
+  dayMetricsOf,
+  dayMetricsProvider,
+  selectedDateProvider,
+  todayProvider,
+} from './todayProviders';
 
 // 09:00 on 14 March, Moscow time.
 const NOW = new Date(2025, 2, 14, 9, 0);
@@ -278,6 +283,10 @@ describe('dayMetricsProvider', () => {
     });
     expect(day.hasAnyData).toBe(false);
     expect(r.band.calls).toEqual([]);
+    // Any time of the day names the same member.
+    expect(dayMetricsOf(new Date(2025, 2, 10, 23, 59))).toBe(
+      dayMetricsProvider.member('2025-03-10'),
+    );
   });
 
   it("adds the band's cached intraday samples to a past backend day", async () => {

@@ -4,6 +4,7 @@
  */
 import { startOfDay } from 'date-fns';
 
+import { Fmt } from '../core/time/fmt';
 import type { DayMetrics } from '../data/models/dayMetrics';
 import { enrichMetricSamples } from '../data/repositories/metrics/dayCache';
 import { swrCacheProvider } from './apiProviders';
@@ -47,3 +48,8 @@ export const dayMetricsProvider = asyncControllerFamily<DayMetrics, DayMetricsCo
 
 // A sync with data changes the synced day's picture; today's own entry reloads itself.
 invalidatedBySyncWithData.memberOfDay(dayMetricsProvider);
+
+/** The member of the local calendar day of `date`. */
+export function dayMetricsOf(date: Date) {
+  return dayMetricsProvider.member(Fmt.dateKey(date));
+}
