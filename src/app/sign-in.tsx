@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../features/shell/PlaceholderScreen';
+import { SignInScreen } from '../features/auth/SignInScreen';
 
-export default function SignInScreen() {
-  return <PlaceholderScreen title="Вход" />;
+export default function SignInRoute() {
+  return <SignInScreen />;
 }

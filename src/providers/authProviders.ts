@@ -6,7 +6,7 @@ import {
 import { hasStoredSession } from '../startup/storedSession';
 import { apiClientProvider, sessionStoreProvider, swrCacheProvider } from './apiProviders';
 import { profileProvider } from './profileProviders';
-import { derived, invalidate, singleton, type Store } from './registry';
+import { derived, invalidate, simpleState, singleton, type Store } from './registry';
 
 /**
  * What signing out leaves behind in memory besides the tokens and the cache: the account's
@@ -16,6 +16,12 @@ import { derived, invalidate, singleton, type Store } from './registry';
 export async function unbindAndInvalidate(store: Store): Promise<void> {
   invalidate(store, profileProvider);
 }
+
+/**
+ * The sign-in flag as an entry, for values that must follow it; kept in step with the
+ * repository's events.
+ */
+export const signedInProvider = simpleState<boolean>('signedInProvider', () => hasStoredSession());
 
 export const authRepositoryProvider = singleton<AuthRepository>(
   'authRepositoryProvider',
@@ -36,6 +42,7 @@ export const authRepositoryProvider = singleton<AuthRepository>(
       repository.authStateChanges.subscribe((next) => {
         if (next && !signedIn) invalidate(store, profileProvider);
         signedIn = next;
+        store.set(signedInProvider.atom, next);
       }),
     );
     return repository;
@@ -43,11 +50,13 @@ export const authRepositoryProvider = singleton<AuthRepository>(
 );
 
 /**
- * Whether the signed-in user is a debug user: false until a profile says so. While the profile
- * is being built again the previous profile may still be kept, and after a sign-out that is
- * another account's, so a rebuild counts as loading.
+ * Whether the signed-in user is a debug user: false until a profile says so. Signed out there is
+ * no profile to ask for, and none is asked for (the router puts this question on every page).
+ * While the profile is being built again the previous profile may still be kept, and after a
+ * sign-out that is another account's, so a rebuild counts as loading.
  */
 export const isDebugProvider = derived('isDebugProvider', (get) => {
+  if (!get(signedInProvider.atom)) return false;
   const state = get(profileProvider.atom);
   return state.status === 'data' && !state.isLoading && state.value?.data?.isDebug === true;
 });

@@ -11,7 +11,7 @@ import { UserProfile } from '../data/models/userProfile';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { InMemorySecureStorage } from '../platform/secureStorageCore';
 import { apiClientProvider, preferencesProvider, secureStorageProvider } from './apiProviders';
-import { authRepositoryProvider, isDebugProvider } from './authProviders';
+import { authRepositoryProvider, isDebugProvider, signedInProvider } from './authProviders';
 import { profileProvider } from './profileProviders';
 import { createRegistry, invalidate, read, readController, type Store } from './registry';
 
@@ -39,9 +39,12 @@ async function cacheProfile(prefs: InMemoryPreferences, json: object, ageMs: num
   await cache.write(SwrCache.profileKey, json, { generation: cache.generation, source: 'backend' });
 }
 
-async function setup(route: FaultRoute, options: { prefs?: InMemoryPreferences } = {}) {
+async function setup(
+  route: FaultRoute,
+  options: { prefs?: InMemoryPreferences; token?: string } = {},
+) {
   server = await startFaultServer(route);
-  const storage = new InMemorySecureStorage({ nocturo_access_token: 'tok' });
+  const storage = new InMemorySecureStorage({ nocturo_access_token: options.token ?? 'tok' });
   const prefs = options.prefs ?? new InMemoryPreferences();
   const api = new ApiClient(new SessionStore(storage), {
     baseUrl: server.baseUrl,
@@ -54,6 +57,9 @@ async function setup(route: FaultRoute, options: { prefs?: InMemoryPreferences }
       [apiClientProvider, api],
     ],
   });
+  // The root reads the repository at start; its first reading of the token signs the user in.
+  read(store, authRepositoryProvider);
+  await until(() => read(store, signedInProvider), 'the first reading of the session');
   // Watched, as a screen would: the entry lives while observed.
   const seen: boolean[] = [];
   store.sub(isDebugProvider.atom, () => seen.push(read(store, isDebugProvider)));
@@ -229,14 +235,16 @@ describe('signing out and in again', () => {
       'Bearer debug-access': { name: 'Отладка', is_debug: true },
       'Bearer plain-access': { name: 'Обычный', is_debug: false },
     };
-    const { store, storage } = await setup((req) => {
-      if (req.url === '/api/auth/kestrune') {
-        return { status: 200, body: { access_token: 'plain-access', refresh_token: 'r' } };
-      }
-      const profile = accounts[String(req.headers.authorization)];
-      return profile ? { status: 200, body: profile } : { status: 401, body: {} };
-    });
-    await storage.write('nocturo_access_token', 'debug-access');
+    const { store } = await setup(
+      (req) => {
+        if (req.url === '/api/auth/kestrune') {
+          return { status: 200, body: { access_token: 'plain-access', refresh_token: 'r' } };
+        }
+        const profile = accounts[String(req.headers.authorization)];
+        return profile ? { status: 200, body: profile } : { status: 401, body: {} };
+      },
+      { token: 'debug-access' },
+    );
     const auth = read(store, authRepositoryProvider);
     read(store, profileProvider);
     await until(() => read(store, isDebugProvider), 'the debug account');

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { ProfileScreen } from '../../features/auth/ProfileScreen';
 
-export default function ProfileScreen() {
-  return <PlaceholderScreen title="Профиль" />;
+export default function ProfileRoute() {
+  return <ProfileScreen />;
 }

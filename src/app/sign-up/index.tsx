@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { SignUpScreen } from '../../features/auth/SignUpScreen';
 
-export default function SignUpScreen() {
-  return <PlaceholderScreen title="Регистрация" />;
+export default function SignUpRoute() {
+  return <SignUpScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { SignUpProfileScreen } from '../../features/auth/SignUpProfileScreen';
 
-export default function SignUpProfileScreen() {
-  return <PlaceholderScreen title="Профиль" />;
+export default function SignUpProfileRoute() {
+  return <SignUpProfileScreen />;
 }

@@ -1,0 +1,87 @@
+/** The frame the account screens share: one scrolling column under an optional title bar. */
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButton } from '../../core/components/AppButton';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { TitleBar } from './TitleBar';
+
+export interface AuthPageProps {
+  /** The title bar's text; without one the page starts below the status bar. */
+  readonly appBar?: string;
+  /** Shown above the title (the brand card of the sign-in page). */
+  readonly top?: ReactNode;
+  readonly title: string;
+  readonly lead: string;
+  readonly children: ReactNode;
+}
+
+export function AuthPage({ appBar, top, title, lead, children }: AuthPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: appBar ? 16 : insets.top + 24 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {appBar ? <TitleBar title={appBar} /> : null}
+      {top}
+      <Text
+        style={[AppTypography.screenTitle(), top ? styles.titleAfterTop : null]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <Text style={[AppTypography.body(16, AppColors.textSecondary), styles.lead]}>{lead}</Text>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The column of inputs under the title. */
+export function AuthFields({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.fields}>{children}</View>;
+}
+
+/** The page's primary button: its busy label and no action while busy. */
+export function AuthAction({
+  label,
+  busyLabel,
+  busy,
+  onPress,
+}: {
+  readonly label: string;
+  readonly busyLabel: string;
+  readonly busy: boolean;
+  readonly onPress: () => void;
+}) {
+  return (
+    <View style={styles.action}>
+      <AppButton
+        label={busy ? busyLabel : label}
+        onPress={busy ? undefined : onPress}
+        trailingIcon="arrowForward"
+        height={54}
+      />
+    </View>
+  );
+}
+
+/** The small print about health data. */
+export function AuthNote({ text }: { readonly text: string }) {
+  return (
+    <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.note]}>{text}</Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  titleAfterTop: { marginTop: 32 },
+  lead: { marginTop: 6 },
+  fields: { marginTop: 24, gap: 12 },
+  action: { marginTop: 24 },
+  note: { marginTop: 16, lineHeight: 19 },
+});

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { DatePickerField } from '../../platform/datePicker';
+import { birthDateBounds } from './birthDate';
+import { BIRTH_DATE_LABEL } from './profileTexts';
+
+/** A box that opens the date picker within the birth-date bounds; the look is the caller's. */
+export function BirthDateField({
+  value,
+  onPick,
+  disabled,
+  style,
+  children,
+}: {
+  readonly value: Date | null;
+  readonly onPick: (date: Date) => void;
+  readonly disabled?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}) {
+  const bounds = birthDateBounds(value);
+  return (
+    <DatePickerField
+      initial={bounds.initial}
+      minimumDate={bounds.first}
+      maximumDate={bounds.last}
+      onPick={onPick}
+      disabled={disabled}
+      accessibilityLabel={BIRTH_DATE_LABEL}
+      testID="birth-date"
+      style={style}
+    >
+      {children}
+    </DatePickerField>
+  );
+}

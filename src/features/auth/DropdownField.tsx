@@ -1,0 +1,86 @@
+/** A drop-down: the chosen item (or a grey hint) with an arrow; a tap opens the list over it. */
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+
+export interface DropdownFieldProps {
+  readonly hint: string;
+  readonly items: readonly string[];
+  /** The chosen item, or null for none (the hint shows). */
+  readonly value: string | null;
+  readonly onChange: (item: string) => void;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+export function DropdownField({
+  hint,
+  items,
+  value,
+  onChange,
+  disabled,
+  testID,
+}: DropdownFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        style={styles.field}
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={value ?? hint}
+        testID={testID}
+      >
+        <Text
+          style={[AppTypography.body(16, value ? AppColors.ink : AppColors.textFaint), styles.text]}
+          numberOfLines={1}
+        >
+          {value ?? hint}
+        </Text>
+        <AppIcon icon="arrowDown" size={22} color={AppColors.textSecondary} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.menu} accessibilityRole="menu">
+            {items.map((item) => (
+              <Pressable
+                key={item}
+                style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(item);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: item === value }}
+              >
+                <Text
+                  style={AppTypography.body(16, item === value ? AppColors.accent : AppColors.ink)}
+                >
+                  {item}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, flex: 1 },
+  text: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: withOpacity(AppColors.ink, 0.4),
+  },
+  menu: { backgroundColor: AppColors.white, borderRadius: 16, paddingVertical: 8 },
+  item: { paddingHorizontal: 20, paddingVertical: 14 },
+  itemPressed: { backgroundColor: AppColors.chip },
+});

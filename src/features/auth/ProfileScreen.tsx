@@ -1,0 +1,338 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { AppButton } from '../../core/components/AppButton';
+import { AppCard } from '../../core/components/AppCard';
+import { AsyncView } from '../../core/components/AsyncView';
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { OFFERED_GENDERS, type UserProfile } from '../../data/models/userProfile';
+import { pickImageFromLibrary } from '../../platform/imagePicker';
+import { log } from '../../platform/log';
+import { useController, useEntry, useRegistry } from '../../providers/hooks';
+import type { ProfileController } from '../../providers/profileController';
+import { profileProvider } from '../../providers/profileProviders';
+import { invalidate } from '../../providers/registry';
+import { formatBirthDate } from './birthDate';
+import { BirthDateField } from './BirthDateField';
+import { DropdownField } from './DropdownField';
+import { BIRTH_DATE_LABEL, HEALTH_DATA_NOTE } from './profileTexts';
+import { useBusy, useMounted, useToast } from './screenActions';
+import { TitleBar } from './TitleBar';
+
+export const PROFILE_TEXTS = {
+  appBar: 'Профиль',
+  noData: 'Нет данных',
+  name: 'Имя',
+  email: 'Email',
+  gender: 'Пол',
+  genderHint: 'Не указан',
+  birthDate: BIRTH_DATE_LABEL,
+  noBirthDate: 'Не указана',
+  phone: 'Телефон',
+  city: 'Город',
+  save: 'Сохранить',
+  saving: 'Сохранение…',
+  saved: 'Сохранено',
+  saveFailed: 'Не удалось сохранить',
+  avatarUpdated: 'Аватар обновлён',
+  avatarFailed: 'Не удалось загрузить аватар',
+  changeAvatar: 'Сменить аватар',
+} as const;
+
+/** How long the form's messages stay. */
+export const PROFILE_MESSAGE_MS = 2000;
+
+/** Pictures are scaled down to this width before upload, at this quality. */
+export const AVATAR_PICK = { maxWidth: 1024, quality: 85 } as const;
+
+/** The offered genders, and the profile's own when the backend holds another text. */
+export function genderItems(current: string): readonly string[] {
+  const offered: readonly string[] = OFFERED_GENDERS;
+  return current !== '' && !offered.includes(current) ? [...offered, current] : offered;
+}
+
+/** The picture's stand-in: the first character of the name, or "?" without a name. */
+export function avatarInitial(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+export function ProfileScreen() {
+  const store = useRegistry();
+  const state = useEntry(profileProvider);
+  const controller = useController(profileProvider);
+  return (
+    <View style={styles.page}>
+      <TitleBar title={PROFILE_TEXTS.appBar} />
+      <AsyncView state={state} onRetry={() => invalidate(store, profileProvider)}>
+        {(result) =>
+          result.data ? (
+            <ProfileForm profile={result.data} controller={controller} />
+          ) : (
+            <View style={styles.center}>
+              <Text style={AppTypography.body(16, AppColors.textSecondary)}>
+                {PROFILE_TEXTS.noData}
+              </Text>
+            </View>
+          )
+        }
+      </AsyncView>
+    </View>
+  );
+}
+
+interface ProfileFormProps {
+  readonly profile: UserProfile;
+  readonly controller: Pick<ProfileController, 'save' | 'setAvatar'>;
+}
+
+/**
+ * The form keeps its own copy of the fields from the profile it opened with; a background
+ * refresh of the profile does not overwrite what the user is typing.
+ */
+export function ProfileForm({ profile, controller }: ProfileFormProps) {
+  const router = useRouter();
+  const mounted = useMounted();
+  const toast = useToast(mounted);
+  const [name, setName] = useState(profile.name);
+  const [phone, setPhone] = useState(profile.phone);
+  const [city, setCity] = useState(profile.city);
+  const [gender, setGender] = useState<string | null>(
+    profile.gender === '' ? null : profile.gender,
+  );
+  const [birthDate, setBirthDate] = useState<Date | null>(profile.birthDate);
+  const { busy: saving, run: runSave } = useBusy(mounted);
+  const { busy: uploading, run: runUpload } = useBusy(mounted);
+
+  const save = () =>
+    runSave(async () => {
+      const changed = profile.copyWith({
+        name: name.trim(),
+        phone: phone.trim(),
+        city: city.trim(),
+        gender: gender ?? '',
+        birthDate,
+      });
+      try {
+        await controller.save(changed);
+      } catch {
+        toast(PROFILE_TEXTS.saveFailed, PROFILE_MESSAGE_MS);
+        return;
+      }
+      toast(PROFILE_TEXTS.saved, PROFILE_MESSAGE_MS);
+      if (mounted.current && router.canGoBack()) router.back();
+    });
+
+  const changeAvatar = async () => {
+    if (uploading) return;
+    let file;
+    try {
+      file = await pickImageFromLibrary(AVATAR_PICK);
+    } catch (error) {
+      // A picker that cannot open is the same as nothing picked.
+      log('nocturo.api', `image picker failed: ${String(error)}`);
+      return;
+    }
+    if (!file) return;
+    const picked = file;
+    await runUpload(async () => {
+      try {
+        await controller.setAvatar(picked);
+      } catch {
+        toast(PROFILE_TEXTS.avatarFailed, PROFILE_MESSAGE_MS);
+        return;
+      }
+      toast(PROFILE_TEXTS.avatarUpdated, PROFILE_MESSAGE_MS);
+    });
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Pressable
+        style={styles.avatarBox}
+        onPress={uploading ? undefined : () => void changeAvatar()}
+        disabled={uploading}
+        accessibilityRole="button"
+        accessibilityLabel={PROFILE_TEXTS.changeAvatar}
+        accessibilityState={{ busy: uploading, disabled: uploading }}
+        testID="avatar"
+      >
+        <View style={styles.avatar}>
+          {profile.avatarUrl !== '' ? (
+            <Image
+              source={{ uri: profile.avatarUrl }}
+              style={styles.avatarImage}
+              resizeMode="cover"
+              testID="avatar-image"
+            />
+          ) : (
+            <Text style={AppTypography.sectionTitle(38, AppColors.white)}>
+              {avatarInitial(profile.name)}
+            </Text>
+          )}
+          {uploading && (
+            <View style={styles.avatarBusy}>
+              <ActivityIndicator color={AppColors.white} testID="avatar-uploading" />
+            </View>
+          )}
+        </View>
+        <View style={styles.badge}>
+          <AppIcon icon="sourceManual" size={14} color={AppColors.white} />
+        </View>
+      </Pressable>
+
+      <AppCard padding={16} style={styles.card}>
+        <View style={styles.rows}>
+          <Field label={PROFILE_TEXTS.name} value={name} onChangeText={setName} />
+          {profile.email !== '' && (
+            <View>
+              <Text
+                style={[AppTypography.caption(13, AppColors.textSecondary, '700'), styles.label]}
+              >
+                {PROFILE_TEXTS.email}
+              </Text>
+              <Text style={AppTypography.body(16, AppColors.textSecondary)}>{profile.email}</Text>
+            </View>
+          )}
+          <View>
+            <Text style={[AppTypography.caption(13, AppColors.textSecondary, '700'), styles.label]}>
+              {PROFILE_TEXTS.gender}
+            </Text>
+            <DropdownField
+              hint={PROFILE_TEXTS.genderHint}
+              items={genderItems(profile.gender)}
+              value={gender}
+              onChange={setGender}
+              testID="gender"
+            />
+          </View>
+          <View>
+            <Text style={[AppTypography.caption(13, AppColors.textSecondary, '700'), styles.label]}>
+              {PROFILE_TEXTS.birthDate}
+            </Text>
+            <BirthDateField value={birthDate} onPick={setBirthDate} style={styles.dateRow}>
+              <Text style={[AppTypography.body(16), styles.grow]}>
+                {birthDate ? formatBirthDate(birthDate) : PROFILE_TEXTS.noBirthDate}
+              </Text>
+              <AppIcon icon="calendar" size={20} color={AppColors.textSecondary} />
+            </BirthDateField>
+          </View>
+          <Field
+            label={PROFILE_TEXTS.phone}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            inputMode="tel"
+          />
+          <Field label={PROFILE_TEXTS.city} value={city} onChangeText={setCity} />
+        </View>
+      </AppCard>
+
+      <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.note]}>
+        {HEALTH_DATA_NOTE}
+      </Text>
+
+      <View style={styles.action}>
+        <AppButton
+          label={saving ? PROFILE_TEXTS.saving : PROFILE_TEXTS.save}
+          onPress={saving ? undefined : () => void save()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+interface FieldProps extends Pick<TextInputProps, 'keyboardType' | 'inputMode'> {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+}
+
+/** A labelled one-line field of the profile card. */
+function Field({ label, value, onChangeText, keyboardType, inputMode }: FieldProps) {
+  const { lineHeight: _unused, ...text } = AppTypography.body(16);
+  return (
+    <View>
+      <Text style={[AppTypography.caption(13, AppColors.textSecondary, '700'), styles.label]}>
+        {label}
+      </Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        inputMode={inputMode}
+        style={[text, styles.input]}
+        selectionColor={AppColors.accent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, paddingBottom: 40 },
+  avatarBox: { alignSelf: 'center', width: 96, height: 96 },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.accent,
+  },
+  avatarImage: { width: 96, height: 96 },
+  avatarBusy: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.black, 0.35),
+  },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.ink,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  card: { marginTop: 24 },
+  rows: { gap: 16 },
+  label: { marginBottom: 4 },
+  input: {
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+    outlineStyle: 'none',
+  } as object,
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+  },
+  grow: { flex: 1 },
+  note: { marginTop: 16, lineHeight: 19 },
+  action: { marginTop: 20 },
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { renderAccountApp, settle } from './testing/accountApp';
+
+const SIGN_IN = 'POST /api/auth/kestrune';
+const PAIR = { access_token: 'a1', refresh_token: 'r1' };
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Пароль'), password);
+}
+
+describe('SignInScreen', () => {
+  it('shows the brand card, the title and both fields', async () => {
+    renderAccountApp({ initialUrl: '/sign-in', route: () => ({ status: 200, body: PAIR }) });
+    await settle();
+    expect(screen.getByText('NOCTURO')).toBeTruthy();
+    expect(screen.getByText('Сон, стресс и восстановление — понятным языком.')).toBeTruthy();
+    expect(screen.getByText('Вход')).toBeTruthy();
+    expect(screen.getByText('Войдите по email и паролю.')).toBeTruthy();
+  });
+
+  it('sends one sign-in for a double tap, shows the busy label, then lands on /today', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { backend, storage } = renderAccountApp({
+      initialUrl: '/sign-in',
+      route: async () => {
+        await answered;
+        return { status: 200, body: PAIR };
+      },
+    });
+    await settle();
+    fill(' anna@example.com ', 'secret');
+    // Both taps land before the screen redraws with the busy label.
+    const button = screen.getByRole('button', { name: 'Войти' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+
+    expect(backend.lines()).toEqual([SIGN_IN]);
+    expect(screen.getByText('Входим…')).toBeTruthy();
+    const forgot = screen.getByRole('button', { name: 'Забыли пароль?' });
+    expect(forgot.props.accessibilityState.disabled).toBe(true);
+
+    await act(async () => answer());
+    await settle();
+    expect(screen).toHavePathname('/today');
+    // Signed in, the profile is asked for (for the debug question); the sign-in stays single.
+    expect(backend.lines().filter((line) => line === SIGN_IN)).toHaveLength(1);
+    expect(backend.requests[0].body).toMatchObject({ email: 'anna@example.com' });
+    expect(storage.snapshot().nocturo_access_token).toBe('a1');
+  });
+
+  it('shows "Неверный email или пароль" for a wrong password and keeps both fields', async () => {
+    renderAccountApp({
+      initialUrl: '/sign-in',
+      route: () => ({ status: 401, body: { error: 'invalid_credentials' } }),
+    });
+    await settle();
+    fill('anna@example.com', 'wrong-one');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await settle();
+
+    expect(screen.getByText('Неверный email или пароль')).toBeTruthy();
+    expect(screen).toHavePathname('/sign-in');
+    expect(screen.getByLabelText('Email').props.value).toBe('anna@example.com');
+    expect(screen.getByLabelText('Пароль').props.value).toBe('wrong-one');
+    expect(screen.getByRole('button', { name: 'Войти' })).toBeTruthy();
+  });
+
+  it('asks for an e-mail before a password reset and sends nothing', async () => {
+    const { backend } = renderAccountApp({
+      initialUrl: '/sign-in',
+      route: () => ({ status: 200 }),
+    });
+    await settle();
+    fill('   ', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Забыли пароль?' }));
+    await settle();
+    expect(screen.getByText('Введите email, чтобы сбросить пароль')).toBeTruthy();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('sends the user to the account site for a password reset', async () => {
+    const { backend } = renderAccountApp({
+      initialUrl: '/sign-in',
+      route: () => ({ status: 200 }),
+    });
+    await settle();
+    fill(' anna@example.com ', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Забыли пароль?' }));
+    await settle();
+    expect(
+      screen.getByText(
+        'Восстановление пароля — на сайте https://id.kestrune.com/password-recovery',
+      ),
+    ).toBeTruthy();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('opens the sign-up page on top', async () => {
+    renderAccountApp({ initialUrl: '/sign-in', route: () => ({ status: 200 }) });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Нет аккаунта? Создать' }));
+    await settle();
+    expect(screen).toHavePathname('/sign-up');
+    fireEvent.press(screen.getByRole('button', { name: 'Уже есть аккаунт? Войти' }));
+    await settle();
+    expect(screen).toHavePathname('/sign-in');
+  });
+});

@@ -1,0 +1,127 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppTextField } from '../../core/components/AppTextField';
+import { Routes } from '../../core/router/routes';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { AuthFailure } from '../../data/repositories/authRepository';
+import { authRepositoryProvider } from '../../providers/authProviders';
+import { useEntry } from '../../providers/hooks';
+import { AuthAction, AuthFields, AuthPage } from './AuthPage';
+import { goTo, useBusy, useMounted, useToast } from './screenActions';
+import { TextButton } from './TextButton';
+
+export const SIGN_IN_TEXTS = {
+  wordmark: 'NOCTURO',
+  tagline: 'Сон, стресс и восстановление — понятным языком.',
+  title: 'Вход',
+  lead: 'Войдите по email и паролю.',
+  email: 'Email',
+  password: 'Пароль',
+  signIn: 'Войти',
+  signingIn: 'Входим…',
+  forgot: 'Забыли пароль?',
+  create: 'Нет аккаунта? Создать',
+  emailForReset: 'Введите email, чтобы сбросить пароль',
+  resetSentTo: 'Письмо для сброса пароля отправлено на ',
+} as const;
+
+export function SignInScreen() {
+  const auth = useEntry(authRepositoryProvider);
+  const router = useRouter();
+  const mounted = useMounted();
+  const toast = useToast(mounted);
+  const { busy, run } = useBusy(mounted);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const signIn = () =>
+    run(async () => {
+      try {
+        await auth.login(email, password);
+      } catch (error) {
+        if (!(error instanceof AuthFailure)) throw error;
+        toast(error.message);
+        return;
+      }
+      goTo(router, Routes.today);
+    });
+
+  const resetPassword = async () => {
+    const address = email.trim();
+    if (address === '') {
+      toast(SIGN_IN_TEXTS.emailForReset);
+      return;
+    }
+    try {
+      await auth.resetPassword(address);
+      toast(`${SIGN_IN_TEXTS.resetSentTo}${address}`);
+    } catch (error) {
+      if (!(error instanceof AuthFailure)) throw error;
+      toast(error.message);
+    }
+  };
+
+  return (
+    <AuthPage
+      title={SIGN_IN_TEXTS.title}
+      lead={SIGN_IN_TEXTS.lead}
+      top={
+        <LinearGradient
+          colors={[AppColors.accent, BRAND_GRADIENT_END]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.brand}
+        >
+          <Text style={AppTypography.wordmark(6, 28)}>{SIGN_IN_TEXTS.wordmark}</Text>
+          <Text style={[AppTypography.body(15, AppColors.white), styles.tagline]}>
+            {SIGN_IN_TEXTS.tagline}
+          </Text>
+        </LinearGradient>
+      }
+    >
+      <AuthFields>
+        <AppTextField
+          hint={SIGN_IN_TEXTS.email}
+          icon="mail"
+          keyboard="email"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <AppTextField
+          hint={SIGN_IN_TEXTS.password}
+          icon="lock"
+          obscured
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => void signIn()}
+        />
+      </AuthFields>
+      <AuthAction
+        label={SIGN_IN_TEXTS.signIn}
+        busyLabel={SIGN_IN_TEXTS.signingIn}
+        busy={busy}
+        onPress={() => void signIn()}
+      />
+      <TextButton
+        label={SIGN_IN_TEXTS.forgot}
+        onPress={busy ? undefined : () => void resetPassword()}
+      />
+      <TextButton
+        label={SIGN_IN_TEXTS.create}
+        onPress={busy ? undefined : () => router.push(Routes.signUp)}
+      />
+    </AuthPage>
+  );
+}
+
+// The lighter end of the brand card's diagonal; the palette has no role for it elsewhere.
+const BRAND_GRADIENT_END = '#2B53C8';
+
+const styles = StyleSheet.create({
+  brand: { borderRadius: 20, padding: 24 },
+  tagline: { marginTop: 10, opacity: 0.9 },
+});

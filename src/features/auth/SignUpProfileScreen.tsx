@@ -1,0 +1,148 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTextField } from '../../core/components/AppTextField';
+import { Routes } from '../../core/router/routes';
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { OFFERED_GENDERS, UserProfile } from '../../data/models/userProfile';
+import { useRegistry } from '../../providers/hooks';
+import { profileProvider } from '../../providers/profileProviders';
+import { readController } from '../../providers/registry';
+import { AuthAction, AuthFields, AuthPage } from './AuthPage';
+import { formatBirthDate } from './birthDate';
+import { BirthDateField } from './BirthDateField';
+import { DropdownField } from './DropdownField';
+import { BIRTH_DATE_LABEL } from './profileTexts';
+import { goTo, useBusy, useMounted, useToast } from './screenActions';
+
+export const SIGN_UP_PROFILE_TEXTS = {
+  appBar: 'О себе',
+  title: 'Расскажите о себе',
+  lead: 'Это поможет точнее показывать ваши данные. Телефон — по желанию.',
+  name: 'Имя',
+  gender: 'Пол',
+  birthDate: BIRTH_DATE_LABEL,
+  phone: 'Телефон (необязательно)',
+  done: 'Готово',
+  saving: 'Сохраняем…',
+  nameRequired: 'Укажите имя',
+  saveFailed: 'Не удалось сохранить профиль',
+} as const;
+
+export function SignUpProfileScreen() {
+  const store = useRegistry();
+  const router = useRouter();
+  const mounted = useMounted();
+  const toast = useToast(mounted);
+  const { busy, run } = useBusy(mounted);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [gender, setGender] = useState<string | null>(null);
+  const [birthDate, setBirthDate] = useState<Date | null>(null);
+
+  const save = () => {
+    if (busy) return;
+    if (name.trim() === '') {
+      toast(SIGN_UP_PROFILE_TEXTS.nameRequired);
+      return;
+    }
+    void run(async () => {
+      const profile = new UserProfile({
+        name: name.trim(),
+        phone: phone.trim(),
+        gender: gender ?? '',
+        birthDate,
+        city: '',
+        email: '',
+        avatarUrl: '',
+        isDebug: false,
+      });
+      try {
+        // Taken only now: the profile is not loaded just because this step is open.
+        await readController(store, profileProvider).save(profile);
+      } catch {
+        toast(SIGN_UP_PROFILE_TEXTS.saveFailed);
+        return;
+      }
+      goTo(router, Routes.today);
+    });
+  };
+
+  return (
+    <AuthPage
+      appBar={SIGN_UP_PROFILE_TEXTS.appBar}
+      title={SIGN_UP_PROFILE_TEXTS.title}
+      lead={SIGN_UP_PROFILE_TEXTS.lead}
+    >
+      <AuthFields>
+        <AppTextField
+          hint={SIGN_UP_PROFILE_TEXTS.name}
+          icon="person"
+          value={name}
+          onChangeText={setName}
+        />
+        <View style={styles.box}>
+          <AppIcon icon="people" size={20} color={AppColors.textFaint} />
+          <View style={styles.boxBody}>
+            <DropdownField
+              hint={SIGN_UP_PROFILE_TEXTS.gender}
+              items={OFFERED_GENDERS}
+              value={gender}
+              onChange={setGender}
+              disabled={busy}
+              testID="gender"
+            />
+          </View>
+        </View>
+        <BirthDateField
+          value={birthDate}
+          onPick={setBirthDate}
+          disabled={busy}
+          style={[styles.box, styles.dateBox]}
+        >
+          <AppIcon icon="cake" size={20} color={AppColors.textFaint} />
+          <Text
+            style={[
+              AppTypography.body(16, birthDate ? AppColors.ink : AppColors.textFaint),
+              styles.boxBody,
+            ]}
+          >
+            {birthDate ? formatBirthDate(birthDate) : SIGN_UP_PROFILE_TEXTS.birthDate}
+          </Text>
+          <AppIcon icon="calendar" size={20} color={AppColors.textSecondary} />
+        </BirthDateField>
+        <AppTextField
+          hint={SIGN_UP_PROFILE_TEXTS.phone}
+          icon="phone"
+          keyboard="phone"
+          value={phone}
+          onChangeText={setPhone}
+        />
+      </AuthFields>
+      <AuthAction
+        label={SIGN_UP_PROFILE_TEXTS.done}
+        busyLabel={SIGN_UP_PROFILE_TEXTS.saving}
+        busy={busy}
+        onPress={save}
+      />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingHorizontal: 16,
+  },
+  boxBody: { flex: 1 },
+  dateBox: { height: 56 },
+});

@@ -1,0 +1,108 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { AppTextField } from '../../core/components/AppTextField';
+import { Routes } from '../../core/router/routes';
+import { AuthFailure } from '../../data/repositories/authRepository';
+import { authRepositoryProvider } from '../../providers/authProviders';
+import { useEntry } from '../../providers/hooks';
+import { AuthAction, AuthFields, AuthNote, AuthPage } from './AuthPage';
+import { HEALTH_DATA_NOTE } from './profileTexts';
+import { useBusy, useMounted, useToast } from './screenActions';
+import { TextButton } from './TextButton';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export const SIGN_UP_TEXTS = {
+  appBar: 'Регистрация',
+  title: 'Создать аккаунт',
+  lead: 'Email и пароль — этого достаточно.',
+  email: 'Email',
+  password: 'Пароль (минимум 6 символов)',
+  repeat: 'Повторите пароль',
+  submit: 'Зарегистрироваться',
+  submitting: 'Создаём…',
+  haveAccount: 'Уже есть аккаунт? Войти',
+  tooShort: 'Пароль — минимум 6 символов',
+  mismatch: 'Пароли не совпадают',
+} as const;
+
+/** What is wrong with the entered passwords, or null when they may be sent. */
+export function passwordProblem(password: string, repeated: string): string | null {
+  // Counted as typed: blanks are characters too.
+  if (password.length < MIN_PASSWORD_LENGTH) return SIGN_UP_TEXTS.tooShort;
+  if (repeated !== password) return SIGN_UP_TEXTS.mismatch;
+  return null;
+}
+
+export function SignUpScreen() {
+  const auth = useEntry(authRepositoryProvider);
+  const router = useRouter();
+  const mounted = useMounted();
+  const toast = useToast(mounted);
+  const { busy, run } = useBusy(mounted);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+
+  const signUp = () => {
+    if (busy) return;
+    const problem = passwordProblem(password, repeated);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    void run(async () => {
+      try {
+        await auth.register(email, password);
+      } catch (error) {
+        if (!(error instanceof AuthFailure)) throw error;
+        toast(error.message);
+        return;
+      }
+      router.push(Routes.signUpProfile);
+    });
+  };
+
+  const backToSignIn = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(Routes.signIn);
+  };
+
+  return (
+    <AuthPage appBar={SIGN_UP_TEXTS.appBar} title={SIGN_UP_TEXTS.title} lead={SIGN_UP_TEXTS.lead}>
+      <AuthFields>
+        <AppTextField
+          hint={SIGN_UP_TEXTS.email}
+          icon="mail"
+          keyboard="email"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <AppTextField
+          hint={SIGN_UP_TEXTS.password}
+          icon="lock"
+          obscured
+          value={password}
+          onChangeText={setPassword}
+        />
+        <AppTextField
+          hint={SIGN_UP_TEXTS.repeat}
+          icon="lock"
+          obscured
+          value={repeated}
+          onChangeText={setRepeated}
+          onSubmitEditing={signUp}
+        />
+      </AuthFields>
+      <AuthNote text={HEALTH_DATA_NOTE} />
+      <AuthAction
+        label={SIGN_UP_TEXTS.submit}
+        busyLabel={SIGN_UP_TEXTS.submitting}
+        busy={busy}
+        onPress={signUp}
+      />
+      <TextButton label={SIGN_UP_TEXTS.haveAccount} onPress={busy ? undefined : backToSignIn} />
+    </AuthPage>
+  );
+}
