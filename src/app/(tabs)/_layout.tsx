@@ -1,13 +1,21 @@
 import { Tabs } from 'expo-router';
 
-/** The four tab branches. The floating tab bar of the shell replaces the stock one later. */
+import {
+  TAB_BRANCHES,
+  TAB_SCREEN_OPTIONS,
+  TabScaffold,
+  TabScaffoldBar,
+} from '../../features/shell/TabScaffold';
+
+/** The four tab branches under the floating tab bar. */
 export default function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="today" options={{ title: 'Сегодня' }} />
-      <Tabs.Screen name="trends" options={{ title: 'Тренды' }} />
-      <Tabs.Screen name="journal" options={{ title: 'Журнал' }} />
-      <Tabs.Screen name="more" options={{ title: 'Ещё' }} />
-    </Tabs>
+    <TabScaffold>
+      <Tabs tabBar={(props) => <TabScaffoldBar {...props} />} screenOptions={TAB_SCREEN_OPTIONS}>
+        {TAB_BRANCHES.map((tab) => (
+          <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
+        ))}
+      </Tabs>
+    </TabScaffold>
   );
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { TodayScreen } from '../../features/today/TodayScreen';
 
-export default function TodayScreen() {
-  return <PlaceholderScreen title="Сегодня" />;
+export default function TodayPage() {
+  return <TodayScreen />;
 }

@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Eyebrow } from '../../core/components/Eyebrow';
+import { AppIcon, type AppIconGlyph, type AppIconName } from '../../core/theme/icons';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import type { InsightCard, InsightSeverity } from '../../data/models/insights';
+
+export const INSIGHT_TEXTS = {
+  safetyEyebrow: 'ВАЖНО ДЛЯ ЗДОРОВЬЯ',
+  why: 'Почему это важно',
+  action: 'Что сделать',
+  disclaimer:
+    'Браслет не является медицинским прибором. При тревожных симптомах обратитесь к врачу.',
+  sectionTitle: 'РЕКОМЕНДАЦИИ',
+} as const;
+
+export interface InsightCardLook {
+  readonly background: string;
+  readonly icon: AppIconName | AppIconGlyph;
+  readonly iconColor: string;
+  readonly border: string;
+  readonly borderWidth: number;
+  readonly text: string;
+}
+
+export const INSIGHT_CARD_LOOKS: Readonly<Record<InsightSeverity, InsightCardLook>> = {
+  info: {
+    background: AppColors.background,
+    icon: 'info',
+    iconColor: AppColors.textFaint,
+    border: AppColors.border,
+    borderWidth: 1,
+    text: AppColors.ink,
+  },
+  attention: {
+    background: AppColors.background,
+    icon: 'error',
+    iconColor: AppColors.textSecondary,
+    border: AppColors.border,
+    borderWidth: 1,
+    text: AppColors.ink,
+  },
+  caution: {
+    background: AppColors.background,
+    icon: 'statusWatch',
+    iconColor: AppColors.textSecondary,
+    border: AppColors.disabled,
+    borderWidth: 1,
+    text: AppColors.ink,
+  },
+  safety: {
+    background: AppColors.dangerSoft,
+    icon: { set: 'material', name: 'warning' },
+    iconColor: AppColors.danger,
+    border: AppColors.danger,
+    borderWidth: 2.5,
+    text: AppColors.danger,
+  },
+};
+
+function Section({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={styles.section}>
+      <Eyebrow text={title} color={AppColors.textFaint} size={11} />
+      <Text style={[AppTypography.body(15), styles.sectionText]}>{text}</Text>
+    </View>
+  );
+}
+
+/** One advice card; a tap anywhere opens or closes its explanation. */
+export function InsightCardWidget({ card }: { card: InsightCard }) {
+  const [expanded, setExpanded] = useState(false);
+  const look = INSIGHT_CARD_LOOKS[card.severity];
+  const safety = card.severity === 'safety';
+  return (
+    <Pressable
+      onPress={() => setExpanded((open) => !open)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: look.background,
+          borderColor: look.border,
+          borderWidth: look.borderWidth,
+        },
+        pressed && styles.pressed,
+      ]}
+      testID={`insight-card-${card.ruleId}`}
+    >
+      {safety && (
+        <View style={styles.eyebrow}>
+          <Eyebrow text={INSIGHT_TEXTS.safetyEyebrow} color={AppColors.danger} size={11} />
+        </View>
+      )}
+      <View style={styles.row}>
+        <AppIcon icon={look.icon} size={22} color={look.iconColor} />
+        <Text style={[AppTypography.metricLabel(17, look.text), styles.message]}>
+          {card.messageRu}
+        </Text>
+        <AppIcon
+          icon={expanded ? 'expandLess' : 'expandMore'}
+          size={22}
+          color={look.iconColor}
+          testID={expanded ? 'insight-arrow-up' : 'insight-arrow-down'}
+        />
+      </View>
+      {expanded && card.whyRu !== '' && <Section title={INSIGHT_TEXTS.why} text={card.whyRu} />}
+      {expanded && card.actionRu !== '' && (
+        <Section title={INSIGHT_TEXTS.action} text={card.actionRu} />
+      )}
+      {safety && (
+        <View style={styles.disclaimer} testID="insight-disclaimer">
+          <AppIcon icon="info" size={14} color={AppColors.danger} />
+          <Text style={[AppTypography.caption(12, AppColors.textSecondary), styles.disclaimerText]}>
+            {INSIGHT_TEXTS.disclaimer}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, minHeight: 48, paddingHorizontal: 16, paddingVertical: 14 },
+  pressed: { opacity: 0.85 },
+  eyebrow: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  message: { flex: 1, marginHorizontal: 10 },
+  section: { marginTop: 12 },
+  sectionText: { marginTop: 4 },
+  disclaimer: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.danger, 0.3),
+    backgroundColor: AppColors.white,
+  },
+  disclaimerText: { flex: 1, marginLeft: 8, lineHeight: 17 },
+});

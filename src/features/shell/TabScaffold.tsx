@@ -1,0 +1,106 @@
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { CommonActions } from 'expo-router/react-navigation';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTabBar, type TabItem } from '../../core/components/AppTabBar';
+import { AppColors } from '../../core/theme/palette';
+import { onForeground } from '../../platform/lifecycle';
+import { useRegistry } from '../../providers/hooks';
+import { invalidate, read, setState, type Store } from '../../providers/registry';
+import { syncCoordinatorProvider } from '../../providers/syncProviders';
+import { selectedDateProvider, todayProvider } from '../../providers/todayProviders';
+import { DayRollover, type DayRolloverDeps } from './dayRollover';
+
+export interface TabBranch extends TabItem {
+  /** The route name of the branch inside the tab layout. */
+  readonly name: string;
+}
+
+/** The four tabs, in their order. */
+export const TAB_BRANCHES: readonly TabBranch[] = [
+  { name: 'today', label: 'Сегодня', icon: 'tabToday' },
+  { name: 'trends', label: 'Тренды', icon: 'tabTrends' },
+  { name: 'journal', label: 'Журнал', icon: 'tabJournal' },
+  { name: 'more', label: 'Ещё', icon: 'tabMore' },
+];
+
+/** The pages behind the floating bar run to the bottom edge of the screen. */
+export const TAB_SCREEN_OPTIONS = {
+  headerShown: false,
+  sceneStyle: { backgroundColor: AppColors.background },
+} as const;
+
+/** The shell's view of the registry: what a new day and a return to the app change. */
+export function dayRolloverDeps(store: Store): DayRolloverDeps {
+  return {
+    now: () => new Date(),
+    invalidateToday: () => invalidate(store, todayProvider),
+    getSelectedDate: () => read(store, selectedDateProvider),
+    setSelectedDate: (date) => setState(store, selectedDateProvider, date),
+    // The coordinator's own throttle decides whether a sync runs.
+    syncOnResume: () => read(store, syncCoordinatorProvider).maybeSyncToday('appResume'),
+  };
+}
+
+type TabState = BottomTabBarProps['state'];
+
+/** Whether a branch shows a page other than its first one, as far as its state tells. */
+function awayFromFirstPage(branch: TabState['routes'][number]['state']): boolean {
+  if (branch === undefined) return false;
+  if (branch.routes.length > 1) return true;
+  // A branch opened by a link deep inside it and not touched since holds a partial state
+  // without its list of pages, so its first page cannot be told apart; it starts over too.
+  const first = branch.routeNames?.[0];
+  return first === undefined || branch.routes[0]?.name !== first;
+}
+
+/**
+ * The floating tab bar. A tap on another tab shows its branch as it was left; a tap on the tab
+ * already shown returns its branch to the branch's first page.
+ */
+export function TabScaffoldBar({ state, navigation }: BottomTabBarProps) {
+  const onSelect = (index: number) => {
+    const route = state.routes[index];
+    if (route === undefined) return;
+    // "Ещё" will also drop the band state here, so the More page shows it fresh, once the app
+    // has a device entry.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    if (state.index !== index) {
+      navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+      return;
+    }
+    // Dropping the branch's own state makes it start over at its first page.
+    if (!awayFromFirstPage(route.state)) return;
+    navigation.dispatch({
+      ...CommonActions.reset({
+        ...state,
+        routes: state.routes.map((r) => (r.key === route.key ? { ...r, state: undefined } : r)),
+      }),
+      target: state.key,
+    });
+  };
+  return <AppTabBar items={TAB_BRANCHES} currentIndex={state.index} onSelect={onSelect} />;
+}
+
+/**
+ * The frame of the four tabs. While it exists it keeps the app's sense of "today": a timer just
+ * after local midnight and every return to the foreground roll the day, and a return to the
+ * foreground also asks for a sync. Pages pushed over the tabs leave it alive underneath.
+ */
+export function TabScaffold({ children }: { children: ReactNode }) {
+  const store = useRegistry();
+  useEffect(() => {
+    const rollover = new DayRollover(dayRolloverDeps(store));
+    rollover.start();
+    const stopListening = onForeground(() => rollover.onResumed());
+    return () => {
+      stopListening();
+      rollover.stop();
+    };
+  }, [store]);
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

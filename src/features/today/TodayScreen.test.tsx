@@ -1,0 +1,244 @@
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { SwrCache } from '../../data/cache/swrCache';
+import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
+import { InsightCard, InsightsResult, type InsightSeverity } from '../../data/models/insights';
+import { Metric, MetricValue } from '../../data/models/metric';
+import type { DayStatus, MetricStatus, MetricType } from '../../data/models/metricEnums';
+import type { InsightsRepository } from '../../data/repositories/insightsRepository';
+import type { MetricsRepository } from '../../data/repositories/metricsRepository';
+import { InMemoryPreferences } from '../../platform/preferencesCore';
+import { preferencesProvider } from '../../providers/apiProviders';
+import { metricsRepositoryProvider } from '../../providers/dayProviders';
+import { insightsRepositoryProvider } from '../../providers/insightsProviders';
+import { createRegistry, type Store } from '../../providers/registry';
+import { syncCoordinatorProvider } from '../../providers/syncProviders';
+import type { SyncCoordinator } from '../../sync/syncCoordinator';
+import type { SyncResult } from '../../sync/syncTypes';
+import { deferred } from '../../sync/testing/scriptedBand';
+import { TodayScreen } from './TodayScreen';
+
+jest.mock('expo-font', () =>
+  jest.requireActual('../../core/components/testing/expoFontLoaded').expoFontLoaded(),
+);
+
+// 09:00 on 14 March, Moscow time.
+const NOW = new Date(2025, 2, 14, 9, 0);
+const HOUR = 60 * 60_000;
+const TYPES: MetricType[] = ['sleep', 'pulse', 'hrv', 'stress', 'spo2', 'steps'];
+
+function day(
+  status: DayStatus,
+  options: { muted?: boolean; statuses?: Partial<Record<MetricType, MetricStatus>> } = {},
+) {
+  return new DayMetrics({
+    date: NOW,
+    status,
+    syncLabel: '',
+    hero: new HeroState({
+      eyebrow: 'Сегодня',
+      title: 'Энергия дня',
+      description: 'Описание',
+      muted: options.muted ?? false,
+    }),
+    metrics: TYPES.map(
+      (type) =>
+        new Metric({
+          type,
+          valueModel: new MetricValue({ unit: 'bpm', amount: 60 }),
+          wordLabel: 'слово',
+          source: 'bracelet',
+          status: options.statuses?.[type] ?? 'normal',
+          phrase: `фраза ${type}`,
+          hasData: true,
+        }),
+    ),
+  });
+}
+
+const card = (ruleId: string, metric: string, severity: InsightSeverity, screens = ['Сегодня']) =>
+  new InsightCard({ ruleId, metric, severity, messageRu: `текст ${ruleId}`, screens });
+
+interface RigOptions {
+  /** Today's cached record and how old it is; none when absent. */
+  readonly cached?: { readonly day: DayMetrics; readonly ageMs: number };
+  readonly cards?: readonly InsightCard[];
+  readonly metrics?: Partial<MetricsRepository>;
+  readonly sync?: () => Promise<SyncResult>;
+}
+
+async function rig(options: RigOptions = {}) {
+  jest.useFakeTimers({ now: NOW });
+  const prefs = new InMemoryPreferences();
+  if (options.cached) {
+    const at = new Date(NOW.getTime() - options.cached.ageMs);
+    await new SwrCache(prefs, { now: () => at }).write(
+      SwrCache.todayKey,
+      options.cached.day.toJson(),
+      { generation: SwrCache.generation, source: 'ble', healthDate: '2025-03-14' },
+    );
+  }
+  const insights: InsightsRepository = {
+    insights: async (date) => new InsightsResult({ day: date, cards: options.cards ?? [] }),
+  };
+  const maybeSyncToday = jest.fn(
+    options.sync ?? (async (): Promise<SyncResult> => ({ outcome: 'throttled' }) as SyncResult),
+  );
+  const metrics: MetricsRepository = {
+    backendDay: async () => undefined,
+    dayMetrics: async () => day('ok'),
+    ...options.metrics,
+  };
+  const store: Store = createRegistry({
+    overrides: [
+      [preferencesProvider, prefs],
+      [insightsRepositoryProvider, insights],
+      [metricsRepositoryProvider, metrics],
+      [syncCoordinatorProvider, { maybeSyncToday } as unknown as SyncCoordinator],
+    ],
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  renderRouter(
+    {
+      today: TodayScreen,
+      'metric/[type]': () => <Text>detail page</Text>,
+    },
+    { initialUrl: '/today', wrapper },
+  );
+  // Let the cache read, the build and the insights fetch settle.
+  await act(() => jest.advanceTimersByTimeAsync(10));
+  return { store, maybeSyncToday };
+}
+
+afterEach(() => jest.useRealTimers());
+
+/** The blocks of the day body in the order they are drawn. */
+const blockOrder = () =>
+  screen
+    .getAllByTestId(/^(today-banner-.*|insight-card-.*|today-sleep-entry|today-recommendations)$/)
+    .map((element) => element.props.testID as string);
+
+describe('TodayScreen', () => {
+  it('lays out a very stale, band-offline day with its banners, advice and raised colours', async () => {
+    await rig({
+      cached: { day: day('braceletOffline', { statuses: { stress: 'normal' } }), ageMs: 8 * HOUR },
+      cards: [
+        card('stress-attention', 'stress', 'attention'),
+        card('stress-safety', 'stress', 'safety'),
+        card('hrv-elsewhere', 'hrv', 'caution', ['Тренды']),
+      ],
+    });
+
+    expect(blockOrder()).toEqual([
+      'today-banner-old-copy',
+      'today-banner-band',
+      'insight-card-stress-safety',
+      'today-sleep-entry',
+      'today-recommendations',
+      'insight-card-stress-attention',
+    ]);
+    expect(
+      screen.getByText('Показана сохранённая копия — обновите синхронизацию'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText('Браслет не на связи. Последняя синхронизация 5 ч назад.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('РЕКОМЕНДАЦИИ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('insight-card-hrv-elsewhere')).toBeNull();
+    // The card for another screen still raises hrv; stress rises to the safety card's watch.
+    expect(within(screen.getByTestId('metric-row-hrv')).getByText('Проверьте')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('metric-row-stress')).getByText('Проверьте'),
+    ).toBeOnTheScreen();
+    expect(within(screen.getByTestId('metric-row-pulse')).getByText('Норма')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashed-action-tile')).toBeOnTheScreen();
+    expect(screen.getByText('С браслета')).toBeOnTheScreen();
+    expect(screen.getByText('сохранённая копия от 14 марта')).toBeOnTheScreen();
+  });
+
+  it('shows a fresh band day with the source badge, the dashed tile and no banner', async () => {
+    await rig({ cached: { day: day('ok'), ageMs: 60_000 } });
+    expect(blockOrder()).toEqual(['today-sleep-entry']);
+    expect(screen.getByText('С браслета')).toBeOnTheScreen();
+    expect(screen.getByText('обновлено 1 мин назад')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^metric-row-(sleep|pulse|hrv|stress|spo2|steps)$/)).toHaveLength(
+      6,
+    );
+    expect(screen.getByTestId('today-metric-rows')).not.toHaveStyle({ opacity: 0.85 });
+  });
+
+  it('offers the manual night on a day without sleep and subdues the rows with a muted hero', async () => {
+    await rig({ cached: { day: day('noSleepData', { muted: true }), ageMs: 60_000 } });
+    const entry = screen.getByTestId('today-sleep-entry');
+    expect(
+      within(entry).getByText('Не надели браслет ночью? Введите сон вручную'),
+    ).toBeOnTheScreen();
+    expect(within(entry).getByText('Нет данных о сне')).toBeOnTheScreen();
+    expect(within(entry).getByText('Добавить сон')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashed-action-tile')).toBeNull();
+    expect(screen.getByTestId('today-metric-rows')).toHaveStyle({ opacity: 0.85 });
+  });
+
+  it('shows only the permission card when the app may not read the band', async () => {
+    await rig({ cached: { day: day('noPermissions'), ageMs: 60_000 } });
+    expect(screen.getByText('Нет доступа к данным')).toBeOnTheScreen();
+    expect(screen.getByText('Открыть настройки')).toBeOnTheScreen();
+    expect(screen.getByText('Подробнее о разрешениях')).toBeOnTheScreen();
+    expect(screen.queryByTestId('hero-card')).toBeNull();
+    expect(screen.queryByTestId('metric-row-sleep')).toBeNull();
+  });
+
+  it('opens the detail page of a tapped metric', async () => {
+    await rig({ cached: { day: day('ok'), ageMs: 60_000 } });
+    fireEvent.press(screen.getByTestId('metric-row-pulse'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen).toHavePathname('/metric/pulse');
+  });
+
+  it('refreshes from the header: busy and disabled until the forced sync answers', async () => {
+    const held = deferred<SyncResult>();
+    const { maybeSyncToday } = await rig({ cached: { day: day('ok'), ageMs: 60_000 } });
+    maybeSyncToday.mockImplementation(() => held.promise);
+
+    expect(screen.queryByTestId('today-refresh-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('today-refresh'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(maybeSyncToday).toHaveBeenCalledWith('pullToRefresh', { force: true });
+    expect(screen.getByTestId('today-refresh-busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('today-refresh')).toBeDisabled();
+    // A refreshing day never shows the old-copy banner.
+    expect(screen.queryByTestId('today-banner-old-copy')).toBeNull();
+
+    await act(async () => {
+      held.resolve({ outcome: 'throttled' } as SyncResult);
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.queryByTestId('today-refresh-busy')).toBeNull();
+    expect(screen.getByTestId('today-refresh')).not.toBeDisabled();
+    expect(screen.getByText('обновлено 1 мин назад')).toBeOnTheScreen();
+  });
+
+  it('shows the error card when the day cannot be read, and its retry reads again', async () => {
+    let attempts = 0;
+    await rig({
+      metrics: {
+        dayMetrics: async () => {
+          attempts += 1;
+          if (attempts === 1) throw new Error('band read failed');
+          return day('ok');
+        },
+      },
+    });
+    expect(screen.getByText('Что-то пошло не так')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Повторить'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(attempts).toBe(2);
+    expect(screen.getByTestId('hero-card')).toBeOnTheScreen();
+  });
+});

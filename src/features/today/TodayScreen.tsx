@@ -1,0 +1,262 @@
+import { useRouter } from 'expo-router';
+import { Fragment } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AsyncView } from '../../core/components/AsyncView';
+import { DashedActionTile } from '../../core/components/DashedActionTile';
+import { EmptyState } from '../../core/components/EmptyState';
+import { Eyebrow } from '../../core/components/Eyebrow';
+import { FreshnessLabel } from '../../core/components/FreshnessLabel';
+import { HeroCard } from '../../core/components/HeroCard';
+import { InfoBanner, type InfoBannerProps } from '../../core/components/InfoBanner';
+import { LoadSourceBadge } from '../../core/components/LoadSourceBadge';
+import { MetricRow } from '../../core/components/MetricRow';
+import { metricDetailPath } from '../../core/router/routes';
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import type { DayMetrics } from '../../data/models/dayMetrics';
+import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
+import { useController, useEntry, useRegistry } from '../../providers/hooks';
+import { invalidate } from '../../providers/registry';
+import { todayProvider } from '../../providers/todayProviders';
+import { InsightCardList } from '../insights/InsightSection';
+import { useDayInsightCards } from '../insights/useDayInsightCards';
+import { isTodayBusy, todayBodyModel, type TodayBanner } from './todayBody';
+import { TODAY_TEXTS } from './todayTexts';
+
+/** Room at the end of the page for the floating tab bar. */
+const TAB_BAR_ROOM = 100;
+
+const _Header = function TodayHeader() {
+  const state = useEntry(todayProvider);
+  const controller = useController(todayProvider);
+  const busy = isTodayBusy(state);
+  const onRefresh = () => {
+    void controller.refresh();
+    // The band's state is refreshed here too once the app has a device entry.
+  };
+  return (
+    <View style={styles.header}>
+      <Text style={AppTypography.wordmark(3, 20, AppColors.ink)}>{TODAY_TEXTS.wordmark}</Text>
+      <View style={styles.flex} />
+      <Pressable
+        onPress={onRefresh}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={TODAY_TEXTS.refresh}
+        accessibilityState={{ disabled: busy, busy }}
+        style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+        testID="today-refresh"
+      >
+        {busy ? (
+          <ActivityIndicator
+            size={20}
+            color={AppColors.accent}
+            style={styles.spinner}
+            testID="today-refresh-busy"
+          />
+        ) : (
+          <AppIcon icon="refresh" size={24} color={AppColors.accent} />
+        )}
+      </Pressable>
+    </View>
+  );
+};
+
+function bannerProps(banner: TodayBanner, sync: () => void): InfoBannerProps {
+  switch (banner) {
+    case 'oldCopyExpired':
+    case 'oldCopyVeryStale':
+      return {
+        tone: 'warning',
+        icon: 'history',
+        text:
+          banner === 'oldCopyExpired' ? TODAY_TEXTS.oldCopyExpired : TODAY_TEXTS.oldCopyVeryStale,
+        action: { label: TODAY_TEXTS.oldCopyAction, onPress: sync },
+        testID: 'today-banner-old-copy',
+      };
+    case 'noNetwork':
+      return {
+        tone: 'dark',
+        icon: 'wifiOff',
+        text: TODAY_TEXTS.noNetwork,
+        testID: 'today-banner-no-network',
+      };
+    case 'bandOffline':
+      return {
+        tone: 'warning',
+        icon: 'syncProblem',
+        text: TODAY_TEXTS.bandOffline,
+        action: { label: TODAY_TEXTS.bandOfflineAction, onPress: sync },
+        testID: 'today-banner-band',
+      };
+  }
+}
+
+function NoPermissions() {
+  return (
+    <View style={styles.noPermissions} testID="today-no-permissions">
+      <EmptyState
+        icon="lock"
+        title={TODAY_TEXTS.noPermissionsTitle}
+        text={TODAY_TEXTS.noPermissionsText}
+        iconColor={AppColors.danger}
+        iconBackground={AppColors.dangerSoft}
+        primary={{ label: TODAY_TEXTS.openSettings, onPress: () => void openAppSettings() }}
+        secondary={{
+          label: TODAY_TEXTS.aboutPermissions,
+          onPress: () => void openBluetoothSettings(),
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * The manual sleep sheet opens from here once the app has it; until then the sleep entries
+ * are shown without an effect.
+ */
+function openManualSleep(): void {}
+
+export interface TodayBodyProps {
+  readonly day: DayMetrics;
+  /** The banners' sync action. */
+  readonly onSync: () => void;
+}
+
+/** The picture of a day under the header. */
+export const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const cards = useDayInsightCards(day.date, 'lastKnown');
+  const model = todayBodyModel(day, cards);
+  if (model.kind === 'noPermissions') return <NoPermissions />;
+
+  return (
+    <ScrollView
+      contentContainerStyle={[
+        styles.list,
+        // The tab bar keeps clear of the home indicator, and so does the end of the page.
+        { paddingBottom: TAB_BAR_ROOM + insets.bottom },
+      ]}
+      testID="today-body"
+    >
+      {model.banners.map((banner) => (
+        <View key={banner} style={styles.block}>
+          <InfoBanner {...bannerProps(banner, onSync)} />
+        </View>
+      ))}
+
+      <HeroCard
+        eyebrow={day.hero.eyebrow}
+        title={day.hero.title}
+        description={day.hero.description}
+        muted={day.hero.muted}
+      />
+
+      <View style={[styles.freshnessRow, styles.block]}>
+        <View style={styles.flex}>
+          <FreshnessLabel result={day.toCachedResult()} />
+        </View>
+        <View style={styles.badgeGap} />
+        <LoadSourceBadge source={day.loadSource} />
+      </View>
+
+      {model.urgent.length > 0 && (
+        <View style={[styles.block, styles.urgent]} testID="today-urgent">
+          <InsightCardList cards={model.urgent} />
+        </View>
+      )}
+
+      <View style={styles.block} testID="today-sleep-entry">
+        {model.sleepEntry === 'noSleepData' ? (
+          <Fragment>
+            <InfoBanner tone="neutral" icon="moon" text={TODAY_TEXTS.noSleepBanner} />
+            <View style={styles.gap12} />
+            <EmptyState
+              icon="error"
+              title={TODAY_TEXTS.noSleepTitle}
+              text={TODAY_TEXTS.noSleepText}
+              iconColor={AppColors.warning}
+              iconBackground={AppColors.warningSoft}
+              primary={{ label: TODAY_TEXTS.addSleep, onPress: openManualSleep }}
+            />
+          </Fragment>
+        ) : (
+          <DashedActionTile icon="moon" text={TODAY_TEXTS.addSleepTile} onPress={openManualSleep} />
+        )}
+      </View>
+
+      <View style={[styles.rows, model.rowsMuted && styles.muted]} testID="today-metric-rows">
+        {model.rows.map((metric) => (
+          <MetricRow
+            key={metric.type}
+            metric={metric}
+            onPress={() => router.push(metricDetailPath(metric.type))}
+          />
+        ))}
+      </View>
+
+      {model.recommendations.length > 0 && (
+        <View style={styles.recommendations} testID="today-recommendations">
+          <Eyebrow text={TODAY_TEXTS.recommendations} color={AppColors.textFaint} size={11} />
+          <View style={styles.gap8} />
+          <InsightCardList cards={model.recommendations} />
+        </View>
+      )}
+    </ScrollView>
+  );
+};
+
+/** The first tab: the wordmark with the refresh button over today's picture. */
+export function TodayScreen() {
+  const store = useRegistry();
+  const state = useEntry(todayProvider);
+  const controller = useController(todayProvider);
+  const sync = () => void controller.refresh();
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <_Header />
+      <View style={styles.gap8} />
+      <View style={styles.flex}>
+        <AsyncView state={state} onRetry={() => invalidate(store, todayProvider)}>
+          {(day) => <_Body day={day} onSync={sync} />}
+        </AsyncView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  refresh: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  pressed: { opacity: 0.6 },
+  spinner: { width: 20, height: 20 },
+  list: { paddingHorizontal: 20, paddingTop: 4 },
+  block: { marginBottom: 12 },
+  freshnessRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  badgeGap: { width: 8 },
+  urgent: { paddingBottom: 4 },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  rows: { gap: 12 },
+  muted: { opacity: 0.85 },
+  recommendations: { marginTop: 16 },
+  noPermissions: { padding: 20, paddingTop: 60 },
+});

@@ -1,0 +1,13 @@
+/**
+ * The phone's settings pages this app sends the user to. A page that does not open leaves the
+ * user where they were, which they see for themselves.
+ */
+import { Linking } from 'react-native';
+
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings().catch(() => undefined);
+}
+
+export async function openBluetoothSettings(): Promise<void> {
+  await Linking.sendIntent('android.settings.BLUETOOTH_SETTINGS').catch(() => undefined);
+}

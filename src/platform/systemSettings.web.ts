@@ -1,0 +1,7 @@
+/**
+ * A browser has no settings page to open for a site: Bluetooth and health access belong to the
+ * phone, so in the browser build these do nothing.
+ */
+export async function openAppSettings(): Promise<void> {}
+
+export async function openBluetoothSettings(): Promise<void> {}
