@@ -7,9 +7,13 @@ import { SwrCache } from '../data/cache/swrCache';
 import type { DayMetrics } from '../data/models/dayMetrics';
 import { ActivityWatermarkStore } from '../data/sync/activityWatermarkStore';
 import { TodayActivitySyncer } from '../data/sync/todayActivitySyncer';
-import { asyncStoragePreferences } from '../platform/preferences';
 import { SyncCoordinatorImpl, type SyncCoordinator } from '../sync/syncCoordinator';
-import { apiClientProvider, sessionStoreProvider, swrCacheProvider } from './apiProviders';
+import {
+  apiClientProvider,
+  preferencesProvider,
+  sessionStoreProvider,
+  swrCacheProvider,
+} from './apiProviders';
 import { qcBandChannelProvider } from './bandProviders';
 import { metricsRepositoryProvider } from './dayProviders';
 import { invalidate, read, singleton, type Family, type Store } from './registry';
@@ -20,8 +24,10 @@ const wholeFamilies = new Set<Family<unknown>>();
 const dayMembers = new Set<Family<InvalidatableTarget>>();
 
 /**
- * The entries a sync with data makes out of date. A family whose module needs the coordinator
- * itself (and so cannot be imported here without a loop) adds itself from its own module.
+ * The entries a sync with data makes out of date. Each family adds itself from its own module
+ * (the day metrics, the insights, the sleep details, the day snapshots): several of them need
+ * the coordinator, so this module imports none of them and no import loop arises. A family
+ * whose module was never loaded has no members to invalidate.
  */
 export const invalidatedBySyncWithData = {
   /** Every member of the family, whatever its day. */
@@ -33,9 +39,6 @@ export const invalidatedBySyncWithData = {
     dayMembers.add(family);
   },
 };
-
-// The sleep details and the day snapshots of every date, and the day's insights, join from their
-// own entries; today's day metrics from the Today entries.
 
 /**
  * The callback on a sync with data: the day's picture and everything built from the band's
@@ -89,7 +92,7 @@ export const todayActivitySyncerProvider = singleton<TodayActivitySyncer>(
     const cache: SwrCache | undefined = get(swrCacheProvider.atom);
     return new TodayActivitySyncer(
       get(qcBandChannelProvider.atom),
-      cache ?? new SwrCache(asyncStoragePreferences),
+      cache ?? new SwrCache(get(preferencesProvider.atom)),
     );
   },
 );
