@@ -262,6 +262,26 @@ describe('refresh', () => {
     expect(today(r.store)?.syncLabel).toBe('обновлено только что');
   });
 
+  it('joining a live refresh that fails, ends with the day unmarked', async () => {
+    const r = rig();
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 10 * MINUTE));
+    const reply = deferred<ChannelValue>();
+    r.band.on('runHealthSync', () => reply.promise);
+    await readFuture(r.store, todayProvider);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(today(r.store)?.isRefreshing).toBe(true);
+
+    // The live refresh's run is still reading the band: this one shares it.
+    const pull = readController(r.store, todayProvider).refresh();
+    await jest.advanceTimersByTimeAsync(0);
+    reply.resolve({ checks: 'broken' });
+    await jest.advanceTimersByTimeAsync(60_000);
+    await pull;
+
+    expect(stepsOf(today(r.store))).toBe(3200);
+    expect(today(r.store)).toMatchObject({ syncLabel: 'не на связи', isRefreshing: false });
+  });
+
   it('keeps a shown day without data as it was', async () => {
     const r = rig({ connection: DISCONNECTED });
     await readFuture(r.store, todayProvider);

@@ -30,6 +30,12 @@ export interface TodayControllerDeps {
 export class TodayController extends AsyncController<DayMetrics> {
   private readonly clock: () => Date;
   private liveRefreshTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The day behind each copy this controller marked as refreshing. A refresh that starts while
+   * another is still waiting finds the marked copy on screen; it must restore the day itself, or
+   * the "обновляется…" mark would outlive both refreshes.
+   */
+  private readonly unmarked = new WeakMap<DayMetrics, DayMetrics>();
 
   constructor(
     ctx: ControllerContext,
@@ -156,13 +162,17 @@ export class TodayController extends AsyncController<DayMetrics> {
     await this.future.catch(() => undefined);
   }
 
+  /** The shown day, without the refreshing mark of a refresh still under way. */
   private _currentData(): DayMetrics | undefined {
     const state = this.state;
-    return state.hasValue ? state.value : undefined;
+    if (!state.hasValue || state.value === undefined) return undefined;
+    return this.unmarked.get(state.value) ?? state.value;
   }
 
   private _refreshing(day: DayMetrics): DayMetrics {
-    return day.copyWith({ syncLabel: SYNC_LABEL_REFRESHING, isRefreshing: true });
+    const marked = day.copyWith({ syncLabel: SYNC_LABEL_REFRESHING, isRefreshing: true });
+    this.unmarked.set(marked, day);
+    return marked;
   }
 
   private _publish(day: DayMetrics): void {
