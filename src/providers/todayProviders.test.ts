@@ -89,6 +89,19 @@ function labelsOf(store: Store) {
 
 const today = (store: Store) => read(store, todayProvider).value;
 
+/**
+ * Opens Today on a 10-minute-old copy of 3,200 steps and lets its live refresh start; the band
+ * read of that refresh waits for the returned reply.
+ */
+async function openStaleCopyWithHeldSync(r: ReturnType<typeof rig>) {
+  await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 10 * MINUTE));
+  const reply = deferred<ChannelValue>();
+  r.band.on('runHealthSync', () => reply.promise);
+  await readFuture(r.store, todayProvider);
+  await jest.advanceTimersByTimeAsync(0);
+  return reply;
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
 });
@@ -133,12 +146,7 @@ describe('todayProvider', () => {
 
   it('keeps "обновляется…" on screen until the coordinator answers, then shows the synced day', async () => {
     const r = rig();
-    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 10 * MINUTE));
-    const reply = deferred<ChannelValue>();
-    r.band.on('runHealthSync', () => reply.promise);
-
-    await readFuture(r.store, todayProvider);
-    await jest.advanceTimersByTimeAsync(0);
+    const reply = await openStaleCopyWithHeldSync(r);
     expect(today(r.store)).toMatchObject({ syncLabel: 'обновляется…', isRefreshing: true });
     expect(stepsOf(today(r.store))).toBe(3200);
 
@@ -264,11 +272,7 @@ describe('refresh', () => {
 
   it('joining a live refresh that fails, ends with the day unmarked', async () => {
     const r = rig();
-    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 10 * MINUTE));
-    const reply = deferred<ChannelValue>();
-    r.band.on('runHealthSync', () => reply.promise);
-    await readFuture(r.store, todayProvider);
-    await jest.advanceTimersByTimeAsync(0);
+    const reply = await openStaleCopyWithHeldSync(r);
     expect(today(r.store)?.isRefreshing).toBe(true);
 
     // The live refresh's run is still reading the band: this one shares it.
