@@ -106,3 +106,33 @@ describe('ApiSleepRepository', () => {
     expect(requests).toEqual([]);
   });
 });
+
+describe('saveManualSleep', () => {
+  it('puts the body in its key order under the day key of the date and ignores the answer', async () => {
+    const { api, requests } = fakeBackend(() => ({ status: 200, body: { total_min: 480 } }));
+    const repository = new ApiSleepRepository(repositoryWith().repository, api);
+    await repository.saveManualSleep(localDate(2025, 3, 7), '23:00', 2, '07:00');
+    expect(requests.map((r) => [r.method, r.path])).toEqual([
+      ['PUT', '/api/me/sleep/manual/2025-03-07'],
+    ]);
+    // The key order is part of the contract, so the text is compared, not the object.
+    expect(requests[0].body).toBe(
+      '{"bedtime":"23:00","wake":"07:00","feeling":2,"feeling_emoji":"😐"}',
+    );
+  });
+
+  it.each([
+    ['a refusal', { status: 422, body: { error: 'invalid_body' } }],
+    ['no connection', { offline: true as const }],
+  ])('hands %s to the caller', async (_what, answer) => {
+    const { api } = fakeBackend(() => answer);
+    const repository = new ApiSleepRepository(repositoryWith().repository, api);
+    await expect(repository.saveManualSleep(TODAY, '23:00', 2, '07:00')).rejects.toThrow();
+  });
+
+  it('does nothing on the band side', async () => {
+    const { repository, transport } = repositoryWith();
+    await expect(repository.saveManualSleep()).resolves.toBeUndefined();
+    expect(transport.healthSyncs).toBe(0);
+  });
+});

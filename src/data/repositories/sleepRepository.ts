@@ -1,6 +1,7 @@
 /**
- * The sleep detail of a night, read live from the band. Band trouble never surfaces as an error:
- * after its attempts the repository answers with the empty detail.
+ * The sleep detail of a night, read live from the band, and nights entered by hand, which go to
+ * the backend. Band trouble never surfaces as an error: after its attempts the repository
+ * answers with the empty detail.
  */
 import { Fmt } from '../../core/time/fmt';
 import type { ApiClient } from '../api/apiClient';
@@ -8,11 +9,17 @@ import { DaySelect } from '../bridge/daySelect';
 import { MissingPluginError, PlatformError } from '../bridge/methodChannel';
 import type { QcBandChannel } from '../bridge/qcBandChannel';
 import { SleepDetail } from '../models/sleepDetail';
+import { buildManualPayload, durationMinutes } from './manualSleep';
 import { mapSummaryToDetail } from './sleepDetailMapping';
 import { pause } from './timing';
 
 export interface SleepRepository {
   sleepDetail(date: Date): Promise<SleepDetail>;
+  /**
+   * Stores a night entered by hand under the local calendar day of `date`. Times are "HH:MM";
+   * the feeling is an index 0…4. Any failure goes to the caller.
+   */
+  saveManualSleep(date: Date, bedtime: string, feeling: number, wake: string): Promise<void>;
 }
 
 /** The part of the band client a sleep read needs. */
@@ -50,10 +57,16 @@ export class BandSleepRepository implements SleepRepository {
       await pause(PAUSES_MS[attempt - 1]);
     }
   }
+
+  /** The band keeps no nights entered by hand. */
+  async saveManualSleep(): Promise<void> {}
 }
 
 /** The account's sleep repository: reads go to the band; manual entries go to the backend. */
 export class ApiSleepRepository implements SleepRepository {
+  static readonly buildManualPayload = buildManualPayload;
+  static readonly durationMinutes = durationMinutes;
+
   constructor(
     readonly band: BandSleepRepository,
     readonly api: ApiClient,
@@ -61,5 +74,13 @@ export class ApiSleepRepository implements SleepRepository {
 
   sleepDetail(date: Date): Promise<SleepDetail> {
     return this.band.sleepDetail(date);
+  }
+
+  async saveManualSleep(date: Date, bedtime: string, feeling: number, wake: string): Promise<void> {
+    // The day key is digits and dashes only, so it cannot change the path it is put into.
+    await this.api.http.put(
+      `/api/me/sleep/manual/${Fmt.dateKey(date)}`,
+      buildManualPayload(bedtime, feeling, wake),
+    );
   }
 }
