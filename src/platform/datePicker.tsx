@@ -4,9 +4,10 @@
  */
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { dayOf, type DatePickerFieldProps } from './datePickerCore';
+import { pickerModalStyles as styles } from './pickerChrome';
 
 export { type DatePickerFieldProps } from './datePickerCore';
 
@@ -64,13 +65,3 @@ export function DatePickerField({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: 'rgba(15, 27, 45, 0.4)',
-  },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 8 },
-});

@@ -4,10 +4,11 @@
  * half-typed values a date field passes through on the way are not.
  */
 import { createElement, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Fmt, parseDateKey } from '../core/time/fmt';
 import type { DatePickerFieldProps } from './datePickerCore';
+import { browserFieldOverlay, openBrowserChooser, pickerModalStyles } from './pickerChrome';
 
 export { type DatePickerFieldProps } from './datePickerCore';
 
@@ -31,7 +32,7 @@ export function DatePickerField({
   const min = Fmt.dateKey(minimumDate);
   const max = Fmt.dateKey(maximumDate);
   return (
-    <View style={[style, styles.host]}>
+    <View style={[style, pickerModalStyles.host]}>
       {children}
       {createElement('input', {
         ref: input,
@@ -42,14 +43,8 @@ export function DatePickerField({
         disabled,
         'aria-label': accessibilityLabel,
         'data-testid': testID,
-        style: overlay,
-        onClick: () => {
-          try {
-            input.current?.showPicker?.();
-          } catch {
-            // Without a picker the field still takes typed days.
-          }
-        },
+        style: browserFieldOverlay,
+        onClick: () => openBrowserChooser(input.current),
         onChange: (event: { target: DateInput }) => {
           const key = event.target.value;
           const day = parseDateKey(key);
@@ -59,17 +54,3 @@ export function DatePickerField({
     </View>
   );
 }
-
-const overlay = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  opacity: 0,
-  cursor: 'pointer',
-  border: 'none',
-  padding: 0,
-  margin: 0,
-} as const;
-
-const styles = StyleSheet.create({ host: { position: 'relative' } });
