@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { MetricDetailScreen } from '../../features/detail/MetricDetailScreen';
 
 export default function MetricDetailRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();
-  return <PlaceholderScreen title={`Показатель: ${type ?? 'sleep'}`} />;
+  return <MetricDetailScreen typeName={type} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { MetricDetailScreen } from '../../features/detail/MetricDetailScreen';
 
 /** "/metric" without a type opens the sleep view. */
 export default function MetricDetailDefaultRoute() {
-  return <PlaceholderScreen title="Показатель: sleep" />;
+  return <MetricDetailScreen />;
 }

@@ -1,0 +1,120 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { IntradayChart } from '../../core/components/painters/IntradayChart';
+import { SectionCard } from '../../core/components/SectionCard';
+import { StatusBadge } from '../../core/components/StatusBadge';
+import { MetricStyle } from '../../core/theme/metricStyle';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import type { DayMetrics } from '../../data/models/dayMetrics';
+import type { MetricType } from '../../data/models/metricEnums';
+import { INSIGHT_METRIC_NAMES } from '../insights/insightOverrides';
+import { _InsightSection } from '../insights/InsightSection';
+import { DETAIL_TEXTS, genericDetailModel } from './detailModel';
+import { _StatsRow } from './StatsRow';
+
+export interface GenericDetailViewProps {
+  readonly type: MetricType;
+  /** Undefined while the day loads or after it failed. */
+  readonly day: DayMetrics | undefined;
+  readonly date: Date;
+  /** The clock that decides whether the date is today; the current time unless given. */
+  readonly now?: Date;
+}
+
+/** One metric of one day: the summary, the day's readings, the figures and the advice. */
+export function GenericDetailView({ type, day, date, now = new Date() }: GenericDetailViewProps) {
+  const model = genericDetailModel(type, day, date, now);
+  const style = MetricStyle(type);
+  if (model.kind === 'noData') {
+    return (
+      <View style={styles.centred} testID="detail-no-data">
+        <Text style={AppTypography.body(18, AppColors.textSecondary)}>{DETAIL_TEXTS.noData}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="detail-view">
+      {model.caption !== '' && (
+        <Text style={[AppTypography.caption(12), styles.caption]}>{model.caption}</Text>
+      )}
+      <View style={[styles.summary, { backgroundColor: style.soft }]} testID="detail-summary">
+        <Text style={AppTypography.caption(13)} numberOfLines={1} ellipsizeMode="tail">
+          {model.longLabel}
+        </Text>
+        <View style={styles.valueRow}>
+          <View style={styles.value}>
+            <Text style={AppTypography.valueXL()} numberOfLines={1}>
+              {model.value}
+            </Text>
+            {model.unit !== '' && (
+              <Text style={[AppTypography.body(18, AppColors.textSecondary), styles.unit]}>
+                {model.unit}
+              </Text>
+            )}
+          </View>
+          <StatusBadge status={model.status} />
+        </View>
+        {model.secondLine !== undefined && (
+          <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.gap4]}>
+            {model.secondLine}
+          </Text>
+        )}
+        {model.stressScale && (
+          <Text style={[AppTypography.caption(12), styles.gap4]}>{DETAIL_TEXTS.stressScale}</Text>
+        )}
+        {model.phrase !== '' && (
+          <Text style={[AppTypography.body(16), styles.phrase]}>{model.phrase}</Text>
+        )}
+      </View>
+      {model.chart !== undefined ? (
+        <View style={styles.gap12}>
+          <SectionCard title={DETAIL_TEXTS.chartTitle} titleSize={17} testID="detail-chart">
+            <Text style={[AppTypography.caption(12), styles.chartCaption]}>
+              {model.chart.caption}
+            </Text>
+            <IntradayChart
+              samples={model.chart.samples}
+              color={style.accent}
+              unit={model.unit}
+              height={168}
+              reference={model.chart.reference}
+              sampleSpacingSeconds={model.chart.spacingSeconds}
+            />
+          </SectionCard>
+        </View>
+      ) : (
+        model.pastDayNote && (
+          <View style={styles.gap12}>
+            <SectionCard title={DETAIL_TEXTS.chartTitle} titleSize={17} testID="detail-past-day">
+              <Text style={[AppTypography.caption(15), styles.pastDayNote]}>
+                {DETAIL_TEXTS.pastDayNote}
+              </Text>
+            </SectionCard>
+          </View>
+        )
+      )}
+      {model.stats !== undefined && (
+        <View style={styles.gap12}>
+          <_StatsRow {...model.stats} color={style.accent} />
+        </View>
+      )}
+      <_InsightSection date={date} metric={INSIGHT_METRIC_NAMES[type]} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  list: { padding: 20 },
+  caption: { marginBottom: 10 },
+  summary: { borderRadius: 20, padding: 20 },
+  valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  value: { flex: 1, flexDirection: 'row', alignItems: 'baseline', marginRight: 8 },
+  unit: { marginLeft: 6 },
+  gap4: { marginTop: 4 },
+  phrase: { marginTop: 12 },
+  gap12: { marginTop: 12 },
+  chartCaption: { marginBottom: 6 },
+  pastDayNote: { marginVertical: 8 },
+});

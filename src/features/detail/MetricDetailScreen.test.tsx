@@ -1,0 +1,172 @@
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../../data/api/apiClient';
+import { SessionStore } from '../../data/api/sessionStore';
+import { SwrCache } from '../../data/cache/swrCache';
+import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
+import { Metric, MetricValue } from '../../data/models/metric';
+import { HypnogramSegment, SleepDetail, SleepPhase } from '../../data/models/sleepDetail';
+import { InMemoryPreferences } from '../../platform/preferencesCore';
+import { InMemorySecureStorage } from '../../platform/secureStorageCore';
+import { apiClientProvider, preferencesProvider } from '../../providers/apiProviders';
+import { createRegistry } from '../../providers/registry';
+import { httpStandIn } from '../auth/testing/httpStandIn';
+import { MetricDetailScreen } from './MetricDetailScreen';
+
+jest.mock('expo-font', () =>
+  jest.requireActual('../../core/components/testing/expoFontLoaded').expoFontLoaded(),
+);
+
+const NOW = new Date(2025, 2, 14, 10, 30);
+const DAY_KEY = '2025-03-14';
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const pulse = new Metric({
+  type: 'pulse',
+  valueModel: new MetricValue({ unit: 'bpm', amount: 71.5, min: 52.6, max: 118.4 }),
+  wordLabel: 'Норма',
+  source: 'bracelet',
+  status: 'normal',
+  phrase: 'Пульс в обычном диапазоне.',
+  samples: [60, 64, 0, 72, 90],
+  hasData: true,
+});
+const sleep = new Metric({
+  type: 'sleep',
+  valueModel: new MetricValue({ unit: 'minutes', amount: 380, score: 81 }),
+  wordLabel: 'Выспались',
+  source: 'manual',
+  status: 'normal',
+  phrase: '',
+  hasData: true,
+});
+const today = new DayMetrics({
+  date: NOW,
+  status: 'ok',
+  syncLabel: '',
+  hero: new HeroState({ eyebrow: 'Сегодня', title: 'Хороший день', description: '', muted: false }),
+  metrics: [sleep, pulse],
+});
+const night = new SleepDetail({
+  durationLabel: '6ч 20м',
+  wordLabel: '',
+  bedtime: '23:40',
+  wake: '06:00',
+  score: 81,
+  phases: [
+    new SleepPhase({ type: 'deep', durationLabel: '1ч 30м' }),
+    new SleepPhase({ type: 'light', durationLabel: '3ч 30м' }),
+    new SleepPhase({ type: 'rem', durationLabel: '1ч 20м' }),
+  ],
+  hypnogram: [
+    new HypnogramSegment({ type: 'light', fraction: 210 / 380 }),
+    new HypnogramSegment({ type: 'deep', fraction: 90 / 380 }),
+    new HypnogramSegment({ type: 'rem', fraction: 80 / 380 }),
+  ],
+  source: 'manual',
+  status: 'normal',
+  phrase: '',
+});
+
+/** The detail route on the real router and registry, with today and its night cached. */
+async function renderDetail(url: string) {
+  const prefs = new InMemoryPreferences();
+  const cache = new SwrCache(prefs);
+  const written = { generation: cache.generation, source: 'ble' as const, healthDate: DAY_KEY };
+  await cache.write(SwrCache.todayKey, today.toJson(), written);
+  await cache.write(SwrCache.sleepDetailKey(DAY_KEY), night.toJson(), written);
+  // The day has no advice: the sections take no room.
+  const backend = httpStandIn(() => ({ status: 404, body: {} }));
+  const api = new ApiClient(
+    new SessionStore(new InMemorySecureStorage({ nocturo_access_token: 'token-1' })),
+    { baseUrl: 'https://backend.test', adapter: backend.adapter },
+  );
+  const store = createRegistry({
+    overrides: [
+      [preferencesProvider, prefs],
+      [apiClientProvider, api],
+    ],
+  });
+  renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <SafeAreaProvider initialMetrics={METRICS}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </SafeAreaProvider>
+        </Provider>
+      ),
+      'metric/[type]': function Route() {
+        const { type } = useLocalSearchParams<{ type?: string }>();
+        return <MetricDetailScreen typeName={type} />;
+      },
+    },
+    { initialUrl: url },
+  );
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+  }
+  return backend;
+}
+
+/** The stack's title bar as the native header receives it. */
+function titleBar() {
+  const [config] = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  );
+  return config;
+}
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('MetricDetailScreen', () => {
+  it('shows the pulse of today: title, source, summary, chart and the rounded extremes', async () => {
+    await renderDetail('/metric/pulse');
+    expect(titleBar().props.title).toBe('Пульс · 14 марта');
+    expect(titleBar().findAllByProps({ testID: 'source-badge-bracelet' })).not.toHaveLength(0);
+    expect(screen.getByTestId('detail-summary')).toHaveTextContent(/Пульс.*72.*уд\/мин.*Норма/);
+    expect(screen.getByText('Пульс в обычном диапазоне.')).toBeOnTheScreen();
+    expect(screen.getByText('Сегодня по часам · 14 марта')).toBeOnTheScreen();
+    expect(screen.getByTestId('intraday-canvas')).toBeOnTheScreen();
+    expect(screen.getByTestId('detail-stats')).toHaveTextContent('53Минимум72Среднее118Максимум');
+  });
+
+  it('opens the sleep view for a type it does not know, with the night, its phases and legend', async () => {
+    await renderDetail('/metric/heart');
+    expect(titleBar().props.title).toBe('Сон · 14 марта');
+    // The day's sleep came from a manual entry.
+    expect(titleBar().findAllByProps({ testID: 'source-badge-manual' })).not.toHaveLength(0);
+    expect(screen.getByTestId('sleep-night-card')).toHaveTextContent(
+      /За прошлую ночь6ч 20м.+В целевом диапазоне.*23:40.*06:00.*81балл/,
+    );
+    expect(screen.getByTestId('manual-sleep-disclaimer')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Здоровое чередование фаз: достаточно глубокого сна и REM.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('sleep-phase-legend')).toHaveTextContent(
+      [
+        'Глубокий 1ч 30м · 24% (норма 13–23%) — чуть выше обычного',
+        'Лёгкий 3ч 30м · 55% (норма 45–60%)',
+        'REM 1ч 20м · 21% (норма 18–25%) — в норме',
+      ].join(''),
+    );
+    expect(
+      screen.getByText('Это ориентиры по данным браслета, а не медицинская оценка.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('says there is nothing to show for a metric the day lacks', async () => {
+    await renderDetail('/metric/steps');
+    expect(titleBar().props.title).toBe('Шаги · 14 марта');
+    expect(screen.getByTestId('detail-no-data')).toHaveTextContent('Нет данных');
+  });
+});

@@ -1,0 +1,57 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { SourceBadge } from '../../core/components/SourceBadge';
+import { Fmt } from '../../core/time/fmt';
+import { AppColors } from '../../core/theme/palette';
+import { AppTheme } from '../../core/theme/theme';
+import type { DayMetrics } from '../../data/models/dayMetrics';
+import type { DataSource } from '../../data/models/metricEnums';
+import { useEntry } from '../../providers/hooks';
+import { dayMetricsProvider, selectedDateProvider } from '../../providers/todayProviders';
+import { SleepView } from '../sleep/SleepView';
+import { detailTitle, metricTypeOfParam, titleSource } from './detailModel';
+import { GenericDetailView } from './GenericDetailView';
+
+function TitleBarSource({ source }: { source: DataSource }) {
+  return (
+    <View style={styles.action}>
+      <SourceBadge source={source} />
+    </View>
+  );
+}
+
+/**
+ * One metric of the date chosen in the app, in detail: the sleep view for sleep, the generic
+ * view for the others. It follows the chosen date, so a day rollover shows the new day.
+ */
+export function MetricDetailScreen({ typeName }: { typeName?: string | string[] }) {
+  const type = metricTypeOfParam(typeName);
+  const date = useEntry(selectedDateProvider);
+  const state = useEntry(dayMetricsProvider.member(Fmt.dateKey(date)));
+  const day: DayMetrics | undefined = state.status === 'error' ? undefined : state.value;
+  const source = titleSource(day, type);
+
+  return (
+    <View style={styles.page} testID={`metric-detail-${type}`}>
+      <Stack.Screen
+        options={{
+          ...AppTheme.titleBarOptions,
+          headerShown: true,
+          title: detailTitle(type, date),
+          headerRight: () => <TitleBarSource source={source} />,
+        }}
+      />
+      {type === 'sleep' ? (
+        <SleepView date={date} />
+      ) : (
+        <GenericDetailView type={type} day={day} date={date} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  action: { marginRight: 12 },
+});

@@ -1,0 +1,133 @@
+/**
+ * The decisions of the metric detail screen, apart from drawing: which metric a path names, the
+ * title, the source in the title bar, and what the generic view shows of a metric of a day.
+ */
+import { Fmt } from '../../core/time/fmt';
+import { MetricFormatter } from '../../core/utils/metricFormatter';
+import { roundHalfAwayFromZero } from '../../core/utils/rounding';
+import type { DayMetrics } from '../../data/models/dayMetrics';
+import type { Metric } from '../../data/models/metric';
+import {
+  MetricType,
+  type DataSource,
+  type MetricStatus,
+  type MetricType as MetricTypeName,
+} from '../../data/models/metricEnums';
+
+export const DETAIL_TEXTS = {
+  noData: 'Нет данных',
+  stressScale: 'Шкала 0–100 · чем ниже, тем спокойнее',
+  chartTitle: 'За день',
+  todayByHour: 'Сегодня по часам · ',
+  byHour: 'По часам · ',
+  pastDayNote: 'График за прошлые дни недоступен (синхронизируйте за сегодня)',
+  min: 'Минимум',
+  average: 'Среднее',
+  max: 'Максимум',
+  noFigure: '—',
+} as const;
+
+/** The metric a path names; an unknown or missing name opens sleep. */
+export function metricTypeOfParam(name: string | string[] | undefined): MetricTypeName {
+  const text = Array.isArray(name) ? name[0] : name;
+  return MetricType.values.find((type) => type === text) ?? 'sleep';
+}
+
+/** "HRV · 7 марта" */
+export function detailTitle(type: MetricTypeName, date: Date): string {
+  return `${MetricType.label(type)} · ${Fmt.dayMonth(date)}`;
+}
+
+export function metricOfDay(day: DayMetrics | undefined, type: MetricTypeName): Metric | undefined {
+  return day?.metrics.find((metric) => metric.type === type);
+}
+
+/** Where the shown value came from; the band until the day says otherwise. */
+export function titleSource(day: DayMetrics | undefined, type: MetricTypeName): DataSource {
+  return metricOfDay(day, type)?.source ?? 'bracelet';
+}
+
+export interface DetailChart {
+  readonly caption: string;
+  readonly samples: readonly number[];
+  readonly reference: number | undefined;
+  readonly spacingSeconds: number | undefined;
+}
+
+export interface DetailStats {
+  readonly min: string;
+  readonly average: string;
+  readonly max: string;
+}
+
+export type GenericDetailModel =
+  | { readonly kind: 'noData' }
+  | {
+      readonly kind: 'metric';
+      /** Empty when there is nothing to say about the copy's age. */
+      readonly caption: string;
+      readonly longLabel: string;
+      readonly value: string;
+      readonly unit: string;
+      readonly secondLine: string | undefined;
+      readonly status: MetricStatus;
+      readonly stressScale: boolean;
+      readonly phrase: string;
+      readonly chart: DetailChart | undefined;
+      readonly pastDayNote: boolean;
+      readonly stats: DetailStats | undefined;
+    };
+
+const figure = (n: number | undefined): string =>
+  n === undefined ? DETAIL_TEXTS.noFigure : String(roundHalfAwayFromZero(n));
+
+/**
+ * What the generic view shows of one metric of `day` (undefined while the day loads or after it
+ * failed). `now` decides whether the date is today.
+ */
+export function genericDetailModel(
+  type: MetricTypeName,
+  day: DayMetrics | undefined,
+  date: Date,
+  now: Date,
+): GenericDetailModel {
+  const metric = metricOfDay(day, type);
+  if (day === undefined || metric === undefined || !metric.hasData) return { kind: 'noData' };
+
+  const isToday = Fmt.dateKey(date) === Fmt.dateKey(now);
+  const value = metric.valueModel;
+  const formatted = MetricFormatter.format(type, value);
+  const caption = !isToday
+    ? Fmt.dayMonth(date)
+    : day.savedAt !== undefined
+      ? Fmt.ago(day.savedAt, now)
+      : day.syncLabel;
+
+  const chart: DetailChart | undefined =
+    metric.samples.length >= 2
+      ? {
+          caption: (isToday ? DETAIL_TEXTS.todayByHour : DETAIL_TEXTS.byHour) + Fmt.dayMonth(date),
+          samples: metric.samples,
+          reference: value.amount,
+          spacingSeconds: metric.secondInterval,
+        }
+      : undefined;
+  const hasFigures = value.min !== undefined || value.max !== undefined;
+
+  return {
+    kind: 'metric',
+    caption,
+    longLabel: MetricType.longLabel(type),
+    value: formatted.value,
+    unit: formatted.unit,
+    secondLine: formatted.secondLine,
+    status: metric.status,
+    stressScale: type === 'stress',
+    phrase: metric.phrase,
+    chart,
+    pastDayNote: chart === undefined && !isToday && (hasFigures || value.amount !== undefined),
+    stats: hasFigures
+      ? { min: figure(value.min), average: formatted.value, max: figure(value.max) }
+      : undefined,
+  };
+}

@@ -1,0 +1,276 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../core/components/AppButton';
+import { showAppBottomSheet } from '../../core/components/bottomSheet';
+import { showAppSnackBar } from '../../core/components/snackBar';
+import { useAnimatedFlag } from '../../core/components/animation';
+import { Fmt } from '../../core/time/fmt';
+import { MetricStyle } from '../../core/theme/metricStyle';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import {
+  SLEEP_FEELINGS,
+  clockText,
+  durationMinutes,
+  type ClockTime,
+} from '../../data/repositories/manualSleep';
+import { TimePickerField } from '../../platform/timePicker';
+import { sleepRepositoryProvider } from '../../providers/dayProviders';
+import { useRegistry } from '../../providers/hooks';
+import { invalidate, read } from '../../providers/registry';
+import { sleepDetailProvider } from '../../providers/sleepProviders';
+import { todayProvider } from '../../providers/todayProviders';
+import { SLEEP_SHEET_TEXTS } from './sleepTexts';
+
+export const DEFAULT_BEDTIME: ClockTime = { hour: 23, minute: 0 };
+export const DEFAULT_WAKE: ClockTime = { hour: 7, minute: 0 };
+export const DEFAULT_FEELING = 2;
+const SAVE_FAILED_MS = 4000;
+const FEELING_MS = 160;
+
+const BEDTIME_BOX = MetricStyle('sleep').soft;
+const BEDTIME_DIGITS = AppColors.sleepAccent;
+const GREEN_SOFT = MetricStyle('hrv').soft;
+const WAKE_DIGITS = AppColors.accent;
+
+/** Whether the sheet is still on screen, as the save sees it when the backend answers. */
+interface SheetSession {
+  open: boolean;
+}
+
+/**
+ * Opens the manual sleep entry and completes when it closes. The night goes to the day on which
+ * the sheet was opened, whatever day is shown behind it.
+ */
+export function showSleepInputSheet(): Promise<void> {
+  const openedAt = new Date();
+  const session: SheetSession = { open: true };
+  return showAppBottomSheet<void>((close) => (
+    <SleepInputSheet date={openedAt} session={session} onDone={() => close()} />
+  )).then(() => {
+    session.open = false;
+  });
+}
+
+function TimeBox({
+  label,
+  time,
+  onPick,
+  box,
+  digits,
+  testID,
+}: {
+  label: string;
+  time: ClockTime;
+  onPick: (time: ClockTime) => void;
+  box: string;
+  digits: string;
+  testID: string;
+}) {
+  const text = clockText(time);
+  return (
+    <View style={styles.timeColumn}>
+      <Text style={[AppTypography.caption(12), styles.timeLabel]}>{label}</Text>
+      <TimePickerField
+        value={time}
+        onPick={onPick}
+        accessibilityLabel={`${label} ${text}`}
+        testID={testID}
+        style={[styles.timeBox, { backgroundColor: box }]}
+      >
+        <Text style={[AppTypography.valueLG(), { color: digits }]} testID={`${testID}-text`}>
+          {text}
+        </Text>
+      </TimePickerField>
+    </View>
+  );
+}
+
+function FeelingButton({
+  index,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const on = useAnimatedFlag(selected, FEELING_MS);
+  const feeling = SLEEP_FEELINGS[index];
+  const size = on.interpolate({ inputRange: [0, 1], outputRange: [44, 54] });
+  return (
+    <Pressable
+      onPress={() => onSelect(index)}
+      accessibilityRole="button"
+      accessibilityLabel={feeling.word}
+      accessibilityState={{ selected }}
+      testID={`sleep-feeling-${index}`}
+      style={styles.feelingSlot}
+    >
+      <Animated.View
+        style={[
+          styles.feeling,
+          {
+            width: size,
+            height: size,
+            backgroundColor: on.interpolate({
+              inputRange: [0, 1],
+              outputRange: [AppColors.background, GREEN_SOFT],
+            }),
+            borderColor: on.interpolate({
+              inputRange: [0, 1],
+              outputRange: [AppColors.border, AppColors.accent],
+            }),
+            borderWidth: on.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+          },
+        ]}
+      >
+        <Animated.Text
+          style={{ fontSize: on.interpolate({ inputRange: [0, 1], outputRange: [20, 26] }) }}
+        >
+          {feeling.symbol}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function SleepInputSheet({
+  date,
+  session,
+  onDone,
+}: {
+  date: Date;
+  session: SheetSession;
+  onDone: () => void;
+}) {
+  const store = useRegistry();
+  const [bedtime, setBedtime] = useState<ClockTime>(DEFAULT_BEDTIME);
+  const [wake, setWake] = useState<ClockTime>(DEFAULT_WAKE);
+  const [feeling, setFeeling] = useState(DEFAULT_FEELING);
+  const [saving, setSaving] = useState(false);
+  // The flag itself answers a second tap that lands before the redraw.
+  const savingNow = useRef(false);
+
+  useEffect(
+    () => () => {
+      session.open = false;
+    },
+    [session],
+  );
+
+  const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      await read(store, sleepRepositoryProvider).saveManualSleep(
+        date,
+        clockText(bedtime),
+        feeling,
+        clockText(wake),
+      );
+    } catch {
+      if (!session.open) return;
+      savingNow.current = false;
+      setSaving(false);
+      showAppSnackBar(SLEEP_SHEET_TEXTS.saveFailed, { durationMs: SAVE_FAILED_MS });
+      return;
+    }
+    if (!session.open) return;
+    invalidate(store, todayProvider);
+    invalidate(store, sleepDetailProvider);
+    onDone();
+  };
+
+  const minutes = durationMinutes(clockText(bedtime), clockText(wake));
+
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="sleep-input-sheet">
+      <Text style={[AppTypography.sectionTitle(22), styles.centredText]}>
+        {SLEEP_SHEET_TEXTS.title}
+      </Text>
+      <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.note]}>
+        {SLEEP_SHEET_TEXTS.note}
+      </Text>
+      <View style={styles.pill} testID="sleep-duration">
+        <Text style={AppTypography.metricLabel(16, AppColors.accent)}>
+          {Fmt.durationHm(minutes)}
+        </Text>
+      </View>
+      <View style={styles.times}>
+        <TimeBox
+          label={SLEEP_SHEET_TEXTS.bedtime}
+          time={bedtime}
+          onPick={setBedtime}
+          box={BEDTIME_BOX}
+          digits={BEDTIME_DIGITS}
+          testID="sleep-bedtime"
+        />
+        <TimeBox
+          label={SLEEP_SHEET_TEXTS.wake}
+          time={wake}
+          onPick={setWake}
+          box={GREEN_SOFT}
+          digits={WAKE_DIGITS}
+          testID="sleep-wake"
+        />
+      </View>
+      <Text style={[AppTypography.sectionTitle(17), styles.heading]}>
+        {SLEEP_SHEET_TEXTS.feelingHeading}
+      </Text>
+      <View style={styles.feelings}>
+        {SLEEP_FEELINGS.map((_, index) => (
+          <FeelingButton
+            key={index}
+            index={index}
+            selected={index === feeling}
+            onSelect={setFeeling}
+          />
+        ))}
+      </View>
+      <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.centredText]}>
+        {SLEEP_FEELINGS[feeling].word}
+      </Text>
+      <View style={styles.save}>
+        <AppButton
+          label={saving ? SLEEP_SHEET_TEXTS.saving : SLEEP_SHEET_TEXTS.save}
+          onPress={saving ? undefined : () => void save()}
+          height={56}
+          fullWidth
+          testID="sleep-save"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 20, paddingBottom: 24 },
+  centredText: { textAlign: 'center' },
+  note: { textAlign: 'center', marginTop: 8 },
+  pill: {
+    alignSelf: 'center',
+    marginTop: 16,
+    backgroundColor: GREEN_SOFT,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  times: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  timeColumn: { flex: 1 },
+  timeLabel: { marginBottom: 6 },
+  timeBox: { borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
+  heading: { marginTop: 24, textAlign: 'center' },
+  feelings: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    height: 54,
+    marginTop: 14,
+  },
+  feelingSlot: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
+  feeling: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  save: { marginTop: 20 },
+});

@@ -1,0 +1,153 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AsyncView } from '../../core/components/AsyncView';
+import { Eyebrow } from '../../core/components/Eyebrow';
+import { FreshnessLabel } from '../../core/components/FreshnessLabel';
+import { ScoreGauge } from '../../core/components/ScoreGauge';
+import { SectionCard } from '../../core/components/SectionCard';
+import { StatusBadge } from '../../core/components/StatusBadge';
+import { MetricStyle } from '../../core/theme/metricStyle';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import type { CachedResult } from '../../data/cache/cachedResult';
+import { SleepPhaseType, type SleepDetail } from '../../data/models/sleepDetail';
+import { useEntry, useRegistry } from '../../providers/hooks';
+import { invalidate } from '../../providers/registry';
+import { sleepDetailOf } from '../../providers/sleepProviders';
+import { _InsightSection } from '../insights/InsightSection';
+import { HypnogramPainter } from './HypnogramPainter';
+import { HYPNOGRAM_HEIGHT } from './hypnogramGeometry';
+import { ManualSleepDisclaimer } from './ManualSleepDisclaimer';
+import {
+  hypnogramCaption,
+  phaseLegendText,
+  showsBandNote,
+  sleepBadgeText,
+  sleepViewContent,
+} from './sleepViewModel';
+import { SLEEP_VIEW_TEXTS } from './sleepTexts';
+
+const SLEEP_STYLE = MetricStyle('sleep');
+
+/** The night of `date`: the stored copy at once, refreshed from the band when it is old. */
+export function SleepView({ date }: { date: Date }) {
+  const entry = sleepDetailOf(date);
+  const state = useEntry(entry);
+  const store = useRegistry();
+  return (
+    <AsyncView state={state} onRetry={() => invalidate(store, entry)}>
+      {(result) => <SleepResult result={result} date={date} />}
+    </AsyncView>
+  );
+}
+
+function SleepResult({ result, date }: { result: CachedResult<SleepDetail>; date: Date }) {
+  const content = sleepViewContent(result);
+  if (content.kind !== 'night') {
+    return (
+      <View style={styles.centred} testID={`sleep-${content.kind}`}>
+        {content.kind === 'refreshing' && (
+          <ActivityIndicator size="small" color={AppColors.accent} style={styles.spinner} />
+        )}
+        <Text style={AppTypography.body(15, AppColors.textSecondary)}>
+          {content.kind === 'refreshing' ? SLEEP_VIEW_TEXTS.refreshing : SLEEP_VIEW_TEXTS.noNight}
+        </Text>
+      </View>
+    );
+  }
+  const { detail } = content;
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="sleep-view">
+      <FreshnessLabel result={result} />
+      <NightCard detail={detail} />
+      {detail.source === 'manual' && <ManualSleepDisclaimer />}
+      <PhasesCard detail={detail} />
+      <_InsightSection date={date} metric="sleep" />
+    </ScrollView>
+  );
+}
+
+function TimeBit({ label, time }: { label: string; time: string }) {
+  return (
+    <View style={styles.timeBit}>
+      <Eyebrow text={label} color={AppColors.textFaint} size={10} />
+      <Text style={[AppTypography.metricLabel(17), styles.time]}>{time}</Text>
+    </View>
+  );
+}
+
+function NightCard({ detail }: { detail: SleepDetail }) {
+  return (
+    <View style={styles.nightCard} testID="sleep-night-card">
+      <View style={styles.nightRow}>
+        <View style={styles.nightFacts}>
+          <Text style={AppTypography.caption(13, AppColors.textSecondary)}>
+            {SLEEP_VIEW_TEXTS.lastNight}
+          </Text>
+          <Text style={[AppTypography.valueXL(), styles.duration]} numberOfLines={1}>
+            {detail.durationLabel}
+          </Text>
+          <StatusBadge status={detail.status} text={sleepBadgeText(detail)} />
+          <View style={styles.times}>
+            <TimeBit label={SLEEP_VIEW_TEXTS.bedtime} time={detail.bedtime} />
+            <TimeBit label={SLEEP_VIEW_TEXTS.wake} time={detail.wake} />
+          </View>
+        </View>
+        <ScoreGauge score={detail.score} trackColor={AppColors.white} />
+      </View>
+      {detail.phrase !== '' && (
+        <Text style={[AppTypography.body(15), styles.phrase]}>{detail.phrase}</Text>
+      )}
+    </View>
+  );
+}
+
+function PhasesCard({ detail }: { detail: SleepDetail }) {
+  const caption = hypnogramCaption(detail.hypnogram);
+  return (
+    <SectionCard title={SLEEP_VIEW_TEXTS.phasesTitle} testID="sleep-phases">
+      <HypnogramPainter segments={detail.hypnogram} height={HYPNOGRAM_HEIGHT} />
+      <View style={styles.strip}>
+        <Text style={AppTypography.caption(12)}>{detail.bedtime}</Text>
+        <Text style={AppTypography.caption(12)}>{detail.wake}</Text>
+      </View>
+      {caption !== undefined && (
+        <Text style={[AppTypography.body(14, AppColors.ink), styles.caption]}>{caption}</Text>
+      )}
+      <View style={styles.legend} testID="sleep-phase-legend">
+        {detail.phases.map((phase) => (
+          <View key={phase.type} style={styles.legendEntry}>
+            <View style={[styles.swatch, { backgroundColor: SleepPhaseType.color(phase.type) }]} />
+            <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.legendText]}>
+              {phaseLegendText(phase, detail.hypnogram)}
+            </Text>
+          </View>
+        ))}
+      </View>
+      {showsBandNote(detail) && (
+        <Text style={[AppTypography.caption(12), styles.note]}>{SLEEP_VIEW_TEXTS.bandNote}</Text>
+      )}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  spinner: { marginBottom: 10 },
+  list: { padding: 20, gap: 12 },
+  nightCard: { backgroundColor: SLEEP_STYLE.soft, borderRadius: 20, padding: 20 },
+  nightRow: { flexDirection: 'row', alignItems: 'center' },
+  nightFacts: { flex: 1, marginRight: 12, gap: 8 },
+  duration: { marginTop: -2 },
+  times: { flexDirection: 'row', gap: 24, marginTop: 4 },
+  timeBit: { gap: 2 },
+  time: { fontVariant: ['tabular-nums'] },
+  phrase: { marginTop: 12 },
+  strip: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  caption: { marginTop: 12 },
+  legend: { marginTop: 12, gap: 8 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center' },
+  swatch: { width: 10, height: 10, borderRadius: 3, marginRight: 8 },
+  legendText: { flex: 1 },
+  note: { marginTop: 12 },
+});

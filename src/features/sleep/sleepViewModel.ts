@@ -1,0 +1,115 @@
+/**
+ * The decisions of the sleep view, apart from drawing: what the view shows for a result, the
+ * share of each phase, its norm and verdict, the caption under the hypnogram and the legend.
+ */
+import { roundHalfAwayFromZero } from '../../core/utils/rounding';
+import type { CachedResult } from '../../data/cache/cachedResult';
+import type { MetricStatus } from '../../data/models/metricEnums';
+import {
+  SleepPhaseType,
+  type HypnogramSegment,
+  type SleepDetail,
+  type SleepPhase,
+} from '../../data/models/sleepDetail';
+
+export interface PhaseNormResult {
+  /** Whole percent of the staged sleep; undefined without a hypnogram. */
+  readonly percent: number | undefined;
+  readonly normText: string;
+  /** May be empty. */
+  readonly verdict: string;
+}
+
+/** The usual share of a phase, inclusive, in whole percent; light sleep gets no verdict. */
+const NORMS: Readonly<Record<SleepPhaseType, { text: string; range?: [number, number] }>> = {
+  deep: { text: 'норма 13–23%', range: [13, 23] },
+  light: { text: 'норма 45–60%' },
+  rem: { text: 'норма 18–25%', range: [18, 25] },
+};
+
+const BELOW = 'чуть ниже обычного';
+const WITHIN = 'в норме';
+const ABOVE = 'чуть выше обычного';
+
+export const HYPNOGRAM_CAPTIONS = {
+  littleDeep: 'Глубокого сна меньше обычного — он отвечает за физическое восстановление.',
+  healthy: 'Здоровое чередование фаз: достаточно глубокого сна и REM.',
+  littleRem: 'REM-фазы маловато — она важна для памяти и настроения.',
+} as const;
+
+/** The badge's word when the night has none of its own. */
+const STATUS_WORDS: Readonly<Record<MetricStatus, string>> = {
+  normal: 'В целевом диапазоне',
+  attention: 'Ниже обычного',
+  watch: 'Стоит обратить внимание',
+  info: 'Информация',
+  noData: 'Нет данных',
+};
+
+/** The phase's share of the staged sleep in whole percent; undefined for an empty hypnogram. */
+export function sleepPhasePercent(
+  hypnogram: readonly HypnogramSegment[],
+  type: SleepPhaseType,
+): number | undefined {
+  if (hypnogram.length === 0) return undefined;
+  const share = hypnogram
+    .filter((segment) => segment.type === type)
+    .reduce((sum, segment) => sum + segment.fraction, 0);
+  return roundHalfAwayFromZero(share * 100);
+}
+
+export function evaluatePhaseNorm(
+  hypnogram: readonly HypnogramSegment[],
+  type: SleepPhaseType,
+): PhaseNormResult {
+  const percent = sleepPhasePercent(hypnogram, type);
+  const norm = NORMS[type];
+  let verdict = '';
+  if (percent !== undefined && norm.range) {
+    const [low, high] = norm.range;
+    verdict = percent < low ? BELOW : percent > high ? ABOVE : WITHIN;
+  }
+  return { percent, normText: norm.text, verdict };
+}
+
+/** One sentence about the night's phases; undefined without a hypnogram. */
+export function hypnogramCaption(hypnogram: readonly HypnogramSegment[]): string | undefined {
+  if (hypnogram.length === 0) return undefined;
+  const deep = sleepPhasePercent(hypnogram, 'deep') ?? 0;
+  const rem = sleepPhasePercent(hypnogram, 'rem') ?? 0;
+  if (deep < 13) return HYPNOGRAM_CAPTIONS.littleDeep;
+  if (rem >= 18) return HYPNOGRAM_CAPTIONS.healthy;
+  return HYPNOGRAM_CAPTIONS.littleRem;
+}
+
+/** "Глубокий 1ч 30м · 21% (норма 13–23%) — в норме" */
+export function phaseLegendText(phase: SleepPhase, hypnogram: readonly HypnogramSegment[]): string {
+  const { percent, normText, verdict } = evaluatePhaseNorm(hypnogram, phase.type);
+  let text = `${SleepPhaseType.displayName(phase.type)} ${phase.durationLabel}`;
+  if (percent !== undefined) text += ` · ${percent}% (${normText})`;
+  if (verdict !== '') text += ` — ${verdict}`;
+  return text;
+}
+
+export function sleepBadgeText(detail: Pick<SleepDetail, 'wordLabel' | 'status'>): string {
+  return detail.wordLabel !== '' ? detail.wordLabel : STATUS_WORDS[detail.status];
+}
+
+/** The bars' note is shown only where there is something from the band to qualify. */
+export function showsBandNote(detail: Pick<SleepDetail, 'hypnogram' | 'phases'>): boolean {
+  return detail.hypnogram.length > 0 || detail.phases.length > 0;
+}
+
+export type SleepViewContent =
+  | { readonly kind: 'refreshing' }
+  | { readonly kind: 'noNight' }
+  | { readonly kind: 'night'; readonly detail: SleepDetail };
+
+/** A night to show, or why there is none: still on its way, or simply absent. */
+export function sleepViewContent(result: CachedResult<SleepDetail>): SleepViewContent {
+  const detail = result.data;
+  if (detail === undefined || !detail.hasData) {
+    return { kind: result.isRefreshing ? 'refreshing' : 'noNight' };
+  }
+  return { kind: 'night', detail };
+}
