@@ -1,0 +1,144 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { MetricFormatter } from '../src/core/utils/metricFormatter';
+import { parseIsoDateTime } from '../src/core/time/localIso';
+import { HealthSyncResult } from '../src/data/bridge/healthRecords';
+import { buildDayMetrics } from '../src/data/repositories/metrics/dayBuilders';
+import type { ChannelMap } from '../src/platform/band/channelTypes';
+import { buildHealthSync } from '../src/platform/band/simulator/healthSync';
+import { appUrl } from './support/app';
+import { setLogSink } from '../src/platform/log';
+import { signIn } from './support/session';
+
+// The browser runs on Moscow time; the expected day is worked out here on the same clock.
+process.env.TZ = 'Europe/Moscow';
+// The day assembly worked out here speaks on the app's log channels; not wanted in the report.
+setLogSink(() => undefined);
+
+const SCREENS = 'e2e-results/screens';
+const TYPES = ['sleep', 'pulse', 'hrv', 'stress', 'spo2', 'steps'] as const;
+
+test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+/** Today as the simulated band of this page reported it at the time the app read it. */
+async function expectedDay(page: Page) {
+  const sim = await page.evaluate(() => globalThis.__nocturoBandSim!.state());
+  const record = await page.evaluate(() => localStorage.getItem('swr_today'));
+  expect(record, 'today is cached after the band sync').not.toBeNull();
+  const readAt = parseIsoDateTime(JSON.parse(record!).payload.date as string)!;
+  const reply = buildHealthSync({ seed: sim.seed, now: readAt, schedule: sim.schedule });
+  return buildDayMetrics(
+    HealthSyncResult.fromMap(reply as unknown as ChannelMap),
+    readAt,
+    readAt,
+    true,
+  );
+}
+
+async function expectRowsOf(page: Page) {
+  const day = await expectedDay(page);
+  await expect(page.getByTestId('hero-card')).toContainText(day.hero.title);
+  for (const metric of day.metrics) {
+    const row = page.getByTestId(`metric-row-${metric.type}`);
+    const shown = MetricFormatter.format(metric.type, metric.valueModel);
+    await expect(row.getByTestId('metric-row-value')).toHaveText(shown.value);
+    if (shown.unit !== '') await expect(row).toContainText(shown.unit);
+  }
+  return day;
+}
+
+/**
+ * Waits for today's band reading on screen. A day the backend stored earlier may come first; when
+ * the band was still connecting at that moment, the user's refresh brings the band's own day.
+ */
+async function bandDayOnScreen(page: Page) {
+  await expect(page.getByTestId('hero-card')).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(() => page.evaluate(async () => (await globalThis.__nocturoBandSim!.state()).connected))
+    .toBe(true);
+  const fromBand = page.getByText('С браслета');
+  const refresh = page.getByTestId('today-refresh');
+  await expect(refresh).toBeEnabled({ timeout: 30_000 });
+  if (!(await fromBand.isVisible())) await refresh.click();
+  await expect(fromBand).toBeVisible({ timeout: 30_000 });
+}
+
+async function expectSixRows(page: Page) {
+  for (const type of TYPES) await expect(page.getByTestId(`metric-row-${type}`)).toBeVisible();
+}
+
+test('signed in, Today shows the band day: hero, six rows, freshness and source', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.getByText('NOCTURO')).toBeVisible();
+  await bandDayOnScreen(page);
+  await expectSixRows(page);
+  await expectRowsOf(page);
+  await expect(page.getByTestId('freshness-label')).toHaveText(/обновлено/);
+  await expect(page.getByTestId('app-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('today-banner-band')).toHaveCount(0);
+  await shot(page, 'today-band');
+
+  // The end of the page clears the floating tab bar.
+  await page.getByTestId('metric-row-steps').scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 2000);
+  await shot(page, 'today-band-end');
+  const bar = await page.getByTestId('app-tab-bar').boundingBox();
+  const steps = await page.getByTestId('metric-row-steps').boundingBox();
+  expect(steps!.y + steps!.height).toBeLessThanOrEqual(bar!.y);
+});
+
+test('with the band switched off, Today says the band is out of reach', async ({ page }) => {
+  // The switch is kept by the tab for the pages that follow.
+  await page.goto(appUrl('/sign-in?bandsim=offline'));
+  // A new user: the backend has no stored day for today.
+  await page.route('**/api/me/day/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await signIn(page);
+  const banner = page.getByTestId('today-banner-band');
+  await expect(banner).toBeVisible({ timeout: 30_000 });
+  await expect(banner).toContainText('Браслет не на связи. Последняя синхронизация 5 ч назад.');
+  await expect(banner.getByRole('button', { name: 'Синхр.' })).toBeVisible();
+  await expectSixRows(page);
+  await shot(page, 'today-band-offline');
+});
+
+test('with the backend unreachable the day stays on screen', async ({ page }) => {
+  await signIn(page);
+  await bandDayOnScreen(page);
+
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  const refresh = page.getByTestId('today-refresh');
+  await refresh.click();
+  // The refresh runs and ends; the band's day is still read and shown.
+  await expect(refresh).toBeEnabled({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/today$/);
+  await expect(page.getByTestId('async-error')).toHaveCount(0);
+  await expectSixRows(page);
+  await expectRowsOf(page);
+  await shot(page, 'today-backend-unreachable');
+});
+
+test('a reload opens the day from the cache before any answer of the network', async ({ page }) => {
+  await signIn(page);
+  await bandDayOnScreen(page);
+
+  // Every request to the backend is held unanswered until the day has been checked.
+  const held: Route[] = [];
+  await page.route('**/api/**', (route) => {
+    held.push(route);
+  });
+  await page.reload();
+  await expectSixRows(page);
+  await expectRowsOf(page);
+  await expect(page.getByText('С браслета')).toBeVisible();
+  await shot(page, 'today-from-cache');
+
+  await page.unroute('**/api/**');
+  for (const route of held) await route.continue().catch(() => undefined);
+});
