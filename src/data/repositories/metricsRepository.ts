@@ -171,6 +171,8 @@ export class ApiMetricsRepository implements MetricsRepository {
     } catch (error) {
       const failure = HttpFailure.from(error);
       if (failure !== undefined) log('nocturo.sync', `round-trip read failed: ${failure.kind}`);
+      // Anything else is dropped as well: nobody waits for this read, and a rejection left
+      // unhandled would only surface as a process-level warning.
     }
   }
 
