@@ -35,6 +35,8 @@ export interface AsyncValue<T> {
   readonly isReloading: boolean;
 }
 
+// The type and its constructors share one name, like a class would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AsyncValue = {
   loading<T>(): AsyncValue<T> {
     return {
