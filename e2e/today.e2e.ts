@@ -142,3 +142,51 @@ test('a reload opens the day from the cache before any answer of the network', a
   await page.unroute('**/api/**');
   for (const route of held) await route.continue().catch(() => undefined);
 });
+
+test('advice cards: the safety card above the sleep entry, the others under the metrics', async ({
+  page,
+}) => {
+  const card = (rule: string, metric: string, severity: string, message: string) => ({
+    rule_id: rule,
+    metric,
+    severity,
+    message_ru: message,
+    why_ru: 'Так бывает, когда ночь была беспокойной.',
+    action_ru: 'Отдохните и проверьте самочувствие.',
+    screens: ['Сегодня'],
+  });
+  await page.route('**/api/me/insights/**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        day: new URL(route.request().url()).pathname.split('/').pop(),
+        baseline_valid: true,
+        valid_days: 20,
+        cards: [
+          card('spo2_low', 'bloodOxygen', 'safety', 'Кислород ниже обычного'),
+          card('stress_up', 'stress', 'attention', 'Стресс выше обычного'),
+        ],
+      }),
+    }),
+  );
+  await signIn(page);
+  await bandDayOnScreen(page);
+
+  const safety = page.getByTestId('insight-card-spo2_low');
+  await expect(safety).toContainText('ВАЖНО ДЛЯ ЗДОРОВЬЯ');
+  await expect(safety).toContainText('Браслет не является медицинским прибором.');
+  const sleepEntry = await page.getByTestId('today-sleep-entry').boundingBox();
+  expect((await safety.boundingBox())!.y).toBeLessThan(sleepEntry!.y);
+  await safety.click();
+  await expect(safety).toContainText('ПОЧЕМУ ЭТО ВАЖНО');
+  await shot(page, 'today-advice-urgent');
+
+  const advice = page.getByTestId('insight-card-stress_up');
+  const lastRow = await page.getByTestId('metric-row-steps').boundingBox();
+  expect((await advice.boundingBox())!.y).toBeGreaterThan(lastRow!.y);
+  await advice.click();
+  await expect(advice).toContainText('ЧТО СДЕЛАТЬ');
+  await page.mouse.wheel(0, 3000);
+  await shot(page, 'today-advice-recommendations');
+});
