@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../core/components/bottomSheet';
 import { SwrCache } from '../../data/cache/swrCache';
 import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
 import { InsightCard, InsightsResult, type InsightSeverity } from '../../data/models/insights';
@@ -101,7 +102,10 @@ async function rig(options: RigOptions = {}) {
     ],
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
+    <Provider store={store}>
+      {children}
+      <AppBottomSheetHost />
+    </Provider>
   );
   renderRouter(
     {
@@ -115,7 +119,11 @@ async function rig(options: RigOptions = {}) {
   return { store, maybeSyncToday };
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // The sheet list outlives a rendering; a sheet opened by one case must not reach the next.
+  act(() => dismissAllAppBottomSheets());
+  jest.useRealTimers();
+});
 
 /** The blocks of the day body in the order they are drawn. */
 const blockOrder = () =>
@@ -170,6 +178,10 @@ describe('TodayScreen', () => {
       6,
     );
     expect(screen.getByTestId('today-metric-rows')).not.toHaveStyle({ opacity: 0.85 });
+
+    fireEvent.press(screen.getByTestId('dashed-action-tile'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('Как вы спали?')).toBeOnTheScreen();
   });
 
   it('offers the manual night on a day without sleep and subdues the rows with a muted hero', async () => {
@@ -179,7 +191,9 @@ describe('TodayScreen', () => {
       within(entry).getByText('Не надели браслет ночью? Введите сон вручную'),
     ).toBeOnTheScreen();
     expect(within(entry).getByText('Нет данных о сне')).toBeOnTheScreen();
-    expect(within(entry).getByText('Добавить сон')).toBeOnTheScreen();
+    fireEvent.press(within(entry).getByText('Добавить сон'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('Как вы спали?')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashed-action-tile')).toBeNull();
     expect(screen.getByTestId('today-metric-rows')).toHaveStyle({ opacity: 0.85 });
   });

@@ -22,6 +22,7 @@ import { useController, useEntry, useRegistry } from '../../providers/hooks';
 import { invalidate } from '../../providers/registry';
 import { todayProvider } from '../../providers/todayProviders';
 import { InsightCardList } from '../insights/InsightSection';
+import { showSleepInputSheet } from '../sleep';
 import { useDayInsightCards } from '../insights/useDayInsightCards';
 import { isTodayBusy, todayBodyModel, type TodayBanner } from './todayBody';
 import { TODAY_TEXTS } from './todayTexts';
@@ -114,11 +115,10 @@ function NoPermissions() {
   );
 }
 
-/**
- * The manual sleep sheet opens from here once the app has it; until then the sleep entries
- * are shown without an effect.
- */
-function openManualSleep(): void {}
+/** The manual night; the sheet reloads today itself once a night is saved. */
+function openManualSleep(): void {
+  void showSleepInputSheet();
+}
 
 export interface TodayBodyProps {
   readonly day: DayMetrics;
