@@ -22,6 +22,7 @@ type InvalidatableTarget = Parameters<typeof invalidate>[1];
 
 const wholeFamilies = new Set<Family<unknown>>();
 const dayMembers = new Set<Family<InvalidatableTarget>>();
+const followers = new Set<(store: Store, day: DayMetrics) => void>();
 
 /**
  * The entries a sync with data makes out of date. Each family adds itself from its own module
@@ -38,11 +39,16 @@ export const invalidatedBySyncWithData = {
   memberOfDay(family: Family<InvalidatableTarget>): void {
     dayMembers.add(family);
   },
+  /** An entry that is not invalidated but takes the stored day up itself (Today). */
+  follow(action: (store: Store, day: DayMetrics) => void): void {
+    followers.add(action);
+  },
 };
 
 /**
  * The callback on a sync with data: the day's picture and everything built from the band's
- * nights is rebuilt on next use. Today's own entry reloads itself after a sync and is not here.
+ * nights is rebuilt on next use. Today's own entry is not invalidated (that would flash its
+ * loading state); it follows, showing the stored day when the sync was not its own.
  */
 export function invalidateAfterSyncWithData(store: Store, day: DayMetrics): void {
   const dayKey = Fmt.dateKey(day.date);
@@ -55,6 +61,13 @@ export function invalidateAfterSyncWithData(store: Store, day: DayMetrics): void
       invalidate(store, target);
     } catch {
       // One failing entry must not keep the others stale.
+    }
+  }
+  for (const follow of followers) {
+    try {
+      follow(store, day);
+    } catch {
+      // as above
     }
   }
 }

@@ -295,6 +295,46 @@ describe('refresh', () => {
   });
 });
 
+describe('syncs that Today did not start', () => {
+  // Forced, as the device screen's immediate sync is; the copy is fresh, so Today itself runs none.
+  it('shows the day stored by a sync started elsewhere', async () => {
+    const r = rig({ bandSteps: 7000 });
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 2 * MINUTE));
+    await readFuture(r.store, todayProvider);
+
+    const result = await read(r.store, syncCoordinatorProvider).maybeSyncToday('appResume', {
+      force: true,
+    });
+    expect(result.outcome).toBe('completedData');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stepsOf(today(r.store))).toBe(7000);
+    expect(today(r.store)?.isRefreshing).toBe(false);
+  });
+
+  it('a pull that joins that run shows its stored day, not "не на связи"', async () => {
+    const r = rig();
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 2 * MINUTE));
+    await readFuture(r.store, todayProvider);
+    const reply = deferred<ChannelValue>();
+    r.band.on('runHealthSync', () => reply.promise);
+
+    const resume = read(r.store, syncCoordinatorProvider).maybeSyncToday('appResume', {
+      force: true,
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    const pull = readController(r.store, todayProvider).refresh();
+    await jest.advanceTimersByTimeAsync(0);
+    reply.resolve(healthSyncReply(NOW, 7000));
+    await jest.advanceTimersByTimeAsync(0);
+    expect((await resume).outcome).toBe('completedData');
+    await pull;
+
+    expect(stepsOf(today(r.store))).toBe(7000);
+    expect(today(r.store)).toMatchObject({ isRefreshing: false });
+    expect(today(r.store)?.syncLabel).not.toBe('не на связи');
+  });
+});
+
 describe('dayMetricsProvider', () => {
   it('shows the empty past day when the backend has nothing', async () => {
     const r = rig();

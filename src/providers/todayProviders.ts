@@ -9,7 +9,7 @@ import type { DayMetrics } from '../data/models/dayMetrics';
 import { enrichMetricSamples } from '../data/repositories/metrics/dayCache';
 import { swrCacheProvider } from './apiProviders';
 import { metricsRepositoryProvider } from './dayProviders';
-import { asyncController, asyncControllerFamily, simpleState } from './registry';
+import { asyncController, asyncControllerFamily, readController, simpleState } from './registry';
 import {
   invalidatedBySyncWithData,
   syncCoordinatorProvider,
@@ -48,6 +48,13 @@ export const dayMetricsProvider = asyncControllerFamily<DayMetrics, DayMetricsCo
 
 // A sync with data changes the synced day's picture; today's own entry reloads itself.
 invalidatedBySyncWithData.memberOfDay(dayMetricsProvider);
+// A sync that Today did not start (the return to the foreground) would otherwise stay unseen
+// until the next refresh.
+invalidatedBySyncWithData.follow((store) => {
+  void readController(store, todayProvider)
+    .adoptStoredDay()
+    .catch(() => undefined);
+});
 
 /** The member of the local calendar day of `date`. */
 export function dayMetricsOf(date: Date) {

@@ -36,6 +36,8 @@ export class TodayController extends AsyncController<DayMetrics> {
    * the "обновляется…" mark would outlive both refreshes.
    */
   private readonly unmarked = new WeakMap<DayMetrics, DayMetrics>();
+  /** Refreshes under way; each applies its own outcome. */
+  private refreshes = 0;
 
   constructor(
     ctx: ControllerContext,
@@ -78,6 +80,7 @@ export class TodayController extends AsyncController<DayMetrics> {
   /** The Today screen's refresh: a forced sync. Never fails. */
   async refresh(): Promise<void> {
     let previous: DayMetrics | undefined;
+    this.refreshes++;
     try {
       await this._settled();
       previous = this._currentData();
@@ -87,6 +90,11 @@ export class TodayController extends AsyncController<DayMetrics> {
         await this._applySyncResult(result, previous);
         return;
       }
+      const shared = await this._storedByOtherRun(result, previous);
+      if (shared) {
+        this._publish(shared);
+        return;
+      }
       if (previous?.hasAnyData) {
         this._publish(previous.copyWith({ syncLabel: SYNC_LABEL_UNREACHABLE }));
       } else {
@@ -94,7 +102,41 @@ export class TodayController extends AsyncController<DayMetrics> {
       }
     } catch {
       if (previous) this._publish(previous);
+    } finally {
+      this.refreshes--;
     }
+  }
+
+  /**
+   * A sync that this controller did not start (the return to the foreground, the device
+   * screen) stored a newer day: show it. A refresh under way applies its own outcome instead.
+   */
+  async adoptStoredDay(): Promise<void> {
+    if (this.isDisposed || this.refreshes > 0 || !this.state.hasValue) return;
+    const shown = this._currentData();
+    const stored = await this._newerStoredDay(shown);
+    if (stored && this.refreshes === 0) this._publish(stored);
+  }
+
+  /**
+   * A call that joined a run started by someone else learns only `deduped`; the run may still
+   * have stored a newer day, which the stored record's time tells.
+   */
+  private async _storedByOtherRun(
+    result: SyncResult,
+    previous: DayMetrics | undefined,
+  ): Promise<DayMetrics | undefined> {
+    if (result.outcome !== 'deduped') return undefined;
+    return this._newerStoredDay(previous);
+  }
+
+  private async _newerStoredDay(shown: DayMetrics | undefined): Promise<DayMetrics | undefined> {
+    const now = this.clock();
+    const stored = await _loadCache(this.deps.cache(), now, now);
+    const savedAt = stored?.day.savedAt?.getTime();
+    if (stored === undefined || savedAt === undefined) return undefined;
+    const shownAt = shown?.savedAt?.getTime();
+    return shownAt === undefined || savedAt > shownAt ? stored.day : undefined;
   }
 
   /**
@@ -110,6 +152,7 @@ export class TodayController extends AsyncController<DayMetrics> {
 
   private async _liveRefresh(): Promise<void> {
     let previous: DayMetrics | undefined;
+    this.refreshes++;
     try {
       await this._settled();
       previous = this._currentData();
@@ -119,6 +162,8 @@ export class TodayController extends AsyncController<DayMetrics> {
     } catch {
       // Leave the day as it was before the refresh started.
       if (previous) this._publish(previous);
+    } finally {
+      this.refreshes--;
     }
     void this._finalizeYesterdayBestEffort();
   }
@@ -127,7 +172,12 @@ export class TodayController extends AsyncController<DayMetrics> {
     result: SyncResult,
     previous: DayMetrics | undefined,
   ): Promise<void> {
-    // Only a sync with data has stored something new.
+    const shared = await this._storedByOtherRun(result, previous);
+    if (shared) {
+      this._publish(shared);
+      return;
+    }
+    // Otherwise only a sync with data has stored something new.
     if (result.outcome === 'completedData') {
       const now = this.clock();
       const synced = await _loadCache(this.deps.cache(), now, now);
