@@ -123,6 +123,15 @@ const styles = StyleSheet.create({
   value: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 10 },
   unit: { marginLeft: 4 },
   chevron: { marginLeft: 4 },
-  bottom: { flexDirection: 'row', alignItems: 'center', paddingLeft: 68, marginTop: 10 },
-  rowText: { flex: 1, minWidth: 0, marginRight: 10 },
+  // A long badge beside a long phrase would squeeze the phrase to a few letters a line on a
+  // narrow phone: below a readable width the badge moves under the phrase instead.
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingLeft: 68,
+    marginTop: 10,
+    rowGap: 8,
+  },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 10 },
 });
