@@ -9,14 +9,19 @@ export interface DashedBorderPainterProps {
 
 export const DASHED_BORDER_COLOR = '#C7D7D3';
 
+const STROKE = 1.5;
+
 function DashedBorder({ width, height }: DashedBorderPainterProps) {
+  // The outline runs half a stroke inside the canvas, so no edge of it is cut off.
+  const inset = STROKE / 2;
   return (
-    <Svg width={width} height={height} testID="dashed-border">
+    <Svg width={width} height={height} style={{ display: 'flex' }} testID="dashed-border">
       <Path
-        d={roundedRectPath(width, height, DASHED_BORDER_RADIUS)}
+        d={roundedRectPath(width - STROKE, height - STROKE, DASHED_BORDER_RADIUS - inset)}
+        transform={`translate(${inset} ${inset})`}
         fill="none"
         stroke={DASHED_BORDER_COLOR}
-        strokeWidth={1.5}
+        strokeWidth={STROKE}
         strokeDasharray={[...DASHED_BORDER_DASH]}
       />
     </Svg>
