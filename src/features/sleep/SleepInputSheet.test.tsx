@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../core/components/bottomSheet';
-import { AppSnackBarHost, clearAppSnackBars } from '../../core/components/snackBar';
 import { ApiClient } from '../../data/api/apiClient';
 import { SessionStore } from '../../data/api/sessionStore';
 import { ApiSleepRepository, BandSleepRepository } from '../../data/repositories/sleepRepository';
@@ -37,7 +36,6 @@ function setup(answer: () => StandInAnswer | Promise<StandInAnswer>) {
   render(
     <Provider store={store}>
       <AppBottomSheetHost />
-      <AppSnackBarHost />
     </Provider>,
   );
   let closed = false;
@@ -79,7 +77,6 @@ beforeEach(() => jest.useFakeTimers({ now: OPENED }));
 afterEach(() => {
   act(() => {
     dismissAllAppBottomSheets();
-    clearAppSnackBars();
   });
   jest.useRealTimers();
 });

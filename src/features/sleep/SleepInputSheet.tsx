@@ -3,7 +3,6 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { AppButton } from '../../core/components/AppButton';
 import { showAppBottomSheet } from '../../core/components/bottomSheet';
-import { showAppSnackBar } from '../../core/components/snackBar';
 import { useAnimatedFlag } from '../../core/components/animation';
 import { Fmt } from '../../core/time/fmt';
 import { MetricStyle } from '../../core/theme/metricStyle';
@@ -150,6 +149,7 @@ function SleepInputSheet({
   const [wake, setWake] = useState<ClockTime>(DEFAULT_WAKE);
   const [feeling, setFeeling] = useState(DEFAULT_FEELING);
   const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
   // The flag itself answers a second tap that lands before the redraw.
   const savingNow = useRef(false);
 
@@ -160,10 +160,18 @@ function SleepInputSheet({
     [session],
   );
 
+  // The failure note goes away by itself; a new failure starts its time again.
+  useEffect(() => {
+    if (!failed) return;
+    const timer = setTimeout(() => setFailed(false), SAVE_FAILED_MS);
+    return () => clearTimeout(timer);
+  }, [failed]);
+
   const save = async () => {
     if (savingNow.current) return;
     savingNow.current = true;
     setSaving(true);
+    setFailed(false);
     try {
       await read(store, sleepRepositoryProvider).saveManualSleep(
         date,
@@ -175,7 +183,7 @@ function SleepInputSheet({
       if (!session.open) return;
       savingNow.current = false;
       setSaving(false);
-      showAppSnackBar(SLEEP_SHEET_TEXTS.saveFailed, { durationMs: SAVE_FAILED_MS });
+      setFailed(true);
       return;
     }
     if (!session.open) return;
@@ -233,6 +241,19 @@ function SleepInputSheet({
       <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.centredText]}>
         {SLEEP_FEELINGS[feeling].word}
       </Text>
+      {failed && (
+        // Inside the sheet: the app's message bar would sit under the sheet's modal layer.
+        <View
+          style={styles.failure}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="sleep-save-failed"
+        >
+          <Text style={AppTypography.body(14, AppColors.white)}>
+            {SLEEP_SHEET_TEXTS.saveFailed}
+          </Text>
+        </View>
+      )}
       <View style={styles.save}>
         <AppButton
           label={saving ? SLEEP_SHEET_TEXTS.saving : SLEEP_SHEET_TEXTS.save}
@@ -272,5 +293,12 @@ const styles = StyleSheet.create({
   },
   feelingSlot: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
   feeling: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  failure: {
+    marginTop: 16,
+    backgroundColor: AppColors.ink,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   save: { marginTop: 20 },
 });

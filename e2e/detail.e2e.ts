@@ -1,0 +1,196 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { Fmt } from '../src/core/time/fmt';
+import { appUrl } from './support/app';
+import { DEMO, signIn } from './support/session';
+
+// The browser runs on Moscow time; the days are worked out here on the same clock.
+process.env.TZ = 'Europe/Moscow';
+
+const SCREENS = 'e2e-results/screens';
+
+/** The band simulator's hook on the page, as far as these tests use it. */
+interface BandSimPage {
+  readonly __nocturoBandSim?: { get(): string[] };
+}
+const DAY_MS = 86_400_000;
+
+test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+}
+
+/** Signs in and waits until Today shows a day with its metric rows. */
+async function openToday(page: Page) {
+  await signIn(page);
+  await expect(page.getByTestId('metric-row-pulse')).toBeVisible({ timeout: 30_000 });
+}
+
+/** The account's day as the backend holds it. */
+async function backendDay(request: APIRequestContext, dayKey: string) {
+  const signedIn = await request.post(appUrl('/api/auth/kestrune'), { data: DEMO });
+  expect(signedIn.ok()).toBe(true);
+  const { access_token: token } = await signedIn.json();
+  const answer = await request.get(appUrl(`/api/me/day/${dayKey}`), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+test('the pulse detail of today shows the day’s bars, the reference line and the figures', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.getByTestId('metric-row-pulse').click();
+  await expect(page).toHaveURL(/\/metric\/pulse$/);
+
+  await expect(page.getByText(`Пульс · ${Fmt.dayMonth(new Date())}`)).toBeVisible();
+  await expect(page.getByTestId('source-badge-bracelet')).toBeVisible();
+  const summary = page.getByTestId('detail-summary');
+  await expect(summary).toContainText('Пульс');
+  await expect(summary).toContainText('уд/мин');
+
+  const chart = page.getByTestId('detail-chart');
+  await expect(chart).toContainText('За день');
+  await expect(chart).toContainText(`Сегодня по часам · ${Fmt.dayMonth(new Date())}`);
+  await expect(chart.getByTestId('bars')).toBeVisible();
+  expect(await chart.locator('rect').count()).toBeGreaterThan(1);
+  await expect(chart).toContainText(/сред\. \d+/);
+
+  const stats = page.getByTestId('detail-stats');
+  for (const caption of ['Минимум', 'Среднее', 'Максимум']) {
+    await expect(stats).toContainText(caption);
+  }
+  // Whole numbers only; the middle figure is the day's value as shown in the summary.
+  await expect(stats).toContainText(/^\d+Минимум\d+Среднее\d+Максимум$/);
+  await shot(page, 'detail-pulse');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/today$/);
+});
+
+test('the sleep detail of today shows the night, the hypnogram and the phase legend', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.getByTestId('metric-row-sleep').click();
+  await expect(page).toHaveURL(/\/metric\/sleep$/);
+
+  await expect(page.getByText(`Сон · ${Fmt.dayMonth(new Date())}`)).toBeVisible();
+  const night = page.getByTestId('sleep-night-card');
+  await expect(night).toBeVisible({ timeout: 30_000 });
+  await expect(night).toContainText('За прошлую ночь');
+  await expect(night).toContainText('балл');
+  await expect(night).toContainText(/Отбой\s*\d\d:\d\d/i);
+  await expect(night).toContainText(/Подъём\s*\d\d:\d\d/i);
+
+  const phases = page.getByTestId('sleep-phases');
+  await expect(phases).toContainText('Фазы сна');
+  expect(await phases.getByTestId('hypnogram').locator('rect').count()).toBeGreaterThan(0);
+  const legend = page.getByTestId('sleep-phase-legend');
+  await expect(legend).toContainText(/Глубокий \d+(ч|м).* · \d+% \(норма 13–23%\)/);
+  await expect(legend).toContainText(/Лёгкий .* · \d+% \(норма 45–60%\)/);
+  await expect(phases).toContainText('Это ориентиры по данным браслета, а не медицинская оценка.');
+  await phases.scrollIntoViewIfNeeded();
+  await shot(page, 'detail-sleep');
+});
+
+test('every other metric opens the generic view under its own title', async ({ page }) => {
+  await openToday(page);
+  const titles = { hrv: 'HRV', stress: 'Стресс', spo2: 'SpO₂', steps: 'Шаги' } as const;
+  for (const [type, label] of Object.entries(titles)) {
+    await page.getByTestId(`metric-row-${type}`).click();
+    await expect(page).toHaveURL(new RegExp(`/metric/${type}$`));
+    await expect(page.getByText(`${label} · ${Fmt.dayMonth(new Date())}`)).toBeVisible();
+    // The band may have nothing of a kind today; then the view says so and nothing else.
+    await expect(
+      page.getByTestId('detail-summary').or(page.getByTestId('detail-no-data')),
+    ).toBeVisible();
+    if (type === 'hrv' && (await page.getByTestId('detail-summary').isVisible())) {
+      await expect(page.getByTestId('detail-summary')).toContainText('Восстановление / HRV');
+    }
+    if (type === 'stress' && (await page.getByTestId('detail-summary').isVisible())) {
+      await expect(page.getByTestId('detail-summary')).toContainText(
+        'Шкала 0–100 · чем ниже, тем спокойнее',
+      );
+    }
+    await shot(page, `detail-${type}`);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/today$/);
+  }
+});
+
+test('an unknown metric path opens the sleep view', async ({ page }) => {
+  await openToday(page);
+  await page.goto(appUrl('/metric/heart'));
+  await expect(page.getByTestId('metric-detail-sleep')).toBeVisible();
+  await expect(page.getByText(`Сон · ${Fmt.dayMonth(new Date())}`)).toBeVisible();
+});
+
+test('a night entered by hand on a day the band has none reaches the backend and Today', async ({
+  page,
+  request,
+}) => {
+  // A day a month ahead: no other test's band upload has touched it.
+  const now = new Date(Date.now() + 30 * DAY_MS);
+  now.setHours(9, 0, 0, 0);
+  const dayKey = Fmt.dateKey(now);
+  await page.clock.install({ time: now });
+  await page.goto(appUrl('/sign-in?bandsim=offline'));
+  // The switch is taken when the app first talks to the band, and kept for the tab.
+  await page.waitForFunction(() =>
+    (globalThis as unknown as BandSimPage).__nocturoBandSim?.get().includes('offline'),
+  );
+  await signIn(page);
+  await expect(page.getByTestId('today-banner-band')).toBeVisible({ timeout: 30_000 });
+
+  // The Today tab's sleep entry: the tile, or the button of the "no sleep" state.
+  const entry = page
+    .getByTestId('today-sleep-entry')
+    .getByText(/Добавить, сколько я спал|Добавить сон/);
+  await entry.first().click();
+  const sheet = page.getByTestId('sleep-input-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Как вы спали?');
+  await expect(page.getByTestId('sleep-duration')).toHaveText('8ч');
+
+  await page.getByTestId('sleep-bedtime').fill('00:30');
+  await page.getByTestId('sleep-wake').fill('07:15');
+  await expect(page.getByTestId('sleep-duration')).toHaveText('6ч 45м');
+  await page.getByRole('button', { name: 'Хорошо' }).click();
+  await expect(sheet).toContainText('Хорошо');
+  // The feeling's circle grows over 160 ms.
+  await page.waitForTimeout(300);
+  await shot(page, 'sleep-sheet');
+
+  // A refused save keeps the sheet and what was chosen, and says so.
+  await page.route('**/api/me/sleep/manual/**', (route) => route.fulfill({ status: 503 }));
+  await page.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
+  await expect(page.getByText('Не удалось сохранить. Попробуйте ещё раз.')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('sleep-bedtime-text')).toHaveText('00:30');
+  await expect(page.getByRole('button', { name: 'СОХРАНИТЬ' })).toBeEnabled();
+  await shot(page, 'sleep-sheet-failed');
+  await page.unroute('**/api/me/sleep/manual/**');
+
+  await page.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
+  await expect(sheet).toBeHidden();
+
+  const stored = await backendDay(request, dayKey);
+  expect(stored.sleep).toMatchObject({ source: 'manual', total_min: 405 });
+
+  const sleepRow = page.getByTestId('metric-row-sleep');
+  await expect(sleepRow.getByTestId('metric-row-value')).toHaveText('6ч 45м', {
+    timeout: 30_000,
+  });
+  await shot(page, 'today-after-manual-sleep');
+
+  // The sleep view reads nights from the band, which has none: it tries, then says so.
+  await sleepRow.click();
+  await expect(page).toHaveURL(/\/metric\/sleep$/);
+  await expect(page.getByText('Нет данных о сне')).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'detail-sleep-no-night');
+});
