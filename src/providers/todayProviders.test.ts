@@ -208,7 +208,9 @@ describe('todayProvider', () => {
     );
     const day = await readFuture(r.store, todayProvider);
     expect(stepsOf(day)).toBe(120);
-    expect(r.backend.to('GET', '/api/me/day/2025-03-15')).toHaveLength(1);
+    // Today's stored day first; then the band's day, which has no night, looks for one there.
+    expect(r.backend.to('GET', '/api/me/day/2025-03-15')).toHaveLength(2);
+    expect(r.backend.to('GET', '/api/me/day/2025-03-14')).toHaveLength(0);
   });
 
   it('fails the build when the band read fails, for the error view', async () => {

@@ -217,10 +217,44 @@ describe('dayMetrics: a read with data', () => {
     expect(backend.to('GET', '/api/metrics/sleep/2025-03-12')).toHaveLength(1);
   });
 
-  it('sends nothing for a read without data', async () => {
+  it.each([
+    [
+      'a night entered by hand',
+      { sleep: { total_min: 405, awake_min: 0, source: 'manual' } },
+      'ok',
+    ],
+    ['no night', { activity: { steps: 50 } }, 'noSleepData'],
+  ])('a band day without a night takes %s from the backend', async (_, dayOut, status) => {
+    const route: FakeRoute = (r) =>
+      r.method === 'GET' && r.path === '/api/me/day/2025-03-14'
+        ? { status: 200, body: dayOut }
+        : { status: 200, body: { ok: true } };
+    const { repository } = setup([healthSyncReply({ activity: [] })], { route });
+    const day = await settle(repository.dayMetrics(DATE));
+    expect(day.status).toBe(status);
+    const sleep = day.metrics.find((m) => m.type === 'sleep');
+    if (status === 'ok') {
+      expect(sleep?.hasData).toBe(true);
+      expect(sleep?.valueModel.amount).toBe(405);
+      expect(day.hero.title).not.toBe('Нет данных о сне');
+    } else {
+      expect(sleep?.hasData).toBe(false);
+    }
+  });
+
+  it('keeps the band day when the backend cannot be asked for a night', async () => {
+    const route: FakeRoute = () => ({ offline: true });
+    const { repository } = setup([healthSyncReply({})], { route });
+    const day = await settle(repository.dayMetrics(DATE));
+    expect(day.status).toBe('noSleepData');
+  });
+
+  it('uploads nothing for a read without data, and only looks for a night entered by hand', async () => {
     const { repository, backend } = setup([healthSyncReply({})]);
     const day = await settle(repository.dayMetrics(DATE));
-    expect(backend.requests).toEqual([]);
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/me/day/2025-03-14',
+    ]);
     expect(day.syncLabel).toBe('не синхронизировано');
     expect(day.status).toBe('noSleepData');
   });

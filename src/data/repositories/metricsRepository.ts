@@ -16,7 +16,7 @@ import { SwrCache } from '../cache/swrCache';
 import type { DayMetrics } from '../models/dayMetrics';
 import type { DayStatus } from '../models/metricEnums';
 import { enrichMetricSamples, seedMetricSamples, seedSleepDetailCache } from './metrics/dayCache';
-import { buildDayMetrics, dayMetricsFromDayOut } from './metrics/dayBuilders';
+import { buildDayMetrics, dayMetricsFromDayOut, withStoredNight } from './metrics/dayBuilders';
 import { idempotencyKey, nightForUpload, syncBodyText, syncPayload } from './metrics/syncPayload';
 import { OperationTimeout, pause, withTimeout } from './timing';
 
@@ -98,7 +98,10 @@ export class ApiMetricsRepository implements MetricsRepository {
       await seedSleepDetailCache(this.cache, result, date, generation);
       await seedMetricSamples(this.cache, result, date, generation).catch(ignore);
     }
-    return buildDayMetrics(result, date, syncTime, uploaded);
+    const day = buildDayMetrics(result, date, syncTime, uploaded);
+    if (day.status !== 'noSleepData') return day;
+    // The band saw no night; the backend may hold one entered by hand.
+    return withStoredNight(day, await this.backendDay(date).catch(() => undefined));
   }
 
   /**

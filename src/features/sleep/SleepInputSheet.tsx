@@ -17,7 +17,7 @@ import {
 import { TimePickerField } from '../../platform/timePicker';
 import { sleepRepositoryProvider } from '../../providers/dayProviders';
 import { useRegistry } from '../../providers/hooks';
-import { invalidate, read } from '../../providers/registry';
+import { invalidate, read, readController } from '../../providers/registry';
 import { sleepDetailProvider } from '../../providers/sleepProviders';
 import { todayProvider } from '../../providers/todayProviders';
 import { SLEEP_SHEET_TEXTS } from './sleepTexts';
@@ -189,6 +189,9 @@ function SleepInputSheet({
     if (!session.open) return;
     invalidate(store, todayProvider);
     invalidate(store, sleepDetailProvider);
+    // Today's copy may be fresh and still without the night; a sync brings the night in from the
+    // backend, where it now lives.
+    void readController(store, todayProvider).refresh();
     onDone();
   };
 

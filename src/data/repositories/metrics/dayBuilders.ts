@@ -221,3 +221,26 @@ export function dayMetricsFromDayOut(dayOut: JsonMap, date: Date): DayMetrics {
     ],
   });
 }
+
+/**
+ * The band's day with the night the backend holds when the band recorded none: a night entered
+ * by hand lives only there, and the band's empty night would otherwise hide it on every sync.
+ */
+export function withStoredNight(band: DayMetrics, stored: DayMetrics | undefined): DayMetrics {
+  if (band.status !== 'noSleepData' || stored === undefined || stored.status !== 'ok') return band;
+  const night = stored.metrics.find((metric) => metric.type === 'sleep');
+  if (night === undefined || !night.hasData) return band;
+  return new DayMetrics({
+    date: band.date,
+    status: 'ok',
+    syncLabel: band.syncLabel,
+    hero: stored.hero,
+    metrics: band.metrics.map((metric) => (metric.type === 'sleep' ? night : metric)),
+    savedAt: band.savedAt,
+    freshness: band.freshness,
+    loadSource: band.loadSource,
+    dataAsOfUtc: band.dataAsOfUtc,
+    isRefreshing: band.isRefreshing,
+    isOffline: band.isOffline,
+  });
+}
