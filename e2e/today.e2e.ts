@@ -108,7 +108,9 @@ test('with the band switched off, Today says the band is out of reach', async ({
   await shot(page, 'today-band-offline');
 });
 
-test('with the backend unreachable the day stays on screen', async ({ page }) => {
+test('with the backend unreachable the day stays on screen, marked as read offline', async ({
+  page,
+}) => {
   await signIn(page);
   await bandDayOnScreen(page);
 
@@ -121,6 +123,7 @@ test('with the backend unreachable the day stays on screen', async ({ page }) =>
   await expect(page.getByTestId('async-error')).toHaveCount(0);
   await expectSixRows(page);
   await expectRowsOf(page);
+  await expect(page.getByText('Нет подключения к интернету')).toBeVisible();
   await shot(page, 'today-backend-unreachable');
 });
 

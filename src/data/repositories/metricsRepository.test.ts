@@ -191,15 +191,25 @@ describe('dayMetrics: a read with data', () => {
     });
   });
 
-  it('marks the day not synchronised when both uploads fail, and reads nothing back', async () => {
-    const { repository, backend } = setup([FULL_DAY], { route: () => ({ offline: true }) });
-    const day = await settle(repository.dayMetrics(DATE));
-    expect(backend.to('POST', '/api/metrics/sync')).toHaveLength(2);
-    expect(backend.to('GET', `/api/metrics/sleep/${KEY}`)).toHaveLength(0);
-    expect(day.syncLabel).toBe('не синхронизировано');
-    expect(day.status).toBe('ok');
-    expect(logLines).toContain('nocturo.sync: metrics sync failed: connectionError');
-  });
+  it.each([
+    // No answer at all: the band's day is shown as read without a network.
+    ['no network', { offline: true } as const, 'offline', true, 'connectionError'],
+    // The backend answered and refused: the network is there, the day is as the band gave it.
+    ['a refusal', { status: 503 } as const, 'ok', false, 'badResponse'],
+  ])(
+    'marks the day not synchronised when both uploads fail (%s), and reads nothing back',
+    async (_, answer, status, muted, kind) => {
+      const { repository, backend } = setup([FULL_DAY], { route: () => answer });
+      const day = await settle(repository.dayMetrics(DATE));
+      expect(backend.to('POST', '/api/metrics/sync')).toHaveLength(2);
+      expect(backend.to('GET', `/api/metrics/sleep/${KEY}`)).toHaveLength(0);
+      expect(day.syncLabel).toBe('не синхронизировано');
+      expect(day.status).toBe(status);
+      expect(day.hero.muted).toBe(muted);
+      expect(day.metrics.every((m) => m.hasData)).toBe(true);
+      expect(logLines).toContain(`nocturo.sync: metrics sync failed: ${kind}`);
+    },
+  );
 
   it('logs a failed read-back and nothing else', async () => {
     const route: FakeRoute = (r) => (r.method === 'GET' ? { status: 404 } : { status: 200 });

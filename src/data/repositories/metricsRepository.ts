@@ -7,7 +7,7 @@ import { Fmt } from '../../core/time/fmt';
 import { isJsonMap } from '../../core/utils/jsonRead';
 import { log } from '../../platform/log';
 import type { ApiClient } from '../api/apiClient';
-import { HttpFailure } from '../api/httpFailure';
+import { HttpFailure, type HttpFailureKind } from '../api/httpFailure';
 import { DayKey } from '../bridge/daySelect';
 import type { HealthSyncResult } from '../bridge/healthRecords';
 import { MissingPluginError, PlatformError } from '../bridge/methodChannel';
@@ -19,6 +19,12 @@ import { enrichMetricSamples, seedMetricSamples, seedSleepDetailCache } from './
 import { buildDayMetrics, dayMetricsFromDayOut, withStoredNight } from './metrics/dayBuilders';
 import { idempotencyKey, nightForUpload, syncBodyText, syncPayload } from './metrics/syncPayload';
 import { OperationTimeout, pause, withTimeout } from './timing';
+
+/** Failures with no answer at all: the backend was not reached. */
+const NO_NETWORK_KINDS: ReadonlySet<HttpFailureKind> = new Set([
+  'connectionError',
+  'connectTimeout',
+]);
 
 export interface MetricsRepository {
   /** The day read live from the band; band trouble shows as the day's status, never as a failure. */
@@ -88,7 +94,8 @@ export class ApiMetricsRepository implements MetricsRepository {
       return buildDayMetrics(undefined, date, syncTime, false, { override: status });
     }
 
-    const uploaded = await this._syncSleepStress(result, date);
+    const upload = await this._upload(result, date);
+    const uploaded = upload === 'uploaded';
     if (uploaded) {
       const nightKey = Fmt.dateKey(DayKey.sleepLocalDate(nightForUpload(result, date), date));
       void this._verifyRoundTrip(nightKey);
@@ -98,7 +105,11 @@ export class ApiMetricsRepository implements MetricsRepository {
       await seedSleepDetailCache(this.cache, result, date, generation);
       await seedMetricSamples(this.cache, result, date, generation).catch(ignore);
     }
-    const day = buildDayMetrics(result, date, syncTime, uploaded);
+    // The band answered but the backend could not be reached: the day is shown as read without
+    // a network, which is what the no-network banner and the muted hero are for.
+    const day = buildDayMetrics(result, date, syncTime, uploaded, {
+      override: upload === 'unreachable' ? 'offline' : undefined,
+    });
     if (day.status !== 'noSleepData') return day;
     // The band saw no night; the backend may hold one entered by hand.
     return withStoredNight(day, await this.backendDay(date).catch(() => undefined));
@@ -144,8 +155,16 @@ export class ApiMetricsRepository implements MetricsRepository {
    * nothing to send or both attempts failed at the HTTP level. Both attempts carry one key.
    */
   async _syncSleepStress(result: HealthSyncResult, date: Date): Promise<boolean> {
+    return (await this._upload(result, date)) === 'uploaded';
+  }
+
+  /** The upload with why it did not happen: nothing to send, refused, or no network. */
+  private async _upload(
+    result: HealthSyncResult,
+    date: Date,
+  ): Promise<'uploaded' | 'nothing' | 'failed' | 'unreachable'> {
     const envelope = syncPayload(result, date);
-    if (envelope === undefined) return false;
+    if (envelope === undefined) return 'nothing';
     const key = idempotencyKey(envelope, Fmt.dateKey(date));
     // The body is sent as written here, so its reals stay reals (62.0) on the wire, as in the key.
     const body = syncBodyText(envelope);
@@ -154,13 +173,13 @@ export class ApiMetricsRepository implements MetricsRepository {
         await this.api.http.post(SYNC_PATH, body, {
           headers: { 'Content-Type': 'application/json', 'Idempotency-Key': key },
         });
-        return true;
+        return 'uploaded';
       } catch (error) {
         const failure = HttpFailure.from(error);
         if (failure === undefined) throw error;
         if (attempt >= UPLOAD_ATTEMPTS) {
           log('nocturo.sync', `metrics sync failed: ${failure.kind}`);
-          return false;
+          return NO_NETWORK_KINDS.has(failure.kind) ? 'unreachable' : 'failed';
         }
         await pause(UPLOAD_PAUSE_MS);
       }
