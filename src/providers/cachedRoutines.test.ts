@@ -1,5 +1,14 @@
 import { CachedResult } from '../data/cache/cachedResult';
-import { _fresh, _runRefresh, _safeDecode, type CachedState } from './cachedRoutines';
+import { setLogSink } from '../platform/log';
+import {
+  _fresh,
+  _LaterTasks,
+  _readCopy,
+  _runRefresh,
+  _safeDecode,
+  _storeCopy,
+  type CachedState,
+} from './cachedRoutines';
 import { AsyncValue } from './registry';
 
 const stale = new CachedResult<string>({ data: 'old', freshness: 'stale', source: 'backend' });
@@ -101,5 +110,90 @@ describe('_runRefresh', () => {
       () => false,
     );
     expect(h.get().value?.isOffline).toBe(false);
+  });
+});
+
+describe('reading and storing a copy', () => {
+  let lines: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink((channel, message) => lines.push(`${channel} ${message}`));
+  });
+  afterEach(() => restore());
+
+  const decodeA = (json: Record<string, unknown>) => {
+    if (typeof json.a !== 'number') throw new TypeError('a');
+    return json.a;
+  };
+
+  it('gives the stored copy with its decoded value, or nothing for an undecodable one', async () => {
+    const stored = new CachedResult<unknown>({ data: { a: 2 }, freshness: 'stale' });
+    const copy = await _readCopy(async () => stored, decodeA, 'x copy');
+    expect(copy).toMatchObject({ data: 2, freshness: 'stale' });
+    const bad = stored.withData<unknown>({ a: 'two' });
+    expect(await _readCopy(async () => bad, decodeA, 'x copy')).toBeUndefined();
+    expect(lines).toEqual([]);
+  });
+
+  it('logs an unreadable copy and treats it as none', async () => {
+    const read = () => Promise.reject(new Error('disk'));
+    expect(await _readCopy(read, decodeA, 'x copy of 2025-03-14')).toBeUndefined();
+    expect(lines).toEqual(['nocturo.cache x copy of 2025-03-14 unreadable: Error: disk']);
+  });
+
+  it('logs a failed store, also one that throws before writing, and never rethrows', async () => {
+    await expect(_storeCopy(() => Promise.reject(new Error('full')), 'x copy')).resolves.toBe(
+      undefined,
+    );
+    await _storeCopy(() => {
+      throw new Error('toJson');
+    }, 'y copy');
+    expect(lines).toEqual([
+      'nocturo.cache x copy not stored: Error: full',
+      'nocturo.cache y copy not stored: Error: toJson',
+    ]);
+  });
+});
+
+describe('_LaterTasks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function tasks() {
+    const disposers: (() => void)[] = [];
+    const later = new _LaterTasks({ onDispose: (fn) => void disposers.push(fn) });
+    return { later, dispose: () => disposers.forEach((fn) => fn()) };
+  }
+
+  it('runs a task on a later turn, not within the current one', () => {
+    const { later } = tasks();
+    const ran: string[] = [];
+    later.add(() => ran.push('a'));
+    expect(ran).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(ran).toEqual(['a']);
+  });
+
+  it('runs added tasks side by side, while replace drops the ones still waiting', () => {
+    const { later } = tasks();
+    const ran: string[] = [];
+    later.add(() => ran.push('a'));
+    later.add(() => ran.push('b'));
+    jest.runOnlyPendingTimers();
+    later.add(() => ran.push('c'));
+    later.replace(() => ran.push('d'));
+    jest.runOnlyPendingTimers();
+    expect(ran).toEqual(['a', 'b', 'd']);
+  });
+
+  it('drops every waiting task when the controller is disposed', () => {
+    const { later, dispose } = tasks();
+    const ran: string[] = [];
+    later.add(() => ran.push('a'));
+    later.add(() => ran.push('b'));
+    dispose();
+    jest.runOnlyPendingTimers();
+    expect(ran).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { CachedResult } from '../data/cache/cachedResult';
-import { AsyncValue } from './registry';
+import { log } from '../platform/log';
+import { AsyncValue, type ControllerContext } from './registry';
 
 /**
  * The decoder's result on a JSON object payload; nothing for any other payload or when the
@@ -29,6 +30,71 @@ export function _fresh<T>(value: T, now: Date = new Date()): CachedResult<T> {
     isOffline: false,
     dirty: false,
   });
+}
+
+/**
+ * The stored copy that `read` gives, with its decoded value; nothing when absent, undecodable or
+ * unreadable. An unreadable copy is logged as `label` and then treated like no copy at all.
+ */
+export async function _readCopy<T>(
+  read: () => Promise<CachedResult<unknown>>,
+  decode: (json: Record<string, unknown>) => T,
+  label: string,
+): Promise<CachedResult<T> | undefined> {
+  let stored: CachedResult<unknown>;
+  try {
+    stored = await read();
+  } catch (error) {
+    log('nocturo.cache', `${label} unreadable: ${String(error)}`);
+    return undefined;
+  }
+  const value = _safeDecode(stored.data, decode);
+  return value === undefined ? undefined : stored.withData(value);
+}
+
+/**
+ * Stores a copy with `write`. The copy only spares a later fetch, so a failed store is logged as
+ * `label` and never reaches the caller; the next fetch writes the copy again.
+ */
+export async function _storeCopy(write: () => Promise<void>, label: string): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    log('nocturo.cache', `${label} not stored: ${String(error)}`);
+  }
+}
+
+/**
+ * The background tasks a controller has scheduled and not started yet. Each runs as a separate
+ * task after the current one, so what a build returns is on screen before the task begins; the
+ * ones still waiting are dropped when the controller is disposed.
+ */
+export class _LaterTasks {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(ctx: Pick<ControllerContext, 'onDispose'>) {
+    ctx.onDispose(() => this.clear());
+  }
+
+  /** Runs `task` later, besides any task still waiting. */
+  add(task: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      task();
+    }, 0);
+    this.timers.add(timer);
+  }
+
+  /** Runs `task` later, instead of any task still waiting. */
+  replace(task: () => void): void {
+    this.clear();
+    this.add(task);
+  }
+
+  private clear(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
 }
 
 export type CachedState<T> = AsyncValue<CachedResult<T>>;

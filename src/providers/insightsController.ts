@@ -7,8 +7,7 @@ import type { CachedResult } from '../data/cache/cachedResult';
 import { SwrCache } from '../data/cache/swrCache';
 import { InsightsResult } from '../data/models/insights';
 import type { InsightsRepository } from '../data/repositories/insightsRepository';
-import { log } from '../platform/log';
-import { _fresh, _runRefresh, _safeDecode } from './cachedRoutines';
+import { _fresh, _LaterTasks, _readCopy, _runRefresh, _storeCopy } from './cachedRoutines';
 import { AsyncController, type ControllerContext } from './registry';
 
 export interface InsightsControllerDeps {
@@ -22,7 +21,7 @@ export class InsightsController extends AsyncController<CachedResult<InsightsRes
   private readonly clock: () => Date;
   /** Null for a key that names no day; the build then fails instead of asking the backend. */
   private readonly date: Date | null;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly later: _LaterTasks;
 
   constructor(
     ctx: ControllerContext,
@@ -33,7 +32,7 @@ export class InsightsController extends AsyncController<CachedResult<InsightsRes
     super(ctx);
     this.date = parseDateKey(dayKey);
     this.clock = deps.clock ?? (() => new Date());
-    ctx.onDispose(() => clearTimeout(this.refreshTimer));
+    this.later = new _LaterTasks(ctx);
   }
 
   private get key(): string {
@@ -48,16 +47,12 @@ export class InsightsController extends AsyncController<CachedResult<InsightsRes
   }
 
   /** The stored copy with its decoded cards; nothing when absent, unreadable or undecodable. */
-  private async _readCache(): Promise<CachedResult<InsightsResult> | undefined> {
-    let stored: CachedResult<unknown>;
-    try {
-      stored = await this.deps.cache.read(this.key, 'insights', this.dayKey);
-    } catch (error) {
-      log('nocturo.cache', `insights copy of ${this.dayKey} unreadable: ${String(error)}`);
-      return undefined;
-    }
-    const result = _safeDecode(stored.data, (json) => InsightsResult.fromJson(json));
-    return result === undefined ? undefined : stored.withData(result);
+  private _readCache(): Promise<CachedResult<InsightsResult> | undefined> {
+    return _readCopy(
+      () => this.deps.cache.read(this.key, 'insights', this.dayKey),
+      (json) => InsightsResult.fromJson(json),
+      `insights copy of ${this.dayKey}`,
+    );
   }
 
   private async _fetch(): Promise<CachedResult<InsightsResult>> {
@@ -72,25 +67,21 @@ export class InsightsController extends AsyncController<CachedResult<InsightsRes
    * The cards are shown even when the copy cannot be kept; the next fetch writes it again. A day
    * without cards is stored too, so it is not asked for again at every start.
    */
-  private async _store(result: InsightsResult, generation: number): Promise<void> {
-    try {
-      await this.deps.cache.write(this.key, result.toJson(), {
-        generation,
-        source: 'backend',
-        healthDate: this.dayKey,
-      });
-    } catch (error) {
-      log('nocturo.cache', `insights copy of ${this.dayKey} not stored: ${String(error)}`);
-    }
+  private _store(result: InsightsResult, generation: number): Promise<void> {
+    return _storeCopy(
+      () =>
+        this.deps.cache.write(this.key, result.toJson(), {
+          generation,
+          source: 'backend',
+          healthDate: this.dayKey,
+        }),
+      `insights copy of ${this.dayKey}`,
+    );
   }
 
   /** A separate task after the build returns, so the copy is on screen before the fetch. */
   private _scheduleRefresh(): void {
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = undefined;
-      void this._refresh();
-    }, 0);
+    this.later.replace(() => void this._refresh());
   }
 
   private async _refresh(): Promise<void> {

@@ -7,8 +7,7 @@ import { SwrCache } from '../data/cache/swrCache';
 import { UserProfile } from '../data/models/userProfile';
 import type { ProfileRepository } from '../data/repositories/profileRepository';
 import type { ImageFile } from '../platform/imagePickerCore';
-import { log } from '../platform/log';
-import { _fresh, _runRefresh, _safeDecode } from './cachedRoutines';
+import { _fresh, _LaterTasks, _runRefresh, _safeDecode, _storeCopy } from './cachedRoutines';
 import { AsyncController, AsyncValue, type ControllerContext } from './registry';
 
 export interface ProfileControllerDeps {
@@ -20,7 +19,7 @@ export interface ProfileControllerDeps {
 
 export class ProfileController extends AsyncController<CachedResult<UserProfile>> {
   private readonly clock: () => Date;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly later: _LaterTasks;
   /** Counts the answers of `save` and `setAvatar`; a refresh that started before one is stale. */
   private changes = 0;
 
@@ -30,7 +29,7 @@ export class ProfileController extends AsyncController<CachedResult<UserProfile>
   ) {
     super(ctx);
     this.clock = deps.clock ?? (() => new Date());
-    ctx.onDispose(() => clearTimeout(this.refreshTimer));
+    this.later = new _LaterTasks(ctx);
   }
 
   protected async build(): Promise<CachedResult<UserProfile>> {
@@ -75,24 +74,20 @@ export class ProfileController extends AsyncController<CachedResult<UserProfile>
    * The backend already holds what is stored here, so a local store that fails must not turn a
    * done change into a reported failure; the next fetch writes the copy again.
    */
-  private async _store(profile: UserProfile, generation: number): Promise<void> {
-    try {
-      await this.deps.cache.write(SwrCache.profileKey, profile.toJson(), {
-        generation,
-        source: 'backend',
-      });
-    } catch (error) {
-      log('nocturo.cache', `profile copy not stored: ${String(error)}`);
-    }
+  private _store(profile: UserProfile, generation: number): Promise<void> {
+    return _storeCopy(
+      () =>
+        this.deps.cache.write(SwrCache.profileKey, profile.toJson(), {
+          generation,
+          source: 'backend',
+        }),
+      'profile copy',
+    );
   }
 
   /** A separate task after the build returns, so the copy is on screen before the fetch. */
   private _scheduleRefresh(): void {
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = undefined;
-      void this._refresh();
-    }, 0);
+    this.later.replace(() => void this._refresh());
   }
 
   private async _refresh(): Promise<void> {

@@ -10,7 +10,7 @@ import { SleepDetail } from '../data/models/sleepDetail';
 import type { SleepRepository } from '../data/repositories/sleepRepository';
 import { log } from '../platform/log';
 import type { SyncCoordinator } from '../sync/syncCoordinator';
-import { _runRefresh, _safeDecode } from './cachedRoutines';
+import { _LaterTasks, _readCopy, _runRefresh, _storeCopy } from './cachedRoutines';
 import { AsyncController, AsyncValue, type ControllerContext } from './registry';
 
 /**
@@ -48,7 +48,7 @@ export class SleepDetailController extends AsyncController<CachedResult<SleepDet
   private readonly clock: () => Date;
   /** Null for a key that names no day; the build then fails instead of asking the band. */
   private readonly date: Date | null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly later: _LaterTasks;
 
   constructor(
     ctx: ControllerContext,
@@ -59,10 +59,7 @@ export class SleepDetailController extends AsyncController<CachedResult<SleepDet
     super(ctx);
     this.date = parseDateKey(dayKey);
     this.clock = deps.clock ?? (() => new Date());
-    ctx.onDispose(() => {
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
-    });
+    this.later = new _LaterTasks(ctx);
   }
 
   private get key(): string {
@@ -90,16 +87,12 @@ export class SleepDetailController extends AsyncController<CachedResult<SleepDet
   }
 
   /** The stored night with its decoded detail; nothing when absent, unreadable or undecodable. */
-  private async _readCache(): Promise<CachedResult<SleepDetail> | undefined> {
-    let stored: CachedResult<unknown>;
-    try {
-      stored = await this.deps.cache().read(this.key, 'sleepDetail', this.dayKey);
-    } catch (error) {
-      log('nocturo.cache', `sleep copy of ${this.dayKey} unreadable: ${String(error)}`);
-      return undefined;
-    }
-    const detail = _safeDecode(stored.data, (json) => SleepDetail.fromJson(json));
-    return detail === undefined ? undefined : stored.withData(detail);
+  private _readCache(): Promise<CachedResult<SleepDetail> | undefined> {
+    return _readCopy(
+      () => this.deps.cache().read(this.key, 'sleepDetail', this.dayKey),
+      (json) => SleepDetail.fromJson(json),
+      `sleep copy of ${this.dayKey}`,
+    );
   }
 
   private async _fetch(): Promise<CachedResult<SleepDetail>> {
@@ -122,20 +115,20 @@ export class SleepDetailController extends AsyncController<CachedResult<SleepDet
   }
 
   /** The night is shown even when the copy cannot be kept; the next read stores it again. */
-  private async _store(
+  private _store(
     cache: Pick<SwrCache, 'write'>,
     detail: SleepDetail,
     generation: number,
   ): Promise<void> {
-    try {
-      await cache.write(this.key, detail.toJson(), {
-        generation,
-        source: 'ble',
-        healthDate: this.dayKey,
-      });
-    } catch (error) {
-      log('nocturo.cache', `sleep copy of ${this.dayKey} not stored: ${String(error)}`);
-    }
+    return _storeCopy(
+      () =>
+        cache.write(this.key, detail.toJson(), {
+          generation,
+          source: 'ble',
+          healthDate: this.dayKey,
+        }),
+      `sleep copy of ${this.dayKey}`,
+    );
   }
 
   private _mayRefetch(): boolean {
@@ -144,14 +137,13 @@ export class SleepDetailController extends AsyncController<CachedResult<SleepDet
 
   /** A separate task after the build has published, so its result is on screen first. */
   private _later(task: () => Promise<void>): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.future
-        .catch(() => undefined)
-        .then(() => (this.isDisposed ? undefined : task()))
-        .catch(() => undefined);
-    }, 0);
-    this.timers.add(timer);
+    this.later.add(
+      () =>
+        void this.future
+          .catch(() => undefined)
+          .then(() => (this.isDisposed ? undefined : task()))
+          .catch(() => undefined),
+    );
   }
 
   private _refresh(): Promise<void> {
