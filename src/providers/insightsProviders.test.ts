@@ -1,17 +1,9 @@
-import { ApiClient } from '../data/api/apiClient';
-import { SessionStore } from '../data/api/sessionStore';
-import {
-  startFaultServer,
-  type FaultRoute,
-  type FaultServer,
-} from '../data/api/testing/faultServer';
-import { nodeHttpAdapter } from '../data/api/testing/nodeHttpAdapter';
+import type { FaultRoute } from '../data/api/testing/faultServer';
 import { SwrCache } from '../data/cache/swrCache';
 import { InMemoryPreferences } from '../platform/preferencesCore';
-import { InMemorySecureStorage } from '../platform/secureStorageCore';
-import { apiClientProvider, preferencesProvider, secureStorageProvider } from './apiProviders';
 import { insightsOf, insightsProvider } from './insightsProviders';
-import { createRegistry, invalidate, read, type Store } from './registry';
+import { invalidate, read, type Store } from './registry';
+import { registryOnFaultServer, stopFaultServers, storeCopyAt, until } from './testing/providerRig';
 
 const DAY = new Date(2025, 2, 7);
 const DAY_KEY = '2025-03-07';
@@ -30,19 +22,7 @@ const answer = (...ruleIds: string[]) => ({
   body: { day: DAY_KEY, baseline_valid: true, valid_days: 9, cards: ruleIds.map((id) => card(id)) },
 });
 
-let server: FaultServer | undefined;
-afterEach(async () => {
-  await server?.stop();
-  server = undefined;
-});
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+afterEach(stopFaultServers);
 
 /** Stores a copy as it would have been written `ageMs` ago, for the day `healthDate`. */
 async function storeCopy(
@@ -51,29 +31,14 @@ async function storeCopy(
   ageMs: number,
   healthDate = DAY_KEY,
 ) {
-  const then = new Date(Date.now() - ageMs);
-  const cache = new SwrCache(prefs, { now: () => then });
-  await cache.write(SwrCache.insightsKey(DAY_KEY), payload, {
-    generation: cache.generation,
+  await storeCopyAt(prefs, SwrCache.insightsKey(DAY_KEY), payload, new Date(Date.now() - ageMs), {
     source: 'backend',
     healthDate,
   });
 }
 
 async function setup(route: FaultRoute, prefs = new InMemoryPreferences()) {
-  server = await startFaultServer(route);
-  const storage = new InMemorySecureStorage({ nocturo_access_token: 'tok' });
-  const api = new ApiClient(new SessionStore(storage), {
-    baseUrl: server.baseUrl,
-    adapter: nodeHttpAdapter(),
-  });
-  const store: Store = createRegistry({
-    overrides: [
-      [secureStorageProvider, storage],
-      [preferencesProvider, prefs],
-      [apiClientProvider, api],
-    ],
-  });
+  const { store, server } = await registryOnFaultServer(route, { prefs });
   // Watched, as a screen would.
   store.sub(insightsOf(DAY).atom, () => undefined);
   return { store, prefs, server };

@@ -1,69 +1,37 @@
-import { ApiClient } from '../data/api/apiClient';
-import { SessionStore } from '../data/api/sessionStore';
-import {
-  startFaultServer,
-  type FaultRoute,
-  type FaultServer,
-} from '../data/api/testing/faultServer';
-import { nodeHttpAdapter } from '../data/api/testing/nodeHttpAdapter';
+import type { FaultRoute } from '../data/api/testing/faultServer';
 import { SwrCache } from '../data/cache/swrCache';
 import { UserProfile } from '../data/models/userProfile';
 import { InMemoryPreferences } from '../platform/preferencesCore';
-import { InMemorySecureStorage } from '../platform/secureStorageCore';
-import { apiClientProvider, preferencesProvider, secureStorageProvider } from './apiProviders';
 import { authRepositoryProvider, isDebugProvider, signedInProvider } from './authProviders';
 import { profileProvider } from './profileProviders';
-import { createRegistry, invalidate, read, readController, type Store } from './registry';
+import { invalidate, read, readController, type Store } from './registry';
+import { registryOnFaultServer, stopFaultServers, storeCopyAt, until } from './testing/providerRig';
 
 const PROFILE = '/api/me/profile';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-let server: FaultServer | undefined;
-afterEach(async () => {
-  await server?.stop();
-  server = undefined;
-});
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+afterEach(stopFaultServers);
 
 /** Writes a profile copy as it would have been stored `ageMs` ago. */
 async function cacheProfile(prefs: InMemoryPreferences, json: object, ageMs: number) {
-  const then = new Date(Date.now() - ageMs);
-  const cache = new SwrCache(prefs, { now: () => then });
-  await cache.write(SwrCache.profileKey, json, { generation: cache.generation, source: 'backend' });
+  await storeCopyAt(prefs, SwrCache.profileKey, json, new Date(Date.now() - ageMs), {
+    source: 'backend',
+  });
 }
 
 async function setup(
   route: FaultRoute,
   options: { prefs?: InMemoryPreferences; token?: string } = {},
 ) {
-  server = await startFaultServer(route);
-  const storage = new InMemorySecureStorage({ nocturo_access_token: options.token ?? 'tok' });
-  const prefs = options.prefs ?? new InMemoryPreferences();
-  const api = new ApiClient(new SessionStore(storage), {
-    baseUrl: server.baseUrl,
-    adapter: nodeHttpAdapter(),
-  });
-  const store: Store = createRegistry({
-    overrides: [
-      [secureStorageProvider, storage],
-      [preferencesProvider, prefs],
-      [apiClientProvider, api],
-    ],
-  });
+  const rig = await registryOnFaultServer(route, options);
+  const { store } = rig;
   // The root reads the repository at start; its first reading of the token signs the user in.
   read(store, authRepositoryProvider);
   await until(() => read(store, signedInProvider), 'the first reading of the session');
   // Watched, as a screen would: the entry lives while observed.
   const seen: boolean[] = [];
   store.sub(isDebugProvider.atom, () => seen.push(read(store, isDebugProvider)));
-  return { store, prefs, storage, server, seen };
+  return { ...rig, seen };
 }
 
 const profileState = (store: Store) => read(store, profileProvider);
@@ -123,7 +91,7 @@ describe('profileProvider', () => {
     await cacheProfile(prefs, { name: 'Старое', is_debug: true }, 2 * DAY_MS);
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    const { store, seen } = await setup(
+    const { store, seen, server } = await setup(
       async () => {
         await answered;
         return { status: 200, body: { name: 'Новое', is_debug: false } };
@@ -131,7 +99,7 @@ describe('profileProvider', () => {
       { prefs },
     );
     read(store, profileProvider);
-    await until(() => server!.requestsTo(PROFILE).length === 1, 'the background fetch');
+    await until(() => server.requestsTo(PROFILE).length === 1, 'the background fetch');
 
     expect(read(store, isDebugProvider)).toBe(true);
     const shown = profileState(store).value!;
@@ -210,7 +178,7 @@ describe('save and setAvatar', () => {
     await cacheProfile(prefs, { name: 'Старое' }, 2 * DAY_MS);
     let answerGet!: () => void;
     const getAnswered = new Promise<void>((resolve) => (answerGet = resolve));
-    const { store } = await setup(
+    const { store, server } = await setup(
       async (req) => {
         if (req.method === 'PATCH') return { status: 200, body: { name: 'Сохранённое' } };
         await getAnswered;
@@ -219,7 +187,7 @@ describe('save and setAvatar', () => {
       { prefs },
     );
     read(store, profileProvider);
-    await until(() => server!.requestsTo(PROFILE).length === 1, 'the background fetch');
+    await until(() => server.requestsTo(PROFILE).length === 1, 'the background fetch');
     const controller = readController(store, profileProvider);
     await controller.save(profileOf(store)!.copyWith({ name: 'Сохранённое' }));
     answerGet();

@@ -17,6 +17,7 @@ import { sleepRepositoryProvider } from './dayProviders';
 import { createRegistry, invalidate, read, type Store } from './registry';
 import { sleepDetailOf, sleepDetailProvider } from './sleepProviders';
 import { invalidateAfterSyncWithData, syncCoordinatorProvider } from './syncProviders';
+import { storeCopyAt } from './testing/providerRig';
 
 const TODAY = new Date(2025, 2, 14);
 const TODAY_KEY = '2025-03-14';
@@ -51,10 +52,8 @@ const storedNight = new SleepDetail({
 
 /** Stores a night as it would have been written `ageMs` ago. */
 async function storeNight(prefs: InMemoryPreferences, dayKey: string, ageMs: number) {
-  const then = new Date(Date.now() - ageMs);
-  const cache = new SwrCache(prefs, { now: () => then });
-  await cache.write(SwrCache.sleepDetailKey(dayKey), storedNight.toJson(), {
-    generation: cache.generation,
+  const savedAt = new Date(Date.now() - ageMs);
+  await storeCopyAt(prefs, SwrCache.sleepDetailKey(dayKey), storedNight.toJson(), savedAt, {
     source: 'ble',
     healthDate: dayKey,
   });

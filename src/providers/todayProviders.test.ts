@@ -16,6 +16,7 @@ import { apiClientProvider, preferencesProvider, secureStorageProvider } from '.
 import { bandTransportProvider } from './bandProviders';
 import { createRegistry, listen, read, readController, readFuture, type Store } from './registry';
 import { syncCoordinatorProvider } from './syncProviders';
+import { storeCopyAt } from './testing/providerRig';
 import {
   dayMetricsOf,
   dayMetricsProvider,
@@ -71,8 +72,7 @@ function rig(options: RigOptions = {}) {
 
 /** Stores `day` as today's record as if written at `at`. */
 async function cacheToday(prefs: InMemoryPreferences, day: DayMetrics, at: Date) {
-  await new SwrCache(prefs, { now: () => at }).write(SwrCache.todayKey, day.toJson(), {
-    generation: SwrCache.generation,
+  await storeCopyAt(prefs, SwrCache.todayKey, day.toJson(), at, {
     source: 'ble',
     healthDate: '2025-03-14',
   });
