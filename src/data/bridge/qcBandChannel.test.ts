@@ -271,6 +271,11 @@ describe('errors', () => {
     ['a scan reply that is not a list', { scan: { id: 'A1' } }, (b: QcBandChannel) => b.scan()],
     ['a scan element that is not a map', { scan: ['A1'] }, (b: QcBandChannel) => b.scan()],
     ['a non-text id', { devices: [{ id: 7 }] }, (b: QcBandChannel) => b.devices()],
+    [
+      'a text "isPaired"',
+      { scan: [{ id: 'A1', isPaired: 'yes' }] },
+      (b: QcBandChannel) => b.scan(),
+    ],
     ['a text "connected"', { connect: { connected: 'yes' } }, (b: QcBandChannel) => b.connect('A')],
     ['a list health sync', { runHealthSync: [] }, (b: QcBandChannel) => b.runHealthSync()],
     ['a numeric bluetooth state', { bluetoothState: 4 }, (b: QcBandChannel) => b.bluetoothState()],
