@@ -37,6 +37,12 @@ describe('AsyncView', () => {
     render(<AsyncView state={AsyncValue.loading<string>()}>{(v) => <Text>{v}</Text>}</AsyncView>);
     expect(screen.getByTestId('skeleton-screen')).toBeOnTheScreen();
     expect(screen.getByText('Синхронизируем данные…')).toBeOnTheScreen();
+    // The platform's small spinner is 20 across; the skeleton's is 18.
+    expect(screen.getByTestId('skeleton-spinner')).toHaveStyle({
+      width: 18,
+      height: 18,
+      transform: [{ scale: 18 / 20 }],
+    });
   });
 
   it('shows the error card with a retry button that runs the retry action', () => {

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '@/core/theme/icons';
 import { AppTypography } from '@/core/theme/typography';
 import type { CachedResult } from '@/data/cache/cachedResult';
 import { describeFreshness, freshnessFactsOf } from './freshness';
+import { SmallSpinner } from './SmallSpinner';
 
 export interface FreshnessLabelProps {
   readonly result: CachedResult<unknown>;
@@ -32,12 +33,7 @@ export function FreshnessLabel({ result, compact = false, now }: FreshnessLabelP
   return (
     <View style={styles.row} testID="freshness-label">
       {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={color}
-          style={styles.spinner}
-          testID="freshness-busy"
-        />
+        <SmallSpinner size={11} color={color} testID="freshness-busy" />
       ) : (
         <AppIcon
           icon={markIcon(result)}
@@ -59,7 +55,5 @@ export function FreshnessLabel({ result, compact = false, now }: FreshnessLabelP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The platform spinner has no size of 11; it is scaled down to it.
-  spinner: { width: 11, height: 11, transform: [{ scale: 0.55 }] },
   text: { marginLeft: 6, flexShrink: 1 },
 });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/theme/palette';
 import { AppTypography } from '@/core/theme/typography';
 import { useLayoutWidth } from './painters/useLayoutWidth';
 import { NATIVE_DRIVER } from './animation';
+import { SmallSpinner } from './SmallSpinner';
 
 export const SHIMMER_PERIOD_MS = 1200;
 const SHIMMER_COLORS = [AppColors.segment, '#F2F4F6', AppColors.segment] as const;
@@ -81,7 +82,7 @@ export function SkeletonScreen() {
         ))}
       </View>
       <View style={styles.progress}>
-        <ActivityIndicator size="small" color={AppColors.accent} style={styles.spinner} />
+        <SmallSpinner size={18} color={AppColors.accent} testID="skeleton-spinner" />
         <Text style={[AppTypography.caption(13), styles.progressText]}>{SYNCING_TEXT}</Text>
       </View>
     </View>
@@ -97,6 +98,5 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', columnGap: 12 },
   cell: { flex: 1, aspectRatio: 1.15 },
   progress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  spinner: { width: 18, height: 18 },
   progressText: { marginLeft: 10 },
 });
