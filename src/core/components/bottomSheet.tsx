@@ -39,11 +39,14 @@ export function showAppBottomSheet<T>(build: SheetBuilder<T>): Promise<T | undef
   });
 }
 
-/** Closes every open sheet without a result (sign-out, tests). */
+/**
+ * Closes every open sheet at once (sign-out, tests): without a result, except a sheet already
+ * closing, which keeps the result it was closed with.
+ */
 export function dismissAllAppBottomSheets(): void {
   const open = sheets.getSnapshot();
   sheets.clear();
-  open.forEach((sheet) => sheet.resolve(undefined));
+  open.forEach((sheet) => sheet.resolve(sheet.closing?.result));
 }
 
 /** Mount once near the root; it shows the sheets asked for with `showAppBottomSheet`. */

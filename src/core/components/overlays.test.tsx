@@ -52,6 +52,26 @@ describe('showAppBottomSheet', () => {
     expect(screen.queryByText('Календарь')).toBeNull();
   });
 
+  it('keeps the result of a closing sheet when every sheet is dismissed at once', async () => {
+    render(<AppBottomSheetHost />);
+    let saved: Promise<string | undefined> | undefined;
+    let other: Promise<string | undefined> | undefined;
+    act(() => {
+      saved = showAppBottomSheet<string>((close) => (
+        <Pressable onPress={() => close('сохранено')}>
+          <Text>Сохранить</Text>
+        </Pressable>
+      ));
+      other = showAppBottomSheet<string>(() => <Text>Второй</Text>);
+    });
+    settle();
+    fireEvent.press(screen.getByText('Сохранить'));
+    act(() => dismissAllAppBottomSheets());
+    await expect(saved).resolves.toBe('сохранено');
+    await expect(other).resolves.toBeUndefined();
+    expect(screen.queryByText('Второй')).toBeNull();
+  });
+
   it('keeps a sheet asked for before the host was mounted', () => {
     act(() => {
       void showAppBottomSheet(() => <Text>Как вы спали?</Text>);
