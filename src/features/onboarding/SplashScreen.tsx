@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { PageDots } from '../../core/components/PageDots';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
@@ -52,9 +53,7 @@ export function SplashScreen() {
           {SPLASH_TEXTS.tagline}
         </Text>
         <View style={styles.dots} accessibilityLabel="1 из 3">
-          {[0, 1, 2].map((i) => (
-            <View key={i} style={[styles.dot, i === 0 ? styles.dotActive : null]} />
-          ))}
+          <PageDots count={3} activeIndex={0} />
         </View>
       </View>
     </Pressable>
@@ -66,7 +65,5 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: 24 },
   bar: { width: 46, height: 3, marginTop: 16, backgroundColor: AppColors.accent },
   tagline: { marginTop: 20, textAlign: 'center' },
-  dots: { flexDirection: 'row', marginTop: 40, gap: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.disabled },
-  dotActive: { width: 24, backgroundColor: AppColors.accent },
+  dots: { marginTop: 40 },
 });
