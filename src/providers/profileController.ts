@@ -7,7 +7,7 @@ import { SwrCache } from '../data/cache/swrCache';
 import { UserProfile } from '../data/models/userProfile';
 import type { ProfileRepository } from '../data/repositories/profileRepository';
 import type { ImageFile } from '../platform/imagePickerCore';
-import { _fresh, _LaterTasks, _runRefresh, _safeDecode, _storeCopy } from './cachedRoutines';
+import { _fresh, _LaterTasks, _readCopy, _runRefresh, _storeCopy } from './cachedRoutines';
 import { AsyncController, AsyncValue, type ControllerContext } from './registry';
 
 export interface ProfileControllerDeps {
@@ -33,16 +33,33 @@ export class ProfileController extends AsyncController<CachedResult<UserProfile>
   }
 
   protected async build(): Promise<CachedResult<UserProfile>> {
-    const cached = await this.deps.cache.read(SwrCache.profileKey, 'profile');
-    const profile = _safeDecode(cached.data, (json) => UserProfile.fromJson(json));
-    if (profile === undefined) {
+    const startedAt = this.changes;
+    const unchanged = () => this.changes === startedAt;
+    try {
+      const built = await this._build(unchanged);
+      if (unchanged()) return built;
+    } catch (error) {
+      if (unchanged()) throw error;
+    }
+    // A save or a new picture was answered while this build read: that answer is the newer one,
+    // and it is what the state already shows.
+    return this.state.value as CachedResult<UserProfile>;
+  }
+
+  private async _build(unchanged: () => boolean): Promise<CachedResult<UserProfile>> {
+    const cached = await _readCopy(
+      () => this.deps.cache.read(SwrCache.profileKey, 'profile'),
+      (json) => UserProfile.fromJson(json),
+      'profile copy',
+    );
+    if (cached === undefined) {
       // Every profile this controller ever showed was also cached, so an empty cache means it
       // was cleared at sign-out: the profile still on screen is the previous account's.
-      if (this.state.hasValue) this.setState(AsyncValue.loading());
-      return this._fetch();
+      if (this.state.hasValue && unchanged()) this.setState(AsyncValue.loading());
+      return this._fetch(unchanged);
     }
     if (cached.freshness !== 'fresh' && cached.freshness !== 'missing') this._scheduleRefresh();
-    return cached.withData(profile);
+    return cached;
   }
 
   /** Sends the changed profile and shows the backend's answer. Failures go to the caller. */

@@ -131,6 +131,18 @@ describe('profileProvider', () => {
     ]).toEqual(['Старое', 'veryStale', false, 'data']);
   });
 
+  it('fetches when the stored copy cannot be read at all', async () => {
+    const prefs = new InMemoryPreferences();
+    await cacheProfile(prefs, { name: 'Копия' }, 60_000);
+    jest.spyOn(prefs, 'get').mockRejectedValue(new Error('storage unavailable'));
+    const { store } = await setup(() => ({ status: 200, body: { name: 'С сервера' } }), {
+      prefs,
+    });
+    read(store, profileProvider);
+    await until(() => profileState(store).status !== 'loading', 'the first state');
+    expect(profileOf(store)?.name).toBe('С сервера');
+  });
+
   it('treats an unreadable copy as no copy', async () => {
     const prefs = new InMemoryPreferences();
     await cacheProfile(prefs, { name: 42 }, 60_000);
@@ -197,13 +209,37 @@ describe('save and setAvatar', () => {
   });
 });
 
+describe('a change answered while the first load is under way', () => {
+  it.each([
+    ['answers', { status: 200, body: { name: 'Из первой загрузки' } }],
+    ['fails', { status: 500, body: {} }],
+  ])('stays on screen and in the copy when that load then %s', async (_how, late) => {
+    let answerGet!: () => void;
+    const getAnswered = new Promise<void>((resolve) => (answerGet = resolve));
+    const { store, prefs, server } = await setup(async (req) => {
+      if (req.method === 'PATCH') return { status: 200, body: { name: 'Сохранённое' } };
+      await getAnswered;
+      return late;
+    });
+    read(store, profileProvider);
+    await until(() => server.requestsTo(PROFILE).length === 1, 'the first load');
+    const controller = readController(store, profileProvider);
+    await controller.save(UserProfile.empty().copyWith({ name: 'Сохранённое' }));
+    answerGet();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(profileState(store).status).toBe('data');
+    expect(profileOf(store)?.name).toBe('Сохранённое');
+    expect(JSON.parse((await prefs.get('swr_profile'))!).payload.name).toBe('Сохранённое');
+  });
+});
+
 describe('signing out and in again', () => {
   it('forgets the previous account and loads the next one', async () => {
     const accounts: Record<string, object> = {
       'Bearer debug-access': { name: 'Отладка', is_debug: true },
       'Bearer plain-access': { name: 'Обычный', is_debug: false },
     };
-    const { store } = await setup(
+    const { store, seen } = await setup(
       (req) => {
         if (req.url === '/api/auth/kestrune') {
           return { status: 200, body: { access_token: 'plain-access', refresh_token: 'r' } };
@@ -224,5 +260,7 @@ describe('signing out and in again', () => {
     await auth.login('plain@example.com', 'secret');
     await until(() => profileOf(store)?.name === 'Обычный', "the next account's profile");
     expect(read(store, isDebugProvider)).toBe(false);
+    // The next account is never taken for a debug user, not even for a moment.
+    expect(seen).toEqual([true, false]);
   });
 });
