@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { StrictMode } from 'react';
 
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../core/components/bottomSheet';
 import { ApiClient } from '../../data/api/apiClient';
@@ -33,10 +34,14 @@ function setup(answer: () => StandInAnswer | Promise<StandInAnswer>) {
       [sleepRepositoryProvider, new ApiSleepRepository(new BandSleepRepository(band), api)],
     ],
   });
+  // Strict mode mounts, unmounts and mounts the sheet again, as a development reload does: the
+  // sheet must still know that it is open.
   render(
-    <Provider store={store}>
-      <AppBottomSheetHost />
-    </Provider>,
+    <StrictMode>
+      <Provider store={store}>
+        <AppBottomSheetHost />
+      </Provider>
+    </StrictMode>,
   );
   let closed = false;
   act(() => {

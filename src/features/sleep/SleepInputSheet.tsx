@@ -35,7 +35,18 @@ const WAKE_DIGITS = AppColors.accent;
 
 /** Whether the sheet is still on screen, as the save sees it when the backend answers. */
 interface SheetSession {
-  open: boolean;
+  isOpen(): boolean;
+  setOpen(open: boolean): void;
+}
+
+function sheetSession(): SheetSession {
+  let open = true;
+  return {
+    isOpen: () => open,
+    setOpen: (next) => {
+      open = next;
+    },
+  };
 }
 
 /**
@@ -44,12 +55,10 @@ interface SheetSession {
  */
 export function showSleepInputSheet(): Promise<void> {
   const openedAt = new Date();
-  const session: SheetSession = { open: true };
+  const session = sheetSession();
   return showAppBottomSheet<void>((close) => (
     <SleepInputSheet date={openedAt} session={session} onDone={() => close()} />
-  )).then(() => {
-    session.open = false;
-  });
+  )).then(() => session.setOpen(false));
 }
 
 function TimeBox({
@@ -153,12 +162,12 @@ function SleepInputSheet({
   // The flag itself answers a second tap that lands before the redraw.
   const savingNow = useRef(false);
 
-  useEffect(
-    () => () => {
-      session.open = false;
-    },
-    [session],
-  );
+  // Set on every mount, not only at creation: a remount (strict mode, a development reload) runs
+  // the cleanup once before the sheet is shown again.
+  useEffect(() => {
+    session.setOpen(true);
+    return () => session.setOpen(false);
+  }, [session]);
 
   // The failure note goes away by itself; a new failure starts its time again.
   useEffect(() => {
@@ -180,13 +189,13 @@ function SleepInputSheet({
         clockText(wake),
       );
     } catch {
-      if (!session.open) return;
+      if (!session.isOpen()) return;
       savingNow.current = false;
       setSaving(false);
       setFailed(true);
       return;
     }
-    if (!session.open) return;
+    if (!session.isOpen()) return;
     invalidate(store, todayProvider);
     invalidate(store, sleepDetailProvider);
     // Today's copy may be fresh and still without the night; a sync brings the night in from the
