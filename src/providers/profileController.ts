@@ -75,9 +75,11 @@ export class ProfileController extends AsyncController<CachedResult<UserProfile>
   private async _publishAnswer(request: () => Promise<UserProfile>): Promise<void> {
     const generation = this.deps.cache.generation;
     const answer = await request();
+    // Counted and shown at once, so that a load or refresh that ends while the copy is being
+    // written finds the newer answer already there and neither shows nor stores its own.
     this.changes += 1;
-    await this._store(answer, generation);
     this.setState(AsyncValue.data(_fresh(answer, this.clock())));
+    await this._store(answer, generation);
   }
 
   private async _fetch(stillValid: () => boolean = () => true): Promise<CachedResult<UserProfile>> {

@@ -210,25 +210,50 @@ describe('save and setAvatar', () => {
 });
 
 describe('a change answered while the first load is under way', () => {
+  const loaded = { status: 200, body: { name: 'Из первой загрузки' } };
   it.each([
-    ['answers', { status: 200, body: { name: 'Из первой загрузки' } }],
-    ['fails', { status: 500, body: {} }],
-  ])('stays on screen and in the copy when that load then %s', async (_how, late) => {
+    ['answers', loaded, false],
+    ['fails', { status: 500, body: {} }, false],
+    ['answers while the change is still being stored', loaded, true],
+  ])('stays on screen and in the copy when that load %s', async (_how, late, holdWrite) => {
+    const prefs = new InMemoryPreferences();
+    let releaseWrite = () => {};
+    if (holdWrite) {
+      const set = prefs.set.bind(prefs);
+      jest.spyOn(prefs, 'set').mockImplementation(async (key, value) => {
+        if (value.includes('Сохранённое')) await new Promise<void>((r) => (releaseWrite = r));
+        return set(key, value);
+      });
+    }
     let answerGet!: () => void;
     const getAnswered = new Promise<void>((resolve) => (answerGet = resolve));
-    const { store, prefs, server } = await setup(async (req) => {
-      if (req.method === 'PATCH') return { status: 200, body: { name: 'Сохранённое' } };
-      await getAnswered;
-      return late;
+    const { store, server } = await setup(
+      async (req) => {
+        if (req.method === 'PATCH') return { status: 200, body: { name: 'Сохранённое' } };
+        await getAnswered;
+        return late;
+      },
+      { prefs },
+    );
+    const shown: (string | undefined)[] = [];
+    store.sub(profileProvider.atom, () => {
+      const state = profileState(store);
+      if (state.status === 'data') shown.push(state.value?.data?.name);
     });
     read(store, profileProvider);
     await until(() => server.requestsTo(PROFILE).length === 1, 'the first load');
     const controller = readController(store, profileProvider);
-    await controller.save(UserProfile.empty().copyWith({ name: 'Сохранённое' }));
+    const saving = controller.save(UserProfile.empty().copyWith({ name: 'Сохранённое' }));
+    await until(() => server.requests.some((r) => r.method === 'PATCH'), 'the change');
+    await new Promise((resolve) => setTimeout(resolve, 20));
     answerGet();
     await new Promise((resolve) => setTimeout(resolve, 50));
+    releaseWrite();
+    await saving;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
     expect(profileState(store).status).toBe('data');
-    expect(profileOf(store)?.name).toBe('Сохранённое');
+    expect([...new Set(shown)]).toEqual(['Сохранённое']);
     expect(JSON.parse((await prefs.get('swr_profile'))!).payload.name).toBe('Сохранённое');
   });
 });
