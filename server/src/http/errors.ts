@@ -1,3 +1,4 @@
+import { DrizzleQueryError } from 'drizzle-orm';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { ZodType } from 'zod';
 
@@ -32,6 +33,9 @@ class InvalidBody extends HttpError {
     super(400, 'invalid_' + where, `the request ${where} has the wrong shape`);
   }
 }
+
+/** A 400 that lists what is wrong with the request body. */
+export const invalidBody = (issues: readonly Issue[]): HttpError => new InvalidBody('body', issues);
 
 /** Reads `value` with `schema`, or fails the request with a 400 that lists what is wrong. */
 export function parseWith<T>(
@@ -99,15 +103,21 @@ export function installErrorHandler(app: FastifyInstance): void {
 
 /**
  * A fault as one log line. Database errors carry the failed statement and its parameters
- * (token hashes, password hashes, e-mail addresses); only the driver's own message and code
- * are kept, never the parameters.
+ * (token hashes, password hashes, e-mail addresses) in their message; only the driver's own
+ * message and code are kept, never the parameters. Of the stack only the frames are kept: the
+ * first lines of a stack repeat the message, which can span several lines.
  */
 export function describeFault(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  const cause = error.cause as { message?: string; code?: string } | undefined;
-  if (error.name === 'DrizzleQueryError' && cause) {
-    return `database error ${cause.code ?? ''}: ${cause.message ?? ''}`.trim();
+  if (error instanceof DrizzleQueryError) {
+    const cause = error.cause as { message?: string; code?: string } | undefined;
+    return `database error ${cause?.code ?? ''}: ${cause?.message ?? ''}`.trim();
   }
-  const where = error.stack?.split('\n').slice(1, 4).join(' | ').trim() ?? '';
-  return `${error.name}: ${error.message} ${where}`;
+  const frames = (error.stack ?? '')
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line))
+    .slice(0, 3)
+    .map((line) => line.trim())
+    .join(' | ');
+  return `${error.name}: ${error.message} ${frames}`.trim();
 }
