@@ -19,6 +19,7 @@ import {
   type DatabaseOptions,
 } from './db/connect';
 import { migrate } from './db/migrate';
+import { registerBodyGuard } from './http/bodyGuard';
 import { describeFault, installErrorHandler } from './http/errors';
 import { registerWeb } from './http/web';
 import { pruneSyncRequests } from './metrics/store';
@@ -99,6 +100,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       trustProxy: options.trustProxy ?? false,
     });
     installErrorHandler(app);
+    registerBodyGuard(app);
     app.addHook('onSend', async (request, reply) => {
       reply.header('x-content-type-options', 'nosniff');
       if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {

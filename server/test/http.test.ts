@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import * as fc from 'fast-check';
-import { suiteServer, TestServer } from './harness';
+import { bandEnvelope, suiteServer, TestServer } from './harness';
 
 const PROTECTED: [string, string][] = [
   ['GET', '/api/me/profile'],
@@ -89,6 +89,40 @@ describe('API', () => {
       headers: { 'content-type': 'application/json' },
     });
     assert.equal(sync.status, 413);
+  });
+
+  test('texts PostgreSQL cannot store and runaway nesting are 400, not 500', async () => {
+    const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    const raw = (value: string) => `{"raw":[{"day":"2024-03-08","source":"x","n":${value}}]}`;
+    const night = bandEnvelope('2024-03-08');
+    const cases: [string, string, unknown | string][] = [
+      ['POST', '/api/auth/kestrune', { email: 'a\u0000b@example.com', password: 'x' }],
+      ['POST', '/api/auth/refresh', { refresh_token: 'abc\u0000' }],
+      ['PATCH', '/api/me/profile', { name: 'Вера\u0000' }],
+      ['DELETE', '/api/me/account', { password: '\u0000' }],
+      [
+        'POST',
+        '/api/metrics/sync',
+        { ...night, sleep: [{ ...night.sleep[0], wake: '07:00\u0000' }] },
+      ],
+      ['POST', '/api/metrics/sync', raw('{"a\\u0000":1}')],
+      ['POST', '/api/metrics/sync', raw(nested(5000))],
+      ['PUT', '/api/me/sleep/manual/2024-03-08', { bedtime: '23:00\u0000', wake: '07:00' }],
+    ];
+    for (const [method, url, body] of cases) {
+      const payload = typeof body === 'string' ? body : JSON.stringify(body);
+      const headers = { 'content-type': 'application/json' };
+      const res = await s.request(method, url, { token, payload, headers });
+      assert.equal(res.status, 400, `${method} ${url}`);
+      assert.equal(res.body.error, 'invalid_body');
+    }
+    const roomy = await s.request('POST', '/api/metrics/sync', {
+      token,
+      payload: raw(nested(20)),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(roomy.status, 200);
+    assert.equal((await s.request('GET', '/api/me/profile', { token })).body.name, '');
   });
 
   test('no body of any shape makes a route fail with a 5xx', async () => {
