@@ -42,12 +42,28 @@ describe('sign-in', () => {
     assert.equal(unknown.status, 401);
   });
 
+  test('a blank e-mail or password is a wrong one: 401, and no attempt is counted', async () => {
+    await s.addAccount('blank@example.com', 'right-password');
+    for (const body of [
+      { email: '   ', password: 'x', device_id: 'd' },
+      { email: 'blank@example.com', password: '', device_id: 'd' },
+      { email: '', password: '' },
+    ]) {
+      for (let i = 0; i < 6; i++) {
+        const res = await s.request('POST', '/api/auth/kestrune', { body, address: '10.0.9.1' });
+        assert.equal(res.status, 401, JSON.stringify(body));
+        assert.equal(res.body.error, 'invalid_credentials');
+      }
+    }
+    assert.equal((await signIn('blank@example.com', 'right-password', '10.0.9.1')).status, 200);
+  });
+
   test('bodies of the wrong shape are 400', async () => {
     for (const body of [
       {},
       { email: 'a@b.c' },
-      { email: '   ', password: 'x' },
       { email: 1, password: 'x' },
+      { email: 'a@b.c', password: null },
     ]) {
       const res = await s.request('POST', '/api/auth/kestrune', { body });
       assert.equal(res.status, 400, JSON.stringify(body));

@@ -5,9 +5,11 @@ import { verifyAgainstNothing, verifyPassword } from '../auth/password';
 import type { ServerContext } from '../context';
 import { HttpError, parseWith } from '../http/errors';
 
+// Blank fields are a wrong e-mail or password (401), not a malformed body: the sign-in screen
+// sends what was typed, and the app shows "wrong e-mail or password" only for a 401.
 const signInBody = z.object({
-  email: z.string().trim().min(1).max(254),
-  password: z.string().min(1).max(1024),
+  email: z.string().trim().max(254),
+  password: z.string().max(1024),
   device_id: z.string().max(128).optional(),
 });
 
@@ -26,6 +28,8 @@ export const tooManyAttempts = (retryAfterSeconds: number) =>
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/auth/kestrune', { bodyLimit: SMALL_BODY }, async (request) => {
     const body = parseWith(signInBody, request.body);
+    // Nothing to check, so nothing to count or to spend hashing time on.
+    if (body.email === '' || body.password === '') throw wrongCredentials();
     const attempt = await ctx.throttle.begin(emailKeyOf(body.email), request.ip);
     if (!attempt.allowed) throw tooManyAttempts(attempt.retryAfterSeconds);
     const account = await findAccountByEmail(ctx.db, body.email);
