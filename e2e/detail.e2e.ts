@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { mkdirSync } from 'node:fs';
 
 import { Fmt } from '../src/core/time/fmt';
+import { SLEEP_VIEW_TEXTS } from '../src/features/sleep/sleepTexts';
 import { appUrl } from './support/app';
 import { DEMO, signIn } from './support/session';
 
@@ -188,9 +189,9 @@ test('a night entered by hand on a day the band has none reaches the backend and
   });
   await shot(page, 'today-after-manual-sleep');
 
-  // The sleep view reads nights from the band, which has none: it tries, then says so.
+  // The band has no night, so the sleep view shows the one entered by hand, marked as such.
   await sleepRow.click();
   await expect(page).toHaveURL(/\/metric\/sleep$/);
-  await expect(page.getByText('Нет данных о сне')).toBeVisible({ timeout: 30_000 });
-  await shot(page, 'detail-sleep-no-night');
+  await expect(page.getByText(SLEEP_VIEW_TEXTS.manualDisclaimer)).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'detail-sleep-manual');
 });

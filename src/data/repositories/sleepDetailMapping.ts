@@ -75,3 +75,42 @@ export function mapSummaryToDetail(night: DaySleepSummary | null | undefined): S
     phrase: efficiencyKnown ? verdict.phrase : TOO_LITTLE_DATA_PHRASE,
   });
 }
+
+/** The "HH:MM" of a local date-time text as written ("2025-03-14T07:15:00" → "07:15"). */
+function clockOf(text: unknown): string {
+  if (typeof text !== 'string') return NO_TIME;
+  const match = /T(\d{2}):(\d{2})/.exec(text);
+  return match ? `${match[1]}:${match[2]}` : NO_TIME;
+}
+
+/**
+ * The night the backend holds for a day when it was entered by hand (its day-out "sleep" with
+ * source "manual"): duration, times and score, no phases. Anything else gives the empty detail;
+ * band nights come from the band itself.
+ */
+export function mapStoredNightToDetail(dayOut: unknown): SleepDetail {
+  if (dayOut === null || typeof dayOut !== 'object') return SleepDetail.empty;
+  const sleep = (dayOut as Record<string, unknown>).sleep;
+  if (sleep === null || typeof sleep !== 'object') return SleepDetail.empty;
+  const night = sleep as Record<string, unknown>;
+  if (night.source !== 'manual') return SleepDetail.empty;
+  const asleep = typeof night.asleep_min === 'number' ? Math.trunc(night.asleep_min) : 0;
+  if (asleep < 1) return SleepDetail.empty;
+  const score = typeof night.score === 'number' ? Math.trunc(night.score) : 0;
+  const verdict = evaluateStatus(
+    'sleep',
+    new MetricValue({ unit: 'minutes', amount: asleep, score }),
+  );
+  return new SleepDetail({
+    durationLabel: Fmt.durationHm(asleep),
+    wordLabel: verdict.label,
+    bedtime: clockOf(night.bedtime),
+    wake: clockOf(night.wake),
+    score,
+    phases: [],
+    hypnogram: [],
+    source: 'manual',
+    status: verdict.status,
+    phrase: verdict.phrase,
+  });
+}

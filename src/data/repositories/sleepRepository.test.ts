@@ -105,6 +105,46 @@ describe('ApiSleepRepository', () => {
     expect(detail.wake).toBe('06:30');
     expect(requests).toEqual([]);
   });
+
+  const PAST = localDate(2025, 3, 10);
+  const manualDayOut = {
+    day: '2025-03-10',
+    sleep: {
+      total_min: 405,
+      asleep_min: 405,
+      awake_min: 0,
+      score: 70,
+      source: 'manual',
+      bedtime: '2025-03-10T00:30:00',
+      wake: '2025-03-10T07:15:00',
+    },
+  };
+
+  it.each([
+    ['a night entered by hand', { status: 200, body: manualDayOut }, 'manual', '6ч 45м', '00:30'],
+    [
+      'a band night (the band is where those come from)',
+      { status: 200, body: { sleep: { ...manualDayOut.sleep, source: 'bracelet' } } },
+      'bracelet',
+      '0м',
+      '—',
+    ],
+    ['nothing stored', { status: 404 }, 'bracelet', '0м', '—'],
+    ['no connection', { offline: true as const }, 'bracelet', '0м', '—'],
+  ])(
+    'without a night on the band, asks the backend and takes %s',
+    async (_what, answer, source, duration, bedtime) => {
+      const { repository } = repositoryWith(healthSyncReply({}));
+      const { api, requests } = fakeBackend(() => answer);
+      const detail = await new ApiSleepRepository(repository, api).sleepDetail(PAST);
+      expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/me/day/2025-03-10']);
+      expect(detail).toMatchObject({ source, durationLabel: duration, bedtime });
+      if (source === 'manual') {
+        expect(detail).toMatchObject({ wake: '07:15', score: 70, phases: [], hypnogram: [] });
+        expect(detail.hasData).toBe(true);
+      }
+    },
+  );
 });
 
 describe('saveManualSleep', () => {

@@ -5,12 +5,13 @@
  */
 import { Fmt } from '../../core/time/fmt';
 import type { ApiClient } from '../api/apiClient';
+import { HttpFailure } from '../api/httpFailure';
 import { DaySelect } from '../bridge/daySelect';
 import { MissingPluginError, PlatformError } from '../bridge/methodChannel';
 import type { QcBandChannel } from '../bridge/qcBandChannel';
 import { SleepDetail } from '../models/sleepDetail';
 import { buildManualPayload, durationMinutes } from './manualSleep';
-import { mapSummaryToDetail } from './sleepDetailMapping';
+import { mapStoredNightToDetail, mapSummaryToDetail } from './sleepDetailMapping';
 import { pause } from './timing';
 
 export interface SleepRepository {
@@ -72,8 +73,21 @@ export class ApiSleepRepository implements SleepRepository {
     readonly api: ApiClient,
   ) {}
 
-  sleepDetail(date: Date): Promise<SleepDetail> {
-    return this.band.sleepDetail(date);
+  /**
+   * The band's night; when the band has none, a night entered by hand for that day, which lives
+   * only on the backend (its absence or an unreachable backend leave the band's answer).
+   */
+  async sleepDetail(date: Date): Promise<SleepDetail> {
+    const fromBand = await this.band.sleepDetail(date);
+    if (fromBand.hasData) return fromBand;
+    try {
+      const dayOut = (await this.api.http.get(`/api/me/day/${Fmt.dateKey(date)}`)).data;
+      const stored = mapStoredNightToDetail(dayOut);
+      return stored.hasData ? stored : fromBand;
+    } catch (error) {
+      if (HttpFailure.from(error) !== undefined) return fromBand;
+      throw error;
+    }
   }
 
   async saveManualSleep(date: Date, bedtime: string, feeling: number, wake: string): Promise<void> {
