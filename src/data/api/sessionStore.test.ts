@@ -69,6 +69,13 @@ describe('SessionStore', () => {
     expect(second).not.toBe(first);
   });
 
+  it('gives overlapping first calls one identifier', async () => {
+    const { storage, session } = make();
+    const ids = await Promise.all([session.getOrCreateDeviceId(), session.getOrCreateDeviceId()]);
+    expect(ids[0]).toBe(ids[1]);
+    expect(storage.snapshot()[DEVICE_ID_KEY]).toBe(ids[0]);
+  });
+
   it('replaces an empty stored identifier', async () => {
     const { session } = make({ [DEVICE_ID_KEY]: '' });
     expect(await session.getOrCreateDeviceId()).toHaveLength(36);

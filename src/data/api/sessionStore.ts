@@ -52,8 +52,23 @@ export class SessionStore {
     await this.storage.delete(REFRESH_TOKEN_KEY);
   }
 
-  /** The installation's identifier, made on first need; it survives sign-out. */
-  async getOrCreateDeviceId(): Promise<string> {
+  /**
+   * The installation's identifier, made on first need; it survives sign-out. Calls that overlap
+   * share one read (and, on first use, one creation): two callers racing at the first start would
+   * otherwise each make an identifier, and the first would be left holding one that was replaced.
+   */
+  getOrCreateDeviceId(): Promise<string> {
+    if (!this.pendingDeviceId) {
+      this.pendingDeviceId = this._readOrCreateDeviceId().finally(() => {
+        this.pendingDeviceId = undefined;
+      });
+    }
+    return this.pendingDeviceId;
+  }
+
+  private pendingDeviceId: Promise<string> | undefined;
+
+  private async _readOrCreateDeviceId(): Promise<string> {
     const stored = await this.storage.read(DEVICE_ID_KEY);
     if (stored) return stored;
     const created = _uuidV4(this.randomBytes);
