@@ -87,6 +87,21 @@ afterEach(() => {
 });
 
 describe('showSleepInputSheet', () => {
+  it('opens one sheet for two quick taps', async () => {
+    setup(() => ({ status: 200, body: {} }));
+    let second: Promise<void> | undefined;
+    act(() => {
+      second = showSleepInputSheet();
+    });
+    await settle();
+    expect(screen.getAllByTestId('sleep-input-sheet')).toHaveLength(1);
+    act(() => {
+      dismissAllAppBottomSheets();
+    });
+    await settle();
+    await expect(second).resolves.toBeUndefined();
+  });
+
   it('sends the defaults under the day it was opened on, then reloads today and every night', async () => {
     const { backend, store, isClosed } = setup(() => ({ status: 200, body: {} }));
     await settle();

@@ -53,12 +53,20 @@ function sheetSession(): SheetSession {
  * Opens the manual sleep entry and completes when it closes. The night goes to the day on which
  * the sheet was opened, whatever day is shown behind it.
  */
+let openSheet: Promise<void> | undefined;
+
+/** Opens the sheet; a second tap while it is open joins it instead of stacking another. */
 export function showSleepInputSheet(): Promise<void> {
+  if (openSheet) return openSheet;
   const openedAt = new Date();
   const session = sheetSession();
-  return showAppBottomSheet<void>((close) => (
+  const shown = showAppBottomSheet<void>((close) => (
     <SleepInputSheet date={openedAt} session={session} onDone={() => close()} />
   )).then(() => session.setOpen(false));
+  openSheet = shown.finally(() => {
+    openSheet = undefined;
+  });
+  return openSheet;
 }
 
 function TimeBox({
