@@ -2,17 +2,23 @@
  * The photo library on phones, through expo-image-picker (the system picker: no library
  * permission is asked for).
  *
- * expo-image-picker compresses with the given quality but has no size limit; the width limit of
- * `ImagePickOptions` needs an image manipulator, which this build does not include yet, so phone
- * pictures keep their own size.
+ * expo-image-picker compresses with the given quality but has no size limit, so a wider picture
+ * is scaled down here with expo-image-manipulator and saved as JPEG at the same quality.
  */
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fileNameOf, type ImageFile, type PickImage } from './imagePickerCore';
+import { fileNameOf, scaledSize, type ImageFile, type PickImage } from './imagePickerCore';
+
+/** "IMG_1.HEIC" → "IMG_1". */
+function baseNameOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}
 
 export { type ImageFile, type ImagePickOptions, type PickImage } from './imagePickerCore';
 
-export const pickImageFromLibrary: PickImage = async ({ quality }) => {
+export const pickImageFromLibrary: PickImage = async ({ maxWidth, quality }) => {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     quality: quality / 100,
@@ -20,6 +26,12 @@ export const pickImageFromLibrary: PickImage = async ({ quality }) => {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
+  if (asset.width > maxWidth) {
+    const size = scaledSize(asset.width, asset.height, maxWidth);
+    const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
+    return { name: `${baseNameOf(fileNameOf(asset.uri))}.jpg`, uri: saved.uri };
+  }
   // The file behind the address is what gets sent, and the picker may have re-encoded it (a HEIC
   // photo comes back as JPEG), so its own name wins over the library's.
   const fromUri = fileNameOf(asset.uri);
