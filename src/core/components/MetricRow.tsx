@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     rowGap: 8,
   },
-  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 10 },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 96, marginRight: 10 },
 });
