@@ -76,11 +76,16 @@ test('the pulse detail of today shows the day’s bars, the reference line and t
 test('the sleep detail of today shows the night, the hypnogram and the phase legend', async ({
   page,
 }) => {
+  // Mid-morning of today: last night has ended whatever the hour the suite runs at (just after
+  // midnight the night under way may be too young to be reported).
+  const morning = new Date();
+  morning.setHours(10, 0, 0, 0);
+  await page.clock.install({ time: morning });
   await openToday(page);
   await page.getByTestId('metric-row-sleep').click();
   await expect(page).toHaveURL(/\/metric\/sleep$/);
 
-  await expect(page.getByText(`Сон · ${Fmt.dayMonth(new Date())}`)).toBeVisible();
+  await expect(page.getByText(`Сон · ${Fmt.dayMonth(morning)}`)).toBeVisible();
   const night = page.getByTestId('sleep-night-card');
   await expect(night).toBeVisible({ timeout: 30_000 });
   await expect(night).toContainText('За прошлую ночь');
@@ -128,7 +133,7 @@ test('an unknown metric path opens the sleep view', async ({ page }) => {
   await openToday(page);
   await page.goto(appUrl('/metric/heart'));
   await expect(page.getByTestId('metric-detail-sleep')).toBeVisible();
-  await expect(page.getByText(`Сон · ${Fmt.dayMonth(new Date())}`)).toBeVisible();
+  await expect(page.getByText(`Сон · ${Fmt.dayMonth(morning)}`)).toBeVisible();
 });
 
 test('a night entered by hand on a day the band has none reaches the backend and Today', async ({
