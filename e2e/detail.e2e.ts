@@ -24,9 +24,18 @@ async function shot(page: Page, name: string) {
 }
 
 /** Signs in and waits until Today shows a day with its metric rows. */
-async function openToday(page: Page) {
+/**
+ * Signs in and waits for Today, on a page clock set to mid-morning of today: last night has ended
+ * and the day has readings whatever the hour the suite runs at (just after midnight the night
+ * under way may be too young to be reported, and the day has no readings yet).
+ */
+async function openToday(page: Page): Promise<Date> {
+  const morning = new Date();
+  morning.setHours(10, 0, 0, 0);
+  await page.clock.install({ time: morning });
   await signIn(page);
   await expect(page.getByTestId('metric-row-pulse')).toBeVisible({ timeout: 30_000 });
+  return morning;
 }
 
 /** The account's day as the backend holds it. */
@@ -44,11 +53,11 @@ async function backendDay(request: APIRequestContext, dayKey: string) {
 test('the pulse detail of today shows the day’s bars, the reference line and the figures', async ({
   page,
 }) => {
-  await openToday(page);
+  const day = await openToday(page);
   await page.getByTestId('metric-row-pulse').click();
   await expect(page).toHaveURL(/\/metric\/pulse$/);
 
-  await expect(page.getByText(`Пульс · ${Fmt.dayMonth(new Date())}`)).toBeVisible();
+  await expect(page.getByText(`Пульс · ${Fmt.dayMonth(day)}`)).toBeVisible();
   await expect(page.getByTestId('source-badge-bracelet')).toBeVisible();
   const summary = page.getByTestId('detail-summary');
   await expect(summary).toContainText('Пульс');
@@ -56,7 +65,7 @@ test('the pulse detail of today shows the day’s bars, the reference line and t
 
   const chart = page.getByTestId('detail-chart');
   await expect(chart).toContainText('За день');
-  await expect(chart).toContainText(`Сегодня по часам · ${Fmt.dayMonth(new Date())}`);
+  await expect(chart).toContainText(`Сегодня по часам · ${Fmt.dayMonth(day)}`);
   await expect(chart.getByTestId('bars')).toBeVisible();
   expect(await chart.locator('rect').count()).toBeGreaterThan(1);
   await expect(chart).toContainText(/сред\. \d+/);
@@ -76,12 +85,7 @@ test('the pulse detail of today shows the day’s bars, the reference line and t
 test('the sleep detail of today shows the night, the hypnogram and the phase legend', async ({
   page,
 }) => {
-  // Mid-morning of today: last night has ended whatever the hour the suite runs at (just after
-  // midnight the night under way may be too young to be reported).
-  const morning = new Date();
-  morning.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: morning });
-  await openToday(page);
+  const morning = await openToday(page);
   await page.getByTestId('metric-row-sleep').click();
   await expect(page).toHaveURL(/\/metric\/sleep$/);
 
@@ -105,12 +109,12 @@ test('the sleep detail of today shows the night, the hypnogram and the phase leg
 });
 
 test('every other metric opens the generic view under its own title', async ({ page }) => {
-  await openToday(page);
+  const day = await openToday(page);
   const titles = { hrv: 'HRV', stress: 'Стресс', spo2: 'SpO₂', steps: 'Шаги' } as const;
   for (const [type, label] of Object.entries(titles)) {
     await page.getByTestId(`metric-row-${type}`).click();
     await expect(page).toHaveURL(new RegExp(`/metric/${type}$`));
-    await expect(page.getByText(`${label} · ${Fmt.dayMonth(new Date())}`)).toBeVisible();
+    await expect(page.getByText(`${label} · ${Fmt.dayMonth(day)}`)).toBeVisible();
     // The band may have nothing of a kind today; then the view says so and nothing else.
     await expect(
       page.getByTestId('detail-summary').or(page.getByTestId('detail-no-data')),
@@ -130,7 +134,7 @@ test('every other metric opens the generic view under its own title', async ({ p
 });
 
 test('an unknown metric path opens the sleep view', async ({ page }) => {
-  await openToday(page);
+  const morning = await openToday(page);
   await page.goto(appUrl('/metric/heart'));
   await expect(page.getByTestId('metric-detail-sleep')).toBeVisible();
   await expect(page.getByText(`Сон · ${Fmt.dayMonth(morning)}`)).toBeVisible();
