@@ -8,6 +8,7 @@ import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricsRepository } from '../../data/repositories/metricsRepository';
 import type { SyncCoordinator } from '../../sync/syncCoordinator';
 import type { SyncResult } from '../../sync/syncTypes';
+import { _LaterTasks } from '../cachedRoutines';
 import { AsyncController, AsyncValue, type ControllerContext } from '../registry';
 import type { SwrCache } from '../../data/cache/swrCache';
 import { _loadCache, _maybeCache } from './cachedToday';
@@ -29,7 +30,7 @@ export interface TodayControllerDeps {
 
 export class TodayController extends AsyncController<DayMetrics> {
   private readonly clock: () => Date;
-  private liveRefreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly later: _LaterTasks;
   /**
    * The day behind each copy this controller marked as refreshing. A refresh that starts while
    * another is still waiting finds the marked copy on screen; it must restore the day itself, or
@@ -45,7 +46,7 @@ export class TodayController extends AsyncController<DayMetrics> {
   ) {
     super(ctx);
     this.clock = deps.clock ?? (() => new Date());
-    ctx.onDispose(() => clearTimeout(this.liveRefreshTimer));
+    this.later = new _LaterTasks(ctx);
   }
 
   protected async build(): Promise<DayMetrics> {
@@ -143,11 +144,7 @@ export class TodayController extends AsyncController<DayMetrics> {
    * A separate task after the build returns, so the copy is on screen before the sync starts.
    */
   private _scheduleLiveRefresh(): void {
-    clearTimeout(this.liveRefreshTimer);
-    this.liveRefreshTimer = setTimeout(() => {
-      this.liveRefreshTimer = undefined;
-      void this._liveRefresh();
-    }, 0);
+    this.later.replace(() => void this._liveRefresh());
   }
 
   private async _liveRefresh(): Promise<void> {
