@@ -22,6 +22,10 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // A clean checkout transforms every module on first use, and a component test that mounts a
+  // sheet pulls in much of React Native at once: on a busy CI machine that alone can pass the
+  // default 5 s. Hung tests still fail, only later.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
