@@ -14,7 +14,15 @@ import { healthSyncReply } from '../sync/testing/bandDays';
 import { CONNECTED, deferred, DISCONNECTED, ScriptedBand } from '../sync/testing/scriptedBand';
 import { apiClientProvider, preferencesProvider, secureStorageProvider } from './apiProviders';
 import { bandTransportProvider } from './bandProviders';
-import { createRegistry, listen, read, readController, readFuture, type Store } from './registry';
+import {
+  createRegistry,
+  invalidate,
+  listen,
+  read,
+  readController,
+  readFuture,
+  type Store,
+} from './registry';
 import { syncCoordinatorProvider } from './syncProviders';
 import { storeCopyAt } from './testing/providerRig';
 import {
@@ -285,6 +293,21 @@ describe('refresh', () => {
     await pull;
 
     expect(stepsOf(today(r.store))).toBe(3200);
+    expect(today(r.store)).toMatchObject({ syncLabel: 'не на связи', isRefreshing: false });
+  });
+
+  // The manual sleep sheet reloads Today this way after a save.
+  it('right after an invalidation, starts from the rebuilt day, not the one it replaced', async () => {
+    const r = rig({ connection: DISCONNECTED });
+    await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 2 * MINUTE));
+    await readFuture(r.store, todayProvider);
+    await cacheToday(r.prefs, bandDay(NOW, 5000), new Date(NOW.getTime() - MINUTE));
+
+    invalidate(r.store, todayProvider);
+    await readController(r.store, todayProvider).refresh();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(stepsOf(today(r.store))).toBe(5000);
     expect(today(r.store)).toMatchObject({ syncLabel: 'не на связи', isRefreshing: false });
   });
 

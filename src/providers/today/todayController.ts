@@ -204,8 +204,13 @@ export class TodayController extends AsyncController<DayMetrics> {
     }
   }
 
-  /** Lets a build in progress finish first, whatever its outcome. */
+  /**
+   * Lets a build in progress finish first, whatever its outcome. A controller made by an
+   * invalidation just now starts its build on the next microtask; asked before that, `future`
+   * would still give the old day, so that turn is awaited first.
+   */
   private async _settled(): Promise<void> {
+    await Promise.resolve();
     await this.future.catch(() => undefined);
   }
 
