@@ -124,6 +124,27 @@ describe('simulated band: pairing and a sync', () => {
     expect((await band.fetchSpo2([1]))[0].sampleCount).toBe(24);
   });
 
+  it.each([
+    [0, 1, 1440],
+    [-5, 1, 1440],
+    [300, 255, 6],
+  ])(
+    'keeps a blood-oxygen interval of %p minutes within the band range (%p)',
+    async (asked, kept, readingsYesterday) => {
+      const { band } = setUp();
+      await band.connectRemembered();
+      const result = await band.applyScheduledConfig(
+        new ScheduledConfig({
+          ...ScheduledConfig.defaults,
+          spo2Enabled: true,
+          spo2IntervalMin: asked,
+        }),
+      );
+      expect(result.applied.spo2IntervalMin).toBe(kept);
+      expect((await band.fetchSpo2([1]))[0].sampleCount).toBe(readingsYesterday);
+    },
+  );
+
   it('answers the per-kind fetches for the asked days only', async () => {
     const { band } = setUp();
     await band.connectRemembered();

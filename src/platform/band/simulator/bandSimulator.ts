@@ -117,6 +117,11 @@ function dayIndexesArg(argument: ChannelValue): number[] {
   return (list as number[]).map((i) => Math.trunc(i));
 }
 
+/** The band keeps each measurement interval in one byte of minutes; 0 would never advance. */
+function bandInterval(minutes: number): number {
+  return Math.min(255, Math.max(1, minutes));
+}
+
 function scheduleMap(schedule: BandSchedule): ChannelMap {
   return { ...schedule };
 }
@@ -356,13 +361,14 @@ export class BandSimulator implements ChannelTransport {
     this.requireConnected();
     if (!isMap(argument)) throw badArgs('applyScheduledConfig needs a schedule map');
     const interval = intArg(argument, 'hrIntervalMin') ?? APP_SCHEDULE.hrIntervalMin;
+    const spo2Interval = intArg(argument, 'spo2IntervalMin');
     const schedule: BandSchedule = {
       hrEnabled: boolArg(argument, 'hrEnabled', true),
-      hrIntervalMin: Math.min(255, Math.max(1, interval)),
+      hrIntervalMin: bandInterval(interval),
       hrvEnabled: boolArg(argument, 'hrvEnabled', true),
       stressEnabled: boolArg(argument, 'stressEnabled', true),
       spo2Enabled: boolArg(argument, 'spo2Enabled', false),
-      spo2IntervalMin: intArg(argument, 'spo2IntervalMin'),
+      spo2IntervalMin: spo2Interval === null ? null : bandInterval(spo2Interval),
     };
     await this.save({ ...this.requireState(), schedule });
     return {
