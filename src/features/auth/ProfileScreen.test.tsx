@@ -179,7 +179,9 @@ describe('the avatar', () => {
 
   it.each([
     ['Анна', 'А'],
-    ['  ёжик', 'Ё'],
+    ['ёжик', 'ё'],
+    ['  Ёжик', 'Ё'],
+    ['   ', '?'],
     ['', '?'],
   ])('stands in for a missing picture of %p with %p', (name, initial) => {
     expect(avatarInitial(name)).toBe(initial);

@@ -64,10 +64,13 @@ export function genderItems(current: string): readonly string[] {
   return current !== '' && !offered.includes(current) ? [...offered, current] : offered;
 }
 
-/** The picture's stand-in: the first character of the name, or "?" without a name. */
+/**
+ * The picture's stand-in: the first character of the name as written, or "?" without a name (a
+ * name of blanks only counts as none, so the disc is never empty).
+ */
 export function avatarInitial(name: string): string {
   const first = Array.from(name.trim())[0];
-  return first === undefined ? '?' : first.toUpperCase();
+  return first === undefined ? '?' : first;
 }
 
 export function ProfileScreen() {
