@@ -148,4 +148,19 @@ describe('insights', () => {
       assert.equal(res.body.baseline_valid, i + 1 >= 14);
     }
   });
+
+  test('a window reaching back before the first calendar day holds what there is', async () => {
+    const u = await s.user();
+    for (const day of ['0001-01-01', '0001-01-27']) {
+      await s.request('POST', '/api/metrics/sync', { token: u.token, body: bandEnvelope(day) });
+    }
+    for (const [day, validDays] of [
+      ['0001-01-01', 1],
+      ['0001-01-27', 2],
+    ] as const) {
+      const res = await get(u.token, `/api/me/insights/${day}`);
+      assert.equal(res.status, 200, day);
+      assert.equal(res.body.valid_days, validDays, day);
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { manualSleep } from '../db/schema';
 import { itemsBetween } from '../metrics/store';
 import { buildDayOut, type DayItems, type DayOut } from './dayOut';
 import type { ManualNight } from './manualNight';
+import { FIRST_DAY_KEY } from '../util/dayKey';
 
 /** The day-outs of the days from `from` to `to` that hold any data, in no particular order. */
 export async function loadDayOuts(
@@ -12,12 +13,15 @@ export async function loadDayOuts(
   from: string,
   to: string,
 ): Promise<DayOut[]> {
+  // A window reaching back past the first day (the insights of early January of year 1) holds
+  // nothing before it, and a date of year 0 is one the database refuses.
+  const first = from < FIRST_DAY_KEY ? FIRST_DAY_KEY : from;
   const [items, manual] = await Promise.all([
-    itemsBetween(db, accountId, from, to),
+    itemsBetween(db, accountId, first, to),
     db
       .select()
       .from(manualSleep)
-      .where(and(eq(manualSleep.accountId, accountId), between(manualSleep.day, from, to))),
+      .where(and(eq(manualSleep.accountId, accountId), between(manualSleep.day, first, to))),
   ]);
   const byDay = new Map<string, { items: Record<string, unknown>; manual?: ManualNight }>();
   const entry = (day: string) => {

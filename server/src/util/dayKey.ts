@@ -3,6 +3,9 @@
 // has 24 hours), so a key means the same day whatever zone the server runs in.
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The earliest day a key can name; the database has no year 0 either. */
+export const FIRST_DAY_KEY = '0001-01-01';
 const MS_PER_DAY = 86_400_000;
 
 /** True when `text` is a YYYY-MM-DD key of a date that exists (no 2023-02-29, no 2024-13-01). */
