@@ -108,11 +108,13 @@ export class CacheEnvelope implements CacheEnvelopeFields {
 }
 
 /**
- * An ISO-8601 date-time (a text without zone taken as local time); undefined for anything else.
+ * An ISO-8601 date-time (a text without zone taken as local time); undefined for anything else,
+ * a well-formed text beyond the range of a JavaScript time ("+999999-01-01") included.
  * Digits finer than milliseconds are dropped (floored), which keeps age comparisons against a
  * whole-millisecond clock exact.
  */
 function parseInstant(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  return parseIsoDateTime(value) ?? undefined;
+  const instant = parseIsoDateTime(value);
+  return instant === null || Number.isNaN(instant.getTime()) ? undefined : instant;
 }

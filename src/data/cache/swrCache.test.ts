@@ -182,6 +182,10 @@ describe('read', () => {
     ['an unparsable savedAtUtc', envelope({ savedAtUtc: 'yesterday', payload: 1 })],
     ['an impossible savedAtUtc', envelope({ savedAtUtc: '2025-02-30T10:00:00Z', payload: 1 })],
     ['a numeric savedAtUtc', envelope({ savedAtUtc: 1740830340000, payload: 1 })],
+    [
+      'a savedAtUtc beyond any time',
+      envelope({ savedAtUtc: '+999999-01-01T00:00:00Z', payload: 1 }),
+    ],
   ])('a record with %s reads as missing and stays stored', async (_label, text) => {
     const { prefs, cache } = setup(text === undefined ? {} : { k: text });
     const result = await cache.read('k', 'profile');
@@ -210,6 +214,7 @@ describe('read', () => {
     ['empty', { dataAsOfUtc: '' }],
     ['unparsable', { dataAsOfUtc: 'soon' }],
     ['null', { dataAsOfUtc: null }],
+    ['beyond any time', { dataAsOfUtc: '+275761-01-01T00:00:00Z' }],
   ])('a record whose dataAsOfUtc is %s is judged by savedAtUtc', async (_label, extra) => {
     // saved 10 minutes ago: stale for today
     const { cache } = setup({
