@@ -153,6 +153,12 @@ describe('upload', () => {
         'a latitude off the globe',
         { geo: [{ time: '2024-03-08T06:00:00Z', day: DAY, lat: 91, lon: 2, source: 'app' }] },
       ],
+      ...['0001-01-01T00:30:00+03:00', '9999-12-31T23:00:00-14:00'].map(
+        (time): [string, unknown] => [
+          `a time whose instant lies outside the years 1 to 9999 (${time})`,
+          { geo: [{ time, day: DAY, lat: 1, lon: 2, source: 'app' }] },
+        ],
+      ),
     ];
     for (const [name, body] of cases) {
       const res = await sync(u.token, body, `bad-${name.length}`);

@@ -58,8 +58,15 @@ export const activityItemSchema = z.strictObject({
   source,
 });
 
+// An instant the database can store: its UTC date lies in the years 1 to 9999 (a local time
+// early on 1 January of year 1, or late on the last day of 9999, can fall outside).
+const instantText = z.iso.datetime({ offset: true }).refine((text) => {
+  const year = new Date(text).getUTCFullYear();
+  return year >= 1 && year <= 9999;
+}, 'must be an instant of the years 1 to 9999');
+
 export const geoItemSchema = z.strictObject({
-  time: z.iso.datetime({ offset: true }),
+  time: instantText,
   day: dayKeySchema,
   lat: z.number().min(-90).max(90),
   lon: z.number().min(-180).max(180),
