@@ -54,6 +54,13 @@ describe('local ISO texts', () => {
     expect(parseIsoDateTime(text)).toBeNull();
   });
 
+  it.each(['+999999-01-01T00:00:00Z', '+275761-01-01T00:00:00', '-275761-01-01'])(
+    'reads %p as no time: well-formed, but beyond what a JavaScript time holds',
+    (text) => {
+      expect(parseIsoDateTime(text)).toBeNull();
+    },
+  );
+
   it('converts a zoned text to its instant and a zoneless one to local time', () => {
     expect(parseIsoDateTime('2025-03-08T06:40:00Z')?.getTime()).toBe(Date.UTC(2025, 2, 8, 6, 40));
     expect(parseIsoDateTime('2025-03-08T06:40:00')?.getTime()).toBe(

@@ -71,11 +71,17 @@ export function parseIsoFields(text: string): IsoFields | null {
 export function parseIsoDateTime(text: string): Date | null {
   const fields = parseIsoFields(text);
   if (fields === null) return null;
-  if (fields.offsetMinutes === null) return localDateTime(fields);
-  const utc = new Date(0);
-  utc.setUTCFullYear(fields.year, fields.month - 1, fields.day);
-  utc.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
-  return new Date(utc.getTime() - fields.offsetMinutes * 60_000);
+  let instant: Date;
+  if (fields.offsetMinutes === null) {
+    instant = localDateTime(fields);
+  } else {
+    const utc = new Date(0);
+    utc.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+    utc.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+    instant = new Date(utc.getTime() - fields.offsetMinutes * 60_000);
+  }
+  // A well-formed text can still lie beyond what a JavaScript time holds ("+999999-01-01").
+  return Number.isNaN(instant.getTime()) ? null : instant;
 }
 
 /** A local date-time from calendar fields; years below 100 are taken literally. */

@@ -115,6 +115,5 @@ export class CacheEnvelope implements CacheEnvelopeFields {
  */
 function parseInstant(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  const instant = parseIsoDateTime(value);
-  return instant === null || Number.isNaN(instant.getTime()) ? undefined : instant;
+  return parseIsoDateTime(value) ?? undefined;
 }
