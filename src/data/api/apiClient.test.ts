@@ -67,6 +67,15 @@ describe('the request hook', () => {
     expect(server.requests[0].headers['x-trace']).toBe('1');
   });
 
+  it('sends no stored token with the sign-in call', async () => {
+    const { server, api } = await setup(() => ({ status: 200, body: {} }), {
+      nocturo_access_token: 'left-over',
+    });
+    await api.http.post('/api/auth/kestrune', { email: 'a@b.c' });
+    await api.http.get('/api/me/profile');
+    expect(server.requests.map(bearer)).toEqual([undefined, 'Bearer left-over']);
+  });
+
   it('replaces an Authorization the caller set', async () => {
     const { server, api } = await setup(() => ({ status: 200, body: {} }), {
       nocturo_access_token: 'tok',

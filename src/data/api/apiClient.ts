@@ -44,6 +44,9 @@ export class ApiClient {
   }
 
   async _onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // A sign-in needs no bearer, and a token left over from an earlier session must not travel
+    // with another account's password.
+    if (requestPath(config).startsWith(AUTH_PATH_PREFIX)) return config;
     const token = await this.session.readAccess();
     if (token) withBearer(config, token);
     return config;
