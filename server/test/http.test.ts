@@ -106,6 +106,14 @@ describe('API', () => {
         { ...night, sleep: [{ ...night.sleep[0], wake: '07:00\u0000' }] },
       ],
       ['POST', '/api/metrics/sync', raw('{"a\\u0000":1}')],
+      ['POST', '/api/metrics/sync', raw('"half \\ud800 a pair"')],
+      ['POST', '/api/metrics/sync', raw('{"\\udc00":1}')],
+      [
+        'POST',
+        '/api/metrics/sync',
+        { ...night, sleep: [{ ...night.sleep[0], bedtime: '23:00\udbff' }] },
+      ],
+      ['PATCH', '/api/me/profile', { city: '\ud83dМосква' }],
       ['POST', '/api/metrics/sync', raw(nested(5000))],
       ['PUT', '/api/me/sleep/manual/2024-03-08', { bedtime: '23:00\u0000', wake: '07:00' }],
     ];
@@ -116,13 +124,18 @@ describe('API', () => {
       assert.equal(res.status, 400, `${method} ${url}`);
       assert.equal(res.body.error, 'invalid_body');
     }
+    // A whole pair is an ordinary character.
+    const pair = await s.request('PATCH', '/api/me/profile', { token, body: { city: 'Сочи 🌴' } });
+    assert.equal(pair.body.city, 'Сочи 🌴');
     const roomy = await s.request('POST', '/api/metrics/sync', {
       token,
       payload: raw(nested(20)),
       headers: { 'content-type': 'application/json' },
     });
     assert.equal(roomy.status, 200);
-    assert.equal((await s.request('GET', '/api/me/profile', { token })).body.name, '');
+    const profile = (await s.request('GET', '/api/me/profile', { token })).body;
+    assert.equal(profile.name, '');
+    assert.equal(profile.city, 'Сочи 🌴');
   });
 
   test('no body of any shape makes a route fail with a 5xx', async () => {

@@ -1,14 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import { invalidBody, type Issue } from './errors';
 
-// Two things a JSON body can carry that no schema of ours refuses and that would otherwise end
-// in a 500: the character U+0000, which PostgreSQL can store neither in text nor in jsonb, and a
-// nesting so deep that walking it (comparing bodies, storing raw items) exhausts the stack. No
+// Three things a JSON body can carry that no schema of ours refuses and that would otherwise end
+// in a 500: the character U+0000, which PostgreSQL can store neither in text nor in jsonb; a
+// lone half of a surrogate pair ("\ud800" escaped in JSON), which jsonb refuses as invalid
+// input; and a nesting so deep that walking it (comparing bodies, storing raw items) exhausts the stack. No
 // body of the app comes near the depth limit; raw items are kept as sent, so they get room.
 
 export const MAX_BODY_DEPTH = 32;
 
 const NUL = '\u0000';
+// A high surrogate not followed by a low one, or a low one not preceded by a high one.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Why a text or member name cannot be stored, or undefined when it can. */
+function unstorableText(text: string): string | undefined {
+  if (text.includes(NUL)) return 'may not contain U+0000';
+  if (LONE_SURROGATE.test(text)) return 'may not contain half of a surrogate pair';
+  return undefined;
+}
 
 /** What makes a parsed JSON body unstorable, or undefined when nothing does. */
 export function unstorableIssue(body: unknown): Issue | undefined {
@@ -17,8 +27,8 @@ export function unstorableIssue(body: unknown): Issue | undefined {
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const { value, path } = next;
     if (typeof value === 'string') {
-      if (value.includes(NUL))
-        return { path: path.join('.'), message: 'texts may not contain U+0000' };
+      const why = unstorableText(value);
+      if (why) return { path: path.join('.'), message: `texts ${why}` };
       continue;
     }
     if (value === null || typeof value !== 'object') continue;
@@ -26,9 +36,8 @@ export function unstorableIssue(body: unknown): Issue | undefined {
       return { path: path.join('.'), message: `nested deeper than ${MAX_BODY_DEPTH} levels` };
     }
     for (const [name, member] of Object.entries(value)) {
-      if (name.includes(NUL)) {
-        return { path: [...path, name].join('.'), message: 'names may not contain U+0000' };
-      }
+      const why = unstorableText(name);
+      if (why) return { path: [...path, name].join('.'), message: `names ${why}` };
       pending.push({ value: member, path: [...path, name] });
     }
   }
