@@ -137,6 +137,25 @@ describe('avatar', () => {
     assert.equal(wrongPart.status, 400);
     const json = await s.request('POST', '/api/me/avatar', { token: u.token, body: { file: 'x' } });
     assert.equal(json.status, 415);
+    const whole = multipart('file', 'a.png', 'image/png', SAMPLE_IMAGES.png);
+    const unreadable: [string, Buffer, string][] = [
+      [
+        'cut short',
+        whole.payload.subarray(0, whole.payload.length - 20),
+        whole.headers['content-type'],
+      ],
+      ['not multipart inside', Buffer.from('garbage'), whole.headers['content-type']],
+      ['without a boundary', whole.payload, 'multipart/form-data'],
+    ];
+    for (const [name, payload, type] of unreadable) {
+      const res = await s.request('POST', '/api/me/avatar', {
+        token: u.token,
+        payload,
+        headers: { 'content-type': type },
+      });
+      assert.equal(res.status, 400, name);
+      assert.equal(res.body.error, 'invalid_request', name);
+    }
     assert.equal(
       (await s.request('GET', '/api/me/profile', { token: u.token })).body.avatar_url,
       '',

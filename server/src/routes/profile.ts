@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { and, eq, ne } from 'drizzle-orm';
 import { z } from 'zod';
 import { findAccountById, type AccountRow } from '../auth/accounts';
 import { accountOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { accounts, avatars } from '../db/schema';
-import { HttpError, parseWith } from '../http/errors';
+import { badRequest, HttpError, parseWith } from '../http/errors';
 import { dayKeySchema } from '../metrics/envelope';
 import { DECLARED_IMAGE_TYPES, sniffImage } from '../util/imageType';
 
@@ -47,6 +47,22 @@ async function currentAccount(request: FastifyRequest, ctx: ServerContext): Prom
   return account;
 }
 
+/**
+ * Runs a step of reading a multipart body. The parser refuses a body it cannot read (no
+ * boundary, cut short, not multipart inside) with a plain error: that is the client's fault, a
+ * 400, while its own refusals (too large, too many parts) keep their status.
+ */
+async function readMultipart<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof HttpError || typeof (error as FastifyError).statusCode === 'number') {
+      throw error;
+    }
+    throw badRequest('the multipart body cannot be read');
+  }
+}
+
 export function registerProfileRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.get('/api/me/profile', async (request) =>
     profileJson(await currentAccount(request, ctx), originOf(request, ctx)),
@@ -70,16 +86,16 @@ export function registerProfileRoutes(scope: FastifyInstance, ctx: ServerContext
 
   scope.post('/api/me/avatar', async (request) => {
     const accountId = accountOf(request);
-    const part = await request.file({
-      limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
-    });
+    const part = await readMultipart(() =>
+      request.file({ limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 } }),
+    );
     if (!part || part.fieldname !== 'file') {
       throw new HttpError(400, 'invalid_request', 'the picture must be sent as the part "file"');
     }
     if (!DECLARED_IMAGE_TYPES.has(part.mimetype.toLowerCase())) {
       throw new HttpError(415, 'unsupported_image', 'only png, jpeg, webp or heic pictures');
     }
-    const bytes = await part.toBuffer();
+    const bytes = await readMultipart(() => part.toBuffer());
     const contentType = sniffImage(bytes);
     if (!contentType) {
       throw new HttpError(
