@@ -53,6 +53,23 @@ describe('buildDayOut', () => {
     assert.deepEqual(out, { day: DAY });
   });
 
+  // The stress upload writes 0 for a minimum or maximum the band did not give.
+  const stressCases: [string, { avg: number; min: number; max: number }, object][] = [
+    ['no range given', { avg: 34.5, min: 0, max: 0 }, { avg: 34.5, sample_count: 24 }],
+    [
+      'a range from 0',
+      { avg: 34.5, min: 0, max: 70 },
+      { avg: 34.5, min: 0, max: 70, sample_count: 24 },
+    ],
+    ['readings all 0', { avg: 0, min: 0, max: 0 }, { avg: 0, min: 0, max: 0, sample_count: 24 }],
+  ];
+  for (const [name, figures, expected] of stressCases) {
+    test(`stress with ${name}`, () => {
+      const out = buildDayOut(DAY, { stress: { ...band.stress[0], ...figures } });
+      assert.deepEqual(out.stress, expected);
+    });
+  }
+
   test('a night entered by hand fills "sleep" only where the band has no night with sleep', () => {
     const manual = { day: DAY, bedtime: '23:30', wake: '07:00', feeling: 3, feelingEmoji: '🙂' };
     const manualOnly = buildDayOut(DAY, {}, manual);

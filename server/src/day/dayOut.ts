@@ -129,6 +129,15 @@ function numeric(item: DailyMetricItem | StressItem | undefined): NumericOut | u
   };
 }
 
+// The stress item carries 0 for a minimum and maximum the band did not give (the other metrics
+// carry null). A maximum of 0 under an average above 0 cannot be a reading, so such a pair is
+// left out like those nulls.
+function stress(item: StressItem | undefined): NumericOut | undefined {
+  const out = numeric(item);
+  if (!out || !(out.avg > 0 && out.min === 0 && out.max === 0)) return out;
+  return { avg: out.avg, sample_count: out.sample_count };
+}
+
 function activity(item: ActivityItem | undefined): ActivityOut | undefined {
   if (!item || item.steps < 1) return undefined;
   const { steps, run_steps, calories, distance_m, active_min } = item;
@@ -144,7 +153,7 @@ export function buildDayOut(day: string, items: DayItems, manual?: ManualNight):
     sleep,
     hr: numeric(items.heart_rate),
     hrv: numeric(items.hrv),
-    stress: numeric(items.stress),
+    stress: stress(items.stress),
     spo2: numeric(items.spo2),
     activity: activity(items.activity),
   };
