@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { ensureAccount, type AccountRow } from './auth/accounts';
 import { requireBearer } from './auth/guard';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/password';
@@ -98,6 +98,15 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       logger: false,
       bodyLimit: API_BODY_LIMIT,
       trustProxy: options.trustProxy ?? false,
+      // Refusals of the router itself (a path with broken %-escapes, a path segment too long)
+      // answer in the same shape as every other failure.
+      frameworkErrors: (error, _request, reply) => {
+        const status = error.statusCode ?? 400;
+        (reply as FastifyReply).status(status).send({
+          error: status < 500 ? 'invalid_request' : 'internal',
+          message: error.message,
+        });
+      },
     });
     installErrorHandler(app);
     registerBodyGuard(app);

@@ -58,6 +58,19 @@ describe('API', () => {
     assert.equal((await s.request('GET', '/index.html')).status, 404);
   });
 
+  test('paths the router cannot read answer in the shape of every failure', async () => {
+    for (const [url, status] of [
+      ['/api/me/day/%zz', 400],
+      ['/api/avatars/%', 400],
+      [`/api/metrics/sleep/${'9'.repeat(200)}`, 414],
+    ] as const) {
+      const res = await s.request('GET', url, { token });
+      assert.equal(res.status, status, url);
+      assert.deepEqual(Object.keys(res.body), ['error', 'message'], url);
+      assert.equal(res.body.error, 'invalid_request', url);
+    }
+  });
+
   test('malformed JSON is a 400 on every route that reads a body', async () => {
     for (const [method, url] of JSON_BODIES) {
       for (const payload of ['{"a":', 'nul', '{"__proto__": {"x": 1}}', '']) {
