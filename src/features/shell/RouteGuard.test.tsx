@@ -1,4 +1,4 @@
-import { Slot } from 'expo-router';
+import { Slot, Stack, Tabs, router as navigation } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -36,7 +36,7 @@ function setup(signedIn: boolean, debug = false) {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     });
   };
-  return { routes, flip };
+  return { routes, flip, router };
 }
 
 describe('RouteGuard', () => {
@@ -65,5 +65,49 @@ describe('RouteGuard', () => {
 
     await flip(false);
     expect(screen).toHavePathname('/sign-in');
+  });
+
+  it.each([
+    ['a sign-out', ({ flip }: ReturnType<typeof setup>) => flip(false), '/sign-in', ['sign-in']],
+    [
+      'a non-debug user opening the dump',
+      async () => act(() => navigation.push('/dev/dump')),
+      '/today',
+      ['(tabs)'],
+    ],
+  ])('after %s the pages beneath leave the stack', async (_, action, to, stack) => {
+    const rig = setup(true);
+    const page = (name: string) =>
+      function Page() {
+        return <Text>{name}</Text>;
+      };
+    const view = renderRouter(
+      {
+        _layout: () => (
+          <RouteGuard router={rig.router}>
+            <Stack />
+          </RouteGuard>
+        ),
+        '(tabs)/_layout': () => <Tabs />,
+        '(tabs)/today': page('today page'),
+        '(tabs)/more': page('more page'),
+        'sign-in': rig.routes['sign-in'],
+        'metric/[type]': page('detail page'),
+        'more/device': rig.routes['more/device'],
+        'dev/dump': rig.routes['dev/dump'],
+      },
+      { initialUrl: '/today' },
+    );
+    await act(async () => undefined);
+    act(() => navigation.push('/metric/pulse'));
+    act(() => navigation.push('/more/device'));
+    await act(async () => undefined);
+
+    await action(rig);
+    await act(async () => undefined);
+    expect(screen).toHavePathname(to);
+    // One page left on the root stack: no guarded page beneath, no second tab shell.
+    const root = view.getRouterState()?.routes[0]?.state;
+    expect(root?.routes.map((route) => route.name)).toEqual(stack);
   });
 });

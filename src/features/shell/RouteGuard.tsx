@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { StyleSheet, View } from 'react-native';
 
 import { GUARD_START, guardStep, type AppRouter } from '../../core/router/createRouter';
+import { goTo } from '../auth/screenActions';
 import { ROUTER_ERROR_TEXTS, RouterErrorPage } from './RouterErrorPage';
 
 const AppRouterContext = createContext<AppRouter | null>(null);
@@ -35,7 +36,11 @@ export function RouteGuard({ router, children }: { router: AppRouter; children: 
     const step = guardStep(router, guardState.current, pathname);
     guardState.current = step.state;
     if (step.state.failed) setFailed(true);
-    else if (step.target) navigation.replace(step.target);
+    else if (step.target) {
+      // A redirect goes to its target: the pages beneath leave the stack with the page itself, so
+      // no guarded page stays mounted under the sign-in page and back does not lead into one.
+      goTo(navigation, step.target);
+    }
   }, [router, pathname, target, navigation, navigationState?.key]);
 
   return (
