@@ -7,7 +7,8 @@ import { startApp } from './src/startup/startApp';
 
 void startApp({
   mountRoot: () => {
-    // Loaded only after the sign-in probe, so the root's first location is already decided.
+    // Loaded while the sign-in probe runs; the root waits for it, so its first location is decided
+    // by the probe's answer.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run first
     require('expo-router/entry');
   },

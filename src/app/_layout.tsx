@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { Provider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { wrapRoot } from '../platform/crashReporter';
 import { appStore } from '../providers/appStore';
 import { authRepositoryProvider, isDebugProvider } from '../providers/authProviders';
 import { read } from '../providers/registry';
+import { isRootOpen, onRootOpen } from '../startup/rootGate';
 
 /** The root: one registry store and one router for the life of the app. */
 function NocturoApp() {
@@ -54,4 +55,14 @@ function NocturoApp() {
   );
 }
 
-export default wrapRoot(NocturoApp);
+/**
+ * What the platform runs at once. The root's state starts only when the start-up has run its
+ * steps, so the sign-in probe's answer decides the first location.
+ */
+function AfterStartup() {
+  const started = useSyncExternalStore(onRootOpen, isRootOpen, isRootOpen);
+  if (!started) return <View style={{ flex: 1, backgroundColor: AppColors.background }} />;
+  return <NocturoApp />;
+}
+
+export default wrapRoot(AfterStartup);

@@ -5,10 +5,11 @@ import { bandTransport } from '../platform/band/bandTransport';
 import { crashReporterOptions, initCrashReporter } from '../platform/crashReporter';
 import { lockPortrait } from '../platform/orientation';
 import { createSecureStorage } from '../platform/secureStorage';
+import { openRoot } from './rootGate';
 import { runStartup } from './startup';
 
 export interface StartAppHooks {
-  /** Mounts the router root. */
+  /** Registers the router root; it waits for the start-up before it starts its state. */
   mountRoot(): void;
   /** Mounts a page that only says why the app cannot start (a wrong build setting). */
   mountSettingsError(message: string): void;
@@ -24,7 +25,8 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
     return;
   }
 
-  await runStartup({
+  // The crash reporter is set up before this returns, so before the root's modules load.
+  const started = runStartup({
     initCrashReporter: () => {
       // Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads.
       initCrashReporter(
@@ -36,6 +38,10 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
     lockPortrait,
     // A client of its own, used for nothing else; the registry's client talks to the same service.
     connectRemembered: () => QcBandChannel.withTransport(bandTransport()).connectRemembered(),
-    runRoot: hooks.mountRoot,
+    runRoot: openRoot,
   });
+  // Registered now, not after the probe: a phone asks for the root component right after the
+  // bundle has loaded and fails when none is registered yet.
+  hooks.mountRoot();
+  await started;
 }

@@ -11,7 +11,7 @@ export interface StartupSteps {
   lockPortrait(): void;
   /** Reconnects the remembered band through a channel client of its own; not awaited. */
   connectRemembered(): Promise<boolean>;
-  /** Mounts the root. */
+  /** Lets the root start: it is registered already and waits for this step. */
   runRoot(): void;
 }
 

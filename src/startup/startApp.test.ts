@@ -1,0 +1,71 @@
+import type * as ApiBaseUrl from '../data/api/apiBaseUrl';
+import type * as RootGate from './rootGate';
+import type * as StartApp from './startApp';
+import type * as StoredSession from './storedSession';
+
+// The secure storage the probe reads.
+const mockProbe = { read: jest.fn<Promise<string | null>, [string]>() };
+
+jest.mock('../data/api/apiBaseUrl', () => ({ buildApiBaseUrl: jest.fn(() => 'https://api.test') }));
+jest.mock('../platform/crashReporter', () => ({
+  crashReporterOptions: jest.fn(() => ({})),
+  initCrashReporter: jest.fn(),
+}));
+jest.mock('../platform/secureStorage', () => ({ createSecureStorage: () => mockProbe }));
+jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('../platform/band/bandTransport', () => ({ bandTransport: jest.fn() }));
+jest.mock('../data/bridge/qcBandChannel', () => ({
+  QcBandChannel: { withTransport: () => ({ connectRemembered: async () => true }) },
+}));
+
+// Fresh modules per case: the gate and the stored-session flag are process-wide.
+function load() {
+  jest.resetModules();
+  /* eslint-disable @typescript-eslint/no-require-imports -- fresh modules per case */
+  return {
+    startApp: (require('./startApp') as typeof StartApp).startApp,
+    gate: require('./rootGate') as typeof RootGate,
+    session: require('./storedSession') as typeof StoredSession,
+    apiBaseUrl: require('../data/api/apiBaseUrl') as jest.Mocked<typeof ApiBaseUrl>,
+    crash: require('../platform/crashReporter') as { initCrashReporter: jest.Mock },
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+describe('startApp', () => {
+  it('registers the root at once, and lets it start only after the sign-in probe', async () => {
+    const m = load();
+    let answer!: (token: string | null) => void;
+    mockProbe.read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const opened = jest.fn();
+    m.gate.onRootOpen(opened);
+    const mountRoot = jest.fn(() => {
+      // The root's modules load here: crash reporting must already be on.
+      expect(m.crash.initCrashReporter).toHaveBeenCalledTimes(1);
+    });
+
+    const done = m.startApp({ mountRoot, mountSettingsError: jest.fn() });
+    // Before the probe answers: a phone asks for the root component right after the bundle loads.
+    expect(mountRoot).toHaveBeenCalledTimes(1);
+    expect(m.gate.isRootOpen()).toBe(false);
+
+    answer('token');
+    await done;
+    expect(m.gate.isRootOpen()).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(m.session.hasStoredSession()).toBe(true);
+  });
+
+  it('shows why it cannot start, and never the root, when the backend address is wrong', async () => {
+    const m = load();
+    m.apiBaseUrl.buildApiBaseUrl.mockImplementation(() => {
+      throw new Error('EXPO_PUBLIC_API_BASE_URL: not https');
+    });
+    const mountRoot = jest.fn();
+    const mountSettingsError = jest.fn();
+    await m.startApp({ mountRoot, mountSettingsError });
+    expect(mountSettingsError).toHaveBeenCalledWith('EXPO_PUBLIC_API_BASE_URL: not https');
+    expect(mountRoot).not.toHaveBeenCalled();
+    expect(m.gate.isRootOpen()).toBe(false);
+  });
+});
