@@ -3,8 +3,10 @@
  * loaded, so the root is registered at once; it starts its own state (the registry's readings,
  * the router and its first location) only once the gate is open, after the sign-in probe.
  */
+import { listenerSet } from '../core/utils/listenerSet';
+
 let open = false;
-const listeners = new Set<() => void>();
+const opened = listenerSet();
 
 export function isRootOpen(): boolean {
   return open;
@@ -13,11 +15,8 @@ export function isRootOpen(): boolean {
 export function openRoot(): void {
   if (open) return;
   open = true;
-  for (const listener of [...listeners]) listener();
+  opened.notify();
 }
 
 /** Runs `listener` when the gate opens; returns the unsubscribe function. */
-export function onRootOpen(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onRootOpen: (listener: () => void) => () => void = opened.subscribe;

@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { listenerSet } from '../utils/listenerSet';
+
 /**
  * A list of pending overlay requests (sheets, snack bars) shared between the function that asks
  * for one and the host component that shows it. Requests made before a host is mounted wait in
@@ -17,19 +19,6 @@ export interface HostStore<T> {
     readonly first: () => object | undefined;
     mount(host: object): void;
     unmount(host: object): void;
-  };
-}
-
-function listenerSet() {
-  const listeners = new Set<() => void>();
-  return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    notify: () => listeners.forEach((listener) => listener()),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { EventStream } from '../utils/eventStream';
+import { listenerSet } from '../utils/listenerSet';
 import { onMicrotask } from '../utils/microtask';
 
 /**
@@ -6,7 +7,7 @@ import { onMicrotask } from '../utils/microtask';
  * router run its redirect for the current location again.
  */
 export class RouterRefreshNotifier {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = listenerSet();
   private readonly unsubscribe: () => void;
 
   constructor(stream: EventStream<unknown>) {
@@ -16,12 +17,11 @@ export class RouterRefreshNotifier {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   dispose(): void {
