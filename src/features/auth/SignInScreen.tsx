@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
+import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
@@ -11,7 +12,7 @@ import { AuthFailure } from '../../data/repositories/authRepository';
 import { authRepositoryProvider } from '../../providers/authProviders';
 import { useEntry } from '../../providers/hooks';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
-import { goTo, useBusy, useMounted, useToast } from './screenActions';
+import { useBusy, useMounted, useToast } from './screenActions';
 import { TextButton } from './TextButton';
 
 export const SIGN_IN_TEXTS = {

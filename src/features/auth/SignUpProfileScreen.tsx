@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
+import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
@@ -16,7 +17,7 @@ import { formatBirthDate } from './birthDate';
 import { BirthDateField } from './BirthDateField';
 import { DropdownField } from './DropdownField';
 import { BIRTH_DATE_LABEL } from './profileTexts';
-import { goTo, useBusy, useMounted, useToast } from './screenActions';
+import { useBusy, useMounted, useToast } from './screenActions';
 
 export const SIGN_UP_PROFILE_TEXTS = {
   appBar: 'О себе',

@@ -1,5 +1,4 @@
 /** The small pieces of state every account screen keeps around its actions. */
-import type { ImperativeRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { showAppSnackBar } from '../../core/components/snackBar';
@@ -48,10 +47,4 @@ export function useToast(mounted: {
   return (text: string, durationMs?: number) => {
     if (mounted.current) showAppSnackBar(text, durationMs === undefined ? {} : { durationMs });
   };
-}
-
-/** Replaces the whole location: the stack is reset to the target. */
-export function goTo(router: ImperativeRouter, path: string): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(path);
 }

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { StyleSheet, View } from 'react-native';
 
 import { GUARD_START, guardStep, type AppRouter } from '../../core/router/createRouter';
-import { goTo } from '../auth/screenActions';
+import { goTo } from '../../core/router/goTo';
 import { ROUTER_ERROR_TEXTS, RouterErrorPage } from './RouterErrorPage';
 
 const AppRouterContext = createContext<AppRouter | null>(null);
