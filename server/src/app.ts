@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ensureAccount, type AccountRow } from './auth/accounts';
 import { requireBearer } from './auth/guard';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/password';
@@ -20,7 +20,7 @@ import {
 } from './db/connect';
 import { migrate } from './db/migrate';
 import { registerBodyGuard } from './http/bodyGuard';
-import { describeFault, installErrorHandler } from './http/errors';
+import { describeFault, installErrorHandler, sendError } from './http/errors';
 import { registerWeb } from './http/web';
 import { pruneSyncRequests } from './metrics/store';
 import { registerAccountRoutes } from './routes/account';
@@ -100,12 +100,8 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       trustProxy: options.trustProxy ?? false,
       // Refusals of the router itself (a path with broken %-escapes, a path segment too long)
       // answer in the same shape as every other failure.
-      frameworkErrors: (error, _request, reply) => {
-        const status = error.statusCode ?? 400;
-        (reply as FastifyReply).status(status).send({
-          error: status < 500 ? 'invalid_request' : 'internal',
-          message: error.message,
-        });
+      frameworkErrors: (error, request, reply) => {
+        sendError(error, request as FastifyRequest, reply as FastifyReply);
       },
     });
     installErrorHandler(app);

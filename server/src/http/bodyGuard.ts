@@ -4,8 +4,9 @@ import { invalidBody, type Issue } from './errors';
 // Three things a JSON body can carry that no schema of ours refuses and that would otherwise end
 // in a 500: the character U+0000, which PostgreSQL can store neither in text nor in jsonb; a
 // lone half of a surrogate pair ("\ud800" escaped in JSON), which jsonb refuses as invalid
-// input; and a nesting so deep that walking it (comparing bodies, storing raw items) exhausts the stack. No
-// body of the app comes near the depth limit; raw items are kept as sent, so they get room.
+// input; and a nesting so deep that walking it (comparing bodies, storing raw items) exhausts the
+// stack. No body of the app comes near the depth limit; raw items are kept as sent, so they get
+// room.
 
 export const MAX_BODY_DEPTH = 32;
 

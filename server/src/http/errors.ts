@@ -1,5 +1,5 @@
 import { DrizzleQueryError } from 'drizzle-orm';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodType } from 'zod';
 
 // Every failure of the API answers a JSON object {"error": code, "message": text} (plus
@@ -74,31 +74,37 @@ const FASTIFY_CODES: Record<string, string> = {
 const STATUS_OVERRIDES: Record<string, number> = { FST_INVALID_MULTIPART_CONTENT_TYPE: 415 };
 
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError) {
-      const body: Record<string, unknown> = { error: error.code, message: error.message };
-      if (error instanceof InvalidBody) body.issues = error.issues;
-      return reply.status(error.status).headers(error.headers).send(body);
-    }
-    const status =
-      STATUS_OVERRIDES[error.code] ??
-      (typeof error.statusCode === 'number' ? error.statusCode : 500);
-    if (status >= 400 && status < 500) {
-      const code =
-        FASTIFY_CODES[error.code] ??
-        (status === 415
-          ? 'unsupported_media_type'
-          : status === 413
-            ? 'body_too_large'
-            : 'invalid_request');
-      // SyntaxError texts of JSON.parse are safe to show: they name a position, not data.
-      return reply.status(status).send({ error: code, message: error.message });
-    }
-    process.stderr.write(
-      `[server] ${request.method} ${request.routeOptions.url ?? '?'} failed: ${describeFault(error)}\n`,
-    );
-    return reply.status(500).send({ error: 'internal', message: 'internal server error' });
-  });
+  app.setErrorHandler(sendError);
+}
+
+/** Answers a failure in the one shape every route uses; faults are logged and answered as 500. */
+export function sendError(
+  error: FastifyError | HttpError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  if (error instanceof HttpError) {
+    const body: Record<string, unknown> = { error: error.code, message: error.message };
+    if (error instanceof InvalidBody) body.issues = error.issues;
+    return reply.status(error.status).headers(error.headers).send(body);
+  }
+  const status =
+    STATUS_OVERRIDES[error.code] ?? (typeof error.statusCode === 'number' ? error.statusCode : 500);
+  if (status >= 400 && status < 500) {
+    const code =
+      FASTIFY_CODES[error.code] ??
+      (status === 415
+        ? 'unsupported_media_type'
+        : status === 413
+          ? 'body_too_large'
+          : 'invalid_request');
+    // SyntaxError texts of JSON.parse are safe to show: they name a position, not data.
+    return reply.status(status).send({ error: code, message: error.message });
+  }
+  process.stderr.write(
+    `[server] ${request.method} ${request.routeOptions.url ?? '?'} failed: ${describeFault(error)}\n`,
+  );
+  return reply.status(500).send({ error: 'internal', message: 'internal server error' });
 }
 
 /**
