@@ -32,3 +32,10 @@ test('a user who is not a debug user sent to /dev/dump lands on Today', async ({
   await page.goto(appUrl('/dev/dump'));
   await expect(page).toHaveURL(/\/today$/);
 });
+
+test('a signed-in deep link opens its own page', async ({ page }) => {
+  await signIn(page);
+  await page.goto(appUrl('/metric/pulse'));
+  await expect(page.getByText(/^Пульс · /)).toBeVisible();
+  await expect(page).toHaveURL(/\/metric\/pulse$/);
+});

@@ -95,8 +95,10 @@ test('signed in, Today shows the band day: hero, six rows, freshness and source'
 });
 
 test('with the band switched off, Today says the band is out of reach', async ({ page }) => {
-  // The switch is kept by the tab for the pages that follow.
   await page.goto(appUrl('/sign-in?bandsim=offline'));
+  // The switch is taken when the app first talks to the band and kept by the tab for the pages
+  // that follow; the sign-in below opens the page anew, so it must be taken before.
+  await page.waitForFunction(() => globalThis.__nocturoBandSim?.get().includes('offline'));
   // A new user: the backend has no stored day for today.
   await page.route('**/api/me/day/**', (route) => route.fulfill({ status: 404, body: '' }));
   await signIn(page);
