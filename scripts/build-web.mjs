@@ -2,7 +2,7 @@
 // changed since the last one (a hash of the sources, the config and the build settings).
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,7 +34,11 @@ function sourceHash(env) {
 
 /** Builds into `outDir` (relative to the project) unless it is up to date; returns its path. */
 export function buildWeb(outDir = 'dist', extraEnv = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', ...extraEnv };
+  // Metro keeps its caches under the temporary folder; a folder of the project's own keeps two
+  // checkouts that build at once (and whose builds each clear the cache) out of each other's way.
+  const tmp = join(root, 'node_modules', '.cache', 'metro-tmp');
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', ...extraEnv };
   const out = join(root, outDir);
   const stamp = join(out, '.build-stamp');
   const want = sourceHash(env);
