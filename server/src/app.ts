@@ -26,6 +26,7 @@ import { pruneSyncRequests } from './metrics/store';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDayRoutes } from './routes/days';
+import { registerGeoRoutes } from './routes/geo';
 import { registerMetricsRoutes } from './routes/metrics';
 import { registerAvatarFileRoute, registerProfileRoutes } from './routes/profile';
 
@@ -124,6 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       registerProfileRoutes(scope, ctx);
       registerMetricsRoutes(scope, ctx);
       registerDayRoutes(scope, ctx);
+      registerGeoRoutes(scope, ctx);
     });
     await registerWeb(app, options.webDir);
 

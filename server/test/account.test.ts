@@ -33,6 +33,7 @@ async function rowsOfAccount(accountId: string, emailKey: string): Promise<Recor
 }
 
 async function fillAccount(token: string) {
+  await s.request('PUT', '/api/me/consent/location', { token, body: { enabled: true } });
   await s.request('POST', '/api/metrics/sync', {
     token,
     body: bandEnvelope('2024-03-08', {
@@ -63,6 +64,7 @@ test('deleting the account needs its password and removes every row of it', asyn
     'accounts',
     'metric_items',
     'geo_points',
+    'location_consent',
     'sync_requests',
     'manual_sleep',
     'avatars',

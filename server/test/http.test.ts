@@ -16,6 +16,10 @@ const PROTECTED: [string, string][] = [
   ['GET', '/api/me/day/2024-03-08'],
   ['PUT', '/api/me/sleep/manual/2024-03-08'],
   ['GET', '/api/me/insights/2024-03-08'],
+  ['GET', '/api/me/consent/location'],
+  ['PUT', '/api/me/consent/location'],
+  ['GET', '/api/me/geo'],
+  ['DELETE', '/api/me/geo'],
 ];
 
 const JSON_BODIES: [string, string][] = [
@@ -25,6 +29,7 @@ const JSON_BODIES: [string, string][] = [
   ['DELETE', '/api/me/account'],
   ['POST', '/api/metrics/sync'],
   ['PUT', '/api/me/sleep/manual/2024-03-08'],
+  ['PUT', '/api/me/consent/location'],
 ];
 
 describe('API', () => {

@@ -11,7 +11,13 @@ const DAY = '2024-03-08';
 const KEY = 'shared-idempotency-key';
 
 async function useEverything(token: string, name: string, steps: number) {
-  const body = bandEnvelope(DAY);
+  assert.equal(
+    (await s.request('PUT', '/api/me/consent/location', { token, body: { enabled: true } })).status,
+    200,
+  );
+  const body = bandEnvelope(DAY, {
+    geo: [{ time: `${DAY}T09:00:00Z`, day: DAY, lat: steps / 1000, lon: 37.6, source: 'app' }],
+  });
   body.activity[0].steps = steps;
   assert.equal(
     (
@@ -64,6 +70,8 @@ async function everythingVisibleTo(token: string) {
     manualDay: await read('/api/me/day/2024-03-07'),
     night: await read(`/api/metrics/sleep/${DAY}`),
     insights: await read(`/api/me/insights/${DAY}`),
+    consent: await read('/api/me/consent/location'),
+    geo: await read('/api/me/geo'),
   };
 }
 
@@ -83,6 +91,10 @@ test('no endpoint reads or writes another account’s rows', async () => {
     404,
   );
   assert.equal((await s.request('GET', '/api/me/profile', { token: b.token })).body.name, '');
+  assert.deepEqual((await s.request('GET', '/api/me/geo', { token: b.token })).body, []);
+  assert.deepEqual((await s.request('GET', '/api/me/consent/location', { token: b.token })).body, {
+    enabled: false,
+  });
 
   await useEverything(b.token, 'B', 3000);
   const seenByB = await everythingVisibleTo(b.token);
@@ -96,7 +108,11 @@ test('no endpoint reads or writes another account’s rows', async () => {
   assert.equal(seenByA.day.activity.steps, 9000);
   assert.equal(seenByA.manualDay.sleep.total_min, 480);
 
-  // Deleting B leaves A whole.
+  assert.equal(seenByA.geo.length, 1);
+
+  // Deleting B's points, and then B, leaves A whole.
+  await s.request('DELETE', '/api/me/geo', { token: b.token });
+  assert.deepEqual(await everythingVisibleTo(a.token), seenByA);
   await s.request('DELETE', '/api/me/account', { token: b.token, body: { password: b.password } });
   assert.deepEqual(await everythingVisibleTo(a.token), seenByA);
 });

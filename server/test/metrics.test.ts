@@ -112,6 +112,7 @@ describe('upload', () => {
 
   test('location points are kept one by one', async () => {
     const u = await s.user();
+    await s.request('PUT', '/api/me/consent/location', { token: u.token, body: { enabled: true } });
     const point = (time: string, lat: number) => ({
       time,
       day: DAY,

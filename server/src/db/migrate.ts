@@ -125,6 +125,16 @@ CREATE TABLE server_secrets (
     name: 'sync_response_text',
     sql: `ALTER TABLE sync_requests ALTER COLUMN response TYPE text USING response::text`,
   },
+  {
+    version: 5,
+    name: 'location_consent',
+    sql: `
+CREATE TABLE location_consent (
+  account_id text PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+  enabled boolean NOT NULL,
+  updated_at timestamptz NOT NULL
+)`,
+  },
 ];
 
 // Prepared statements take one command each, so a migration runs statement by statement.

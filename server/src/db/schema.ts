@@ -121,6 +121,15 @@ export const geoPoints = pgTable(
   (t) => [uniqueIndex('geo_points_fix_idx').on(t.accountId, t.time, t.lat, t.lon)],
 );
 
+/** Whether the account lets the app keep its location points; no row means no. */
+export const locationConsent = pgTable('location_consent', {
+  accountId: text('account_id')
+    .primaryKey()
+    .references(() => accounts.id, { onDelete: 'cascade' }),
+  enabled: boolean('enabled').notNull(),
+  updatedAt: instant('updated_at').notNull(),
+});
+
 /** Uploads by idempotency key: the first answer is replayed for every repeat. */
 export const syncRequests = pgTable(
   'sync_requests',
@@ -184,6 +193,7 @@ export const schema = {
   authFailures,
   metricItems,
   geoPoints,
+  locationConsent,
   syncRequests,
   manualSleep,
   avatars,

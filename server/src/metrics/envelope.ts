@@ -131,14 +131,28 @@ export function dailyRowsOf(envelope: Envelope): DailyRow[] {
   );
 }
 
-/** The answer to an upload: how many items of each list it carried and the days it touched. */
-export function syncSummary(envelope: Envelope): Record<string, unknown> {
+/**
+ * The answer to an upload: how many items of each list it carried, the days it stored data
+ * for and, under "dropped", how many items of each list it did not keep (location points sent
+ * without the account's consent).
+ */
+export function syncSummary(
+  envelope: Envelope,
+  dropped: Partial<Record<keyof Envelope, number>> = {},
+): Record<string, unknown> {
   const received: Record<string, number> = {};
   const days = new Set<string>();
   for (const [name, items] of Object.entries(envelope)) {
     if (!items) continue;
     received[name] = items.length;
+    if (dropped[name as keyof Envelope]) continue;
     for (const item of items) days.add(item.day);
   }
-  return { ok: true, received, days: [...days].sort() };
+  const droppedCounts = Object.entries(dropped).filter(([, n]) => (n ?? 0) > 0);
+  return {
+    ok: true,
+    received,
+    days: [...days].sort(),
+    ...(droppedCounts.length > 0 ? { dropped: Object.fromEntries(droppedCounts) } : {}),
+  };
 }

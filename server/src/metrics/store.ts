@@ -1,10 +1,30 @@
 import { and, between, eq, lt, sql } from 'drizzle-orm';
 import type { Database } from '../db/connect';
 import { geoPoints, metricItems, syncRequests } from '../db/schema';
+import { locationConsentOf } from '../geo/store';
 import { bodyFingerprint } from '../util/canonicalJson';
 import { dailyRowsOf, syncSummary, type Envelope } from './envelope';
 
 type Tx = Parameters<Parameters<Database['transaction']>[0]>[0];
+
+/**
+ * What of an upload is kept: location points only while the account consents to it; without
+ * consent they are dropped and the rest of the upload is stored as usual. The answer says so.
+ */
+async function keptPart(
+  tx: Tx,
+  accountId: string,
+  envelope: Envelope,
+): Promise<{ kept: Envelope; json: string }> {
+  const geo = envelope.geo ?? [];
+  if (geo.length === 0 || (await locationConsentOf(tx, accountId, { lock: true }))) {
+    return { kept: envelope, json: JSON.stringify(syncSummary(envelope)) };
+  }
+  return {
+    kept: { ...envelope, geo: [] },
+    json: JSON.stringify(syncSummary(envelope, { geo: geo.length })),
+  };
+}
 
 async function storeEnvelope(tx: Tx, accountId: string, envelope: Envelope, now: Date) {
   const rows = dailyRowsOf(envelope);
@@ -61,16 +81,19 @@ export async function syncEnvelope(
   idempotencyKey: string | undefined,
   now: Date,
 ): Promise<SyncOutcome> {
-  const json = JSON.stringify(syncSummary(envelope));
   if (idempotencyKey === undefined) {
-    await retryOnDeadlock(() =>
-      db.transaction((tx) => storeEnvelope(tx, accountId, envelope, now)),
+    return retryOnDeadlock(() =>
+      db.transaction(async (tx): Promise<SyncOutcome> => {
+        const { kept, json } = await keptPart(tx, accountId, envelope);
+        await storeEnvelope(tx, accountId, kept, now);
+        return { kind: 'stored', status: 200, json };
+      }),
     );
-    return { kind: 'stored', status: 200, json };
   }
   const bodyHash = bodyFingerprint(envelope);
   return retryOnDeadlock(() =>
     db.transaction(async (tx): Promise<SyncOutcome> => {
+      const { kept, json } = await keptPart(tx, accountId, envelope);
       const claimed = await tx
         .insert(syncRequests)
         .values({
@@ -84,7 +107,7 @@ export async function syncEnvelope(
         .onConflictDoNothing()
         .returning({ key: syncRequests.key });
       if (claimed.length > 0) {
-        await storeEnvelope(tx, accountId, envelope, now);
+        await storeEnvelope(tx, accountId, kept, now);
         return { kind: 'stored', status: 200, json };
       }
       const [first] = await tx
