@@ -4,9 +4,11 @@ import {
   type AuthRepository,
 } from '../data/repositories/authRepository';
 import { hasStoredSession } from '../startup/storedSession';
+import { forgetAccountState } from './accountScope';
 import { apiClientProvider, sessionStoreProvider, swrCacheProvider } from './apiProviders';
 import { profileProvider } from './profileProviders';
 import { derived, invalidate, simpleState, singleton, type Store } from './registry';
+import { runBeforeSignOutFlushes } from './signOutFlush';
 
 /**
  * What signing out leaves behind in memory besides the tokens and the cache: the account's
@@ -30,17 +32,24 @@ export const authRepositoryProvider = singleton<AuthRepository>(
       api: get(apiClientProvider.atom),
       session: get(sessionStoreProvider.atom),
       cache: get(swrCacheProvider.atom),
-      onSignOut: () => unbindAndInvalidate(store),
+      beforeSignOut: () => runBeforeSignOutFlushes(store),
+      onSignOut: async () => {
+        try {
+          await unbindAndInvalidate(store);
+        } finally {
+          forgetAccountState(store);
+        }
+      },
       initiallyAuthenticated: hasStoredSession(),
       accountSite: accountSiteUrl(process.env.EXPO_PUBLIC_ACCOUNT_SITE_URL),
     });
-    // A profile loaded before a sign-in (or a load that failed while signed out) is not the
-    // account's that just signed in. The first reading of a session that was already there
-    // changes nothing and loads nothing twice.
+    // What was built before a sign-in (a profile load that failed while signed out, a day read
+    // from the band) is not the account's that just signed in. The first reading of a session
+    // that was already there changes nothing and loads nothing twice.
     let signedIn = repository.isAuthenticated;
     onDispose(
       repository.authStateChanges.subscribe((next) => {
-        if (next && !signedIn) invalidate(store, profileProvider);
+        if (next && !signedIn) forgetAccountState(store);
         signedIn = next;
         store.set(signedInProvider.atom, next);
       }),

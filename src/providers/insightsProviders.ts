@@ -5,6 +5,7 @@ import {
   ApiInsightsRepository,
   type InsightsRepository,
 } from '../data/repositories/insightsRepository';
+import { heldForAccount } from './accountScope';
 import { apiClientProvider, swrCacheProvider } from './apiProviders';
 import { InsightsController } from './insightsController';
 import { asyncControllerFamily, singleton } from './registry';
@@ -36,3 +37,5 @@ export function insightsOf(date: Date) {
 
 // A sync with data may bring the backend new facts about that day, and with them other cards.
 invalidatedBySyncWithData.memberOfDay(insightsProvider);
+
+heldForAccount.family(insightsProvider);

@@ -4,6 +4,7 @@ import {
   ApiProfileRepository,
   type ProfileRepository,
 } from '../data/repositories/profileRepository';
+import { heldForAccount } from './accountScope';
 import { apiClientProvider, swrCacheProvider } from './apiProviders';
 import { ProfileController } from './profileController';
 import { asyncController, singleton } from './registry';
@@ -22,3 +23,5 @@ export const profileProvider = asyncController<CachedResult<UserProfile>, Profil
       cache: ctx.read(swrCacheProvider),
     }),
 );
+
+heldForAccount.entry(profileProvider);

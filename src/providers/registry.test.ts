@@ -11,6 +11,7 @@ import {
   read,
   readController,
   readFuture,
+  reset,
   setState,
   simpleState,
   singleton,
@@ -253,5 +254,35 @@ describe('async controllers', () => {
     expect(read(store, entry).status).toBe('loading');
     await flush();
     expect(read(store, entry).value).toBe(2);
+  });
+});
+
+describe('reset', () => {
+  it('forgets the kept data, unlike an invalidation, and builds afresh on the next use', async () => {
+    let n = 0;
+    const gate = deferred<void>();
+    const fam = asyncControllerFamily(
+      'day',
+      (ctx) =>
+        new Counter(ctx, async () => {
+          n += 1;
+          if (n > 1) await gate.promise;
+          return n;
+        }),
+    );
+    const store = createRegistry();
+    const member = fam.member('2025-03-14');
+    expect(fam.members()).toEqual([member]);
+    await readFuture(store, member);
+    expect(read(store, member).value).toBe(1);
+
+    reset(store, member);
+    read(store, member);
+    await flush();
+    expect(read(store, member)).toMatchObject({ status: 'loading', hasValue: false });
+    expect(read(store, member).value).toBeUndefined();
+    gate.resolve();
+    await flush();
+    expect(read(store, member)).toMatchObject({ status: 'data', value: 2 });
   });
 });

@@ -110,6 +110,8 @@ export interface ControllerEntry<S, C> extends Readable<S>, Invalidatable {
   readonly kind: 'controller';
   /** The controller object behind the state; reading it builds the entry when needed. */
   readonly controller: Atom<C>;
+  /** Drops the controller and its state, kept data included; the next use builds afresh. */
+  readonly reset: WritableAtom<null, [], void>;
 }
 
 export type AsyncEntry<T, C extends AsyncController<T> = AsyncController<T>> = ControllerEntry<
@@ -122,6 +124,8 @@ export interface Family<E> {
   readonly name: string;
   readonly epoch: WritableAtom<number, [number | ((n: number) => number)], void>;
   member(key: string): E;
+  /** Every member made so far, whatever its key. */
+  members(): readonly E[];
 }
 
 // The store itself, reachable from inside atoms so controllers can read and publish at any time.
@@ -406,23 +410,24 @@ function controllerEntry<S, C extends ControllerBase<S>>(
     return controller;
   });
 
+  const reset = atom(null, (get, set) => {
+    dropCurrent(storeOf(get));
+    set(stateAtom, initial);
+    set(epoch, (n) => n + 1);
+  });
   const valueAtom = atom(
     (get) => {
       get(controllerAtom);
       return get(stateAtom);
     },
-    // Only used by auto-disposal: drop the controller and its state.
-    (get, set) => {
-      dropCurrent(storeOf(get));
-      set(stateAtom, initial);
-      set(epoch, (n) => n + 1);
-    },
+    // Only used by auto-disposal.
+    (_get, set) => set(reset),
   );
   if (options.autoDispose) {
     valueAtom.onMount = (drop) => () => drop();
   }
 
-  return { kind: 'controller', name, atom: valueAtom, controller: controllerAtom, epoch };
+  return { kind: 'controller', name, atom: valueAtom, controller: controllerAtom, epoch, reset };
 }
 
 export function asyncController<T, C extends AsyncController<T>>(
@@ -476,6 +481,7 @@ function family<E>(name: string, build: (key: string, epoch: Atom<number>) => E)
       }
       return e;
     },
+    members: () => [...members.values()],
   };
 }
 
@@ -539,6 +545,14 @@ export async function readFuture<T>(store: Store, entry: AsyncEntry<T, any>): Pr
 
 export function invalidate(store: Store, entry: Invalidatable | Family<unknown>): void {
   store.set(entry.epoch, (n) => n + 1);
+}
+
+/**
+ * Unlike `invalidate`, which keeps the last data on screen while the rebuild runs, this forgets
+ * it: for state that must not outlive what it belonged to (a signed-out account's).
+ */
+export function reset(store: Store, entry: ControllerEntry<unknown, unknown>): void {
+  store.set(entry.reset);
 }
 
 export function setState<T>(store: Store, entry: SimpleStateEntry<T>, value: T): void {

@@ -4,6 +4,7 @@
 import { Fmt } from '../core/time/fmt';
 import type { CachedResult } from '../data/cache/cachedResult';
 import type { SleepDetail } from '../data/models/sleepDetail';
+import { heldForAccount } from './accountScope';
 import { swrCacheProvider } from './apiProviders';
 import { sleepRepositoryProvider } from './dayProviders';
 import { asyncControllerFamily, singleton } from './registry';
@@ -42,3 +43,5 @@ export function sleepDetailOf(date: Date) {
 
 // A sync with data may have brought any night, so every stored detail is read again.
 invalidatedBySyncWithData.everyMember(sleepDetailProvider);
+
+heldForAccount.family(sleepDetailProvider);

@@ -7,6 +7,7 @@ import { startOfDay } from 'date-fns';
 import { Fmt } from '../core/time/fmt';
 import type { DayMetrics } from '../data/models/dayMetrics';
 import { enrichMetricSamples } from '../data/repositories/metrics/dayCache';
+import { heldForAccount } from './accountScope';
 import { swrCacheProvider } from './apiProviders';
 import { metricsRepositoryProvider } from './dayProviders';
 import { asyncController, asyncControllerFamily, readController, simpleState } from './registry';
@@ -60,3 +61,6 @@ invalidatedBySyncWithData.follow((store) => {
 export function dayMetricsOf(date: Date) {
   return dayMetricsProvider.member(Fmt.dateKey(date));
 }
+
+heldForAccount.entry(todayProvider);
+heldForAccount.family(dayMetricsProvider);

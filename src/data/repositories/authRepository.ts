@@ -80,6 +80,11 @@ export interface KestruneAuthOptions {
     'readAccess' | 'saveTokens' | 'clearTokens' | 'getOrCreateDeviceId'
   >;
   readonly cache: Pick<SwrCache, 'clearAll'>;
+  /**
+   * Run before a sign-out forgets anything, while the tokens still work (the registry delivers
+   * what the account still owes the backend). It cannot stop or fail the sign-out.
+   */
+  readonly beforeSignOut?: () => Promise<unknown>;
   /** Run after every sign-out (the registry unbinds the band and drops the account's state). */
   readonly onSignOut?: () => Promise<void>;
   /** The start-up's answer: was a token stored when the process started. */
@@ -165,10 +170,19 @@ export class KestruneAuthRepository implements AuthRepository {
   }
 
   /**
-   * Forgets the tokens and every cached record, then tells the listeners. A failure to forget
+   * Lets pending deliveries go out first, then forgets the tokens and every cached record and
+   * tells the listeners. A failure to forget
    * propagates and leaves the flag as it was; the sign-out callback can never make this fail.
    */
   async logout(): Promise<void> {
+    const beforeSignOut = this.options.beforeSignOut;
+    if (beforeSignOut) {
+      try {
+        await beforeSignOut();
+      } catch (error) {
+        log('nocturo.api', `before sign-out step failed: ${String(error)}`);
+      }
+    }
     await this.options.session.clearTokens();
     await this.options.cache.clearAll();
     this.changes += 1;
