@@ -1,0 +1,216 @@
+import { JsonReadError } from '../../core/utils/jsonRead';
+import { DaySnapshot, GoalProgress, MetricTrend } from '../models/trends';
+import {
+  _timeOnly,
+  buildGoal,
+  extractValues,
+  lastWeek,
+  mapDaySnapshot,
+  normalize,
+} from './trendsRepository';
+
+describe('normalize', () => {
+  it.each([
+    [[], []],
+    [
+      [20, 40, 30],
+      [0, 1, 0.5],
+    ],
+    [
+      [5, 5, 5],
+      [0.5, 0.5, 0.5],
+    ],
+    [[42], [0.5]],
+    [
+      [-10, 0, 10],
+      [0, 0.5, 1],
+    ],
+  ])('%p → %p', (values, points) => {
+    expect(normalize(values)).toEqual(points);
+  });
+});
+
+describe('extractValues', () => {
+  it.each([
+    [
+      'points in order, other keys ignored',
+      { points: [{ date: '2025-03-01', value: 7 }, { value: 8.5 }] },
+      [7, 8.5],
+    ],
+    [
+      'absent and null values skipped',
+      { points: [{ value: null }, { date: '2025-03-01' }, { value: 3 }] },
+      [3],
+    ],
+    ['elements that are not objects skipped', { points: [1, 'x', null, [2], { value: 4 }] }, [4]],
+    ['no points', {}, []],
+    ['points not a list', { points: { value: 1 } }, []],
+    ['a body that is not an object', null, []],
+  ])('%s', (_name, body, values) => {
+    expect(extractValues(body)).toEqual(values);
+  });
+
+  it('fails on a value that is not a number', () => {
+    expect(() => extractValues({ points: [{ value: 1 }, { value: '2' }] })).toThrow(JsonReadError);
+  });
+});
+
+describe('lastWeek', () => {
+  const today = new Date(2025, 2, 14, 10);
+  it('keeps the seven days up to today, whatever is missing between them', () => {
+    const points = [
+      { date: '2025-03-07', value: 1 },
+      { date: '2025-03-08', value: 2 },
+      { date: '2025-03-10', value: 3 },
+      { date: '2025-03-14', value: 4 },
+      { date: '2025-03-15', value: 5 },
+      { date: undefined, value: 6 },
+    ];
+    expect(lastWeek(points, today)).toEqual([2, 3, 4]);
+  });
+
+  it('keeps the last seven values of a series without days', () => {
+    const points = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((value) => ({ date: undefined, value }));
+    expect(lastWeek(points, today)).toEqual([3, 4, 5, 6, 7, 8, 9]);
+  });
+});
+
+describe('buildGoal', () => {
+  it('without sleep scores: too little data, the other averages still shown', () => {
+    expect(buildGoal([], [400], [47.4, 48.6], [])).toEqual(
+      new GoalProgress({
+        title: 'Пока мало данных',
+        percent: 0,
+        weekLabel: 'Накопите неделю наблюдений',
+        avgSleep: '—',
+        avgHrv: '48 мс',
+        avgStress: '—',
+      }),
+    );
+  });
+
+  it.each([
+    [[70, 70], 0.7, 'Сон стал стабильнее', '2 дня наблюдений'],
+    [[69], 0.69, 'Работаем над сном', '1 день наблюдений'],
+    [[120, 110, 100, 105, 101], 1, 'Сон стал стабильнее', '5 дней наблюдений'],
+    [Array(21).fill(80), 0.8, 'Сон стал стабильнее', '21 день наблюдений'],
+    [Array(12).fill(50), 0.5, 'Работаем над сном', '12 дней наблюдений'],
+  ])('scores %p: percent %p, "%s", "%s"', (scores, percent, title, weekLabel) => {
+    const goal = buildGoal(scores, [], [], []);
+    expect([goal.percent, goal.title, goal.weekLabel, goal.deltaLabel, goal.rangeLabel]).toEqual([
+      percent,
+      title,
+      weekLabel,
+      '',
+      '',
+    ]);
+    expect(goal.avgSleep).toBe('—');
+  });
+
+  it('averages: sleep minutes rounded to whole minutes, HRV halves away from zero, stress as a word', () => {
+    const goal = buildGoal([80], [431, 432], [47, 48], [20, 30]);
+    expect([goal.avgSleep, goal.avgHrv]).toEqual(['7ч 12м', '48 мс']);
+    expect(goal.avgStress).toMatch(/\S/);
+    expect(goal.avgStress).not.toBe('—');
+    expect(buildGoal([80], [], [], [95]).avgStress).not.toBe(goal.avgStress);
+  });
+});
+
+describe('_timeOnly', () => {
+  it.each([
+    [undefined, '—'],
+    ['', '—'],
+    ['2024-03-01T23:07:00+03:00', '23:07'],
+    ['7:05', '07:05'],
+    ['около полуночи', 'около полуночи'],
+  ])('%p → %p', (text, shown) => {
+    expect(_timeOnly(text)).toBe(shown);
+  });
+});
+
+describe('mapDaySnapshot', () => {
+  it('reads a full day', () => {
+    const snapshot = mapDaySnapshot({
+      sleep: {
+        total_min: 400.9,
+        awake_min: 30,
+        unweared_min: 0,
+        score: 81.7,
+        bedtime: '2025-03-13T23:40:00+03:00',
+        wake: '2025-03-14T06:50:00+03:00',
+      },
+      hr: { avg: 57.5 },
+      stress: { avg: 33.6 },
+    });
+    expect(snapshot.sleepDuration).toBe('6ч 10м');
+    expect([snapshot.bedtime, snapshot.wake, snapshot.sleepScore]).toEqual(['23:40', '06:50', 81]);
+    expect(snapshot.recoverySub).toBe('ЧСС покоя 58 уд/мин');
+    expect(snapshot.stressSub).toBe('средний 34');
+    expect(snapshot.recoveryLabel).not.toBe('Нет данных');
+    expect(snapshot.stressLabel).not.toBe('Нет данных');
+    expect([snapshot.recoverySpark, snapshot.stressSpark]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['no sleep object', {}],
+    [
+      'awake and not worn fill the night',
+      { sleep: { total_min: 400, awake_min: 300, unweared_min: 100 } },
+    ],
+    ['null sleep', { sleep: null }],
+  ])('%s: no duration, no times, score 0', (_name, body) => {
+    const snapshot = mapDaySnapshot(body);
+    expect([snapshot.sleepDuration, snapshot.bedtime, snapshot.wake, snapshot.sleepScore]).toEqual([
+      '—',
+      '—',
+      '—',
+      0,
+    ]);
+    expect([snapshot.recoveryLabel, snapshot.recoverySub]).toEqual([
+      'Нет данных',
+      'нет данных пульса',
+    ]);
+    expect([snapshot.stressLabel, snapshot.stressSub]).toEqual([
+      'Нет данных',
+      'нет данных стресса',
+    ]);
+  });
+
+  it.each([
+    ['sleep holding a list', { sleep: [] }],
+    ['bedtime holding a number', { sleep: { bedtime: 2340 } }],
+    ['a pulse average that is a text', { hr: { avg: '58' } }],
+  ])('fails on %s', (_name, body) => {
+    expect(() => mapDaySnapshot(body)).toThrow(JsonReadError);
+  });
+});
+
+describe('records', () => {
+  it('MetricTrend: reads its metric and points strictly, round-trips', () => {
+    const trend = MetricTrend.fromJson({ type: 'stress', points: [0, 0.5, 1] });
+    expect(MetricTrend.fromJson(trend.toJson())).toEqual(trend);
+    expect(MetricTrend.fromJson({ type: 'hrv' }).points).toEqual([]);
+    expect(() => MetricTrend.fromJson({ type: 'mood', points: [] })).toThrow(JsonReadError);
+    expect(() => MetricTrend.fromJson({ type: 'sleep', points: ['1'] })).toThrow(JsonReadError);
+  });
+
+  it('DaySnapshot: missing keys take their defaults, a wrong kind fails, writing emits every key', () => {
+    const snapshot = DaySnapshot.fromJson({ sleepScore: 71.9, stressSpark: [1, 2] });
+    expect([snapshot.sleepDuration, snapshot.sleepScore, snapshot.recoverySub]).toEqual([
+      '—',
+      71,
+      '',
+    ]);
+    expect(DaySnapshot.fromJson(snapshot.toJson())).toEqual(snapshot);
+    expect(Object.keys(new DaySnapshot().toJson())).toHaveLength(10);
+    expect(() => DaySnapshot.fromJson({ sleepDuration: 420 })).toThrow(JsonReadError);
+    expect(() => DaySnapshot.fromJson({ recoverySpark: ['x'] })).toThrow(JsonReadError);
+  });
+
+  it('GoalProgress: missing keys take their defaults, a wrong kind fails, round-trips', () => {
+    const goal = GoalProgress.fromJson({ title: 'Работаем над сном', percent: 0.5 });
+    expect([goal.weekLabel, goal.avgSleep, goal.avgHrv]).toEqual(['', '—', '—']);
+    expect(GoalProgress.fromJson(goal.toJson())).toEqual(goal);
+    expect(() => GoalProgress.fromJson({ percent: '50%' })).toThrow(JsonReadError);
+  });
+});

@@ -1,0 +1,330 @@
+/**
+ * The data source of the Trends tab: daily series per metric from the backend, scaled for
+ * drawing; the eight-week sleep goal; one backend day as a display-ready snapshot; and the week
+ * strip of dates shown above the Trends and Journal screens.
+ */
+import type { AxiosInstance } from 'axios';
+import { addDays, startOfDay } from 'date-fns';
+
+import { evaluateStatus } from '../../core/insights/evaluateStatus';
+import { Fmt } from '../../core/time/fmt';
+import { countNoun, Nouns } from '../../core/utils/plural';
+import {
+  isJsonMap,
+  isNumber,
+  JsonReadError,
+  optMap,
+  optNumber,
+  optString,
+  truncInt,
+  type JsonMap,
+} from '../../core/utils/jsonRead';
+import { roundHalfAwayFromZero } from '../../core/utils/rounding';
+import { HttpFailure } from '../api/httpFailure';
+import { MetricValue } from '../models/metric';
+import type { MetricType } from '../models/metricEnums';
+import {
+  DateCell,
+  DaySnapshot,
+  GoalProgress,
+  MetricTrend,
+  type TrendPeriod,
+} from '../models/trends';
+
+export const TRENDS_PATH = '/api/me/trends';
+
+/** The series a metric is asked for by; "sleep" carries nightly sleep scores. */
+export const SERIES_NAMES: Readonly<Record<MetricType, string>> = {
+  sleep: 'sleep',
+  pulse: 'hr',
+  hrv: 'hrv',
+  stress: 'stress',
+  spo2: 'spo2',
+  steps: 'steps',
+};
+
+/** Nightly sleep in minutes; only the goal asks for it. */
+export const SLEEP_MINUTES_SERIES = 'sleep_minutes';
+
+/** The metrics drawn on the charts, in this order. */
+const TREND_METRICS: readonly MetricType[] = ['sleep', 'hrv', 'stress'];
+
+/** The week view draws this many calendar days, today included. */
+export const WEEK_DAYS = 7;
+
+const NO_VALUE = '—';
+
+export const GOAL_TEXTS = {
+  tooLittleData: 'Пока мало данных',
+  collectAWeek: 'Накопите неделю наблюдений',
+  steadier: 'Сон стал стабильнее',
+  workingOnIt: 'Работаем над сном',
+} as const;
+
+export const SNAPSHOT_TEXTS = {
+  noData: 'Нет данных',
+  noPulse: 'нет данных пульса',
+  noStress: 'нет данных стресса',
+  restingPulse: (bpm: number) => `ЧСС покоя ${bpm} уд/мин`,
+  meanStress: (mean: number) => `средний ${mean}`,
+} as const;
+
+/** One value of a series with the day it belongs to, when the backend named one. */
+export interface DatedValue {
+  readonly date: string | undefined;
+  readonly value: number;
+}
+
+export interface TrendsRepository {
+  /**
+   * The charted series, each scaled into 0…1; metrics without data are left out. `week` keeps
+   * the seven days up to today; the other periods keep every day the backend sends.
+   */
+  trends(period?: TrendPeriod): Promise<MetricTrend[]>;
+  /** One day's summary; fails with the HTTP client's error. */
+  daySnapshot(date: Date): Promise<DaySnapshot>;
+  /** The eight-week sleep goal. */
+  goal(): Promise<GoalProgress>;
+  /** The seven days of the week (Monday first) holding `date`. */
+  dateStrip(date: Date): DateCell[];
+}
+
+/** The point's value: absent or null is none; anything but a number fails the read. */
+function pointValue(point: JsonMap, index: number): number | undefined {
+  const value = point.value;
+  if (value === undefined || value === null) return undefined;
+  if (!isNumber(value)) throw JsonReadError.wrongType(`points[${index}].value`, 'number', value);
+  return value;
+}
+
+/** The values of a series body with their days, in the order given. */
+export function extractDatedValues(body: unknown): DatedValue[] {
+  if (!isJsonMap(body) || !Array.isArray(body.points)) return [];
+  const out: DatedValue[] = [];
+  body.points.forEach((point: unknown, index: number) => {
+    if (!isJsonMap(point)) return;
+    const value = pointValue(point, index);
+    if (value === undefined) return;
+    const date = typeof point.date === 'string' ? point.date : undefined;
+    out.push({ date, value });
+  });
+  return out;
+}
+
+/** The values of a series body, in the order given; days and other keys are not looked at. */
+export function extractValues(body: unknown): number[] {
+  return extractDatedValues(body).map((point) => point.value);
+}
+
+/** Scales into 0…1 (smallest 0, largest 1); a flat series, or one value, sits at 0.5. */
+export function normalize(values: readonly number[]): number[] {
+  if (values.length === 0) return [];
+  let min = values[0];
+  let max = values[0];
+  for (const v of values) {
+    if (v < min) min = v;
+    if (v > max) max = v;
+  }
+  const span = max - min;
+  if (span === 0) return values.map(() => 0.5);
+  return values.map((v) => (v - min) / span);
+}
+
+/**
+ * The values of the seven calendar days up to `today`. A series whose points carry no days at
+ * all (another backend's) keeps its last seven values instead.
+ */
+export function lastWeek(points: readonly DatedValue[], today: Date): number[] {
+  if (points.every((point) => point.date === undefined)) {
+    return points.slice(-WEEK_DAYS).map((point) => point.value);
+  }
+  const last = Fmt.dateKey(today);
+  const first = Fmt.dateKey(addDays(startOfDay(today), -(WEEK_DAYS - 1)));
+  // Day keys of the same width compare as texts in calendar order.
+  return points
+    .filter((point) => point.date !== undefined && point.date >= first && point.date <= last)
+    .map((point) => point.value);
+}
+
+function mean(values: readonly number[]): number {
+  return values.reduce((sum, v) => sum + v, 0) / values.length;
+}
+
+/** The goal card from the raw eight-week series. */
+export function buildGoal(
+  sleepScores: readonly number[],
+  sleepMinutes: readonly number[],
+  hrv: readonly number[],
+  stress: readonly number[],
+): GoalProgress {
+  const avgHrv = hrv.length === 0 ? NO_VALUE : `${roundHalfAwayFromZero(mean(hrv))} мс`;
+  const avgStress =
+    stress.length === 0
+      ? NO_VALUE
+      : evaluateStatus('stress', new MetricValue({ unit: 'percent', amount: mean(stress) })).label;
+  if (sleepScores.length === 0) {
+    return new GoalProgress({
+      title: GOAL_TEXTS.tooLittleData,
+      percent: 0,
+      weekLabel: GOAL_TEXTS.collectAWeek,
+      deltaLabel: '',
+      rangeLabel: '',
+      avgSleep: NO_VALUE,
+      avgHrv,
+      avgStress,
+    });
+  }
+  const percent = Math.min(1, Math.max(0, mean(sleepScores) / 100));
+  const avgSleep =
+    sleepMinutes.length === 0
+      ? NO_VALUE
+      : Fmt.durationHm(roundHalfAwayFromZero(mean(sleepMinutes)));
+  return new GoalProgress({
+    title: percent >= 0.7 ? GOAL_TEXTS.steadier : GOAL_TEXTS.workingOnIt,
+    percent,
+    weekLabel: countNoun(sleepScores.length, Nouns.observationDay),
+    deltaLabel: '',
+    rangeLabel: '',
+    avgSleep,
+    avgHrv,
+    avgStress,
+  });
+}
+
+const TIME_PATTERN = /(\d{1,2}):(\d{2})/;
+
+/** The first clock time in a text, as written (no zone conversion): …T23:07:00+03:00 → 23:07. */
+export function _timeOnly(text: string | undefined): string {
+  if (text === undefined || text === '') return NO_VALUE;
+  const match = TIME_PATTERN.exec(text);
+  if (match === null) return text;
+  return `${match[1].padStart(2, '0')}:${match[2]}`;
+}
+
+function intOf(map: JsonMap | undefined, key: string): number {
+  if (map === undefined) return 0;
+  const value = optNumber(map, key);
+  return value === undefined ? 0 : truncInt(value);
+}
+
+/** One day-out body as the day summary; a field of an unexpected kind fails the read. */
+export function mapDaySnapshot(body: unknown): DaySnapshot {
+  const day: JsonMap = isJsonMap(body) ? body : {};
+  const sleep = optMap(day, 'sleep');
+  const hr = optMap(day, 'hr');
+  const stress = optMap(day, 'stress');
+
+  const net = intOf(sleep, 'total_min') - intOf(sleep, 'awake_min') - intOf(sleep, 'unweared_min');
+  const netMinutes = net < 1 ? 0 : net;
+  const bedtime = sleep === undefined ? undefined : optString(sleep, 'bedtime');
+  const wake = sleep === undefined ? undefined : optString(sleep, 'wake');
+
+  const pulseAvg = hr === undefined ? undefined : optNumber(hr, 'avg');
+  const stressAvg = stress === undefined ? undefined : optNumber(stress, 'avg');
+
+  let recoveryLabel: string = SNAPSHOT_TEXTS.noData;
+  let recoverySub: string = SNAPSHOT_TEXTS.noPulse;
+  if (pulseAvg !== undefined) {
+    const bpm = roundHalfAwayFromZero(pulseAvg);
+    recoveryLabel = evaluateStatus('pulse', new MetricValue({ unit: 'bpm', amount: bpm })).label;
+    recoverySub = SNAPSHOT_TEXTS.restingPulse(bpm);
+  }
+  let stressLabel: string = SNAPSHOT_TEXTS.noData;
+  let stressSub: string = SNAPSHOT_TEXTS.noStress;
+  if (stressAvg !== undefined) {
+    stressLabel = evaluateStatus(
+      'stress',
+      new MetricValue({ unit: 'percent', amount: stressAvg }),
+    ).label;
+    stressSub = SNAPSHOT_TEXTS.meanStress(roundHalfAwayFromZero(stressAvg));
+  }
+
+  return new DaySnapshot({
+    sleepDuration: netMinutes < 1 ? NO_VALUE : Fmt.durationHm(netMinutes),
+    bedtime: _timeOnly(bedtime),
+    wake: _timeOnly(wake),
+    sleepScore: intOf(sleep, 'score'),
+    recoveryLabel,
+    recoverySub,
+    stressLabel,
+    stressSub,
+    recoverySpark: [],
+    stressSpark: [],
+  });
+}
+
+/** The seven days (Monday first) of the week holding `date`; days after today are unavailable. */
+export function dateStrip(date: Date, now: Date = new Date()): DateCell[] {
+  const day = startOfDay(date);
+  // getDay counts from Sunday = 0; the week starts on Monday.
+  const monday = addDays(day, -((day.getDay() + 6) % 7));
+  const today = startOfDay(now);
+  return Array.from({ length: 7 }, (_, i) => {
+    const cell = addDays(monday, i);
+    return new DateCell(cell, cell.getTime() <= today.getTime());
+  });
+}
+
+export class ApiTrendsRepository implements TrendsRepository {
+  static readonly normalize = normalize;
+  static readonly extractValues = extractValues;
+  static readonly buildGoal = buildGoal;
+  static readonly mapDaySnapshot = mapDaySnapshot;
+  static readonly _timeOnly = _timeOnly;
+
+  private readonly clock: () => Date;
+
+  constructor(
+    private readonly api: { readonly http: AxiosInstance },
+    /** The current time; tests pin it. */
+    clock?: () => Date,
+  ) {
+    this.clock = clock ?? (() => new Date());
+  }
+
+  async trends(period: TrendPeriod = 'eightWeeks'): Promise<MetricTrend[]> {
+    const out: MetricTrend[] = [];
+    // One after the other: the tab is not worth three parallel requests on a poor connection.
+    for (const type of TREND_METRICS) {
+      const points = await this._fetchDatedPoints(SERIES_NAMES[type]);
+      const values =
+        period === 'week' ? lastWeek(points, this.clock()) : points.map((p) => p.value);
+      if (values.length > 0) out.push(new MetricTrend(type, normalize(values)));
+    }
+    return out;
+  }
+
+  async goal(): Promise<GoalProgress> {
+    const sleep = await this._fetchPoints(SERIES_NAMES.sleep);
+    const minutes = await this._fetchPoints(SLEEP_MINUTES_SERIES);
+    const hrv = await this._fetchPoints(SERIES_NAMES.hrv);
+    const stress = await this._fetchPoints(SERIES_NAMES.stress);
+    return buildGoal(sleep, minutes, hrv, stress);
+  }
+
+  async daySnapshot(date: Date): Promise<DaySnapshot> {
+    // The day key is digits and dashes only, so it cannot change the path it is put into.
+    const response = await this.api.http.get(`/api/me/day/${Fmt.dateKey(date)}`);
+    return mapDaySnapshot(response.data ?? {});
+  }
+
+  dateStrip(date: Date): DateCell[] {
+    return dateStrip(date, this.clock());
+  }
+
+  /** One series; a failed request is an empty series, a malformed body fails. */
+  async _fetchPoints(series: string): Promise<number[]> {
+    return (await this._fetchDatedPoints(series)).map((point) => point.value);
+  }
+
+  private async _fetchDatedPoints(series: string): Promise<DatedValue[]> {
+    let body: unknown;
+    try {
+      body = (await this.api.http.get(TRENDS_PATH, { params: { metric: series } })).data;
+    } catch (error) {
+      if (HttpFailure.from(error) !== undefined) return [];
+      throw error;
+    }
+    return extractDatedValues(body ?? {});
+  }
+}
