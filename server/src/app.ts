@@ -27,6 +27,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDayRoutes } from './routes/days';
 import { registerGeoRoutes } from './routes/geo';
+import { registerJournalRoutes } from './routes/journal';
 import { registerMetricsRoutes } from './routes/metrics';
 import { registerAvatarFileRoute, registerProfileRoutes } from './routes/profile';
 
@@ -126,6 +127,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       registerMetricsRoutes(scope, ctx);
       registerDayRoutes(scope, ctx);
       registerGeoRoutes(scope, ctx);
+      registerJournalRoutes(scope, ctx);
     });
     await registerWeb(app, options.webDir);
 

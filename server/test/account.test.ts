@@ -47,6 +47,10 @@ async function fillAccount(token: string) {
     token,
     body: { bedtime: '23:00', wake: '07:00', feeling: 2, feeling_emoji: '😐' },
   });
+  await s.request('PUT', '/api/me/journal/2024-03-08', {
+    token,
+    body: { activities: ['Теннис'], note: 'заметка' },
+  });
   const form = multipart('file', 'a.png', 'image/png', SAMPLE_IMAGES.png);
   await s.request('POST', '/api/me/avatar', { token, ...form });
 }
@@ -68,6 +72,7 @@ test('deleting the account needs its password and removes every row of it', asyn
     'sync_requests',
     'manual_sleep',
     'avatars',
+    'journal_entries',
     'token_families',
     'refresh_tokens',
     'auth_failures',
@@ -104,7 +109,12 @@ test('deleting the account needs its password and removes every row of it', asyn
     401,
   );
   const kept = await rowsOfAccount(stays.account.id, 'stayer@example.com');
-  assert.ok(kept.metric_items > 0 && kept.avatars === 1 && kept.accounts === 1);
+  assert.ok(
+    kept.metric_items > 0 &&
+      kept.journal_entries === 1 &&
+      kept.avatars === 1 &&
+      kept.accounts === 1,
+  );
 });
 
 test('password guesses through deletion are throttled like sign-ins', async () => {

@@ -47,6 +47,15 @@ async function useEverything(token: string, name: string, steps: number) {
     (await s.request('PATCH', '/api/me/profile', { token, body: { name } })).status,
     200,
   );
+  assert.equal(
+    (
+      await s.request('PUT', `/api/me/journal/${DAY}`, {
+        token,
+        body: { note: `journal of ${name}` },
+      })
+    ).status,
+    200,
+  );
   const image = name === 'A' ? SAMPLE_IMAGES.png : SAMPLE_IMAGES.jpeg;
   assert.equal(
     (
@@ -72,6 +81,7 @@ async function everythingVisibleTo(token: string) {
     insights: await read(`/api/me/insights/${DAY}`),
     consent: await read('/api/me/consent/location'),
     geo: await read('/api/me/geo'),
+    journal: await read(`/api/me/journal/${DAY}`),
   };
 }
 
@@ -95,18 +105,21 @@ test('no endpoint reads or writes another account’s rows', async () => {
   assert.deepEqual((await s.request('GET', '/api/me/consent/location', { token: b.token })).body, {
     enabled: false,
   });
+  assert.deepEqual((await s.request('GET', `/api/me/journal/${DAY}`, { token: b.token })).body, {});
 
   await useEverything(b.token, 'B', 3000);
   const seenByB = await everythingVisibleTo(b.token);
   assert.equal(seenByB.profile.name, 'B');
   assert.equal(seenByB.day.activity.steps, 3000);
   assert.equal(seenByB.manualDay.sleep.total_min, 540);
+  assert.equal(seenByB.journal.note, 'journal of B');
   assert.notEqual(seenByB.avatar, seenByA.avatar);
 
   // A sees exactly what it saw before B wrote with the same days and key.
   assert.deepEqual(await everythingVisibleTo(a.token), seenByA);
   assert.equal(seenByA.day.activity.steps, 9000);
   assert.equal(seenByA.manualDay.sleep.total_min, 480);
+  assert.equal(seenByA.journal.note, 'journal of A');
 
   assert.equal(seenByA.geo.length, 1);
 

@@ -126,6 +126,18 @@ CREATE TABLE server_secrets (
     sql: `ALTER TABLE sync_requests ALTER COLUMN response TYPE text USING response::text`,
   },
   {
+    version: 4,
+    name: 'journal_entries',
+    sql: `
+CREATE TABLE journal_entries (
+  account_id text NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  day date NOT NULL,
+  entry jsonb NOT NULL,
+  updated_at timestamptz NOT NULL,
+  PRIMARY KEY (account_id, day)
+)`,
+  },
+  {
     version: 5,
     name: 'location_consent',
     sql: `

@@ -180,6 +180,20 @@ export const avatars = pgTable(
   (t) => [index('avatars_account_idx').on(t.accountId)],
 );
 
+/** One journal entry per account and day, the whole entry as the app last sent it. */
+export const journalEntries = pgTable(
+  'journal_entries',
+  {
+    accountId: text('account_id')
+      .notNull()
+      .references(() => accounts.id, { onDelete: 'cascade' }),
+    day: dayColumn('day').notNull(),
+    entry: jsonb('entry').$type<Record<string, unknown>>().notNull(),
+    updatedAt: instant('updated_at').notNull(),
+  },
+  (t) => [primaryKey({ columns: [t.accountId, t.day] })],
+);
+
 /** Values every server process must agree on (the token signing secret when none is set). */
 export const serverSecrets = pgTable('server_secrets', {
   name: text('name').primaryKey(),
@@ -197,5 +211,6 @@ export const schema = {
   syncRequests,
   manualSleep,
   avatars,
+  journalEntries,
   serverSecrets,
 };
