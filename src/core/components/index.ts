@@ -35,6 +35,7 @@ export {
   type FreshnessFacts,
 } from './freshness';
 export { FreshnessLabel, type FreshnessLabelProps } from './FreshnessLabel';
+export { HeaderBackButton, type HeaderBackButtonProps } from './HeaderBackButton';
 export { HeroCard, type HeroCardProps } from './HeroCard';
 export { IconChip, type IconChipProps } from './IconChip';
 export { BANNER_TONES, InfoBanner, type BannerTone, type InfoBannerProps } from './InfoBanner';

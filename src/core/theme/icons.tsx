@@ -54,6 +54,7 @@ export const AppIcons = {
   // Navigation and actions
   chevronRight: m('chevron-right'),
   chevronLeft: m('chevron-left'),
+  arrowBack: m('arrow-back'),
   arrowForward: m('arrow-forward'),
   arrowDown: m('keyboard-arrow-down'),
   expandMore: m('expand-more'),

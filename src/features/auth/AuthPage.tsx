@@ -26,7 +26,7 @@ export function AuthPage({ appBar, top, title, lead, children }: AuthPageProps) 
       contentContainerStyle={[styles.content, { paddingTop: appBar ? 16 : insets.top + 24 }]}
       keyboardShouldPersistTaps="handled"
     >
-      {appBar ? <TitleBar title={appBar} /> : null}
+      {appBar ? <TitleBar title={appBar} signedOut /> : null}
       {top}
       <Text
         style={[AppTypography.screenTitle(), top ? styles.titleAfterTop : null]}

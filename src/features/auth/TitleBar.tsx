@@ -1,8 +1,7 @@
-import { Stack } from 'expo-router';
+import { Routes } from '../../core/router/routes';
+import { StackTitleBar } from '../shell/StackTitleBar';
 
-import { AppTheme } from '../../core/theme/theme';
-
-/** The stack's title bar for this screen: the title with a back arrow where one applies. */
-export function TitleBar({ title }: { title: string }) {
-  return <Stack.Screen options={{ ...AppTheme.titleBarOptions, headerShown: true, title }} />;
+/** The account pages' title bar: without history the arrow leads to the sign-in page. */
+export function TitleBar({ title, signedOut = false }: { title: string; signedOut?: boolean }) {
+  return <StackTitleBar title={title} fallback={signedOut ? Routes.signIn : Routes.today} />;
 }

@@ -1,14 +1,13 @@
-import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { SourceBadge } from '../../core/components/SourceBadge';
 import { Fmt } from '../../core/time/fmt';
 import { AppColors } from '../../core/theme/palette';
-import { AppTheme } from '../../core/theme/theme';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { DataSource } from '../../data/models/metricEnums';
 import { useEntry } from '../../providers/hooks';
 import { dayMetricsProvider, selectedDateProvider } from '../../providers/todayProviders';
+import { StackTitleBar } from '../shell/StackTitleBar';
 import { SleepView } from '../sleep/SleepView';
 import { detailTitle, metricTypeOfParam, titleSource } from './detailModel';
 import { GenericDetailView } from './GenericDetailView';
@@ -34,13 +33,9 @@ export function MetricDetailScreen({ typeName }: { typeName?: string | string[] 
 
   return (
     <View style={styles.page} testID={`metric-detail-${type}`}>
-      <Stack.Screen
-        options={{
-          ...AppTheme.titleBarOptions,
-          headerShown: true,
-          title: detailTitle(type, date),
-          headerRight: () => <TitleBarSource source={source} />,
-        }}
+      <StackTitleBar
+        title={detailTitle(type, date)}
+        headerRight={() => <TitleBarSource source={source} />}
       />
       {type === 'sleep' ? (
         <SleepView date={date} />

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+import { appUrl } from './support/app';
+import { signIn } from './support/session';
+
+const SCREENS = 'e2e-results/screens';
+test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
+
+test.describe('every stacked page has a way back', () => {
+  test('a detail page opened from Today goes back to Today, named in Russian', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('metric-row-pulse').click();
+    await expect(page).toHaveURL(/\/metric\/pulse$/);
+    const back = page.getByRole('button', { name: 'Назад', exact: true });
+    await expect(back).toBeVisible();
+    // The arrow is drawn from the bundled icon font, not an image fetched from the server.
+    await expect(back.locator('img')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
+    await back.click();
+    await expect(page).toHaveURL(/\/today$/);
+  });
+
+  for (const path of ['/metric/stress', '/more/profile']) {
+    test(`${path} opened by its address leads to Today`, async ({ page }) => {
+      await signIn(page);
+      await page.goto(appUrl(path));
+      const home = page.getByRole('button', { name: 'На главную', exact: true });
+      await expect(home).toBeVisible();
+      await page.screenshot({ path: `${SCREENS}/deep-link-${path.replaceAll('/', '-')}.png` });
+      await home.click();
+      await expect(page).toHaveURL(/\/today$/);
+      await expect(page.getByTestId('metric-row-pulse')).toBeVisible();
+    });
+  }
+
+  test('the sign-up page opened by its address leads to the sign-in page', async ({ page }) => {
+    await page.goto(appUrl('/sign-up'));
+    await page.getByRole('button', { name: 'Ко входу', exact: true }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+  });
+});
