@@ -28,3 +28,38 @@ test('the component gallery shows every shared component, page by page', async (
     await page.waitForTimeout(300);
   }
 });
+
+// The dialog host in a real browser: react-native-web's own modal must give Escape, the focus and
+// the hidden field the behaviour phones have.
+test('a dialog takes the focus, closes with Escape as "no", and hands back a typed password', async ({
+  page,
+}) => {
+  mkdirSync(SCREENS, { recursive: true });
+  await signIn(page);
+  await page.goto(appUrl('/dev/gallery'));
+  const result = page.getByText(/^dialog result:/);
+
+  await page.getByRole('button', { name: 'Диалог подтверждения' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Отвязать браслет?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Отмена' })).toBeFocused();
+  await page.screenshot({ path: `${SCREENS}/dialog-confirm.png` });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(result).toHaveText('dialog result: нет');
+
+  await page.getByRole('button', { name: 'Диалог подтверждения' }).click();
+  await dialog.getByRole('button', { name: 'Отвязать' }).click();
+  await expect(result).toHaveText('dialog result: да');
+
+  await page.getByRole('button', { name: 'Диалог с паролем' }).click();
+  const password = page
+    .getByRole('alertdialog', { name: 'Подтвердите пароль' })
+    .getByLabel('Пароль');
+  await expect(password).toBeFocused();
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.keyboard.type('nocturo');
+  await page.screenshot({ path: `${SCREENS}/dialog-password.png` });
+  await page.keyboard.press('Enter');
+  await expect(result).toHaveText('dialog result: да, 7 симв.');
+});

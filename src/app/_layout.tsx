@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   AppBottomSheetHost,
+  AppDialogHost,
   AppSnackBarHost,
   TAB_BAR_HEIGHT,
   TAB_BAR_MARGIN,
@@ -46,9 +47,10 @@ function NocturoApp() {
               }}
             />
           </RouteGuard>
-          {/* Above every screen: sheets, then snack bars clear of the floating tab bar. */}
+          {/* Above every screen: sheets, snack bars clear of the floating tab bar, then dialogs. */}
           <AppBottomSheetHost />
           <AppSnackBarHost bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8} />
+          <AppDialogHost />
         </ThemeProvider>
       </SafeAreaProvider>
     </Provider>

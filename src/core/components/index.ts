@@ -22,6 +22,13 @@ export {
   showAppBottomSheet,
   type SheetBuilder,
 } from './bottomSheet';
+export {
+  AppDialogHost,
+  dismissAllAppDialogs,
+  showAppDialog,
+  type DialogAnswer,
+  type DialogOptions,
+} from './dialog';
 export { DashedActionTile, type DashedActionTileProps } from './DashedActionTile';
 export { DATE_STRIP_HEIGHT, DateStrip, type DateStripProps } from './DateStrip';
 export { DotGridBackground } from './DotGridBackground';

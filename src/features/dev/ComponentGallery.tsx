@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   AppBottomSheetHost,
+  AppDialogHost,
   AppButton,
   AppCard,
   AppSnackBarHost,
@@ -35,6 +36,7 @@ import {
   SourceBadge,
   StatusBadge,
   showAppBottomSheet,
+  showAppDialog,
   showAppSnackBar,
   type AsyncState,
 } from '@/core/components';
@@ -127,6 +129,7 @@ export function ComponentGallery() {
   const [password, setPassword] = useState('secret');
   const [tab, setTab] = useState(0);
   const [sheetResult, setSheetResult] = useState('—');
+  const [dialogResult, setDialogResult] = useState('—');
   const [retries, setRetries] = useState(0);
 
   const asyncStates: [string, AsyncState<string>][] = [
@@ -154,6 +157,29 @@ export function ComponentGallery() {
       </View>
     ));
     setSheetResult(result ?? 'закрыт без результата');
+  };
+
+  const openConfirm = async () => {
+    const answer = await showAppDialog({
+      title: 'Отвязать браслет?',
+      message: 'Браслет перестанет подключаться к телефону.',
+      confirmLabel: 'Отвязать',
+      cancelLabel: 'Отмена',
+      destructive: true,
+    });
+    setDialogResult(answer.confirmed ? 'да' : 'нет');
+  };
+
+  const openPassword = async () => {
+    const answer = await showAppDialog({
+      title: 'Подтвердите пароль',
+      message: 'Для удаления аккаунта введите пароль Kestrune.',
+      confirmLabel: 'Подтвердить',
+      cancelLabel: 'Отмена',
+      passwordField: { label: 'Пароль' },
+    });
+    // A demonstration page: it shows the length only, never the text.
+    setDialogResult(answer.confirmed ? `да, ${answer.password?.length ?? 0} симв.` : 'нет');
   };
 
   return (
@@ -553,6 +579,22 @@ export function ComponentGallery() {
           />
         </Section>
 
+        <Section title="Dialog">
+          <AppButton
+            label="Диалог подтверждения"
+            variant="outline"
+            height={44}
+            onPress={openConfirm}
+          />
+          <AppButton
+            label="Диалог с паролем"
+            variant="outline"
+            height={44}
+            onPress={openPassword}
+          />
+          <Caption>{`dialog result: ${dialogResult}`}</Caption>
+        </Section>
+
         <Section title="AppTabBar">
           <View style={styles.tabBarFrame}>
             <AppTabBar
@@ -570,6 +612,7 @@ export function ComponentGallery() {
       </ScrollView>
       <AppBottomSheetHost />
       <AppSnackBarHost />
+      <AppDialogHost />
     </View>
   );
 }
