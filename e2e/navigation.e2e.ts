@@ -40,3 +40,28 @@ test.describe('every stacked page has a way back', () => {
     await expect(page).toHaveURL(/\/sign-in$/);
   });
 });
+
+test.describe('the account forms work with the keyboard and password managers', () => {
+  test('sign-in: Enter in the e-mail field moves to the password field', async ({ page }) => {
+    await page.goto(appUrl('/sign-in'));
+    const email = page.getByLabel('Email', { exact: true });
+    const password = page.getByLabel('Пароль', { exact: true });
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await email.fill('demo@nocturo.app');
+    await email.press('Enter');
+    await expect(password).toBeFocused();
+  });
+
+  test('sign-up: both password fields ask for a new password', async ({ page }) => {
+    await page.goto(appUrl('/sign-up'));
+    await expect(page.getByLabel('Пароль (минимум 6 символов)')).toHaveAttribute(
+      'autocomplete',
+      'new-password',
+    );
+    await expect(page.getByLabel('Повторите пароль')).toHaveAttribute(
+      'autocomplete',
+      'new-password',
+    );
+  });
+});

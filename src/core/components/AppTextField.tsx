@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -19,6 +19,7 @@ const KEYBOARDS: Readonly<Record<KeyboardKind, Partial<TextInputProps>>> = {
     keyboardType: 'email-address',
     autoCapitalize: 'none',
     autoComplete: 'email',
+    textContentType: 'emailAddress',
     inputMode: 'email',
   },
   phone: { keyboardType: 'phone-pad', autoComplete: 'tel', inputMode: 'tel' },
@@ -36,8 +37,21 @@ export interface AppTextFieldProps {
   readonly autoFocus?: boolean;
   readonly editable?: boolean;
   readonly onSubmitEditing?: () => void;
+  /**
+   * What a password field holds, for password managers: the account's current password (sign-in,
+   * confirmations) or a new one (sign-up).
+   */
+  readonly password?: 'current' | 'new';
+  /** The keyboard's return key: "next" when Enter moves on to the following field. */
+  readonly returnKeyType?: 'next' | 'done' | 'go';
+  readonly inputRef?: Ref<TextInput>;
   readonly testID?: string;
 }
+
+const PASSWORD_KINDS = {
+  current: { autoComplete: 'current-password', textContentType: 'password' },
+  new: { autoComplete: 'new-password', textContentType: 'newPassword' },
+} as const satisfies Record<string, Partial<TextInputProps>>;
 
 /** A one-line field with a leading icon; its outline turns blue while it has the focus. */
 export function AppTextField({
@@ -50,6 +64,9 @@ export function AppTextField({
   autoFocus,
   editable,
   onSubmitEditing,
+  password,
+  returnKeyType,
+  inputRef,
   testID,
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -70,6 +87,11 @@ export function AppTextField({
         spellCheck={obscured ? false : undefined}
         autoCapitalize={obscured ? 'none' : undefined}
         {...KEYBOARDS[keyboard]}
+        {...(password ? PASSWORD_KINDS[password] : {})}
+        ref={inputRef}
+        returnKeyType={returnKeyType}
+        // Enter on a field that leads on keeps the keyboard up while the focus moves.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
         autoFocus={autoFocus}
         editable={editable}
         onSubmitEditing={onSubmitEditing}

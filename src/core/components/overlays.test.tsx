@@ -82,19 +82,20 @@ describe('showAppBottomSheet', () => {
 });
 
 describe('showAppSnackBar', () => {
-  it('shows messages one after another, each for 4 seconds by default', () => {
+  it('replaces the message showing with a new one, which stays 4 seconds by default', () => {
     render(<AppSnackBarHost />);
     act(() => {
-      showAppSnackBar('Пароль — минимум 6 символов');
+      showAppSnackBar('Неверный email или пароль');
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => {
       showAppSnackBar('Пароли не совпадают');
     });
-    expect(screen.getByText('Пароль — минимум 6 символов')).toBeOnTheScreen();
-    expect(screen.queryByText('Пароли не совпадают')).toBeNull();
-    act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText('Пароль — минимум 6 символов')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Пароли не совпадают')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText('Неверный email или пароль')).toBeNull();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByText('Пароли не совпадают')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('app-snack-bar')).toBeNull();
   });
 

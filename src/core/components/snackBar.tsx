@@ -28,16 +28,18 @@ const snacks = createHostStore<SnackRequest>();
 let nextId = 1;
 
 /**
- * Shows a short message at the bottom of the screen. Messages queue: each one waits until the one
- * before it has gone. Shown by the `AppSnackBarHost` the root mounts once.
+ * Shows a short message at the bottom of the screen. A new message replaces the one showing: a
+ * queue would show an answer seconds after the tap it answers, behind messages that are stale by
+ * then. Shown by the `AppSnackBarHost` the root mounts once.
  */
 export function showAppSnackBar(text: string, options: SnackBarOptions = {}): SnackBarHandle {
   const id = nextId++;
+  snacks.clear();
   snacks.add({ id, text, ...options });
   return { dismiss: () => snacks.remove((s) => s.id === id) };
 }
 
-/** Removes the message on screen (the next queued one follows). */
+/** Removes the message on screen. */
 export function hideCurrentAppSnackBar(): void {
   const [current] = snacks.getSnapshot();
   if (current) snacks.remove((s) => s.id === current.id);

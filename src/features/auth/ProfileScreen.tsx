@@ -15,6 +15,7 @@ import {
 import { AppButton } from '../../core/components/AppButton';
 import { AppCard } from '../../core/components/AppCard';
 import { AsyncView } from '../../core/components/AsyncView';
+import { showAppSnackBar } from '../../core/components/snackBar';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
@@ -135,7 +136,8 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
         toast(PROFILE_TEXTS.saveFailed, PROFILE_MESSAGE_MS);
         return;
       }
-      toast(PROFILE_TEXTS.saved, PROFILE_MESSAGE_MS);
+      // The confirmation outlives the form: it is read on the page the form closes onto.
+      if (mounted.current) showAppSnackBar(PROFILE_TEXTS.saved, { durationMs: PROFILE_MESSAGE_MS });
       if (mounted.current && router.canGoBack()) router.back();
     });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { SIGN_IN_TEXTS } from './SignInScreen';
 import { renderAccountApp, settle } from './testing/accountApp';
 
 const SIGN_IN = 'POST /api/auth/kestrune';
@@ -69,6 +70,22 @@ describe('SignInScreen', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('anna@example.com');
     expect(screen.getByLabelText('Пароль').props.value).toBe('wrong-one');
     expect(screen.getByRole('button', { name: 'Войти' })).toBeTruthy();
+  });
+
+  it('takes its message back when the sign-up page opens over it', async () => {
+    renderAccountApp({
+      initialUrl: '/sign-in',
+      route: () => ({ status: 401, body: { error: 'invalid_credentials' } }),
+    });
+    await settle();
+    fill('anna@example.com', 'wrong-one');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await settle();
+    expect(screen.getByText('Неверный email или пароль')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: SIGN_IN_TEXTS.create }));
+    await settle();
+    expect(screen).toHavePathname('/sign-up');
+    expect(screen.queryByText('Неверный email или пароль')).toBeNull();
   });
 
   it('asks for an e-mail before a password reset and sends nothing', async () => {

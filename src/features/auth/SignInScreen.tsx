@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
 import { goTo } from '../../core/router/goTo';
@@ -38,6 +38,7 @@ export function SignInScreen() {
   const { busy, run } = useBusy(mounted);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   const signIn = () =>
     run(async () => {
@@ -91,11 +92,16 @@ export function SignInScreen() {
           keyboard="email"
           value={email}
           onChangeText={setEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
         <AppTextField
           hint={SIGN_IN_TEXTS.password}
           icon="lock"
           obscured
+          password="current"
+          returnKeyType="go"
+          inputRef={passwordField}
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={() => void signIn()}

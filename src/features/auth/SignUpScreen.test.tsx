@@ -38,6 +38,32 @@ describe('SignUpScreen', () => {
     expect(backend.requests).toEqual([]);
   });
 
+  it('takes a password error back once the fields are mended, and on a valid submit', async () => {
+    renderAccountApp({ initialUrl: '/sign-up', route: () => ({ status: 200 }) });
+    await settle();
+    fill('anna@example.com', '12345', '12345');
+    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
+    await settle();
+    expect(screen.getByText('Пароль — минимум 6 символов')).toBeTruthy();
+    // Still too short: the message stays.
+    fireEvent.changeText(screen.getByLabelText('Пароль (минимум 6 символов)'), '1234');
+    await settle();
+    expect(screen.getByText('Пароль — минимум 6 символов')).toBeTruthy();
+    fill('anna@example.com', 'secret1', 'secret1');
+    await settle();
+    expect(screen.queryByText('Пароль — минимум 6 символов')).toBeNull();
+
+    fill('anna@example.com', 'secret1', 'secret2');
+    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
+    await settle();
+    expect(screen.getByText('Пароли не совпадают')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Повторите пароль'), 'secret1');
+    fireEvent.press(screen.getByRole('button', { name: 'Зарегистрироваться' }));
+    await settle();
+    expect(screen.queryByText('Пароли не совпадают')).toBeNull();
+    expect(screen.getByText(SITE_MESSAGE)).toBeTruthy();
+  });
+
   it('with valid entries shows the account-site message and stays', async () => {
     const { backend } = renderAccountApp({
       initialUrl: '/sign-up',

@@ -1,5 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import type { TextInput } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
 import { Routes } from '../../core/router/routes';
@@ -44,14 +46,32 @@ export function SignUpScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
+  const passwordField = useRef<TextInput>(null);
+  const repeatField = useRef<TextInput>(null);
+
+  // A password error follows the fields: once they are mended, the message goes.
+  const shownProblem = useRef<string | null>(null);
+  const dismissToasts = toast.dismiss;
+  useEffect(() => {
+    if (
+      shownProblem.current !== null &&
+      passwordProblem(password, repeated) !== shownProblem.current
+    ) {
+      shownProblem.current = null;
+      dismissToasts();
+    }
+  }, [password, repeated, dismissToasts]);
 
   const signUp = () => {
     if (busy) return;
     const problem = passwordProblem(password, repeated);
     if (problem) {
+      shownProblem.current = problem;
       toast(problem);
       return;
     }
+    shownProblem.current = null;
+    toast.dismiss();
     void run(async () => {
       try {
         await auth.register(email, password);
@@ -78,11 +98,17 @@ export function SignUpScreen() {
           keyboard="email"
           value={email}
           onChangeText={setEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
         <AppTextField
           hint={SIGN_UP_TEXTS.password}
           icon="lock"
           obscured
+          password="new"
+          returnKeyType="next"
+          inputRef={passwordField}
+          onSubmitEditing={() => repeatField.current?.focus()}
           value={password}
           onChangeText={setPassword}
         />
@@ -90,6 +116,9 @@ export function SignUpScreen() {
           hint={SIGN_UP_TEXTS.repeat}
           icon="lock"
           obscured
+          password="new"
+          returnKeyType="go"
+          inputRef={repeatField}
           value={repeated}
           onChangeText={setRepeated}
           onSubmitEditing={signUp}

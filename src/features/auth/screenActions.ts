@@ -1,7 +1,8 @@
 /** The small pieces of state every account screen keeps around its actions. */
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showAppSnackBar } from '../../core/components/snackBar';
+import { showAppSnackBar, type SnackBarHandle } from '../../core/components/snackBar';
 
 /** True while the screen is on screen; actions check it before touching the screen. */
 export function useMounted(): { readonly current: boolean } {
@@ -40,11 +41,26 @@ export function useBusy(mounted: { readonly current: boolean }): {
   return { busy, run };
 }
 
-/** A short message at the bottom of the screen, shown only while the screen is still open. */
-export function useToast(mounted: {
-  readonly current: boolean;
-}): (text: string, durationMs?: number) => void {
-  return (text: string, durationMs?: number) => {
-    if (mounted.current) showAppSnackBar(text, durationMs === undefined ? {} : { durationMs });
+/** Shows a message of this page; `dismiss` takes back whatever the page still shows. */
+export interface PageToast {
+  (text: string, durationMs?: number): void;
+  dismiss(): void;
+}
+
+/**
+ * A short message at the bottom of the screen, shown only while the screen is still open. The
+ * page's messages go with the page: when another page covers it or it closes, they are taken
+ * back, so an error of the sign-in page is never read on the sign-up page.
+ */
+export function useToast(mounted: { readonly current: boolean }): PageToast {
+  const shown = useRef<SnackBarHandle[]>([]);
+  const dismiss = useCallback(() => {
+    for (const handle of shown.current.splice(0)) handle.dismiss();
+  }, []);
+  useFocusEffect(useCallback(() => dismiss, [dismiss]));
+  const toast = (text: string, durationMs?: number) => {
+    if (!mounted.current) return;
+    shown.current.push(showAppSnackBar(text, durationMs === undefined ? {} : { durationMs }));
   };
+  return Object.assign(toast, { dismiss });
 }
