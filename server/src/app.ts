@@ -30,6 +30,7 @@ import { registerGeoRoutes } from './routes/geo';
 import { registerJournalRoutes } from './routes/journal';
 import { registerMetricsRoutes } from './routes/metrics';
 import { registerAvatarFileRoute, registerProfileRoutes } from './routes/profile';
+import { registerTrendRoutes } from './routes/trends';
 
 export interface DemoAccount {
   readonly email: string;
@@ -128,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       registerDayRoutes(scope, ctx);
       registerGeoRoutes(scope, ctx);
       registerJournalRoutes(scope, ctx);
+      registerTrendRoutes(scope, ctx);
     });
     await registerWeb(app, options.webDir);
 

@@ -37,6 +37,11 @@ function fromUtcMidnight(ms: number): string {
   return `${y}-${m}-${d}`;
 }
 
+/** The calendar day of the instant `date` on a clock `offsetMinutes` east of UTC. */
+export function dayKeyAt(date: Date, offsetMinutes = 0): string {
+  return fromUtcMidnight(date.getTime() + offsetMinutes * 60_000);
+}
+
 /** The key `days` calendar days after `key` (negative: before). */
 export function addDays(key: string, days: number): string {
   return fromUtcMidnight(toUtcMidnight(key) + days * MS_PER_DAY);
