@@ -110,7 +110,7 @@ interface ProfileFormProps {
 export function ProfileForm({ profile, controller }: ProfileFormProps) {
   const router = useRouter();
   const mounted = useMounted();
-  const toast = useToast(mounted);
+  const toast = useToast();
   const [name, setName] = useState(profile.name);
   const [phone, setPhone] = useState(profile.phone);
   const [city, setCity] = useState(profile.city);

@@ -37,7 +37,7 @@ export function SignUpProfileScreen() {
   const store = useRegistry();
   const router = useRouter();
   const mounted = useMounted();
-  const toast = useToast(mounted);
+  const toast = useToast();
   const { busy, run } = useBusy(mounted);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');

@@ -41,7 +41,7 @@ export function SignUpScreen() {
   const auth = useEntry(authRepositoryProvider);
   const router = useRouter();
   const mounted = useMounted();
-  const toast = useToast(mounted);
+  const toast = useToast();
   const { busy, run } = useBusy(mounted);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -47,20 +47,43 @@ export interface PageToast {
   dismiss(): void;
 }
 
-/**
- * A short message at the bottom of the screen, shown only while the screen is still open. The
- * page's messages go with the page: when another page covers it or it closes, they are taken
- * back, so an error of the sign-in page is never read on the sign-up page.
- */
-export function useToast(mounted: { readonly current: boolean }): PageToast {
-  const shown = useRef<SnackBarHandle[]>([]);
-  const dismiss = useCallback(() => {
-    for (const handle of shown.current.splice(0)) handle.dismiss();
-  }, []);
-  useFocusEffect(useCallback(() => dismiss, [dismiss]));
-  const toast = (text: string, durationMs?: number) => {
-    if (!mounted.current) return;
-    shown.current.push(showAppSnackBar(text, durationMs === undefined ? {} : { durationMs }));
+function createPageToasts() {
+  let onScreen = true;
+  const shown: SnackBarHandle[] = [];
+  const dismiss = () => {
+    for (const handle of shown.splice(0)) handle.dismiss();
   };
-  return Object.assign(toast, { dismiss });
+  const toast: PageToast = Object.assign(
+    (text: string, durationMs?: number) => {
+      if (!onScreen) return;
+      shown.push(showAppSnackBar(text, durationMs === undefined ? {} : { durationMs }));
+    },
+    { dismiss },
+  );
+  return {
+    toast,
+    focus: () => {
+      onScreen = true;
+    },
+    blur: () => {
+      onScreen = false;
+      dismiss();
+    },
+  };
+}
+
+/**
+ * A short message at the bottom of the screen, shown only while the page is on screen. The page's
+ * messages go with the page: when another page covers it or it closes, they are taken back, so an
+ * error of the sign-in page is never read on the sign-up page.
+ */
+export function useToast(): PageToast {
+  const [page] = useState(createPageToasts);
+  useFocusEffect(
+    useCallback(() => {
+      page.focus();
+      return page.blur;
+    }, [page]),
+  );
+  return page.toast;
 }
