@@ -107,14 +107,14 @@ describe('genericDetailModel', () => {
     );
   });
 
-  it('adds the second line and the scale note for stress only', () => {
+  it('shows stress in one form ("43 из 100", no "43/100" under it) with its scale note', () => {
     const stress = shown(
       genericDetailModel('stress', day([metric('stress', { amount: 42.5 })]), TODAY, NOW),
     );
     expect([stress.value, stress.unit, stress.secondLine, stress.stressScale]).toEqual([
       '43',
       'из 100',
-      '43/100',
+      undefined,
       true,
     ]);
     const spo2 = shown(

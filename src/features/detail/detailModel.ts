@@ -120,7 +120,9 @@ export function genericDetailModel(
     longLabel: MetricType.longLabel(type),
     value: formatted.value,
     unit: formatted.unit,
-    secondLine: formatted.secondLine,
+    // The stress value already reads "43 из 100" beside its unit; "43/100" under it would show
+    // the same number twice in two forms.
+    secondLine: type === 'stress' ? undefined : formatted.secondLine,
     status: metric.status,
     stressScale: type === 'stress',
     phrase: metric.phrase,
