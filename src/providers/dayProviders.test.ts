@@ -1,10 +1,13 @@
 import { localDate } from '../core/time/localIso';
+import { HealthSyncResult } from '../data/bridge/healthRecords';
 import { healthSyncReply, ScriptedBandTransport } from '../data/repositories/testing/fakeBand';
 import { fakeBackend } from '../data/repositories/testing/fakeHttp';
+import { FakeHealthStore } from '../platform/health/testing/fakeHealthStore';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { apiClientProvider, preferencesProvider } from './apiProviders';
 import { bandTransportProvider } from './bandProviders';
 import { metricsRepositoryProvider, sleepRepositoryProvider } from './dayProviders';
+import { healthExportRepositoryProvider, healthStoreClientProvider } from './healthProviders';
 import { createRegistry, read } from './registry';
 
 const reply = healthSyncReply({
@@ -42,5 +45,44 @@ describe('day providers', () => {
     const detail = await read(store, sleepRepositoryProvider).sleepDetail(localDate(2025, 3, 14));
     expect(detail.durationLabel).toBe('7ч 20м');
     expect(transport.healthSyncs).toBe(2);
+  });
+
+  it('hand every day read from the band to the health export, without waiting for it', async () => {
+    const night = healthSyncReply({
+      nights: [
+        {
+          totalMinutes: 60,
+          segments: [
+            { type: 3, happenDate: '2025-03-14 05:00:00', endTime: '2025-03-14 06:00:00' },
+          ],
+        },
+      ],
+    });
+    const prefs = new InMemoryPreferences({ health_export_enabled: 'true' });
+    const health = new FakeHealthStore();
+    let release: () => void = () => undefined;
+    health.configure = () => new Promise<void>((resolve) => (release = resolve));
+    const store = createRegistry({
+      overrides: [
+        [bandTransportProvider, new ScriptedBandTransport(night)],
+        [preferencesProvider, prefs],
+        [apiClientProvider, fakeBackend(() => ({ status: 200 })).api],
+        [healthStoreClientProvider, health],
+      ],
+    });
+
+    // The store has not even been set up when the day is already there.
+    const day = await read(store, metricsRepositoryProvider).dayMetrics(localDate(2025, 3, 14));
+    expect(day.metrics[0].hasData).toBe(true);
+    expect(health.writes).toEqual([]);
+
+    release();
+    const summary = await read(store, healthExportRepositoryProvider).exportDay(
+      HealthSyncResult.fromMap(night),
+      localDate(2025, 3, 14),
+    );
+    // The running export of the day was joined: its one record is not written twice.
+    expect(summary).toEqual({ written: 1, skipped: 0, failed: 0 });
+    expect(health.writes.map((w) => w.type)).toEqual(['sleepDeep']);
   });
 });

@@ -13,10 +13,10 @@ import {
 } from '../data/repositories/sleepRepository';
 import { apiClientProvider, swrCacheProvider } from './apiProviders';
 import { qcBandChannelProvider } from './bandProviders';
+import { healthExportRepositoryProvider } from './healthProviders';
 import { singleton } from './registry';
 
-// The health export joins here as `healthExport` once its repository has an entry; until then
-// a day read from the band is not written to the phone's health store.
+// Every day read from the band is also handed to the health export, which runs on its own.
 export const metricsRepositoryProvider = singleton<MetricsRepository>(
   'metricsRepositoryProvider',
   (get) =>
@@ -24,6 +24,7 @@ export const metricsRepositoryProvider = singleton<MetricsRepository>(
       band: get(qcBandChannelProvider.atom),
       api: get(apiClientProvider.atom),
       cache: get(swrCacheProvider.atom),
+      healthExport: get(healthExportRepositoryProvider.atom),
     }),
 );
 

@@ -3,12 +3,14 @@
  * they do to the native one), with its switches read from the page and a hook for the browser
  * suite: `globalThis.__nocturoBandSim.set(['offline'])`.
  */
-import {
-  asyncStoragePreferences,
-  InMemoryPreferences,
-  type PreferencesStore,
-} from '../../preferences';
+import { asyncStoragePreferences } from '../../preferences';
 import { secureRandomBytes } from '../../random';
+import {
+  pageSearch,
+  resilientPreferences,
+  tabSession,
+  type SessionLike,
+} from '../../simulatorSupport';
 import { BandSimulator, SIMULATOR_STATE_KEY, type SimulatorSnapshot } from './bandSimulator';
 import { parseSwitches, SWITCH_QUERY, SWITCH_SESSION_KEY, type SimSwitch } from './switches';
 
@@ -25,20 +27,6 @@ export interface BandSimHook {
 
 declare global {
   var __nocturoBandSim: BandSimHook | undefined;
-}
-
-interface SessionLike {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
-function sessionStore(): SessionLike | null {
-  try {
-    const storage = (globalThis as { sessionStorage?: SessionLike }).sessionStorage;
-    return storage ?? null;
-  } catch {
-    return null;
-  }
 }
 
 /** The switches of this start: the page query when it names them, else the tab's session. */
@@ -61,28 +49,6 @@ export function readStartSwitches(
   return { switches, startUnbound };
 }
 
-/** The preferences store, or memory where the platform store refuses to work. */
-function resilient(primary: PreferencesStore): PreferencesStore {
-  const memory = new InMemoryPreferences();
-  let store = primary;
-  const guard =
-    <A extends unknown[], R>(op: (s: PreferencesStore, ...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      try {
-        return await op(store, ...args);
-      } catch {
-        store = memory;
-        return op(store, ...args);
-      }
-    };
-  return {
-    get: guard((s, key: string) => s.get(key)),
-    set: guard((s, key: string, value: string) => s.set(key, value)),
-    remove: guard((s, key: string) => s.remove(key)),
-    keys: guard((s) => s.keys()),
-  };
-}
-
 function newSeed(): number {
   const bytes = secureRandomBytes(4);
   return ((bytes[0] << 24) | (bytes[1] << 16) | (bytes[2] << 8) | bytes[3]) >>> 0;
@@ -92,11 +58,11 @@ let shared: BandSimulator | undefined;
 
 export function sharedBandSimulator(): BandSimulator {
   if (shared !== undefined) return shared;
-  const session = sessionStore();
-  const search = (globalThis as { location?: { search?: string } }).location?.search;
+  const session = tabSession();
+  const search = pageSearch();
   const { switches, startUnbound } = readStartSwitches(search, session);
   const simulator = new BandSimulator({
-    store: resilient(asyncStoragePreferences),
+    store: resilientPreferences(asyncStoragePreferences),
     now: () => new Date(),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     newSeed,
