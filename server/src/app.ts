@@ -136,7 +136,8 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
     const maintain = async () => {
       const now = clock();
       await ctx.throttle.prune();
-      await pruneRefreshTokens(handle.db, now);
+      const grace = (options.tokens ?? DEFAULT_TOKEN_SETTINGS).refreshGraceSeconds;
+      await pruneRefreshTokens(handle.db, now, new Date(now.getTime() - grace * 1000));
       await pruneSyncRequests(handle.db, new Date(now.getTime() - SYNC_KEY_RETENTION_MS));
     };
     const period =

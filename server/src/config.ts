@@ -1,4 +1,5 @@
 import type { DemoAccount, ServerOptions } from './app';
+import { DEFAULT_TOKEN_SETTINGS } from './auth/tokens';
 import type { DatabaseOptions } from './db/connect';
 
 // Every setting of the server comes from the environment; the defaults make
@@ -40,6 +41,14 @@ function positiveInt(env: Env, name: string): number | undefined {
   return n;
 }
 
+function nonNegativeInt(env: Env, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, 0 or more`);
+  return n;
+}
+
 export interface ListenConfig {
   readonly host: string;
   readonly port: number;
@@ -55,6 +64,7 @@ export function listenFromEnv(env: Env): ListenConfig {
 
 export function serverOptionsFromEnv(env: Env): ServerOptions {
   const accessTtl = positiveInt(env, 'NOCTURO_ACCESS_TTL_S');
+  const grace = nonNegativeInt(env, 'NOCTURO_REFRESH_GRACE_S');
   return {
     database: databaseFromEnv(env),
     webDir: env.NOCTURO_WEB_DIR || undefined,
@@ -62,8 +72,10 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     demoAccount: demoFromEnv(env),
     publicUrl: env.NOCTURO_PUBLIC_URL || undefined,
     trustProxy: env.NOCTURO_TRUST_PROXY === '1',
-    ...(accessTtl
-      ? { tokens: { accessTtlSeconds: accessTtl, refreshTtlSeconds: 30 * 24 * 3600 } }
-      : {}),
+    tokens: {
+      ...DEFAULT_TOKEN_SETTINGS,
+      ...(accessTtl ? { accessTtlSeconds: accessTtl } : {}),
+      ...(grace !== undefined ? { refreshGraceSeconds: grace } : {}),
+    },
   };
 }

@@ -5,7 +5,7 @@ import { decodeJwt } from 'jose';
 import { buildServer } from '../src/app';
 import { accounts, refreshTokens } from '../src/db/schema';
 import { sha256Hex } from '../src/util/canonicalJson';
-import { freshDatabase, suiteServer, TEST_SCRYPT } from './harness';
+import { freshDatabase, suiteServer, TEST_SCRYPT, TestServer } from './harness';
 
 const s = suiteServer();
 
@@ -203,6 +203,80 @@ describe('renewal', () => {
       (await s.request('GET', '/api/me/profile', { token: `${none}.${p}.` })).status,
       401,
     );
+  });
+});
+
+describe('renewal repeated within the grace', () => {
+  const refresh = (token: string, device?: string) =>
+    s.request('POST', '/api/auth/refresh', {
+      body: { refresh_token: token, ...(device !== undefined ? { device_id: device } : {}) },
+    });
+  const works = async (token: string) =>
+    (await s.request('GET', '/api/me/profile', { token })).status === 200;
+
+  test('the sign-in device gets the same successor pair again, and the sign-in lives on', async () => {
+    const u = await s.user(); // signed in as "test-device"
+    const first = await refresh(u.pair.refresh_token, 'test-device');
+    assert.equal(first.status, 200);
+    s.clock.advance(20);
+    const again = await refresh(u.pair.refresh_token, 'test-device');
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.body, first.body);
+    assert.ok(await works(again.body.access_token));
+    const next = await refresh(again.body.refresh_token, 'test-device');
+    assert.equal(next.status, 200);
+    assert.ok(await works(next.body.access_token));
+    // Only the spent token's holder can open its successor: the refresh token is not kept.
+    const [row] = await s.db
+      .select({ successor: refreshTokens.successor })
+      .from(refreshTokens)
+      .where(eq(refreshTokens.tokenHash, sha256Hex(u.pair.refresh_token)));
+    assert.ok(row.successor);
+    assert.ok(!row.successor.includes(first.body.refresh_token));
+  });
+
+  for (const [label, device, wait] of [
+    ['after the grace', 'test-device', 31],
+    ['from another device', 'other-device', 1],
+    ['without a device id', undefined, 1],
+  ] as const) {
+    test(`a reuse ${label} is refused and revokes the sign-in`, async () => {
+      const u = await s.user();
+      const first = await refresh(u.pair.refresh_token, 'test-device');
+      assert.equal(first.status, 200);
+      s.clock.advance(wait);
+      assert.equal((await refresh(u.pair.refresh_token, device)).status, 401);
+      assert.equal(await works(first.body.access_token), false);
+      assert.equal((await refresh(first.body.refresh_token, 'test-device')).status, 401);
+    });
+  }
+
+  test('many renewals of one token at once by its device all get the one successor', async () => {
+    const u = await s.user();
+    const results = await Promise.all(
+      Array.from({ length: 8 }, () => refresh(u.pair.refresh_token, 'test-device')),
+    );
+    assert.deepEqual(
+      results.map((r) => r.status),
+      results.map(() => 200),
+    );
+    assert.equal(new Set(results.map((r) => r.body.refresh_token)).size, 1);
+    assert.ok(await works(results[0].body.access_token));
+  });
+
+  test('with the grace set to 0 every reuse revokes', async () => {
+    const strict = new TestServer();
+    await strict.start({
+      tokens: { accessTtlSeconds: 900, refreshTtlSeconds: 3600, refreshGraceSeconds: 0 },
+    });
+    try {
+      const u = await strict.user();
+      const body = { refresh_token: u.pair.refresh_token, device_id: 'test-device' };
+      assert.equal((await strict.request('POST', '/api/auth/refresh', { body })).status, 200);
+      assert.equal((await strict.request('POST', '/api/auth/refresh', { body })).status, 401);
+    } finally {
+      await strict.close();
+    }
   });
 });
 

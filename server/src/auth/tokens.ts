@@ -1,5 +1,5 @@
-import { randomBytes, randomUUID } from 'node:crypto';
-import { and, eq, isNull, lt } from 'drizzle-orm';
+import { createCipheriv, createDecipheriv, hkdfSync, randomBytes, randomUUID } from 'node:crypto';
+import { and, eq, isNotNull, isNull, lt } from 'drizzle-orm';
 import { SignJWT, jwtVerify } from 'jose';
 import type { Database } from '../db/connect';
 import { accounts, refreshTokens, serverSecrets, tokenFamilies } from '../db/schema';
@@ -10,6 +10,12 @@ import { sha256Hex } from '../util/canonicalJson';
 // stored. Each renewal spends the presented refresh token and issues the next one of the
 // same family; presenting a spent one again means it leaked, so the whole family is revoked
 // and every access token of that sign-in stops working as well.
+//
+// Except within a short grace after the spending, by the device the sign-in belongs to: that
+// is an answer lost in the network, or two tabs of one browser renewing at once, and the
+// caller gets the same successor pair again. The pair is kept sealed with a key derived from
+// the spent token, so the database never holds a usable refresh token, and only a caller who
+// holds the spent token can open it.
 
 const ISSUER = 'nocturo';
 const AUDIENCE = 'nocturo-api';
@@ -19,11 +25,14 @@ export const MIN_SECRET_LENGTH = 32;
 export interface TokenSettings {
   readonly accessTtlSeconds: number;
   readonly refreshTtlSeconds: number;
+  /** How long after its spending a refresh token still answers its successor; 0 for never. */
+  readonly refreshGraceSeconds: number;
 }
 
 export const DEFAULT_TOKEN_SETTINGS: TokenSettings = {
   accessTtlSeconds: 15 * 60,
   refreshTtlSeconds: 30 * 24 * 3600,
+  refreshGraceSeconds: 30,
 };
 
 export interface TokenPair {
@@ -82,8 +91,12 @@ export class TokenService {
     return this.issue(this.db, accountId, familyId);
   }
 
-  /** The next pair for a refresh token, or null when the token is unknown, spent or expired. */
-  async rotate(refreshToken: string): Promise<TokenPair | null> {
+  /**
+   * The next pair for a refresh token, or null when the token is unknown, spent or expired. A
+   * token spent less than the grace ago, presented by the sign-in's own device, answers the
+   * pair it was spent for.
+   */
+  async rotate(refreshToken: string, deviceId?: string): Promise<TokenPair | null> {
     const tokenHash = sha256Hex(refreshToken);
     const now = this.clock();
     return this.db.transaction(async (tx) => {
@@ -99,11 +112,36 @@ export class TokenService {
           expiresAt: refreshTokens.expiresAt,
         });
       if (!spent) {
+        // A renewal racing this one (in any process) has committed by now: the UPDATE above
+        // waited for its row lock, so its successor is visible here.
         const [known] = await tx
-          .select({ familyId: refreshTokens.familyId })
+          .select({
+            familyId: refreshTokens.familyId,
+            usedAt: refreshTokens.usedAt,
+            successor: refreshTokens.successor,
+            deviceId: tokenFamilies.deviceId,
+            revokedAt: tokenFamilies.revokedAt,
+            locked: accounts.locked,
+          })
           .from(refreshTokens)
+          .innerJoin(tokenFamilies, eq(tokenFamilies.id, refreshTokens.familyId))
+          .innerJoin(accounts, eq(accounts.id, refreshTokens.accountId))
           .where(eq(refreshTokens.tokenHash, tokenHash));
-        if (known) await this.revokeFamily(tx, known.familyId);
+        if (!known) return null;
+        const graceMs = this.settings.refreshGraceSeconds * 1000;
+        const inGrace =
+          known.usedAt !== null &&
+          now.getTime() - known.usedAt.getTime() <= graceMs &&
+          graceMs > 0 &&
+          deviceId !== undefined &&
+          deviceId !== '' &&
+          deviceId === known.deviceId &&
+          known.revokedAt === null &&
+          !known.locked;
+        const again =
+          inGrace && known.successor ? openSuccessor(refreshToken, known.successor) : null;
+        if (again) return again;
+        await this.revokeFamily(tx, known.familyId);
         return null;
       }
       const [family] = await tx
@@ -114,7 +152,14 @@ export class TokenService {
       if (!family || family.revokedAt !== null || family.locked || spent.expiresAt <= now) {
         return null;
       }
-      return this.issue(tx, spent.accountId, spent.familyId);
+      const pair = await this.issue(tx, spent.accountId, spent.familyId);
+      if (this.settings.refreshGraceSeconds > 0) {
+        await tx
+          .update(refreshTokens)
+          .set({ successor: sealSuccessor(refreshToken, pair) })
+          .where(eq(refreshTokens.tokenHash, tokenHash));
+      }
+      return pair;
     });
   }
 
@@ -190,10 +235,54 @@ export class TokenService {
   }
 }
 
+const SUCCESSOR_FORMAT = 'v1';
+
+function successorKey(spentToken: string): Buffer {
+  return Buffer.from(hkdfSync('sha256', spentToken, '', 'nocturo refresh successor', 32));
+}
+
+function sealSuccessor(spentToken: string, pair: TokenPair): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', successorKey(spentToken), iv);
+  const sealed = Buffer.concat([cipher.update(JSON.stringify(pair), 'utf8'), cipher.final()]);
+  return [SUCCESSOR_FORMAT, iv, sealed, cipher.getAuthTag()]
+    .map((part) => (typeof part === 'string' ? part : part.toString('base64url')))
+    .join('.');
+}
+
+function openSuccessor(spentToken: string, sealed: string): TokenPair | null {
+  const [format, iv, body, tag] = sealed.split('.');
+  if (format !== SUCCESSOR_FORMAT || !iv || !body || !tag) return null;
+  try {
+    const decipher = createDecipheriv(
+      'aes-256-gcm',
+      successorKey(spentToken),
+      Buffer.from(iv, 'base64url'),
+    );
+    decipher.setAuthTag(Buffer.from(tag, 'base64url'));
+    const plain = Buffer.concat([
+      decipher.update(Buffer.from(body, 'base64url')),
+      decipher.final(),
+    ]).toString('utf8');
+    return JSON.parse(plain) as TokenPair;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Drops refresh tokens that expired before `before`. Spent tokens stay until they expire, so
- * that a replayed one is still recognised as a reuse.
+ * that a replayed one is still recognised as a reuse; the successors they keep for the grace
+ * go once it is over.
  */
-export async function pruneRefreshTokens(db: Database, before: Date): Promise<void> {
+export async function pruneRefreshTokens(
+  db: Database,
+  before: Date,
+  graceOverBefore: Date = before,
+): Promise<void> {
   await db.delete(refreshTokens).where(lt(refreshTokens.expiresAt, before));
+  await db
+    .update(refreshTokens)
+    .set({ successor: null })
+    .where(and(isNotNull(refreshTokens.successor), lt(refreshTokens.usedAt, graceOverBefore)));
 }

@@ -147,6 +147,19 @@ CREATE TABLE location_consent (
   updated_at timestamptz NOT NULL
 )`,
   },
+  {
+    // A renewal whose answer was lost (or two tabs renewing at once) presents a spent token
+    // again; within a short grace it gets the same successor pair, sealed under the spent token.
+    version: 7,
+    name: 'refresh_successor',
+    sql: `ALTER TABLE refresh_tokens ADD COLUMN successor text`,
+  },
+  {
+    // A password check in progress holds a place in the count without being a failure yet.
+    version: 8,
+    name: 'auth_attempt_pending',
+    sql: `ALTER TABLE auth_failures ADD COLUMN pending boolean NOT NULL DEFAULT false`,
+  },
 ];
 
 // Prepared statements take one command each, so a migration runs statement by statement.

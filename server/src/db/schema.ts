@@ -69,6 +69,8 @@ export const refreshTokens = pgTable(
     createdAt: instant('created_at').notNull(),
     expiresAt: instant('expires_at').notNull(),
     usedAt: instant('used_at'),
+    /** The pair this token was spent for, sealed under the token itself; kept for the grace. */
+    successor: text('successor'),
   },
   (t) => [index('refresh_tokens_family_idx').on(t.familyId)],
 );
@@ -81,6 +83,8 @@ export const authFailures = pgTable(
     emailKey: text('email_key').notNull(),
     address: text('address').notNull(),
     at: instant('at').notNull(),
+    /** A check still running: it holds its place but is not yet a failure. */
+    pending: boolean('pending').notNull().default(false),
   },
   (t) => [
     index('auth_failures_email_idx').on(t.emailKey, t.at),

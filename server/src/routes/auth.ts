@@ -13,7 +13,12 @@ const signInBody = z.object({
   device_id: z.string().max(128).optional(),
 });
 
-const refreshBody = z.object({ refresh_token: z.string().min(1).max(512) });
+// The device id lets a renewal repeated within the grace (a lost answer, a second tab) get the
+// same pair instead of counting as a leaked token.
+const refreshBody = z.object({
+  refresh_token: z.string().min(1).max(512),
+  device_id: z.string().max(128).optional(),
+});
 
 const SMALL_BODY = 16 * 1024;
 
@@ -45,7 +50,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/auth/refresh', { bodyLimit: SMALL_BODY }, async (request) => {
     const body = parseWith(refreshBody, request.body);
-    const pair = await ctx.tokens.rotate(body.refresh_token);
+    const pair = await ctx.tokens.rotate(body.refresh_token, body.device_id);
     if (!pair) {
       throw new HttpError(401, 'invalid_refresh_token', 'the refresh token is not valid');
     }

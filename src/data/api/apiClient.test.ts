@@ -1,5 +1,6 @@
 import { InMemorySecureStorage } from '../../platform/secureStorageCore';
 import { JsonReadError } from '../../core/utils/jsonRead';
+import { webLocksRenewalLock } from '../../platform/renewalLock.web';
 import { ApiClient } from './apiClient';
 import { HttpFailure } from './httpFailure';
 import { SessionStore } from './sessionStore';
@@ -235,6 +236,156 @@ describe('renewal on 401', () => {
       { refresh_token: 'old-refresh' },
       { refresh_token: 'r1' },
     ]);
+  });
+});
+
+/** A small seeded generator, so a failing round can be replayed. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A backend that knows one valid access token at a time. A renewal with the current refresh
+ * token rotates both; with any other it is refused, as a reuse is. Answers take their time.
+ */
+function rotatingBackend(random: () => number) {
+  let generation = 0;
+  const route: FaultRoute = async (req) => {
+    if (req.url === REFRESH) {
+      const presented = (req.body as { refresh_token?: string }).refresh_token;
+      const expected = generation === 0 ? 'old-refresh' : `r${generation}`;
+      if (presented !== expected) return { status: 401, body: { error: 'invalid_refresh_token' } };
+      await sleep(20);
+      generation++;
+      return {
+        status: 200,
+        body: { access_token: `a${generation}`, refresh_token: `r${generation}` },
+      };
+    }
+    const valid = generation > 0 && bearer(req) === `Bearer a${generation}`;
+    return valid
+      ? { status: 200, body: { ok: true }, delayMs: Math.floor(random() * 40) }
+      : { status: 401, body: {}, delayMs: Math.floor(random() * 60) };
+  };
+  return route;
+}
+
+/** A lock manager for tests: one holder per name at a time, the others queue. */
+function fakeLockManager() {
+  const tails = new Map<string, Promise<unknown>>();
+  let granted = 0;
+  return {
+    get granted() {
+      return granted;
+    },
+    request<T>(name: string, task: () => Promise<T>): Promise<T> {
+      const run = (tails.get(name) ?? Promise.resolve()).then(() => {
+        granted++;
+        return task();
+      });
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
+      return run;
+    },
+  };
+}
+
+describe('one renewal for many 401s', () => {
+  it.each([
+    [1, 11],
+    [10, 12],
+    [30, 13],
+    [100, 14],
+    [100, 15],
+  ])(
+    '%i requests starting at random moments around the renewal make exactly one (seed %i)',
+    async (n, seed) => {
+      const random = seeded(seed);
+      const { server, api } = await setup(rotatingBackend(random), OLD);
+      const results = await Promise.all(
+        Array.from({ length: n }, async () => {
+          await sleep(Math.floor(random() * 80));
+          return (await api.http.get('/api/me/profile')).data;
+        }),
+      );
+      expect(results).toEqual(results.map(() => ({ ok: true })));
+      expect(server.requestsTo(REFRESH)).toHaveLength(1);
+    },
+  );
+
+  it('a 401 for a request sent with an older token is repeated with the stored one', async () => {
+    // Another tab renewed while this request was out: its 401 is about the old token.
+    const { server, storage, api } = await setup(async (req) => {
+      if (bearer(req) === 'Bearer new-access') return { status: 200, body: {} };
+      await storage.write('nocturo_access_token', 'new-access');
+      await storage.write('nocturo_refresh_token', 'new-refresh');
+      return { status: 401, body: {} };
+    }, OLD);
+    await api.http.get('/api/me/profile');
+    expect(server.requests.map(bearer)).toEqual(['Bearer old-access', 'Bearer new-access']);
+    expect(server.requestsTo(REFRESH)).toHaveLength(0);
+  });
+
+  it('two tabs on one stored session renew once under the shared lock', async () => {
+    const random = seeded(21);
+    server = await startFaultServer(rotatingBackend(random));
+    const storage = new InMemorySecureStorage({ ...OLD, nocturo_device_id: 'dev-1' });
+    const locks = fakeLockManager();
+    const tabs = [0, 1].map(
+      () =>
+        new ApiClient(new SessionStore(storage), {
+          baseUrl: server!.baseUrl,
+          adapter: nodeHttpAdapter(),
+          renewalLock: webLocksRenewalLock(locks),
+        }),
+    );
+    const results = await Promise.all(
+      tabs.flatMap((tab) => [1, 2, 3].map(() => tab.http.get('/api/me/profile'))),
+    );
+    expect(results.map((r) => r.data)).toEqual(results.map(() => ({ ok: true })));
+    const refreshes = server.requestsTo(REFRESH);
+    expect(refreshes.map((r) => r.body)).toEqual([
+      { refresh_token: 'old-refresh', device_id: 'dev-1' },
+    ]);
+    // Each tab went through the lock; the later one found the first one's tokens there.
+    expect(locks.granted).toBeGreaterThanOrEqual(2);
+  });
+
+  it('without the Web Locks API a renewal runs at once', async () => {
+    const lock = webLocksRenewalLock(undefined);
+    await expect(lock(async () => 'ran')).resolves.toBe('ran');
+  });
+
+  it('announces a refused renewal once, and not one that failed for another reason', async () => {
+    const refusals: number[] = [];
+    for (const status of [401, 502]) {
+      const { api } = await setup(
+        renewingBackend(() => ({ status, body: {} })),
+        OLD,
+      );
+      let heard = 0;
+      api.sessionRefused.subscribe(() => heard++);
+      await Promise.all([
+        failureOf(api.http.get('/api/me/profile')),
+        failureOf(api.http.get('/api/me/geo')),
+      ]);
+      await sleep(0);
+      refusals.push(heard);
+      await server?.stop();
+      server = undefined;
+    }
+    expect(refusals).toEqual([1, 0]);
   });
 });
 

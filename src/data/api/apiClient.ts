@@ -1,11 +1,20 @@
 /**
  * Every call to the account backend goes through `ApiClient.http`: the request hook attaches the
  * stored bearer token; the error hook answers a 401 by renewing the token pair — one renewal at
- * a time for the whole process — and repeating the failed request once.
+ * a time for the whole process, and in the browser across its tabs — and repeating the failed
+ * request once.
+ *
+ * A 401 for a request that went out with an older access token than the one stored now is not a
+ * reason to renew: a renewal finished after it was sent (in this process or another tab), so it
+ * is repeated with the current token. A renewal the backend refuses (the sign-in was revoked or
+ * expired, the account is gone) cannot be mended by trying again: it is announced on
+ * `sessionRefused`, and the account layer signs out.
  */
 import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
+import { BroadcastSource, type EventStream } from '../../core/utils/eventStream';
 import { log } from '../../platform/log';
+import { renewalLock as platformRenewalLock, type RenewalLock } from '../../platform/renewalLock';
 import { AuthApi } from './authApi';
 import { createHttpClient, type HttpClientOptions } from './httpClient';
 import { HttpFailure, requestPath } from './httpFailure';
@@ -21,21 +30,41 @@ function withBearer(config: InternalAxiosRequestConfig, token: string): void {
   config.headers = headers;
 }
 
+/** The access token a request went out with, or null when it carried none. */
+function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers).get('Authorization');
+  const match = typeof value === 'string' ? /^Bearer (.+)$/.exec(value) : null;
+  return match ? match[1] : null;
+}
+
+export interface ApiClientOptions extends HttpClientOptions {
+  /** Keeps renewals of the shared session apart; the platform's own when not given. */
+  readonly renewalLock?: RenewalLock;
+}
+
 export class ApiClient {
   /** The main client, for the repositories: relative paths, JSON bodies, query parameters. */
   readonly http: AxiosInstance;
   readonly authApi: AuthApi;
   private pendingReauth: Promise<boolean> | null = null;
+  private readonly refused = new BroadcastSource<void>();
+  private readonly renewalLock: RenewalLock;
 
   constructor(
     private readonly session: SessionStore,
-    options: HttpClientOptions,
+    options: ApiClientOptions,
     authApi: AuthApi = new AuthApi(options),
   ) {
     this.authApi = authApi;
+    this.renewalLock = options.renewalLock ?? platformRenewalLock;
     this.http = createHttpClient(options);
     this.http.interceptors.request.use((config) => this._onRequest(config));
     this.http.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+  }
+
+  /** An event each time the backend refuses a renewal: the session is over. */
+  get sessionRefused(): EventStream<void> {
+    return this.refused;
   }
 
   /** Deletes the account; every failure goes to the caller. */
@@ -64,7 +93,7 @@ export class ApiClient {
     const isAuthCall = requestPath(config).startsWith(AUTH_PATH_PREFIX);
     if (failure.status !== 401 || retried || isAuthCall) throw failure;
 
-    if (!(await this._ensureReauth())) throw failure;
+    if (!(await this._ensureReauth(sentToken(config)))) throw failure;
     config.extras = { ...config.extras, [RETRIED_EXTRA]: true };
     const token = await this.session.readAccess();
     if (token) withBearer(config, token);
@@ -72,10 +101,13 @@ export class ApiClient {
     return this.http.request(config);
   }
 
-  /** Joins the renewal in flight, or starts one; the slot empties when it completes. */
-  _ensureReauth(): Promise<boolean> {
+  /**
+   * Joins the renewal in flight, or starts one; the slot empties when it completes. `staleToken`
+   * is the access token the failed request carried.
+   */
+  _ensureReauth(staleToken: string | null = null): Promise<boolean> {
     if (this.pendingReauth) return this.pendingReauth;
-    const pending = this._doReauth().finally(() => {
+    const pending = this._doReauth(staleToken).finally(() => {
       this.pendingReauth = null;
     });
     this.pendingReauth = pending;
@@ -83,22 +115,32 @@ export class ApiClient {
   }
 
   /**
-   * True when a new pair is stored. A failed renewal call of any kind gives false and leaves the
-   * stored tokens alone — nothing here signs the user out. Other errors (a malformed answer)
-   * propagate to every request waiting on this renewal.
+   * True when a pair newer than `staleToken` is stored: one found already there (another tab, or
+   * a renewal that finished while the request was out), or one renewed here. A failed renewal
+   * call gives false and leaves the stored tokens alone; a refusal (401) also announces that the
+   * session is over. Other errors (a malformed answer) propagate to every request waiting on
+   * this renewal.
    */
-  async _doReauth(): Promise<boolean> {
-    const refresh = await this.session.readRefresh();
-    if (!refresh) return false;
-    let pair;
-    try {
-      pair = await this.authApi.refresh(refresh);
-    } catch (error) {
-      if (!(error instanceof HttpFailure)) throw error;
-      log('nocturo.api', `token renewal failed: ${error.message}`);
-      return false;
-    }
-    await this.session.saveTokens(pair.access, pair.refresh);
-    return true;
+  _doReauth(staleToken: string | null = null): Promise<boolean> {
+    return this.renewalLock(async () => {
+      const current = await this.session.readAccess();
+      if (current && current !== staleToken) return true;
+      const refresh = await this.session.readRefresh();
+      if (!refresh) return false;
+      let pair;
+      try {
+        pair = await this.authApi.refresh(refresh, await this.session.readDeviceId());
+      } catch (error) {
+        if (!(error instanceof HttpFailure)) throw error;
+        log('nocturo.api', `token renewal failed: ${error.message}`);
+        if (error.status !== 401) return false;
+        // A sign-in elsewhere (another tab) may have stored a new pair meanwhile.
+        if ((await this.session.readRefresh()) !== refresh) return true;
+        this.refused.emit();
+        return false;
+      }
+      await this.session.saveTokens(pair.access, pair.refresh);
+      return true;
+    });
   }
 }

@@ -31,11 +31,18 @@ export class AuthApi {
     this.http = createHttpClient(options);
   }
 
-  /** Fails with `HttpFailure` when the call fails, with `JsonReadError` on a malformed answer. */
-  async refresh(refreshToken: string): Promise<TokenPair> {
+  /**
+   * Fails with `HttpFailure` when the call fails, with `JsonReadError` on a malformed answer. The
+   * device id lets the backend answer a repeat of the same token (a lost answer, a second tab)
+   * with the same pair instead of taking it for a stolen one.
+   */
+  async refresh(refreshToken: string, deviceId?: string | null): Promise<TokenPair> {
     let data: unknown;
+    const body = deviceId
+      ? { refresh_token: refreshToken, device_id: deviceId }
+      : { refresh_token: refreshToken };
     try {
-      ({ data } = await this.http.post(REFRESH_PATH, { refresh_token: refreshToken }));
+      ({ data } = await this.http.post(REFRESH_PATH, body));
     } catch (error) {
       throw HttpFailure.from(error) ?? error;
     }

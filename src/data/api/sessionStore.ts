@@ -42,6 +42,11 @@ export class SessionStore {
     return this.storage.read(REFRESH_TOKEN_KEY);
   }
 
+  /** The installation's identifier when one was made; reading never makes one. */
+  readDeviceId(): Promise<string | null> {
+    return this.storage.read(DEVICE_ID_KEY);
+  }
+
   async saveTokens(access: string, refresh: string): Promise<void> {
     await this.storage.write(ACCESS_TOKEN_KEY, access);
     await this.storage.write(REFRESH_TOKEN_KEY, refresh);

@@ -17,6 +17,11 @@ export interface AuthRepository {
   resetPassword(email: string): Promise<void>;
   logout(): Promise<void>;
   deleteAccount(password: string): Promise<void>;
+  /**
+   * Why the session ended without the user signing out (the backend refused to renew it), once:
+   * the sign-in page shows it. Null when the user signed out or nothing happened.
+   */
+  takeSignOutNotice(): string | null;
 }
 
 /** An account operation that failed; its text is shown to the user as it is. */
@@ -34,6 +39,7 @@ export const AUTH_TEXTS = {
   offline: 'Нет подключения к интернету',
   failed: 'Не удалось войти. Попробуйте ещё раз',
   deleteFailedPrefix: 'Не удалось удалить аккаунт: ',
+  sessionEnded: 'Сеанс завершён. Войдите снова',
 } as const;
 
 /** The band maker's account site, where accounts are created and passwords recovered. */
@@ -74,7 +80,8 @@ export function _message(failure: Pick<HttpFailure, 'status' | 'kind'>): string 
 }
 
 export interface KestruneAuthOptions {
-  readonly api: Pick<ApiClient, 'http' | 'deleteAccount'>;
+  readonly api: Pick<ApiClient, 'http' | 'deleteAccount'> &
+    Partial<Pick<ApiClient, 'sessionRefused'>>;
   readonly session: Pick<
     SessionStore,
     'readAccess' | 'saveTokens' | 'clearTokens' | 'getOrCreateDeviceId'
@@ -102,10 +109,30 @@ export class KestruneAuthRepository implements AuthRepository {
   private readonly source = new BroadcastSource<boolean>();
   /** Bumped by sign-in and sign-out, so the first reading never overwrites either. */
   private changes = 0;
+  private notice: string | null = null;
 
   constructor(private readonly options: KestruneAuthOptions) {
     this.authenticated = options.initiallyAuthenticated;
+    // A session the backend will not renew is over: every call would fail with 401 from here
+    // on, so the app signs out and says why, rather than stay on screens that cannot load.
+    options.api.sessionRefused?.subscribe(() => void this._endRefusedSession());
     void this._seed();
+  }
+
+  takeSignOutNotice(): string | null {
+    const notice = this.notice;
+    this.notice = null;
+    return notice;
+  }
+
+  private async _endRefusedSession(): Promise<void> {
+    if (!this.authenticated) return;
+    this.notice = AUTH_TEXTS.sessionEnded;
+    try {
+      await this.logout();
+    } catch (error) {
+      log('nocturo.api', `sign-out after a refused renewal failed: ${String(error)}`);
+    }
   }
 
   get isAuthenticated(): boolean {
@@ -158,6 +185,7 @@ export class KestruneAuthRepository implements AuthRepository {
     const tokens = readTokenPair(body);
     await this.options.session.saveTokens(tokens.access, tokens.refresh);
     this.changes += 1;
+    this.notice = null;
     this._set(true);
   }
 

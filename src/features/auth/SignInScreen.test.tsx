@@ -128,4 +128,37 @@ describe('SignInScreen', () => {
     await settle();
     expect(screen).toHavePathname('/sign-in');
   });
+
+  describe('a session the backend will not renew', () => {
+    const backendRenewing = (refresh: { status: number; body?: unknown }) => () =>
+      renderAccountApp({
+        initialUrl: '/more/profile',
+        signedIn: true,
+        route: (req) =>
+          req.path === '/api/auth/refresh'
+            ? refresh
+            : { status: 401, body: { error: 'unauthorized' } },
+      });
+
+    it('ends on the sign-in page with a message, the tokens gone', async () => {
+      const { storage, backend } = backendRenewing({
+        status: 401,
+        body: { error: 'invalid_refresh_token' },
+      })();
+      await settle();
+      expect(screen).toHavePathname('/sign-in');
+      expect(screen.getByText('Сеанс завершён. Войдите снова')).toBeTruthy();
+      expect(storage.snapshot().nocturo_access_token).toBeUndefined();
+      expect(storage.snapshot().nocturo_refresh_token).toBeUndefined();
+      expect(backend.lines().filter((l) => l === 'POST /api/auth/refresh')).toHaveLength(1);
+    });
+
+    it('a renewal that failed for want of a network keeps the session', async () => {
+      const { storage } = backendRenewing({ status: 503, body: 'Service Unavailable' })();
+      await settle();
+      expect(screen).toHavePathname('/more/profile');
+      expect(screen.queryByText('Сеанс завершён. Войдите снова')).toBeNull();
+      expect(storage.snapshot().nocturo_refresh_token).toBe('r-0');
+    });
+  });
 });

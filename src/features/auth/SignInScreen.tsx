@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
@@ -39,6 +39,13 @@ export function SignInScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
+
+  // A session that ended on its own (the backend refused to renew it) is explained here, once.
+  useEffect(() => {
+    const notice = auth.takeSignOutNotice();
+    if (notice) toast(notice);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
+  }, [auth]);
 
   const signIn = () =>
     run(async () => {
