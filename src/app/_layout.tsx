@@ -19,6 +19,7 @@ import { RouteGuard } from '../features/shell/RouteGuard';
 import { wrapRoot } from '../platform/crashReporter';
 import { appStore } from '../providers/appStore';
 import { authRepositoryProvider, isDebugProvider } from '../providers/authProviders';
+import { startJournalDelivery } from '../providers/journalProviders';
 import { read } from '../providers/registry';
 import { isRootOpen, onRootOpen } from '../startup/rootGate';
 
@@ -29,6 +30,8 @@ function NocturoApp() {
     createRouter(read(store, authRepositoryProvider), () => read(store, isDebugProvider)),
   );
   useEffect(() => () => router.dispose(), [router]);
+  // Journal changes still owed to the backend go out from the start, whichever tab is shown.
+  useEffect(() => startJournalDelivery(store), [store]);
   // The first screen waits for the bundled faces, or goes on with the system face if they fail.
   const fonts = useAppFonts();
 

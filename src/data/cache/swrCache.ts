@@ -191,6 +191,13 @@ export class SwrCache {
     }
   }
 
+  /** The day keys of every stored journal record, whatever its state. */
+  async journalDays(): Promise<string[]> {
+    return (await this.prefs.keys())
+      .filter((key) => key.startsWith(JOURNAL_PREFIX))
+      .map((key) => key.slice(JOURNAL_PREFIX.length));
+  }
+
   /** Whether the stored record is marked dirty; false when absent, unreadable or invalid. */
   private async _isDirty(key: string): Promise<boolean> {
     const text = await this.prefs.get(key);

@@ -2,3 +2,4 @@ export * from './metricEnums';
 export * from './metric';
 export * from './dayMetrics';
 export * from './trends';
+export * from './journal';
