@@ -1,15 +1,24 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startReferenceServer } from '../../server/src/testing/spawnServer';
+import { addAccounts, E2E_ACCOUNTS } from './accounts';
 
 /**
- * One reference server for the whole suite, with an in-memory database, serving the browser
- * build that scripts/e2e.mjs made. Its address reaches the tests through E2E_BASE_URL.
+ * One reference server for the whole suite, serving the browser build that scripts/e2e.mjs made,
+ * on a database folder of its own that holds the demo account and the suite's accounts. Its
+ * address reaches the tests through E2E_BASE_URL.
  */
 export default async function globalSetup() {
   const webDir = process.env.E2E_WEB_DIR;
   if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the suite with `npm run test:e2e`');
-  const server = await startReferenceServer({ NOCTURO_WEB_DIR: webDir });
+  const dataDir = mkdtempSync(join(tmpdir(), 'nocturo-e2e-'));
+  addAccounts(dataDir, Object.values(E2E_ACCOUNTS));
+  const server = await startReferenceServer({ NOCTURO_WEB_DIR: webDir, NOCTURO_DATA_DIR: dataDir });
   process.env.E2E_BASE_URL = server.baseUrl;
   return async () => {
     await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -13,6 +13,7 @@ import {
 import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
 import { SwrCache } from '../cache/swrCache';
 import {
+  AccountDeletionFailure,
   accountSiteUrl,
   AuthFailure,
   KestruneAuthRepository,
@@ -329,5 +330,28 @@ describe('deleteAccount', () => {
     const text = await failureText(repository.deleteAccount('wrong'));
     expect(text).toMatch(/^Не удалось удалить аккаунт: /);
     expect(text).toContain('403');
+  });
+
+  it.each([
+    ['a wrong password (403)', { status: 403 }, 'wrongPassword'],
+    ['too many attempts (429)', { status: 429 }, 'tooManyAttempts'],
+    ['a server fault (500)', { status: 500 }, 'failed'],
+    ['no connection', 'refused', 'offline'],
+    ['no answer in time', { hang: true }, 'offline'],
+  ] as const)('says why it failed: %s', async (_label, answer, reason) => {
+    const { repository } = await setup(() => (answer === 'refused' ? { status: 500 } : answer), {
+      secure: { nocturo_access_token: 'a' },
+      ...(answer === 'refused' ? { baseUrl: await refusingBaseUrl() } : {}),
+      tweak: (config) => {
+        config.timeout = 200;
+      },
+    });
+    const failure = await repository.deleteAccount('pass').then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(AccountDeletionFailure);
+    expect(failure).toBeInstanceOf(AuthFailure);
+    expect((failure as AccountDeletionFailure).reason).toBe(reason);
   });
 });

@@ -26,7 +26,37 @@ export interface AuthRepository {
 
 /** An account operation that failed; its text is shown to the user as it is. */
 export class AuthFailure extends Error {
-  override readonly name = 'AuthFailure';
+  override readonly name: string = 'AuthFailure';
+}
+
+/** Why the backend did not delete the account, for a screen that words each case its own way. */
+export type AccountDeletionRefusal = 'wrongPassword' | 'tooManyAttempts' | 'offline' | 'failed';
+
+/** A refused or failed account deletion: an `AuthFailure` that also says why. */
+export class AccountDeletionFailure extends AuthFailure {
+  override readonly name: string = 'AccountDeletionFailure';
+  constructor(
+    message: string,
+    readonly reason: AccountDeletionRefusal,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The deletion route answers a wrong password with 403, never 401: a 401 would start a token
+ * renewal, which cannot fix a password.
+ */
+export function deletionRefusalOf(
+  failure: Pick<HttpFailure, 'status' | 'kind'>,
+): AccountDeletionRefusal {
+  if (failure.status === 403) return 'wrongPassword';
+  if (failure.status === 429) return 'tooManyAttempts';
+  if (failure.status === undefined && failure.kind !== 'badResponse' && failure.kind !== 'other') {
+    // No answer at all: no connection, a time-out, a cancelled request.
+    return 'offline';
+  }
+  return 'failed';
 }
 
 export const AUTH_TEXTS = {
@@ -230,7 +260,10 @@ export class KestruneAuthRepository implements AuthRepository {
       await this.options.api.deleteAccount(password);
     } catch (error) {
       if (error instanceof HttpFailure) {
-        throw new AuthFailure(`${AUTH_TEXTS.deleteFailedPrefix}${String(error)}`);
+        throw new AccountDeletionFailure(
+          `${AUTH_TEXTS.deleteFailedPrefix}${String(error)}`,
+          deletionRefusalOf(error),
+        );
       }
       throw error;
     }

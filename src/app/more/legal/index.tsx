@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../../features/shell/PlaceholderScreen';
+import { LegalScreen } from '../../../features/more/legal/LegalScreen';
 
-export default function LegalScreen() {
-  return <PlaceholderScreen title="Правовая информация" />;
+export default function LegalRoute() {
+  return <LegalScreen />;
 }

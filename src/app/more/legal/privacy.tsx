@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../../features/shell/PlaceholderScreen';
+import { PrivacyPolicyScreen } from '../../../features/more/legal/LegalDocScreen';
 
-export default function PrivacyPolicyScreen() {
-  return <PlaceholderScreen title="Политика конфиденциальности" />;
+export default function PrivacyPolicyRoute() {
+  return <PrivacyPolicyScreen />;
 }

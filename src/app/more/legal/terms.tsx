@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../../features/shell/PlaceholderScreen';
+import { TermsScreen } from '../../../features/more/legal/LegalDocScreen';
 
-export default function TermsScreen() {
-  return <PlaceholderScreen title="Условия использования" />;
+export default function TermsRoute() {
+  return <TermsScreen />;
 }

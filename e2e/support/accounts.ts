@@ -1,0 +1,49 @@
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export interface E2eAccount {
+  readonly email: string;
+  readonly password: string;
+  /** Added with `--debug`: a debug account, which sees the diagnostics. */
+  readonly debug?: boolean;
+}
+
+/**
+ * Accounts the suite's server holds besides the demo account, each for the tests that change or
+ * remove it, so tests running side by side never share one they alter.
+ */
+export const E2E_ACCOUNTS = {
+  /** The first of two accounts signed in one after the other. */
+  first: { email: 'first@e2e.test', password: 'first-pass-1' },
+  /** The second of them. */
+  second: { email: 'second@e2e.test', password: 'second-pass-2' },
+  /** Deleted by the account-deletion test. */
+  doomed: { email: 'doomed@e2e.test', password: 'doomed-pass-3' },
+  debug: { email: 'debug@e2e.test', password: 'debug-pass-4', debug: true },
+} as const satisfies Record<string, E2eAccount>;
+
+const root = resolve(__dirname, '..', '..');
+
+/**
+ * Adds the accounts to the database folder `dataDir` the way an operator does, with
+ * `npm run server:add-user` (the folder must not be open in a server yet).
+ */
+export function addAccounts(dataDir: string, accounts: readonly E2eAccount[]): void {
+  for (const account of accounts) {
+    const args = [
+      require.resolve('tsx/cli'),
+      resolve(root, 'server/src/addUser.ts'),
+      account.email,
+      account.password,
+      ...(account.debug ? ['--debug'] : []),
+    ];
+    const run = spawnSync(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, NOCTURO_DATA_DIR: dataDir, DATABASE_URL: '' },
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) {
+      throw new Error(`adding ${account.email} failed: ${run.stderr || run.stdout}`);
+    }
+  }
+}

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, type AppIconName } from '../../core/theme/icons';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+
+const ICON_COLUMN = 40;
+
+export interface MenuRowProps {
+  readonly title: string;
+  readonly onPress: () => void;
+  readonly icon?: AppIconName;
+  /** A short text at the right, before the chevron. */
+  readonly value?: string;
+  /** The value's colour; light grey by default. */
+  readonly valueColor?: string;
+  readonly testID?: string;
+}
+
+/** A row of a menu card: icon, title, optional value and a chevron; the whole row is tappable. */
+export function _MenuRow({ title, onPress, icon, value, valueColor, testID }: MenuRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value ? `${title}, ${value}` : title}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {icon && (
+        <View style={styles.icon}>
+          <AppIcon icon={icon} size={22} color={AppColors.accent} />
+        </View>
+      )}
+      <Text style={[AppTypography.metricLabel(16), styles.title]} numberOfLines={2}>
+        {title}
+      </Text>
+      {value !== undefined && (
+        <Text
+          style={[
+            AppTypography.caption(14, valueColor ?? AppColors.textFaint, '600'),
+            styles.value,
+          ]}
+          numberOfLines={1}
+        >
+          {value}
+        </Text>
+      )}
+      <AppIcon icon="chevronRight" size={22} color={AppColors.disabled} />
+    </Pressable>
+  );
+}
+
+/** The thin line between rows; with icons it starts after the icon column. */
+export function _Divider({ afterIcon = true }: { readonly afterIcon?: boolean }) {
+  return <View style={[styles.divider, afterIcon && { marginLeft: 16 + ICON_COLUMN }]} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: AppColors.chip },
+  icon: { width: ICON_COLUMN },
+  title: { flex: 1, flexShrink: 1 },
+  value: { marginLeft: 8, marginRight: 4, flexShrink: 0, maxWidth: '45%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginLeft: 16 },
+});

@@ -1,0 +1,75 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/palette';
+import { AppTypography } from '../../../core/theme/typography';
+import { TitleBar } from '../../auth/TitleBar';
+import { LEGAL_FOOTER, PRIVACY_POLICY, TERMS_OF_USE, type _LegalDoc } from './legalDocs';
+
+const BULLET = '• ';
+
+/** One document: its title in the title bar, the text in a scrolling column, the footer last. */
+export function LegalDocView({ doc }: { readonly doc: _LegalDoc }) {
+  return (
+    <View style={styles.page}>
+      <TitleBar title={doc.title} />
+      <ScrollView contentContainerStyle={styles.content} testID="legal-doc">
+        <Text style={[AppTypography.body(15), styles.paragraph]}>{doc.intro}</Text>
+        {doc.sections.map((section) => (
+          <View key={section.heading} style={styles.section}>
+            <Text
+              style={[AppTypography.sectionTitle(17), styles.heading]}
+              accessibilityRole="header"
+            >
+              {section.heading}
+            </Text>
+            {section.paragraphs.map((paragraph, i) =>
+              paragraph.startsWith(BULLET) ? (
+                <View key={i} style={styles.item}>
+                  <Text style={[AppTypography.body(15), styles.bullet]}>•</Text>
+                  <Text style={[AppTypography.body(15), styles.itemText]}>
+                    {paragraph.slice(BULLET.length)}
+                  </Text>
+                </View>
+              ) : (
+                <Text key={i} style={[AppTypography.body(15), styles.paragraph]}>
+                  {paragraph}
+                </Text>
+              ),
+            )}
+          </View>
+        ))}
+        <View style={styles.divider} />
+        {LEGAL_FOOTER.map((line) => (
+          <Text key={line} style={AppTypography.caption(12, AppColors.textFaint)}>
+            {line}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function PrivacyPolicyScreen() {
+  return <LegalDocView doc={PRIVACY_POLICY} />;
+}
+
+export function TermsScreen() {
+  return <LegalDocView doc={TERMS_OF_USE} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 48 },
+  section: { marginTop: 12 },
+  heading: { marginBottom: 8 },
+  paragraph: { marginBottom: 10 },
+  item: { flexDirection: 'row', marginBottom: 8, paddingLeft: 4 },
+  bullet: { width: 16 },
+  itemText: { flex: 1 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.border,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+});
