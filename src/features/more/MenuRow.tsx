@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
@@ -14,11 +15,21 @@ export interface MenuRowProps {
   readonly value?: string;
   /** The value's colour; light grey by default. */
   readonly valueColor?: string;
+  /** Drawn in place of the value text (a status badge). */
+  readonly trailing?: ReactNode;
   readonly testID?: string;
 }
 
 /** A row of a menu card: icon, title, optional value and a chevron; the whole row is tappable. */
-export function _MenuRow({ title, onPress, icon, value, valueColor, testID }: MenuRowProps) {
+export function _MenuRow({
+  title,
+  onPress,
+  icon,
+  value,
+  valueColor,
+  trailing,
+  testID,
+}: MenuRowProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -46,6 +57,7 @@ export function _MenuRow({ title, onPress, icon, value, valueColor, testID }: Me
           {value}
         </Text>
       )}
+      {trailing !== undefined && <View style={styles.value}>{trailing}</View>}
       <AppIcon icon="chevronRight" size={22} color={AppColors.disabled} />
     </Pressable>
   );

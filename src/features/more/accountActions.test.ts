@@ -7,7 +7,6 @@ import {
   _deleteAccount,
   _signOut,
   ACCOUNT_TEXTS,
-  DELETE_FAILED_TEXTS,
   undeliveredMessage,
   type DialogReply,
   type DialogRequest,

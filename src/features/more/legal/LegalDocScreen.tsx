@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/palette';
 import { AppTypography } from '../../../core/theme/typography';
-import { TitleBar } from '../../auth/TitleBar';
+import { StackTitleBar } from '../../shell/StackTitleBar';
 import { LEGAL_FOOTER, PRIVACY_POLICY, TERMS_OF_USE, type _LegalDoc } from './legalDocs';
 
 const BULLET = '• ';
@@ -11,7 +11,7 @@ const BULLET = '• ';
 export function LegalDocView({ doc }: { readonly doc: _LegalDoc }) {
   return (
     <View style={styles.page}>
-      <TitleBar title={doc.title} />
+      <StackTitleBar title={doc.title} />
       <ScrollView contentContainerStyle={styles.content} testID="legal-doc">
         <Text style={[AppTypography.body(15), styles.paragraph]}>{doc.intro}</Text>
         {doc.sections.map((section) => (

@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppCard } from '../../../core/components/AppCard';
+import { Routes } from '../../../core/router/routes';
 import { AppColors } from '../../../core/theme/palette';
-import { TitleBar } from '../../auth/TitleBar';
+import { StackTitleBar } from '../../shell/StackTitleBar';
 import { _Divider, _MenuRow } from '../MenuRow';
 import { LEGAL_TEXTS } from './legalDocs';
 
@@ -12,15 +13,12 @@ export function LegalScreen() {
   const router = useRouter();
   return (
     <View style={styles.page}>
-      <TitleBar title={LEGAL_TEXTS.legalTitle} />
+      <StackTitleBar title={LEGAL_TEXTS.legalTitle} />
       <ScrollView contentContainerStyle={styles.content}>
         <AppCard padding={0}>
-          <_MenuRow
-            title={LEGAL_TEXTS.privacyRow}
-            onPress={() => router.push('/more/legal/privacy')}
-          />
+          <_MenuRow title={LEGAL_TEXTS.privacyRow} onPress={() => router.push(Routes.privacy)} />
           <_Divider afterIcon={false} />
-          <_MenuRow title={LEGAL_TEXTS.termsRow} onPress={() => router.push('/more/legal/terms')} />
+          <_MenuRow title={LEGAL_TEXTS.termsRow} onPress={() => router.push(Routes.terms)} />
         </AppCard>
       </ScrollView>
     </View>
