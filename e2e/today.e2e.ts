@@ -108,6 +108,15 @@ test('with the band switched off, Today says the band is out of reach', async ({
   await expect(banner.getByRole('button', { name: 'Синхр.' })).toBeVisible();
   await expectSixRows(page);
   await shot(page, 'today-band-offline');
+
+  // A refresh that reaches no band says so instead of ending in silence.
+  const refresh = page.getByTestId('today-refresh');
+  await expect(refresh).toBeEnabled({ timeout: 30_000 });
+  await refresh.click();
+  await expect(page.getByTestId('app-snack-bar')).toContainText(
+    'Браслет не на связи — данные не обновлены.',
+    { timeout: 30_000 },
+  );
 });
 
 test('with the backend unreachable the day stays on screen, marked as read offline', async ({

@@ -236,7 +236,7 @@ describe('refresh', () => {
     await readFuture(r.store, todayProvider);
     const labels = labelsOf(r.store);
 
-    await readController(r.store, todayProvider).refresh();
+    await expect(readController(r.store, todayProvider).refresh()).resolves.toBe('bandUnreachable');
     expect(labels).toEqual(['обновляется…', 'не на связи']);
     expect(stepsOf(today(r.store))).toBe(3200);
     expect(today(r.store)?.isRefreshing).toBe(false);
@@ -275,7 +275,7 @@ describe('refresh', () => {
     const r = rig({ bandSteps: 7000 });
     await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 2 * MINUTE));
     await readFuture(r.store, todayProvider);
-    await readController(r.store, todayProvider).refresh();
+    await expect(readController(r.store, todayProvider).refresh()).resolves.toBe('updated');
     expect(stepsOf(today(r.store))).toBe(7000);
     expect(today(r.store)?.syncLabel).toBe('обновлено только что');
   });

@@ -12,6 +12,7 @@ import { HeroCard } from '../../core/components/HeroCard';
 import { InfoBanner, type InfoBannerProps } from '../../core/components/InfoBanner';
 import { LoadSourceBadge } from '../../core/components/LoadSourceBadge';
 import { MetricRow } from '../../core/components/MetricRow';
+import { showAppSnackBar } from '../../core/components/snackBar';
 import { metricDetailPath } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
@@ -20,6 +21,7 @@ import type { DayMetrics } from '../../data/models/dayMetrics';
 import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
 import { useController, useEntry, useRegistry } from '../../providers/hooks';
 import { invalidate } from '../../providers/registry';
+import type { TodayRefreshReport } from '../../providers/today/todayController';
 import { todayProvider } from '../../providers/todayProviders';
 import { InsightCardList } from '../insights/InsightSection';
 import { showSleepInputSheet } from '../sleep';
@@ -35,7 +37,7 @@ const _Header = function TodayHeader() {
   const controller = useController(todayProvider);
   const busy = isTodayBusy(state);
   const onRefresh = () => {
-    void controller.refresh();
+    void controller.refresh().then(announceRefresh);
     // The band's state is refreshed here too once the app has a device entry.
   };
   return (
@@ -65,6 +67,12 @@ const _Header = function TodayHeader() {
     </View>
   );
 };
+
+/** A refresh that reached nothing says so; the day and its freshness text stay as they were. */
+function announceRefresh(report: TodayRefreshReport): void {
+  if (report === 'failed') showAppSnackBar(TODAY_TEXTS.refreshFailed);
+  else if (report === 'bandUnreachable') showAppSnackBar(TODAY_TEXTS.refreshBandUnreachable);
+}
 
 function bannerProps(banner: TodayBanner, sync: () => void): InfoBannerProps {
   switch (banner) {

@@ -1,6 +1,8 @@
 export const TODAY_TEXTS = {
   wordmark: 'NOCTURO',
   refresh: 'Обновить',
+  refreshFailed: 'Не удалось обновить: нет связи. На экране — последние сохранённые данные.',
+  refreshBandUnreachable: 'Браслет не на связи — данные не обновлены.',
   oldCopyExpired: 'Данные устарели — обновите синхронизацию',
   oldCopyVeryStale: 'Показана сохранённая копия — обновите синхронизацию',
   oldCopyAction: 'Обновить',

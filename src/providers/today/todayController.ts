@@ -17,6 +17,34 @@ import { _emptyToday } from './emptyDays';
 export const SYNC_LABEL_REFRESHING = 'обновляется…';
 export const SYNC_LABEL_UNREACHABLE = 'не на связи';
 
+/**
+ * What a refresh the user asked for came to, so that the screen can say when nothing was
+ * reached: the day on screen and its freshness text stay as they were then.
+ */
+export type TodayRefreshReport =
+  /** A newer day is on screen. */
+  | 'updated'
+  /** The day on screen is as new as it gets (just synced, or fresh). */
+  | 'upToDate'
+  /** The band is not connected: nothing could be read. */
+  | 'bandUnreachable'
+  /** The sync failed: neither the band's day nor the backend was reached. */
+  | 'failed';
+
+function reportOf(outcome: SyncResult['outcome']): TodayRefreshReport {
+  switch (outcome) {
+    case 'completedData':
+      return 'updated';
+    case 'gatedNoConnection':
+    case 'gatedSdkNotReady':
+      return 'bandUnreachable';
+    case 'failed':
+      return 'failed';
+    default:
+      return 'upToDate';
+  }
+}
+
 export interface TodayControllerDeps {
   /** Each supplier is called at the moment of use. */
   readonly cache: () => SwrCache;
@@ -78,8 +106,8 @@ export class TodayController extends AsyncController<DayMetrics> {
     return day.copyWith({ loadSource: 'ble', freshness: 'fresh', dataAsOfUtc: this.clock() });
   }
 
-  /** The Today screen's refresh: a forced sync. Never fails. */
-  async refresh(): Promise<void> {
+  /** The Today screen's refresh: a forced sync. Never fails; says what it came to. */
+  async refresh(): Promise<TodayRefreshReport> {
     let previous: DayMetrics | undefined;
     this.refreshes++;
     try {
@@ -89,20 +117,22 @@ export class TodayController extends AsyncController<DayMetrics> {
       const result = await this.deps.coordinator().maybeSyncToday('pullToRefresh', { force: true });
       if (result.outcome === 'completedData') {
         await this._applySyncResult(result, previous);
-        return;
+        return 'updated';
       }
       const shared = await this._storedByOtherRun(result, previous);
       if (shared) {
         this._publish(shared);
-        return;
+        return 'updated';
       }
       if (previous?.hasAnyData) {
         this._publish(previous.copyWith({ syncLabel: SYNC_LABEL_UNREACHABLE }));
       } else {
         this._publish(previous ?? this._currentData() ?? _emptyToday(this.clock()));
       }
+      return reportOf(result.outcome);
     } catch {
       if (previous) this._publish(previous);
+      return 'failed';
     } finally {
       this.refreshes--;
     }
