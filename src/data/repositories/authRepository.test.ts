@@ -332,6 +332,33 @@ describe('deleteAccount', () => {
     expect(text).toContain('403');
   });
 
+  it('once the account is gone, the sign-out that follows delivers nothing to it first', async () => {
+    const beforeSignOut = jest.fn(async () => undefined);
+    let deleted = false;
+    const { repository, storage } = await setup(
+      (req) => {
+        if (req.url === '/api/me/account') {
+          deleted = true;
+          return { status: 200, body: { deleted: true } };
+        }
+        return { status: 200, body: {} };
+      },
+      {
+        secure: { nocturo_access_token: 'a', nocturo_refresh_token: 'r' },
+        extra: { initiallyAuthenticated: true, beforeSignOut },
+      },
+    );
+    await repository.logout();
+    expect(beforeSignOut).toHaveBeenCalledTimes(1);
+
+    await storage.write('nocturo_access_token', 'a');
+    await repository.deleteAccount('pass');
+    expect(deleted).toBe(true);
+    await repository.logout();
+    expect(beforeSignOut).toHaveBeenCalledTimes(1);
+    expect(storage.snapshot().nocturo_access_token).toBeUndefined();
+  });
+
   it.each([
     ['a wrong password (403)', { status: 403 }, 'wrongPassword'],
     ['too many attempts (429)', { status: 429 }, 'tooManyAttempts'],

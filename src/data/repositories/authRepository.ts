@@ -140,6 +140,11 @@ export class KestruneAuthRepository implements AuthRepository {
   /** Bumped by sign-in and sign-out, so the first reading never overwrites either. */
   private changes = 0;
   private notice: string | null = null;
+  /**
+   * Set once the backend has deleted the account, until the next sign-in: nothing can be
+   * delivered to it any more, and its tokens being refused is no news to tell the user.
+   */
+  private accountDeleted = false;
 
   constructor(private readonly options: KestruneAuthOptions) {
     this.authenticated = options.initiallyAuthenticated;
@@ -156,7 +161,7 @@ export class KestruneAuthRepository implements AuthRepository {
   }
 
   private async _endRefusedSession(): Promise<void> {
-    if (!this.authenticated) return;
+    if (!this.authenticated || this.accountDeleted) return;
     this.notice = AUTH_TEXTS.sessionEnded;
     try {
       await this.logout();
@@ -216,6 +221,7 @@ export class KestruneAuthRepository implements AuthRepository {
     await this.options.session.saveTokens(tokens.access, tokens.refresh);
     this.changes += 1;
     this.notice = null;
+    this.accountDeleted = false;
     this._set(true);
   }
 
@@ -234,7 +240,7 @@ export class KestruneAuthRepository implements AuthRepository {
    */
   async logout(): Promise<void> {
     const beforeSignOut = this.options.beforeSignOut;
-    if (beforeSignOut) {
+    if (beforeSignOut && !this.accountDeleted) {
       try {
         await beforeSignOut();
       } catch (error) {
@@ -258,6 +264,7 @@ export class KestruneAuthRepository implements AuthRepository {
   async deleteAccount(password: string): Promise<void> {
     try {
       await this.options.api.deleteAccount(password);
+      this.accountDeleted = true;
     } catch (error) {
       if (error instanceof HttpFailure) {
         throw new AccountDeletionFailure(
