@@ -1,6 +1,8 @@
 import { CachedResult } from '../data/cache/cachedResult';
+import type { CacheClass } from '../data/cache/cachePolicy';
+import type { SwrCache } from '../data/cache/swrCache';
 import { log } from '../platform/log';
-import { AsyncValue, type ControllerContext } from './registry';
+import { AsyncController, AsyncValue, type ControllerContext } from './registry';
 
 /**
  * The decoder's result on a JSON object payload; nothing for any other payload or when the
@@ -41,6 +43,15 @@ export async function _readCopy<T>(
   decode: (json: Record<string, unknown>) => T,
   label: string,
 ): Promise<CachedResult<T> | undefined> {
+  return _readPayload(read, (payload) => _safeDecode(payload, decode), label);
+}
+
+/** As `_readCopy`, for payloads of any JSON kind: `decode` answers nothing for an unusable one. */
+export async function _readPayload<T>(
+  read: () => Promise<CachedResult<unknown>>,
+  decode: (payload: unknown) => T | undefined,
+  label: string,
+): Promise<CachedResult<T> | undefined> {
   let stored: CachedResult<unknown>;
   try {
     stored = await read();
@@ -48,7 +59,8 @@ export async function _readCopy<T>(
     log('nocturo.cache', `${label} unreadable: ${String(error)}`);
     return undefined;
   }
-  const value = _safeDecode(stored.data, decode);
+  if (stored.data === undefined) return undefined;
+  const value = decode(stored.data);
   return value === undefined ? undefined : stored.withData(value);
 }
 
@@ -129,4 +141,111 @@ export async function _runRefresh<T>(
   if (isValid && !isValid()) return;
   if (result.hasData) setState(AsyncValue.data(result));
   else if (previous) setState(AsyncValue.data(previous.copyWith({ isRefreshing: false })));
+}
+
+/** Where and how a cached controller keeps its copy. */
+export interface CopySpec<T> {
+  readonly key: string;
+  readonly cacheClass: CacheClass;
+  /** The day the copy belongs to: the expected day on reading, the health date on writing. */
+  readonly day?: string;
+  /** Names the copy in diagnostics. */
+  readonly label: string;
+  /** The value of a stored payload; nothing when it cannot be used. */
+  decode(payload: unknown): T | undefined;
+  encode(value: T): unknown;
+  /** Whether a fetched value is worth storing; every value by default. */
+  keep?(value: T): boolean;
+}
+
+export interface CachedControllerDeps {
+  /** Called at the moment of use. */
+  readonly cache: () => Pick<SwrCache, 'read' | 'write' | 'generation'>;
+  /** The current time; tests pin it. */
+  readonly clock?: () => Date;
+}
+
+/**
+ * A controller that loads the stale-while-revalidate way: the stored copy at once, and a fetch
+ * in the background when the copy is getting old; without a copy, the fetch's result (or its
+ * failure) is the first state. Every fetched value comes from the backend.
+ */
+export abstract class CachedController<T> extends AsyncController<CachedResult<T>> {
+  private readonly later: _LaterTasks;
+  protected readonly clock: () => Date;
+
+  constructor(
+    ctx: ControllerContext,
+    protected readonly cacheDeps: CachedControllerDeps,
+  ) {
+    super(ctx);
+    this.clock = cacheDeps.clock ?? (() => new Date());
+    this.later = new _LaterTasks(ctx);
+  }
+
+  /** The copy this controller keeps; read once per load. */
+  protected abstract copySpec(): CopySpec<T>;
+
+  /** Asks the backend. */
+  protected abstract fetchValue(): Promise<T>;
+
+  /**
+   * Whether a copy that its age calls fresh is out of date all the same (the backend was sent
+   * newer data since it was stored); never by default.
+   */
+  protected isCopyOutdated(_copy: CachedResult<T>): boolean {
+    return false;
+  }
+
+  /** Whether an outcome of a background refresh may still be published; always by default. */
+  protected isRefreshValid(): boolean {
+    return true;
+  }
+
+  protected async build(): Promise<CachedResult<T>> {
+    const spec = this.copySpec();
+    const cached = await _readPayload(
+      () => this.cacheDeps.cache().read(spec.key, spec.cacheClass, spec.day),
+      (payload) => spec.decode(payload),
+      spec.label,
+    );
+    if (cached === undefined) return this._fetch(spec);
+    const aging = cached.freshness !== 'fresh' && cached.freshness !== 'missing';
+    if (aging || this.isCopyOutdated(cached)) {
+      // A separate task after the build returns, so the copy is on screen before the fetch.
+      this.later.replace(() => void this._refresh(spec));
+    }
+    return cached;
+  }
+
+  private async _fetch(spec: CopySpec<T>): Promise<CachedResult<T>> {
+    const cache = this.cacheDeps.cache();
+    // Taken first: a write that straddles a sign-out's clearing is dropped by the store.
+    const generation = cache.generation;
+    const value = await this.fetchValue();
+    if (spec.keep?.(value) ?? true) {
+      // The value is shown even when the copy cannot be kept; the next fetch writes it again.
+      await _storeCopy(
+        () =>
+          cache.write(spec.key, spec.encode(value), {
+            generation,
+            source: 'backend',
+            healthDate: spec.day,
+          }),
+        spec.label,
+      );
+    }
+    return _fresh(value, this.clock());
+  }
+
+  private async _refresh(spec: CopySpec<T>): Promise<void> {
+    await this.future.catch(() => undefined);
+    if (this.isDisposed) return;
+    await _runRefresh(
+      () => this._fetch(spec),
+      () => this.state,
+      (next) => this.setState(next),
+      () => this.isRefreshValid(),
+    );
+  }
 }
