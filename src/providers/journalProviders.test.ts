@@ -142,8 +142,12 @@ describe('loading a day', () => {
     expect(entryOn(store)).toBe(JournalEntry.empty);
     backend.online = true;
     backend.days.set(DAY_KEY, coffee.toJson());
-    notifier.ensureLoaded(DAY);
-    await until(() => entryOn(store).equals(coffee), 'the second fetch');
+    // Revisiting the day (once the first load has given up) fetches again.
+    await until(() => {
+      notifier.ensureLoaded(DAY);
+      return server.requests.length === 2;
+    }, 'the second fetch');
+    await until(() => entryOn(store).equals(coffee), 'the entry of the second fetch');
   });
 
   it('never lets a fetch that ran during an edit replace the edit, on screen or in the cache', async () => {
