@@ -11,7 +11,8 @@ export type LogChannel =
   | 'nocturo.startup'
   | 'nocturo.api'
   | 'nocturo.band'
-  | 'nocturo.cache';
+  | 'nocturo.cache'
+  | 'nocturo.settings';
 
 type Sink = (channel: LogChannel, message: string) => void;
 

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { NotificationsScreen } from '../../features/more/NotificationsScreen';
 
-export default function NotificationsScreen() {
-  return <PlaceholderScreen title="Уведомления" />;
+export default function NotificationsRoute() {
+  return <NotificationsScreen />;
 }

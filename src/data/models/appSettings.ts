@@ -1,0 +1,138 @@
+import { isJsonMap, optBool, optString, type JsonMap } from '../../core/utils/jsonRead';
+import { DataSource } from './metricEnums';
+
+export interface AppSettingsFields {
+  readonly appleHealth: boolean;
+  readonly healthConnect: boolean;
+  readonly prioritySource: DataSource;
+  readonly morningReport: boolean;
+  readonly sleepReminder: boolean;
+  readonly healthAlerts: boolean;
+  readonly autoSync: boolean;
+  readonly locationEnabled: boolean;
+  readonly language: string;
+}
+
+/** The settings a copy may change; the others are kept as they are. */
+export type AppSettingsChanges = Partial<
+  Pick<
+    AppSettingsFields,
+    'autoSync' | 'healthAlerts' | 'locationEnabled' | 'morningReport' | 'sleepReminder'
+  >
+>;
+
+export const DEFAULT_APP_SETTINGS_FIELDS: AppSettingsFields = Object.freeze({
+  appleHealth: false,
+  healthConnect: false,
+  prioritySource: 'bracelet',
+  morningReport: true,
+  sleepReminder: true,
+  healthAlerts: false,
+  autoSync: true,
+  locationEnabled: false,
+  language: 'Русский',
+});
+
+/** The user's application settings, kept on the phone as one JSON record. */
+export class AppSettings implements AppSettingsFields {
+  readonly appleHealth: boolean;
+  readonly healthConnect: boolean;
+  readonly prioritySource: DataSource;
+  readonly morningReport: boolean;
+  readonly sleepReminder: boolean;
+  readonly healthAlerts: boolean;
+  readonly autoSync: boolean;
+  readonly locationEnabled: boolean;
+  readonly language: string;
+
+  constructor(fields: AppSettingsFields) {
+    this.appleHealth = fields.appleHealth;
+    this.healthConnect = fields.healthConnect;
+    this.prioritySource = fields.prioritySource;
+    this.morningReport = fields.morningReport;
+    this.sleepReminder = fields.sleepReminder;
+    this.healthAlerts = fields.healthAlerts;
+    this.autoSync = fields.autoSync;
+    this.locationEnabled = fields.locationEnabled;
+    this.language = fields.language;
+    Object.freeze(this);
+  }
+
+  static defaults(): AppSettings {
+    return new AppSettings(DEFAULT_APP_SETTINGS_FIELDS);
+  }
+
+  /**
+   * Reads a decoded record strictly: anything but a map, or one key holding a value of another
+   * JSON type, gives the defaults for the whole record, so a half-trusted record never mixes
+   * with good values. Missing keys take their defaults; an unknown source reads as the band.
+   */
+  static fromJson(json: unknown): AppSettings {
+    if (!isJsonMap(json)) return AppSettings.defaults();
+    try {
+      return new AppSettings(readFields(json));
+    } catch {
+      return AppSettings.defaults();
+    }
+  }
+
+  /** The stored text; `fromText` of anything that is not JSON gives the defaults. */
+  static fromText(text: string | null): AppSettings {
+    if (text === null) return AppSettings.defaults();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return AppSettings.defaults();
+    }
+    return AppSettings.fromJson(json);
+  }
+
+  /** All nine keys, always. */
+  toJson(): Record<keyof AppSettingsFields, unknown> {
+    return {
+      appleHealth: this.appleHealth,
+      healthConnect: this.healthConnect,
+      prioritySource: this.prioritySource,
+      morningReport: this.morningReport,
+      sleepReminder: this.sleepReminder,
+      healthAlerts: this.healthAlerts,
+      autoSync: this.autoSync,
+      locationEnabled: this.locationEnabled,
+      language: this.language,
+    };
+  }
+
+  copyWith(changes: AppSettingsChanges): AppSettings {
+    return new AppSettings({ ...this.toFields(), ...definedOnly(changes) });
+  }
+
+  private toFields(): AppSettingsFields {
+    return this.toJson() as unknown as AppSettingsFields;
+  }
+}
+
+function readFields(map: JsonMap): AppSettingsFields {
+  const d = DEFAULT_APP_SETTINGS_FIELDS;
+  // A null is a value of another type too, not a missing key (the readers below skip nulls).
+  for (const key of Object.keys(d)) {
+    if (map[key] === null) throw new Error(`"${key}" is null`);
+  }
+  // A "prioritySource" must be a text; a text that names no source is the band.
+  const source = optString(map, 'prioritySource');
+  return {
+    appleHealth: optBool(map, 'appleHealth') ?? d.appleHealth,
+    healthConnect: optBool(map, 'healthConnect') ?? d.healthConnect,
+    prioritySource: DataSource.is(source) ? source : d.prioritySource,
+    morningReport: optBool(map, 'morningReport') ?? d.morningReport,
+    sleepReminder: optBool(map, 'sleepReminder') ?? d.sleepReminder,
+    healthAlerts: optBool(map, 'healthAlerts') ?? d.healthAlerts,
+    autoSync: optBool(map, 'autoSync') ?? d.autoSync,
+    locationEnabled: optBool(map, 'locationEnabled') ?? d.locationEnabled,
+    language: optString(map, 'language') ?? d.language,
+  };
+}
+
+function definedOnly(changes: AppSettingsChanges): AppSettingsChanges {
+  return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+}

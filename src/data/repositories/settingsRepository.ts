@@ -1,0 +1,28 @@
+import { AppSettings } from '../models/appSettings';
+import type { PreferencesStore } from '../../platform/preferencesCore';
+
+/** The preference that holds the whole settings record as JSON text. */
+export const APP_SETTINGS_KEY = 'app_settings';
+
+export interface SettingsRepository {
+  /** The stored settings; every problem (none stored, unreadable, store failing) gives the defaults. */
+  load(): Promise<AppSettings>;
+  /** Writes the whole record; a failure of the store reaches the caller. */
+  save(settings: AppSettings): Promise<void>;
+}
+
+export class SharedPrefsSettingsRepository implements SettingsRepository {
+  constructor(private readonly prefs: PreferencesStore) {}
+
+  async load(): Promise<AppSettings> {
+    try {
+      return AppSettings.fromText(await this.prefs.get(APP_SETTINGS_KEY));
+    } catch {
+      return AppSettings.defaults();
+    }
+  }
+
+  save(settings: AppSettings): Promise<void> {
+    return this.prefs.set(APP_SETTINGS_KEY, JSON.stringify(settings.toJson()));
+  }
+}

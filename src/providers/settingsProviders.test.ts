@@ -1,0 +1,128 @@
+import { AppSettings } from '../data/models/appSettings';
+import { InMemoryPreferences } from '../platform/preferencesCore';
+import { preferencesProvider } from './apiProviders';
+import { createRegistry, read, readController } from './registry';
+import { settingsProvider } from './settingsProviders';
+
+/** Preferences whose reads wait until `release` is called, and whose writes can be made to fail. */
+class SlowPreferences extends InMemoryPreferences {
+  private gate: Promise<void> = Promise.resolve();
+  release: () => void = () => undefined;
+  writes: Record<string, unknown>[] = [];
+  failWrites = false;
+
+  holdReads(): void {
+    this.gate = new Promise((resolve) => (this.release = resolve));
+  }
+
+  override async get(key: string): Promise<string | null> {
+    await this.gate;
+    return super.get(key);
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    this.writes.push(JSON.parse(value));
+    return super.set(key, value);
+  }
+}
+
+function setup(stored?: Record<string, unknown>) {
+  const prefs = new SlowPreferences(stored ? { app_settings: JSON.stringify(stored) } : {});
+  const store = createRegistry({ overrides: [[preferencesProvider, prefs]] });
+  const settings = () => read(store, settingsProvider);
+  const notifier = () => readController(store, settingsProvider);
+  return { prefs, store, settings, notifier };
+}
+
+describe('settingsProvider', () => {
+  it('shows the defaults at once, then the stored record', async () => {
+    const { prefs, settings, notifier } = setup({ autoSync: false, morningReport: false });
+    prefs.holdReads();
+    expect(settings()).toEqual(AppSettings.defaults());
+    prefs.release();
+    await notifier().settled;
+    expect(settings().autoSync).toBe(false);
+    expect(settings().morningReport).toBe(false);
+    expect(prefs.writes).toEqual([]);
+  });
+
+  it('keeps a change made before the stored record was read, and saves it with the stored fields', async () => {
+    const { prefs, settings, notifier } = setup({ autoSync: false, healthAlerts: true });
+    prefs.holdReads();
+    settings();
+    notifier().setHealthAlerts(false);
+    expect(settings().healthAlerts).toBe(false);
+    // Nothing is written over the stored record before it has been read.
+    await Promise.resolve();
+    expect(prefs.writes).toEqual([]);
+    prefs.release();
+    await notifier().settled;
+    expect(settings().healthAlerts).toBe(false);
+    expect(settings().autoSync).toBe(false);
+    expect(prefs.writes).toEqual([{ ...AppSettings.defaults().toJson(), autoSync: false }]);
+  });
+
+  it('keeps a change made in the same tick as the first read of the entry', async () => {
+    const { prefs, store, notifier } = setup();
+    readController(store, settingsProvider).setSleepReminder(false);
+    await notifier().settled;
+    expect(read(store, settingsProvider).sleepReminder).toBe(false);
+    expect(prefs.writes.at(-1)?.sleepReminder).toBe(false);
+  });
+
+  it('writes the whole record on every change: off and on again is two writes of nine keys', async () => {
+    const { prefs, settings, notifier } = setup();
+    settings();
+    await notifier().settled;
+    notifier().setMorningReport(false);
+    await notifier().settled;
+    notifier().setMorningReport(true);
+    await notifier().settled;
+    expect(prefs.writes).toEqual([
+      { ...AppSettings.defaults().toJson(), morningReport: false },
+      AppSettings.defaults().toJson(),
+    ]);
+  });
+
+  it.each([
+    ['setAutoSync', 'autoSync'],
+    ['setMorningReport', 'morningReport'],
+    ['setSleepReminder', 'sleepReminder'],
+    ['setHealthAlerts', 'healthAlerts'],
+    ['setLocationEnabled', 'locationEnabled'],
+  ] as const)('%s changes %s alone and stores it', async (setter, field) => {
+    const { prefs, settings, notifier } = setup();
+    settings();
+    await notifier().settled;
+    const before = settings().toJson();
+    notifier()[setter](!before[field]);
+    await notifier().settled;
+    expect(settings().toJson()).toEqual({ ...before, [field]: !before[field] });
+    expect(prefs.writes).toEqual([settings().toJson()]);
+  });
+
+  it('keeps a change in memory when its save fails, and saves the next one', async () => {
+    const { prefs, settings, notifier } = setup();
+    settings();
+    await notifier().settled;
+    prefs.failWrites = true;
+    notifier().setAutoSync(false);
+    await notifier().settled;
+    expect(settings().autoSync).toBe(false);
+    prefs.failWrites = false;
+    notifier().setHealthAlerts(true);
+    await notifier().settled;
+    expect(prefs.writes).toEqual([
+      { ...AppSettings.defaults().toJson(), autoSync: false, healthAlerts: true },
+    ]);
+  });
+
+  it('reads a corrupt stored record as the defaults', async () => {
+    const prefs = new InMemoryPreferences({ app_settings: '{"autoSync": "no"' });
+    const store = createRegistry({ overrides: [[preferencesProvider, prefs]] });
+    read(store, settingsProvider);
+    await readController(store, settingsProvider).settled;
+    expect(read(store, settingsProvider)).toEqual(AppSettings.defaults());
+  });
+});
