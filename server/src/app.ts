@@ -21,6 +21,13 @@ import {
 import { migrate } from './db/migrate';
 import { registerBodyGuard } from './http/bodyGuard';
 import { describeFault, installErrorHandler, sendError } from './http/errors';
+import {
+  closeWithin,
+  DEFAULT_TIMEOUTS,
+  timeoutOptions,
+  type TimeoutSettings,
+} from './http/timeouts';
+import { fastifyTrustProxy, type TrustedProxies } from './http/proxies';
 import { registerWeb } from './http/web';
 import { pruneSyncRequests } from './metrics/store';
 import { registerAccountRoutes } from './routes/account';
@@ -51,10 +58,15 @@ export interface ServerOptions {
   readonly throttle?: ThrottleSettings;
   readonly tokens?: TokenSettings;
   readonly publicUrl?: string;
-  readonly trustProxy?: boolean;
+  /**
+   * Proxies in front whose `X-Forwarded-*` headers are believed: a number of hops (the nearest
+   * ones), or their addresses and ranges. None by default: the socket's address is the client.
+   */
+  readonly trustProxy?: TrustedProxies;
   readonly avatarMaxBytes?: number;
   /** Housekeeping period (expired tokens, old keys, attempts); null switches it off. */
   readonly maintenanceIntervalMs?: number | null;
+  readonly timeouts?: TimeoutSettings;
 }
 
 export interface NocturoServer {
@@ -97,10 +109,12 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
 
     // No request log: it would carry bearer tokens and e-mail addresses. Faults are reported by
     // the error handler without them.
+    const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
     const app = Fastify({
+      ...timeoutOptions(timeouts),
       logger: false,
       bodyLimit: API_BODY_LIMIT,
-      trustProxy: options.trustProxy ?? false,
+      trustProxy: fastifyTrustProxy(options.trustProxy),
       // Refusals of the router itself (a path with broken %-escapes, a path segment too long)
       // answer in the same shape as every other failure.
       frameworkErrors: (error, request, reply) => {
@@ -160,7 +174,8 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         if (closed) return;
         closed = true;
         if (timer) clearInterval(timer);
-        await app.close();
+        // The data folder is released only once no request can touch it any more.
+        await closeWithin(app, timeouts.shutdownGraceMs);
         if (owned) await handle.close();
       },
     };

@@ -1,6 +1,8 @@
 import type { DemoAccount, ServerOptions } from './app';
 import { DEFAULT_TOKEN_SETTINGS } from './auth/tokens';
 import type { DatabaseOptions } from './db/connect';
+import { parseTrustedProxies } from './http/proxies';
+import { DEFAULT_TIMEOUTS } from './http/timeouts';
 
 // Every setting of the server comes from the environment; the defaults make
 // `npm run server` work on a fresh clone with nothing set.
@@ -65,13 +67,23 @@ export function listenFromEnv(env: Env): ListenConfig {
 export function serverOptionsFromEnv(env: Env): ServerOptions {
   const accessTtl = positiveInt(env, 'NOCTURO_ACCESS_TTL_S');
   const grace = nonNegativeInt(env, 'NOCTURO_REFRESH_GRACE_S');
+  const seconds = (name: string, fallbackMs: number) => {
+    const s = positiveInt(env, name);
+    return s === undefined ? fallbackMs : s * 1000;
+  };
   return {
     database: databaseFromEnv(env),
     webDir: env.NOCTURO_WEB_DIR || undefined,
     jwtSecret: env.NOCTURO_JWT_SECRET || undefined,
     demoAccount: demoFromEnv(env),
     publicUrl: env.NOCTURO_PUBLIC_URL || undefined,
-    trustProxy: env.NOCTURO_TRUST_PROXY === '1',
+    trustProxy: parseTrustedProxies(env.NOCTURO_TRUST_PROXY),
+    timeouts: {
+      requestMs: seconds('NOCTURO_REQUEST_TIMEOUT_S', DEFAULT_TIMEOUTS.requestMs),
+      headersMs: seconds('NOCTURO_HEADERS_TIMEOUT_S', DEFAULT_TIMEOUTS.headersMs),
+      keepAliveMs: seconds('NOCTURO_KEEPALIVE_TIMEOUT_S', DEFAULT_TIMEOUTS.keepAliveMs),
+      shutdownGraceMs: seconds('NOCTURO_SHUTDOWN_GRACE_S', DEFAULT_TIMEOUTS.shutdownGraceMs),
+    },
     tokens: {
       ...DEFAULT_TOKEN_SETTINGS,
       ...(accessTtl ? { accessTtlSeconds: accessTtl } : {}),

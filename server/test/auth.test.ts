@@ -77,16 +77,27 @@ describe('sign-in', () => {
     assert.equal((await signIn('locked@example.com', 'right-password', '10.0.0.3')).status, 423);
   });
 
-  test('five failures for one account bring 429, from any address, until the window passes', async () => {
+  test('five failures for one account from one address bring 429 there, until the window passes', async () => {
     await s.addAccount('target@example.com', 'right-password');
     for (let i = 0; i < 5; i++) {
-      assert.equal((await signIn('target@example.com', 'guess', `10.1.0.${i}`)).status, 401);
+      assert.equal((await signIn('target@example.com', 'guess', '10.1.0.66')).status, 401);
     }
-    const limited = await signIn('TARGET@example.com', 'right-password', '10.1.0.99');
+    const limited = await signIn('TARGET@example.com', 'right-password', '10.1.0.66');
     assert.equal(limited.status, 429);
     assert.ok(Number(limited.headers['retry-after']) > 0);
+    // The owner's own device, elsewhere, is not locked out by a stranger's guesses.
+    assert.equal((await signIn('target@example.com', 'right-password', '10.1.0.1')).status, 200);
     s.clock.advance(15 * 60 + 1);
-    assert.equal((await signIn('target@example.com', 'right-password', '10.1.0.99')).status, 200);
+    assert.equal((await signIn('target@example.com', 'right-password', '10.1.0.66')).status, 200);
+  });
+
+  test('fifty failures for one account from many addresses bring 429 from everywhere', async () => {
+    await s.addAccount('spread@example.com', 'right-password');
+    for (let i = 0; i < 50; i++) {
+      const address = `10.5.${Math.floor(i / 4)}.${i % 4}`; // four guesses per address
+      assert.equal((await signIn('spread@example.com', 'guess', address)).status, 401, address);
+    }
+    assert.equal((await signIn('spread@example.com', 'right-password', '10.5.99.1')).status, 429);
   });
 
   test('a right password clears the failures of the account', async () => {
@@ -112,11 +123,22 @@ describe('sign-in', () => {
   test('concurrent guesses cannot slip past the limit', async () => {
     await s.addAccount('raced@example.com', 'right-password');
     const results = await Promise.all(
-      Array.from({ length: 12 }, (_, i) => signIn('raced@example.com', 'guess', `10.4.0.${i}`)),
+      Array.from({ length: 12 }, () => signIn('raced@example.com', 'guess', '10.4.0.1')),
     );
     const statuses = results.map((r) => r.status);
     assert.equal(statuses.filter((x) => x === 401).length, 5, statuses.join());
     assert.equal(statuses.filter((x) => x === 429).length, 7);
+  });
+
+  test('concurrent sign-ins with the right password are never counted as failures', async () => {
+    await s.addAccount('busy@example.com', 'right-password');
+    const results = await Promise.all(
+      Array.from({ length: 12 }, () => signIn('busy@example.com', 'right-password', '10.4.1.1')),
+    );
+    assert.deepEqual(
+      results.map((r) => r.status),
+      results.map(() => 200),
+    );
   });
 });
 

@@ -20,6 +20,7 @@ export function registerAccountRoutes(scope: FastifyInstance, ctx: ServerContext
     const attempt = await ctx.throttle.begin(account.emailKey, request.ip);
     if (!attempt.allowed) throw tooManyAttempts(attempt.retryAfterSeconds);
     if (!(await verifyPassword(body.password, account.passwordHash))) {
+      await attempt.failed();
       throw new HttpError(403, 'wrong_password', 'the password is not right');
     }
     await attempt.succeeded();

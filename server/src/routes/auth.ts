@@ -41,7 +41,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const right = account
       ? await verifyPassword(body.password, account.passwordHash)
       : await verifyAgainstNothing(body.password, ctx.scryptCost);
-    if (!account || !right) throw wrongCredentials();
+    if (!account || !right) {
+      await attempt.failed();
+      throw wrongCredentials();
+    }
     await attempt.succeeded();
     // Only a caller who knows the password learns that the account is locked.
     if (account.locked) throw new HttpError(423, 'account_locked', 'the account is locked');

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { test } from 'node:test';
+import { TestServer } from './harness';
+
+// Slow and silent clients against a listening server: they are cut off after the time-outs,
+// and a shutdown finishes the requests in flight and then ends, whatever the clients do.
+
+const TIMEOUTS = {
+  requestMs: 600,
+  headersMs: 400,
+  keepAliveMs: 300,
+  shutdownGraceMs: 800,
+  checkEveryMs: 50,
+};
+
+async function listening(s: TestServer): Promise<number> {
+  await s.server.app.listen({ host: '127.0.0.1', port: 0 });
+  return (s.server.app.server.address() as AddressInfo).port;
+}
+
+function open(port: number): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** What the server wrote before it closed the connection, or null if it is still open after `ms`. */
+function endOf(socket: Socket, ms: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('error', () => undefined);
+    const timer = setTimeout(() => resolve(null), ms);
+    socket.once('close', () => {
+      clearTimeout(timer);
+      resolve(text);
+    });
+  });
+}
+
+const partialSignIn =
+  'POST /api/auth/kestrune HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+  'Content-Length: 200\r\n\r\n{"email":';
+
+test('a body that never arrives, or headers that never end, get 408 and the connection closes', async () => {
+  const s = await new TestServer().start({ timeouts: TIMEOUTS });
+  try {
+    const port = await listening(s);
+    for (const start of [partialSignIn, 'GET /api/me/profile HTTP/1.1\r\nHost: x\r\n']) {
+      const socket = await open(port);
+      socket.write(start);
+      const answer = await endOf(socket, 5000);
+      assert.notEqual(answer, null, 'the connection was held open');
+      assert.match(answer!, /^HTTP\/1\.1 408/);
+    }
+  } finally {
+    await s.close();
+  }
+});
+
+test(
+  'a shutdown finishes the request in flight, closes a stalled one and ends in bounded time',
+  { timeout: 20_000 },
+  async () => {
+    const s = await new TestServer().start({
+      timeouts: { ...TIMEOUTS, requestMs: 60_000, headersMs: 60_000 },
+    });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    s.server.app.get('/api/test/slow', async () => {
+      await held;
+      return { finished: true };
+    });
+    const port = await listening(s);
+    const stalled = await open(port);
+    stalled.write(partialSignIn);
+    const stalledEnd = endOf(stalled, 5000);
+    const inFlight = fetch(`http://127.0.0.1:${port}/api/test/slow`);
+    await new Promise((r) => setTimeout(r, 100));
+
+    const closing = s.close();
+    setTimeout(release, 200);
+    const answer = await inFlight;
+    assert.equal(answer.status, 200);
+    assert.deepEqual(await answer.json(), { finished: true });
+    // The stalled client is cut off once the grace is over, and the close completes.
+    assert.notEqual(await stalledEnd, null, 'the stalled connection was held open');
+    await closing;
+    await assert.rejects(open(port));
+  },
+);
