@@ -6,16 +6,23 @@ import {
 import { hasStoredSession } from '../startup/storedSession';
 import { forgetAccountState } from './accountScope';
 import { apiClientProvider, sessionStoreProvider, swrCacheProvider } from './apiProviders';
+import { deviceProvider, deviceRepositoryProvider } from './deviceProviders';
 import { profileProvider } from './profileProviders';
-import { derived, invalidate, simpleState, singleton, type Store } from './registry';
+import { derived, invalidate, read, simpleState, singleton, type Store } from './registry';
 import { runBeforeSignOutFlushes } from './signOutFlush';
 
 /**
- * What signing out leaves behind in memory besides the tokens and the cache: the account's
- * profile (and with it the debug flag). The band is unbound here as well once the app has a
- * device repository.
+ * What signing out does besides clearing the tokens and the cache: the band is unbound (the
+ * next account pairs its own) and its state asked again, and the account's profile (and with it
+ * the debug flag) is dropped. Never fails: a band that cannot be reached stays bound.
  */
 export async function unbindAndInvalidate(store: Store): Promise<void> {
+  try {
+    await read(store, deviceRepositoryProvider).unbind();
+  } catch {
+    // Sign-out goes on whatever the band says.
+  }
+  invalidate(store, deviceProvider);
   invalidate(store, profileProvider);
 }
 

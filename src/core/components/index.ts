@@ -29,6 +29,7 @@ export {
   type DialogAnswer,
   type DialogOptions,
 } from './dialog';
+export { BAND_STATUS_APPEARANCE, BandStatusBadge } from './BandStatusBadge';
 export { DashedActionTile, type DashedActionTileProps } from './DashedActionTile';
 export { DATE_STRIP_HEIGHT, DateStrip, type DateStripProps } from './DateStrip';
 export { DotGridBackground } from './DotGridBackground';

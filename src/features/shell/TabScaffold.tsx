@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppTabBar, type TabItem } from '../../core/components/AppTabBar';
 import { AppColors } from '../../core/theme/palette';
 import { onForeground } from '../../platform/lifecycle';
+import { deviceProvider } from '../../providers/deviceProviders';
 import { useRegistry } from '../../providers/hooks';
 import { invalidate, read, setState, type Store } from '../../providers/registry';
 import { syncCoordinatorProvider } from '../../providers/syncProviders';
@@ -60,11 +61,12 @@ function awayFromFirstPage(branch: TabState['routes'][number]['state']): boolean
  * already shown returns its branch to the branch's first page.
  */
 export function TabScaffoldBar({ state, navigation }: BottomTabBarProps) {
+  const store = useRegistry();
   const onSelect = (index: number) => {
     const route = state.routes[index];
     if (route === undefined) return;
-    // "Ещё" will also drop the band state here, so the More page shows it fresh, once the app
-    // has a device entry.
+    // The More page shows the band's state: a tap on "Ещё" asks the band again.
+    if (route.name === 'more') invalidate(store, deviceProvider);
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
     if (state.index !== index) {

@@ -19,6 +19,7 @@ import { AppColors } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
+import { deviceProvider } from '../../providers/deviceProviders';
 import { useController, useEntry, useRegistry } from '../../providers/hooks';
 import { invalidate } from '../../providers/registry';
 import type { TodayRefreshReport } from '../../providers/today/todayController';
@@ -35,10 +36,11 @@ const TAB_BAR_ROOM = 100;
 const _Header = function TodayHeader() {
   const state = useEntry(todayProvider);
   const controller = useController(todayProvider);
+  const store = useRegistry();
   const busy = isTodayBusy(state);
   const onRefresh = () => {
     void controller.refresh().then(announceRefresh);
-    // The band's state is refreshed here too once the app has a device entry.
+    invalidate(store, deviceProvider);
   };
   return (
     <View style={styles.header}>

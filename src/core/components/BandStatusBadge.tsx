@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '@/core/theme/palette';
+import { AppTypography } from '@/core/theme/typography';
+import type { BandStatusKind } from '../../data/models/device';
+
+export const BAND_STATUS_APPEARANCE: Readonly<
+  Record<BandStatusKind, { readonly text: string; readonly color: string }>
+> = {
+  checking: { text: 'Проверяем…', color: AppColors.textFaint },
+  connected: { text: 'Подключён', color: AppColors.accent },
+  connecting: { text: 'Подключаем…', color: AppColors.textFaint },
+  notConnected: { text: 'Нет связи', color: AppColors.textSecondary },
+};
+
+/** A small dot and a caption in the colour of the band's state. */
+export function BandStatusBadge({ kind }: { readonly kind: BandStatusKind }) {
+  const { text, color } = BAND_STATUS_APPEARANCE[kind];
+  return (
+    <View style={styles.row} testID="band-status-badge">
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={AppTypography.caption(14, color, '600')}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
