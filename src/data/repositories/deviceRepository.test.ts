@@ -374,8 +374,18 @@ describe('the configuration marks only what the band confirmed', () => {
 
   const ALL_OK = { hrOk: true, hrvOk: true, stressOk: true, spo2Ok: false };
   it.each([
-    ['marks every enabled item confirmed (blood oxygen off, unconfirmed)', ALL_OK, { ok: true }, true],
-    ['does not mark heart rate refused while enabled', { ...ALL_OK, hrOk: false }, { ok: true }, false],
+    [
+      'marks every enabled item confirmed (blood oxygen off, unconfirmed)',
+      ALL_OK,
+      { ok: true },
+      true,
+    ],
+    [
+      'does not mark heart rate refused while enabled',
+      { ...ALL_OK, hrOk: false },
+      { ok: true },
+      false,
+    ],
     [
       'marks heart rate refused while the band has it off',
       { ...ALL_OK, hrOk: false, applied: { hrEnabled: false } },
