@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { MoreScreen } from '../../features/more/MoreScreen';
 
-export default function MoreScreen() {
-  return <PlaceholderScreen title="Ещё" />;
+export default function MorePage() {
+  return <MoreScreen />;
 }

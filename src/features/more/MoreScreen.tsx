@@ -1,0 +1,171 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButton } from '../../core/components/AppButton';
+import { AppCard } from '../../core/components/AppCard';
+import { showAppDialog } from '../../core/components/dialog';
+import { showAppSnackBar, type SnackBarHandle } from '../../core/components/snackBar';
+import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../../core/components/AppTabBar';
+import { goTo } from '../../core/router/goTo';
+import { Routes } from '../../core/router/routes';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { sessionStoreProvider } from '../../providers/apiProviders';
+import { authRepositoryProvider, isDebugProvider } from '../../providers/authProviders';
+import { useEntry, useRegistry } from '../../providers/hooks';
+import { read } from '../../providers/registry';
+import { settingsProvider } from '../../providers/settingsProviders';
+import { undeliveredBeforeSignOut } from '../../providers/signOutFlush';
+import { useBusy, useMounted } from '../auth/screenActions';
+import { _deleteAccount, _signOut, ACCOUNT_TEXTS, type AccountActionDeps } from './accountActions';
+import { _Divider, _MenuRow } from './MenuRow';
+import { COMING_SOON_MS, MORE_TEXTS } from './moreTexts';
+
+/**
+ * The app's menu: profile, band, health, notifications, language, legal documents, the
+ * diagnostics for debug accounts, then signing out and deleting the account. Each row pushes its
+ * page over the tab, so back returns here.
+ */
+export function MoreScreen() {
+  const store = useRegistry();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const language = useEntry(settingsProvider).language;
+  const isDebug = useEntry(isDebugProvider);
+  const signOut = useBusy(mounted);
+  const messages = usePageMessages();
+
+  const deps = (): AccountActionDeps => ({
+    ask: showAppDialog,
+    auth: read(store, authRepositoryProvider),
+    isShown: () => mounted.current,
+    goToSignIn: () => goTo(router, Routes.signIn),
+    showRetry: (text, action) =>
+      messages.show(text, {
+        durationMs: null,
+        action: { label: ACCOUNT_TEXTS.retry, onPress: action },
+      }),
+  });
+
+  const onSignOut = () =>
+    signOut.run(() =>
+      _signOut({
+        ...deps(),
+        undelivered: () => undeliveredBeforeSignOut(store),
+        toast: (text) => messages.show(text),
+      }),
+    );
+
+  const onDelete = () => {
+    messages.dismiss();
+    void _deleteAccount({ ...deps(), session: read(store, sessionStoreProvider) });
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingTop: insets.top + 16,
+          paddingBottom: TAB_BAR_HEIGHT + TAB_BAR_MARGIN + insets.bottom + 24,
+        },
+      ]}
+    >
+      <Text style={[AppTypography.screenTitle(), styles.title]} accessibilityRole="header">
+        {MORE_TEXTS.title}
+      </Text>
+
+      <AppCard padding={0} style={styles.card}>
+        <_MenuRow
+          icon="person"
+          title={MORE_TEXTS.profile}
+          onPress={() => router.push(Routes.profile)}
+        />
+        <_Divider />
+        <_MenuRow icon="band" title={MORE_TEXTS.band} onPress={() => router.push(Routes.device)} />
+        <_Divider />
+        <_MenuRow
+          icon="healthShield"
+          title={MORE_TEXTS.health}
+          onPress={() => router.push(Routes.health)}
+        />
+      </AppCard>
+
+      <AppCard padding={0} style={styles.card}>
+        <_MenuRow
+          icon="bell"
+          title={MORE_TEXTS.notifications}
+          onPress={() => router.push(Routes.notifications)}
+        />
+        <_Divider />
+        <_MenuRow
+          icon="globe"
+          title={MORE_TEXTS.language}
+          value={language}
+          onPress={() => messages.show(MORE_TEXTS.comingSoon, { durationMs: COMING_SOON_MS })}
+        />
+        <_Divider />
+        <_MenuRow
+          icon="document"
+          title={MORE_TEXTS.legal}
+          onPress={() => router.push(Routes.legal)}
+        />
+        {isDebug && (
+          <>
+            <_Divider />
+            <_MenuRow
+              icon="bandDebug"
+              title={MORE_TEXTS.bandDebug}
+              onPress={() => router.push(Routes.devDump)}
+            />
+          </>
+        )}
+      </AppCard>
+
+      <View style={styles.actions}>
+        <AppButton
+          label={ACCOUNT_TEXTS.signOut}
+          variant="outline"
+          leadingIcon="logout"
+          onPress={signOut.busy ? undefined : () => void onSignOut()}
+        />
+        <AppButton
+          label={ACCOUNT_TEXTS.deleteAccount}
+          variant="destructive"
+          leadingIcon="delete"
+          onPress={onDelete}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * Messages of this page, taken back when another page covers it or it closes: a retry offered
+ * here means nothing on the page the user went on to.
+ */
+function usePageMessages() {
+  const shown = useRef<SnackBarHandle[]>([]);
+  const dismiss = useCallback(() => {
+    for (const handle of shown.current.splice(0)) handle.dismiss();
+  }, []);
+  useFocusEffect(useCallback(() => dismiss, [dismiss]));
+  return {
+    show: (text: string, options?: Parameters<typeof showAppSnackBar>[1]) => {
+      shown.current.push(showAppSnackBar(text, options));
+    },
+    dismiss,
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { paddingHorizontal: 20 },
+  title: { marginBottom: 20 },
+  card: { marginBottom: 16 },
+  actions: { gap: 12, marginTop: 8 },
+});
