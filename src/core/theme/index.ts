@@ -1,4 +1,4 @@
-export { AppColors, withOpacity } from './palette';
+export { AppColors, MapColors, withOpacity } from './palette';
 export { AppRadii } from './radii';
 export { AppTypography } from './typography';
 export { AppTheme } from './theme';

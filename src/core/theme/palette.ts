@@ -37,3 +37,11 @@ export function withOpacity(hex: string, opacity: number): string {
   const alpha = Math.min(1, Math.max(0, opacity));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** The activity map: its ground, graticule and one colour per day (the newest day first). */
+export const MapColors = {
+  ground: '#E9EFF6',
+  graticule: '#CBD5E1',
+  scale: '#334155',
+  days: ['#1E40AF', '#10B981', '#F59E0B', '#EC4899', '#0EA5E9', '#8B5CF6'],
+} as const;
