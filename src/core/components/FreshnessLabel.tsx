@@ -43,9 +43,8 @@ export function FreshnessLabel({ result, compact = false, now }: FreshnessLabelP
         />
       )}
       <Text
+        // It wraps rather than cuts: "обновлено 3 мин назад" is only true when read whole.
         style={[AppTypography.caption(12, color), styles.text]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
       >
         {text}
       </Text>

@@ -7,21 +7,31 @@ import { AppTypography } from '@/core/theme/typography';
 export function InfoPill({
   icon,
   text,
+  iconOnly = false,
   testID,
 }: {
   icon: AppIconName;
   text: string;
+  /** The icon alone, the caption left to screen readers: for a title bar on a narrow phone. */
+  iconOnly?: boolean;
   testID?: string;
 }) {
   return (
-    <View style={styles.pill} testID={testID}>
+    <View
+      style={styles.pill}
+      testID={testID}
+      accessible={iconOnly}
+      accessibilityLabel={iconOnly ? text : undefined}
+    >
       <AppIcon icon={icon} size={14} color={AppColors.textSecondary} />
-      <Text
-        style={[AppTypography.caption(13, AppColors.textSecondary), styles.text]}
-        numberOfLines={1}
-      >
-        {text}
-      </Text>
+      {!iconOnly && (
+        <Text
+          style={[AppTypography.caption(13, AppColors.textSecondary), styles.text]}
+          numberOfLines={1}
+        >
+          {text}
+        </Text>
+      )}
     </View>
   );
 }

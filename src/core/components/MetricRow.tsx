@@ -62,7 +62,7 @@ export function MetricRow({ metric, onPress }: MetricRowProps) {
             >
               <AppIcon icon={style.icon} size={28} color={tile.icon} />
             </View>
-            <Text style={[AppTypography.metricLabel(19), styles.label]} numberOfLines={1}>
+            <Text style={[AppTypography.metricLabel(19), styles.label]}>
               {MetricType.label(metric.type)}
             </Text>
             <View style={styles.value}>
@@ -119,8 +119,17 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   tile: { width: 54, height: 54, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, marginLeft: 14 },
-  value: { flexDirection: 'row', alignItems: 'baseline', marginLeft: 10 },
+  // The name is never cut: on a narrow phone the value makes room instead, its unit moving under
+  // the number.
+  label: { flexGrow: 1, flexShrink: 0, marginLeft: 14 },
+  value: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+    marginLeft: 10,
+  },
   unit: { marginLeft: 4 },
   chevron: { marginLeft: 4 },
   // A long badge beside a long phrase would squeeze the phrase to a few letters a line on a

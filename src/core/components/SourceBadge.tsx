@@ -10,8 +10,15 @@ export const SOURCE_APPEARANCE: Readonly<Record<DataSource, { icon: AppIconName;
     manual: { icon: 'sourceManual', text: 'Ручной ввод' },
   };
 
-/** Where a metric's value came from. */
-export function SourceBadge({ source }: { source: DataSource }) {
+/** Where a metric's value came from; `iconOnly` where a title needs the room. */
+export function SourceBadge({ source, iconOnly }: { source: DataSource; iconOnly?: boolean }) {
   const look = SOURCE_APPEARANCE[source];
-  return <InfoPill icon={look.icon} text={look.text} testID={`source-badge-${source}`} />;
+  return (
+    <InfoPill
+      icon={look.icon}
+      text={look.text}
+      iconOnly={iconOnly}
+      testID={`source-badge-${source}`}
+    />
+  );
 }

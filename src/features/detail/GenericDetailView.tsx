@@ -39,9 +39,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
         <Text style={[AppTypography.caption(12), styles.caption]}>{model.caption}</Text>
       )}
       <View style={[styles.summary, { backgroundColor: style.soft }]} testID="detail-summary">
-        <Text style={AppTypography.caption(13)} numberOfLines={1} ellipsizeMode="tail">
-          {model.longLabel}
-        </Text>
+        <Text style={AppTypography.caption(13)}>{model.longLabel}</Text>
         <View style={styles.valueRow}>
           <View style={styles.value}>
             <Text style={AppTypography.valueXL()} numberOfLines={1}>

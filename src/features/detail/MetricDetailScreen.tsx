@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SourceBadge } from '../../core/components/SourceBadge';
 import { Fmt } from '../../core/time/fmt';
@@ -12,10 +12,14 @@ import { SleepView } from '../sleep/SleepView';
 import { detailTitle, metricTypeOfParam, titleSource } from './detailModel';
 import { GenericDetailView } from './GenericDetailView';
 
+/** Below this width the title ("Стресс · 20 декабря") needs the badge's caption's room. */
+const NARROW_TITLE_BAR = 360;
+
 function TitleBarSource({ source }: { source: DataSource }) {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.action}>
-      <SourceBadge source={source} />
+      <SourceBadge source={source} iconOnly={width < NARROW_TITLE_BAR} />
     </View>
   );
 }
