@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { HealthIntegrationsScreen } from '../../features/more/health/HealthIntegrationsScreen';
 
-export default function HealthIntegrationsScreen() {
-  return <PlaceholderScreen title="Интеграции со здоровьем" />;
+export default function HealthIntegrationsRoute() {
+  return <HealthIntegrationsScreen />;
 }

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/palette';
+import { AppTypography } from '../../../core/theme/typography';
+import { healthExportRepositoryProvider } from '../../../providers/healthProviders';
+import { useEntry } from '../../../providers/hooks';
+import { StackTitleBar } from '../../shell/StackTitleBar';
+import { HealthExportCard } from './HealthExportCard';
+import { HEALTH_TEXTS } from './healthTexts';
+
+export interface HealthIntegrationsScreenProps {
+  /**
+   * The location consent card under "Карта активности". It belongs to the activity map and is
+   * handed in by the route; until the map is built the heading stands alone.
+   */
+  readonly locationConsentCard?: ReactNode;
+}
+
+/** "/more/health": sharing the band's data with the phone's health store, and the map's consent. */
+export function HealthIntegrationsScreen({ locationConsentCard }: HealthIntegrationsScreenProps) {
+  const repository = useEntry(healthExportRepositoryProvider);
+  return (
+    <View style={styles.page}>
+      <StackTitleBar title={HEALTH_TEXTS.title} />
+      <ScrollView contentContainerStyle={styles.content} testID="health-integrations">
+        <Text style={AppTypography.body(15, AppColors.textSecondary)}>{HEALTH_TEXTS.intro}</Text>
+        <HealthExportCard repository={repository} />
+        <Text style={AppTypography.caption(13, AppColors.textFaint)}>
+          {HEALTH_TEXTS.readingLater}
+        </Text>
+        <Text style={[AppTypography.sectionTitle(17), styles.heading]} accessibilityRole="header">
+          {HEALTH_TEXTS.mapHeading}
+        </Text>
+        {/* The location consent card of the activity map goes here. */}
+        {locationConsentCard}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 48, gap: 16 },
+  heading: { marginTop: 8 },
+});
