@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { JournalScreen } from '../../features/journal/JournalScreen';
 
-export default function JournalScreen() {
-  return <PlaceholderScreen title="Журнал" />;
+export default function JournalRoute() {
+  return <JournalScreen />;
 }

@@ -1,0 +1,252 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppCard } from '../../core/components/AppCard';
+import { DateStrip } from '../../core/components/DateStrip';
+import { DotGridBackground } from '../../core/components/DotGridBackground';
+import { Shadows } from '../../core/components/shadows';
+import { SmallSpinner } from '../../core/components/SmallSpinner';
+import { showAppSnackBar } from '../../core/components/snackBar';
+import { Fmt } from '../../core/time/fmt';
+import { AppIcon, type AppIconName } from '../../core/theme/icons';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { JournalCategory, JournalCategoryX, type JournalEntry } from '../../data/models/journal';
+import { useEntry, useRegistry } from '../../providers/hooks';
+import {
+  journalEntryOf,
+  journalNotifierOf,
+  journalSyncStatusOf,
+} from '../../providers/journalProviders';
+import { setState } from '../../providers/registry';
+import { selectedDateProvider } from '../../providers/todayProviders';
+import { dateStripProvider } from '../../providers/trendsProviders';
+import { JournalOptionCard } from './JournalOptionCard';
+import { JOURNAL_SYNC_TEXTS, JOURNAL_TEXTS } from './journalTexts';
+
+/** Room at the end of the page for the floating tab bar. */
+const TAB_BAR_ROOM = 100;
+const SAVED_MESSAGE_MS = 2000;
+
+/** The daily check-in of the selected date. */
+export function JournalScreen() {
+  const store = useRegistry();
+  const insets = useSafeAreaInsets();
+  const date = useEntry(selectedDateProvider);
+  const cells = useEntry(dateStripProvider);
+  const entry = useEntry(journalEntryOf(date));
+  const dayKey = Fmt.dateKey(date);
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <DotGridBackground style={styles.page}>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+          testID="journal-screen"
+        >
+          <Text style={[AppTypography.sectionTitle(22), styles.title]}>{JOURNAL_TEXTS.title}</Text>
+          <DateStrip
+            cells={cells}
+            selected={date}
+            onSelect={(next) => setState(store, selectedDateProvider, next)}
+          />
+          <View style={styles.body}>
+            <Text style={AppTypography.sectionTitle(20)}>{JOURNAL_TEXTS.heading}</Text>
+            <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.intro]}>
+              {JOURNAL_TEXTS.intro}
+            </Text>
+            <SyncStatusLine date={date} />
+            {JournalCategory.values.map((category) => (
+              <CategorySection key={category} category={category} date={date} entry={entry} />
+            ))}
+            <NoteCard key={dayKey} date={date} note={entry.note} />
+            <SaveButton key={`save-${dayKey}`} date={date} />
+          </View>
+        </ScrollView>
+      </DotGridBackground>
+    </SafeAreaView>
+  );
+}
+
+const STATUS_ICONS: Readonly<Record<string, AppIconName>> = {
+  pending: 'sync',
+  synced: 'loadBackend',
+  failed: 'syncProblem',
+};
+
+/** Where the day's entry stands with the backend; nothing for a day with nothing stored. */
+function SyncStatusLine({ date }: { date: Date }) {
+  const state = useEntry(journalSyncStatusOf(date));
+  const status = state.value ?? null;
+  const text = status === null ? undefined : JOURNAL_SYNC_TEXTS[status];
+  if (text === undefined || status === null) return <View style={styles.statusSpace} />;
+  const color = status === 'failed' ? AppColors.warning : AppColors.textFaint;
+  return (
+    <View style={styles.status} testID={`journal-sync-${status}`} accessibilityLiveRegion="polite">
+      <AppIcon icon={STATUS_ICONS[status] ?? 'info'} size={16} color={color} />
+      <Text style={AppTypography.caption(13, color, '600')}>{text}</Text>
+    </View>
+  );
+}
+
+function CategorySection({
+  category,
+  date,
+  entry,
+}: {
+  category: JournalCategory;
+  date: Date;
+  entry: JournalEntry;
+}) {
+  const store = useRegistry();
+  const [expanded, setExpanded] = useState(true);
+  const info = JournalCategoryX.info(category);
+  const rows: (typeof info.options)[] = [];
+  for (let i = 0; i < info.options.length; i += 2) rows.push(info.options.slice(i, i + 2));
+  const toggle = (option: string) => {
+    const notifier = journalNotifierOf(store);
+    if (info.choice === 'single') notifier.toggleSingle(date, category, option);
+    else notifier.toggleMulti(date, category, option);
+  };
+  return (
+    <AppCard style={styles.section} testID={`journal-section-${category}`}>
+      <Pressable
+        onPress={() => setExpanded((v) => !v)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        accessibilityLabel={`${info.title}. ${expanded ? JOURNAL_TEXTS.collapse : JOURNAL_TEXTS.expand}`}
+        style={styles.sectionHeader}
+        testID={`journal-section-header-${category}`}
+      >
+        <Text style={[AppTypography.sectionTitle(16), styles.flex]}>{info.title}</Text>
+        <AppIcon
+          icon={expanded ? 'expandLess' : 'expandMore'}
+          size={24}
+          color={AppColors.textFaint}
+        />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.grid}>
+          {rows.map((row, index) => (
+            <View key={index} style={styles.row}>
+              {row.map((option) => (
+                <JournalOptionCard
+                  key={option.label}
+                  label={option.label}
+                  icon={JournalCategoryX.iconFor(option.label)}
+                  selected={entry.isSelected(category, option.label)}
+                  accent={info.accent}
+                  light={info.light}
+                  onPress={() => toggle(option.label)}
+                  testID={`journal-option-${option.label}`}
+                />
+              ))}
+              {row.length === 1 ? <View style={styles.flex} /> : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </AppCard>
+  );
+}
+
+/**
+ * The day's note. The field follows the stored note, so an entry that arrives after the field
+ * appeared shows its note; while the user types, each change is the stored note already, so
+ * nothing typed is replaced.
+ */
+function NoteCard({ date, note }: { date: Date; note: string }) {
+  const store = useRegistry();
+  return (
+    <AppCard style={styles.section} testID="journal-note-card">
+      <Text style={AppTypography.sectionTitle(16)}>{JOURNAL_TEXTS.noteTitle}</Text>
+      <TextInput
+        value={note}
+        onChangeText={(text) => journalNotifierOf(store).setNote(date, text)}
+        placeholder={JOURNAL_TEXTS.noteHint}
+        placeholderTextColor={AppColors.textFaint}
+        multiline
+        numberOfLines={3}
+        style={[AppTypography.body(15), styles.note]}
+        accessibilityLabel={JOURNAL_TEXTS.noteTitle}
+        testID="journal-note"
+      />
+    </AppCard>
+  );
+}
+
+function SaveButton({ date }: { date: Date }) {
+  const store = useRegistry();
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const onPress = async () => {
+    setBusy(true);
+    let delivered = false;
+    try {
+      delivered = await journalNotifierOf(store).flush(date);
+    } finally {
+      if (shown.current) {
+        setBusy(false);
+        showAppSnackBar(delivered ? JOURNAL_TEXTS.saved : JOURNAL_TEXTS.savedLocally, {
+          durationMs: SAVED_MESSAGE_MS,
+        });
+      }
+    }
+  };
+  return (
+    <Pressable
+      onPress={() => void onPress()}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={JOURNAL_TEXTS.save}
+      accessibilityState={{ disabled: busy, busy }}
+      style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+      testID="journal-save"
+    >
+      {busy ? (
+        <SmallSpinner size={20} color={AppColors.white} testID="journal-save-busy" />
+      ) : (
+        <Text style={AppTypography.button(AppColors.white)}>{JOURNAL_TEXTS.save}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  content: { paddingTop: 12 },
+  title: { textAlign: 'center', marginBottom: 12 },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  intro: { marginTop: 6 },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    marginTop: 10,
+    minHeight: 20,
+  },
+  statusSpace: { minHeight: 20, marginTop: 10 },
+  section: { marginTop: 14 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  grid: { marginTop: 12, rowGap: 10 },
+  row: { flexDirection: 'row', columnGap: 10 },
+  note: { marginTop: 8, minHeight: 66, padding: 0, textAlignVertical: 'top' },
+  save: {
+    marginTop: 20,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: AppColors.accent,
+    boxShadow: Shadows.primaryButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+});
