@@ -20,6 +20,10 @@ export const E2E_ACCOUNTS = {
   /** Deleted by the account-deletion test. */
   doomed: { email: 'doomed@e2e.test', password: 'doomed-pass-3' },
   debug: { email: 'debug@e2e.test', password: 'debug-pass-4', debug: true },
+  /** The journal tests, one each, so their days never mix. */
+  journal: { email: 'journal@e2e.test', password: 'journal-pass-5' },
+  journalOffline: { email: 'journal-offline@e2e.test', password: 'journal-pass-6' },
+  journalNarrow: { email: 'journal-narrow@e2e.test', password: 'journal-pass-7' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

@@ -77,7 +77,7 @@ export function JournalOptionCard({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.press}
       testID={testID}
     >
@@ -127,7 +127,7 @@ function FitLabel({ label, color }: { label: string; color: string }) {
       testID="journal-option-label"
     >
       <Text
-        style={[text, { fontSize: size, lineHeight: Math.ceil(size * 1.25) }]}
+        style={[text, styles.keepWords, { fontSize: size, lineHeight: Math.ceil(size * 1.25) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
       >
@@ -151,11 +151,13 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    columnGap: 8,
+    paddingHorizontal: 8,
+    columnGap: 6,
     overflow: 'hidden',
   },
   label: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  // Lines break between words only; a word too long even at the smallest size is cut, not split.
+  keepWords: { overflowWrap: 'normal', wordBreak: 'normal' } as object,
   indicator: {
     width: 20,
     height: 20,

@@ -26,7 +26,7 @@ import { JournalOptionCard } from './JournalOptionCard';
 import { JOURNAL_SYNC_TEXTS, JOURNAL_TEXTS } from './journalTexts';
 
 /** Room at the end of the page for the floating tab bar. */
-const TAB_BAR_ROOM = 100;
+const TAB_BAR_ROOM = 116;
 const SAVED_MESSAGE_MS = 2000;
 
 /** The daily check-in of the selected date. */
@@ -110,7 +110,7 @@ function CategorySection({
     else notifier.toggleMulti(date, category, option);
   };
   return (
-    <AppCard style={styles.section} testID={`journal-section-${category}`}>
+    <AppCard style={styles.section} padding={14} testID={`journal-section-${category}`}>
       <Pressable
         onPress={() => setExpanded((v) => !v)}
         accessibilityRole="button"
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { paddingTop: 12 },
   title: { textAlign: 'center', marginBottom: 12 },
-  body: { paddingHorizontal: 20, paddingTop: 20 },
+  body: { paddingHorizontal: 16, paddingTop: 20 },
   intro: { marginTop: 6 },
   status: {
     flexDirection: 'row',
@@ -238,7 +238,14 @@ const styles = StyleSheet.create({
   sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   grid: { marginTop: 12, rowGap: 10 },
   row: { flexDirection: 'row', columnGap: 10 },
-  note: { marginTop: 8, minHeight: 66, padding: 0, textAlignVertical: 'top' },
+  // Borderless: no outline of the browser's own either.
+  note: {
+    marginTop: 8,
+    minHeight: 66,
+    padding: 0,
+    textAlignVertical: 'top',
+    outlineStyle: 'none',
+  } as object,
   save: {
     marginTop: 20,
     height: 56,

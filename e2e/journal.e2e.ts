@@ -1,0 +1,160 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { E2E_ACCOUNTS, type E2eAccount } from './support/accounts';
+import { appUrl } from './support/app';
+import { signIn } from './support/session';
+
+/** Today's key where the browser lives (the suite runs it in Europe/Moscow). */
+function todayKey(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
+}
+
+/** The journal of a day as the backend holds it, read with a sign-in of its own. */
+async function backendJournal(request: APIRequestContext, account: E2eAccount, dayKey: string) {
+  const signInReply = await request.post(appUrl('/api/auth/kestrune'), {
+    data: { email: account.email, password: account.password, device_id: 'e2e-journal-readback' },
+  });
+  const { access_token: token } = await signInReply.json();
+  const reply = await request.get(appUrl(`/api/me/journal/${dayKey}`), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+async function openJournal(page: Page) {
+  await page.goto(appUrl('/journal'));
+  await expect(page.getByText('Чек-ин дня')).toBeVisible();
+}
+
+const option = (page: Page, label: string) => page.getByTestId(`journal-option-${label}`);
+
+/** Screenshots of the top and the end of the page, as `name`-top.png and `name`-end.png. */
+async function shoot(page: Page, name: string) {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.wheel(0, -10_000);
+  await expect(page.getByText('Чек-ин дня')).toBeInViewport();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `e2e-results/${name}-top.png` });
+  await page.mouse.wheel(0, 10_000);
+  await expect(page.getByTestId('journal-save')).toBeInViewport();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `e2e-results/${name}-end.png` });
+}
+
+/** Another day of the strip than today. */
+async function otherDayOfStrip(page: Page): Promise<string> {
+  const ids = await page
+    .locator('[data-testid^="date-cell-"]')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid') ?? ''));
+  const keys = ids
+    .map((id) => id.replace('date-cell-', ''))
+    .filter((k) => /^\d{4}-\d{2}-\d{2}$/.test(k));
+  const other = keys.find((k) => k !== todayKey());
+  if (!other) throw new Error(`no other day in the strip: ${keys.join(', ')}`);
+  return other;
+}
+
+/**
+ * Labels with a word wider than the room it has, though its size could still shrink: the fitted
+ * size is 13, or smaller until the widest word fits, never below 10.
+ */
+async function unfittedLabels(page: Page): Promise<string[]> {
+  return page.getByTestId('journal-option-label').evaluateAll((labels) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    return labels.flatMap((label) => {
+      const text = label.firstElementChild as HTMLElement | null;
+      if (!text) return [];
+      const style = getComputedStyle(text);
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const size = parseFloat(style.fontSize);
+      const widest = Math.max(
+        ...(text.textContent ?? '').split(/\s+/).map((w) => context.measureText(w).width),
+      );
+      const fits = widest <= text.clientWidth + 0.5;
+      return fits || size <= 10.01 ? [] : [`${text.textContent} (${size}px)`];
+    });
+  });
+}
+
+test('options and a note are kept, delivered and there again after a reload', async ({
+  page,
+  request,
+}) => {
+  const note = `Заметка ${Date.now() % 100000}`;
+  const account = E2E_ACCOUNTS.journal;
+  await signIn(page, account);
+  await openJournal(page);
+  await option(page, 'Кофеин').click();
+  await option(page, 'Низкий').click();
+  await option(page, 'Очень высокий').click();
+  await page.getByTestId('journal-note').fill(note);
+  await expect(page.getByTestId('journal-sync-synced')).toBeVisible();
+  await expect(option(page, 'Очень высокий')).toHaveAttribute('aria-checked', 'true');
+  await expect(option(page, 'Низкий')).toHaveAttribute('aria-checked', 'false');
+  await shoot(page, 'journal-390');
+
+  await page.reload();
+  await expect(page.getByTestId('journal-note')).toHaveValue(note);
+  await expect(option(page, 'Кофеин')).toHaveAttribute('aria-checked', 'true');
+  await expect(option(page, 'Очень высокий')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('journal-sync-synced')).toBeVisible();
+
+  const stored = await backendJournal(request, account, todayKey());
+  expect(stored).toMatchObject({ bad_habits: ['Кофеин'], stress: 'Очень высокий', note });
+
+  // A save says so in the Part's words.
+  await page.getByTestId('journal-save').click();
+  await expect(page.getByText('Сохранено', { exact: true })).toBeVisible();
+});
+
+test('the labels fit their cards on a 320-point-wide screen', async ({ page }) => {
+  await signIn(page, E2E_ACCOUNTS.journalNarrow);
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openJournal(page);
+  await option(page, 'Много времени за экраном').click();
+  await option(page, 'Социальные мероприятия').click();
+  await expect(page.getByTestId('journal-sync-synced')).toBeVisible();
+  await expect.poll(() => unfittedLabels(page)).toEqual([]);
+  await shoot(page, 'journal-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(() => unfittedLabels(page)).toEqual([]);
+});
+
+test('edits of two days made without a backend reach it after one reload, neither day reopened', async ({
+  page,
+  request,
+}) => {
+  const account = E2E_ACCOUNTS.journalOffline;
+  await signIn(page, account);
+  await openJournal(page);
+  const today = todayKey();
+  const other = await otherDayOfStrip(page);
+
+  // The backend is out of reach from here on.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await option(page, 'Теннис').click();
+  await expect(page.getByTestId('journal-sync-failed')).toBeVisible();
+  await expect(page.getByText('Не синхронизировано — отправим, когда будет связь')).toBeVisible();
+
+  await page.getByTestId(`date-cell-${other}`).click();
+  await option(page, 'Плавание').click();
+  await page.getByTestId('journal-note').fill('без сети');
+  await expect(page.getByTestId('journal-sync-failed')).toBeVisible();
+  await page.getByTestId('journal-save').click();
+  await expect(page.getByText('Сохранено локально — синхронизируем позже')).toBeVisible();
+
+  // Back online; the app starts again on another tab.
+  await page.unroute('**/api/**');
+  await page.goto(appUrl('/today'));
+  await expect
+    .poll(async () => (await backendJournal(request, account, today)).activities, {
+      timeout: 20_000,
+    })
+    .toEqual(['Теннис']);
+  await expect
+    .poll(async () => (await backendJournal(request, account, other)).note, { timeout: 20_000 })
+    .toBe('без сети');
+  expect((await backendJournal(request, account, other)).activities).toEqual(['Плавание']);
+});
