@@ -71,7 +71,8 @@ test.describe('the More menu', () => {
       await signIn(page);
       await openMore(page);
       await expect(row(page, 'Язык')).toContainText('Русский');
-      await expect(row(page, 'Подключение браслета')).toBeVisible();
+      // The simulated band is bound and connected.
+      await expect(row(page, 'Подключение браслета')).toContainText('Подключён');
       await expect(page.getByText('Дебаг браслета')).toHaveCount(0);
       await page.screenshot({ path: `${SCREENS}/more-${width}.png`, fullPage: true });
 

@@ -17,6 +17,8 @@ export interface MenuRowProps {
   readonly valueColor?: string;
   /** Drawn in place of the value text (a status badge). */
   readonly trailing?: ReactNode;
+  /** What `trailing` says, for screen readers. */
+  readonly trailingLabel?: string;
   readonly testID?: string;
 }
 
@@ -28,13 +30,15 @@ export function _MenuRow({
   value,
   valueColor,
   trailing,
+  trailingLabel,
   testID,
 }: MenuRowProps) {
+  const said = value ?? trailingLabel;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={value ? `${title}, ${value}` : title}
+      accessibilityLabel={said ? `${title}, ${said}` : title}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
@@ -43,21 +47,22 @@ export function _MenuRow({
           <AppIcon icon={icon} size={22} color={AppColors.accent} />
         </View>
       )}
-      <Text style={[AppTypography.metricLabel(16), styles.title]} numberOfLines={2}>
-        {title}
-      </Text>
-      {value !== undefined && (
-        <Text
-          style={[
-            AppTypography.caption(14, valueColor ?? AppColors.textFaint, '600'),
-            styles.value,
-          ]}
-          numberOfLines={1}
-        >
-          {value}
-        </Text>
-      )}
-      {trailing !== undefined && <View style={styles.value}>{trailing}</View>}
+      {/* On a narrow screen the value moves under the title rather than past the chevron. */}
+      <View style={styles.texts}>
+        <Text style={[AppTypography.metricLabel(16), styles.title]}>{title}</Text>
+        {value !== undefined && (
+          <Text
+            style={[
+              AppTypography.caption(14, valueColor ?? AppColors.textFaint, '600'),
+              styles.value,
+            ]}
+            numberOfLines={1}
+          >
+            {value}
+          </Text>
+        )}
+        {trailing !== undefined && <View style={styles.value}>{trailing}</View>}
+      </View>
       <AppIcon icon="chevronRight" size={22} color={AppColors.disabled} />
     </Pressable>
   );
@@ -78,7 +83,16 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: AppColors.chip },
   icon: { width: ICON_COLUMN },
-  title: { flex: 1, flexShrink: 1 },
-  value: { marginLeft: 8, marginRight: 4, flexShrink: 0, maxWidth: '45%' },
+  texts: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    rowGap: 2,
+  },
+  title: { flexShrink: 1 },
+  value: { marginRight: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginLeft: 16 },
 });

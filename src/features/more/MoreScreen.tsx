@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../core/components/AppButton';
 import { AppCard } from '../../core/components/AppCard';
+import { BAND_STATUS_APPEARANCE, BandStatusBadge } from '../../core/components/BandStatusBadge';
 import { showAppDialog } from '../../core/components/dialog';
 import { showAppSnackBar, type SnackBarHandle } from '../../core/components/snackBar';
 import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../../core/components/AppTabBar';
@@ -14,6 +15,7 @@ import { AppColors } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
 import { sessionStoreProvider } from '../../providers/apiProviders';
 import { authRepositoryProvider, isDebugProvider } from '../../providers/authProviders';
+import { bandStatusProvider } from '../../providers/deviceProviders';
 import { useEntry, useRegistry } from '../../providers/hooks';
 import { read } from '../../providers/registry';
 import { settingsProvider } from '../../providers/settingsProviders';
@@ -35,6 +37,7 @@ export function MoreScreen() {
   const mounted = useMounted();
   const language = useEntry(settingsProvider).language;
   const isDebug = useEntry(isDebugProvider);
+  const bandStatus = useEntry(bandStatusProvider);
   const signOut = useBusy(mounted);
   const messages = usePageMessages();
 
@@ -86,7 +89,13 @@ export function MoreScreen() {
           onPress={() => router.push(Routes.profile)}
         />
         <_Divider />
-        <_MenuRow icon="band" title={MORE_TEXTS.band} onPress={() => router.push(Routes.device)} />
+        <_MenuRow
+          icon="band"
+          title={MORE_TEXTS.band}
+          trailing={<BandStatusBadge kind={bandStatus} />}
+          trailingLabel={BAND_STATUS_APPEARANCE[bandStatus].text}
+          onPress={() => router.push(Routes.device)}
+        />
         <_Divider />
         <_MenuRow
           icon="healthShield"

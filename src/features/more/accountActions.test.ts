@@ -3,23 +3,17 @@ import {
   type AccountDeletionRefusal,
 } from '../../data/repositories/authRepository';
 import { setLogSink } from '../../platform/log';
-import {
-  _deleteAccount,
-  _signOut,
-  ACCOUNT_TEXTS,
-  undeliveredMessage,
-  type DialogReply,
-  type DialogRequest,
-} from './accountActions';
+import { _deleteAccount, _signOut, ACCOUNT_TEXTS, undeliveredMessage } from './accountActions';
+import type { DialogAnswer, DialogOptions } from '../../core/components/dialog';
 
-const YES: DialogReply = { confirmed: true };
-const NO: DialogReply = { confirmed: false };
+const YES: DialogAnswer = { confirmed: true };
+const NO: DialogAnswer = { confirmed: false };
 const PASSWORD = 'pa$$ 1';
 
 /** Dialogs answered in turn from `replies`; every question asked is kept. */
-function scriptedDialogs(...replies: DialogReply[]) {
-  const asked: DialogRequest[] = [];
-  const ask = jest.fn(async (request: DialogRequest) => {
+function scriptedDialogs(...replies: DialogAnswer[]) {
+  const asked: DialogOptions[] = [];
+  const ask = jest.fn(async (request: DialogOptions) => {
     asked.push(request);
     const reply = replies.shift();
     if (!reply) throw new Error(`unexpected dialog "${request.title}"`);
@@ -29,7 +23,7 @@ function scriptedDialogs(...replies: DialogReply[]) {
 }
 
 function rig(
-  replies: DialogReply[],
+  replies: DialogAnswer[],
   options: { deleteFails?: unknown[]; shown?: () => boolean } = {},
 ) {
   const calls: string[] = [];
@@ -87,7 +81,7 @@ describe('deleting the account', () => {
     expect(calls).toEqual([`delete:${PASSWORD}`, 'logout', 'resetIdentity', 'goToSignIn']);
   });
 
-  it.each<[string, DialogReply[], (() => boolean) | undefined]>([
+  it.each<[string, DialogAnswer[], (() => boolean) | undefined]>([
     ['the first question is declined', [NO], undefined],
     ['the password dialog is cancelled', [YES, NO], undefined],
     ['an empty password is confirmed', [YES, { confirmed: true, password: '' }], undefined],

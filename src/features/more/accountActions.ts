@@ -2,6 +2,7 @@
  * Signing out and deleting the account from the More menu, apart from the screen so each step
  * can be followed with fakes: the dialogs, the repository, the session store, the navigation.
  */
+import type { DialogAnswer, DialogOptions } from '../../core/components/dialog';
 import { countNoun, type NounForms } from '../../core/utils/plural';
 import type { SessionStore } from '../../data/api/sessionStore';
 import {
@@ -51,22 +52,8 @@ export function undeliveredMessage(count: number): string {
   );
 }
 
-export interface DialogRequest {
-  readonly title: string;
-  readonly message: string;
-  readonly confirmLabel: string;
-  readonly cancelLabel: string;
-  readonly destructive?: boolean;
-  readonly passwordField?: { readonly label: string };
-}
-
-export interface DialogReply {
-  readonly confirmed: boolean;
-  readonly password?: string;
-}
-
 export interface AccountActionDeps {
-  readonly ask: (request: DialogRequest) => Promise<DialogReply>;
+  readonly ask: (request: DialogOptions) => Promise<DialogAnswer>;
   readonly auth: Pick<AuthRepository, 'logout' | 'deleteAccount'>;
   /** Whether the screen that started the action is still shown. */
   readonly isShown: () => boolean;
