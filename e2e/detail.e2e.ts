@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { mkdirSync } from 'node:fs';
 
 import { Fmt } from '../src/core/time/fmt';
-import { SLEEP_VIEW_TEXTS } from '../src/features/sleep/sleepTexts';
+import { SLEEP_SHEET_TEXTS, SLEEP_VIEW_TEXTS } from '../src/features/sleep/sleepTexts';
 import { appUrl } from './support/app';
 import { DEMO, signIn } from './support/session';
 
@@ -202,5 +202,23 @@ test('a night entered by hand on a day the band has none reaches the backend and
   await sleepRow.click();
   await expect(page).toHaveURL(/\/metric\/sleep$/);
   await expect(page.getByText(SLEEP_VIEW_TEXTS.manualDisclaimer)).toBeVisible({ timeout: 30_000 });
+  // A night entered by hand is never credited to the band.
+  await expect(page.getByTestId('source-badge-manual')).toBeVisible();
+  await expect(page.getByTestId('source-badge-bracelet')).toHaveCount(0);
   await shot(page, 'detail-sleep-manual');
+});
+
+test('on a day the band has a night for, the sheet says before saving that the band’s night stays', async ({
+  page,
+}) => {
+  await openToday(page);
+  const sleepRow = page.getByTestId('metric-row-sleep');
+  await expect(sleepRow.getByTestId('metric-row-value')).toHaveText(/\dч/, { timeout: 30_000 });
+  await page.getByTestId('today-sleep-entry').getByText('Добавить, сколько я спал').click();
+  const sheet = page.getByTestId('sleep-input-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('sleep-sheet-band-night')).toContainText(
+    SLEEP_SHEET_TEXTS.bandNightKept,
+  );
+  await shot(page, 'sleep-sheet-band-night');
 });

@@ -163,11 +163,13 @@ export class Metric {
   copyWith(changes: {
     readonly samples?: readonly number[];
     readonly status?: MetricStatus;
+    readonly source?: DataSource;
   }): Metric {
     return new Metric({
       ...this,
       samples: changes.samples ?? this.samples,
       status: changes.status ?? this.status,
+      source: changes.source ?? this.source,
     });
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { InfoBanner } from '../../core/components/InfoBanner';
 import { AppButton } from '../../core/components/AppButton';
 import { showAppBottomSheet } from '../../core/components/bottomSheet';
 import { useAnimatedFlag } from '../../core/components/animation';
@@ -55,13 +56,26 @@ function sheetSession(): SheetSession {
  */
 let openSheet: Promise<void> | undefined;
 
+export interface SleepInputOptions {
+  /**
+   * The band recorded a night for this day. Its night wins (it has the phases and the night
+   * pulse), so the sheet says so before the user saves, rather than dropping the entry silently.
+   */
+  readonly bandHasNight?: boolean;
+}
+
 /** Opens the sheet; a second tap while it is open joins it instead of stacking another. */
-export function showSleepInputSheet(): Promise<void> {
+export function showSleepInputSheet(options: SleepInputOptions = {}): Promise<void> {
   if (openSheet) return openSheet;
   const openedAt = new Date();
   const session = sheetSession();
   const shown = showAppBottomSheet<void>((close) => (
-    <SleepInputSheet date={openedAt} session={session} onDone={() => close()} />
+    <SleepInputSheet
+      date={openedAt}
+      session={session}
+      bandHasNight={options.bandHasNight === true}
+      onDone={() => close()}
+    />
   )).then(() => session.setOpen(false));
   openSheet = shown.finally(() => {
     openSheet = undefined;
@@ -155,10 +169,12 @@ function FeelingButton({
 function SleepInputSheet({
   date,
   session,
+  bandHasNight,
   onDone,
 }: {
   date: Date;
   session: SheetSession;
+  bandHasNight: boolean;
   onDone: () => void;
 }) {
   const store = useRegistry();
@@ -222,6 +238,16 @@ function SleepInputSheet({
       <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.note]}>
         {SLEEP_SHEET_TEXTS.note}
       </Text>
+      {bandHasNight && (
+        <View style={styles.bandNight}>
+          <InfoBanner
+            tone="warning"
+            icon="band"
+            text={SLEEP_SHEET_TEXTS.bandNightKept}
+            testID="sleep-sheet-band-night"
+          />
+        </View>
+      )}
       <View style={styles.pill} testID="sleep-duration">
         <Text style={AppTypography.metricLabel(16, AppColors.accent)}>
           {Fmt.durationHm(minutes)}
@@ -288,6 +314,7 @@ function SleepInputSheet({
 }
 
 const styles = StyleSheet.create({
+  bandNight: { alignSelf: 'stretch', marginBottom: 12 },
   column: { paddingHorizontal: 20, paddingBottom: 24 },
   centredText: { textAlign: 'center' },
   note: { textAlign: 'center', marginTop: 8 },

@@ -126,8 +126,11 @@ function NoPermissions() {
 }
 
 /** The manual night; the sheet reloads today itself once a night is saved. */
-function openManualSleep(): void {
-  void showSleepInputSheet();
+function openManualSleep(day?: DayMetrics): void {
+  const sleep = day?.metrics.find((m) => m.type === 'sleep');
+  void showSleepInputSheet({
+    bandHasNight: sleep?.hasData === true && sleep.source === 'bracelet',
+  });
 }
 
 export interface TodayBodyProps {
@@ -191,11 +194,15 @@ export const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
               text={TODAY_TEXTS.noSleepText}
               iconColor={AppColors.warning}
               iconBackground={AppColors.warningSoft}
-              primary={{ label: TODAY_TEXTS.addSleep, onPress: openManualSleep }}
+              primary={{ label: TODAY_TEXTS.addSleep, onPress: () => openManualSleep(day) }}
             />
           </Fragment>
         ) : (
-          <DashedActionTile icon="moon" text={TODAY_TEXTS.addSleepTile} onPress={openManualSleep} />
+          <DashedActionTile
+            icon="moon"
+            text={TODAY_TEXTS.addSleepTile}
+            onPress={() => openManualSleep(day)}
+          />
         )}
       </View>
 

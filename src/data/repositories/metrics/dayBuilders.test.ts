@@ -237,6 +237,18 @@ describe('dayMetricsFromDayOut', () => {
     expect(scored.status).toBe('ok');
   });
 
+  it.each([
+    ['manual', 'manual'],
+    ['band', 'bracelet'],
+    [undefined, 'bracelet'],
+  ])('credits a stored night of source %p to %p', (source, expected) => {
+    const [sleep] = dayMetricsFromDayOut(
+      { sleep: { total_min: 405, awake_min: 0, ...(source ? { source } : {}) } },
+      DATE,
+    ).metrics;
+    expect(sleep.source).toBe(expected);
+  });
+
   it('says too little data for a night the backend rates low', () => {
     const [sleep] = dayMetricsFromDayOut(
       { sleep: { total_min: 400, score: 70, sleep_quality: 'low' } },

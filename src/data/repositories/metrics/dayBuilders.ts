@@ -206,13 +206,17 @@ export function dayMetricsFromDayOut(dayOut: JsonMap, date: Date): DayMetrics {
   const status: DayStatus = asleep !== 0 ? 'ok' : 'noSleepData';
   const tooLittleData = asleep >= 1 && sleep?.sleep_quality === 'low';
 
+  const sleepMetric = _sleepMetric(asleep, score, tooLittleData);
   return new DayMetrics({
     date,
     status,
     syncLabel: SYNC_LABEL_STORED,
     hero: _hero(status, score, asleep),
     metrics: [
-      _sleepMetric(asleep, score, tooLittleData),
+      // A night entered by hand is the user's, never credited to the band.
+      sleep?.source === 'manual' && sleepMetric.hasData
+        ? sleepMetric.copyWith({ source: 'manual' })
+        : sleepMetric,
       _serverNum('pulse', member(dayOut, 'hr'), 'bpm'),
       _serverNum('hrv', member(dayOut, 'hrv'), 'ms'),
       _serverNum('stress', member(dayOut, 'stress'), 'percent'),
