@@ -13,8 +13,14 @@ trap 'rm -rf "$work"' EXIT
 
 echo "-- prebuild into $work/app"
 mkdir -p "$work/app"
-tar --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
-  --exclude=./e2e-results --exclude=./.data --exclude=./.git -cf - . | tar -xf - -C "$work/app"
+# The sources only: what git tracks or would track, never builds, caches or node_modules.
+if git rev-parse --is-inside-work-tree >/dev/null 2>&1; then
+  git ls-files -z --cached --others --exclude-standard | tar --null --ignore-failed-read -T - -cf - 2>/dev/null | tar -xf - -C "$work/app"
+else
+  tar --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
+    --exclude=./dist-e2e --exclude=./.expo --exclude=./e2e-results --exclude=./.data -cf - . |
+    tar -xf - -C "$work/app"
+fi
 ln -s "$PWD/node_modules" "$work/app/node_modules"
 if ! (cd "$work/app" && npx expo prebuild --no-install >"$work/prebuild.log" 2>&1); then
   cat "$work/prebuild.log"
