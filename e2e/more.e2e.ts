@@ -143,6 +143,41 @@ test.describe('signing out', () => {
     await expect(page.getByText('second@e2e.test')).toBeVisible();
   });
 
+  test('with journal changes not yet delivered warns first, and delivers them before it goes', async ({
+    page,
+    request,
+  }) => {
+    const account = E2E_ACCOUNTS.owing;
+    await signIn(page, account);
+    await page.goto(appUrl('/journal'));
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('journal-option-Теннис').click();
+    await expect(page.getByTestId('journal-sync-failed')).toBeVisible();
+
+    await openMore(page);
+    await page.getByRole('button', { name: 'Выйти' }).click();
+    const warning = page.getByRole('alertdialog', { name: 'Выйти из аккаунта?' });
+    await expect(warning).toContainText('1 изменение ещё не отправлено на сервер.');
+    await page.waitForTimeout(400); // the dialog's fade-in
+    await page.screenshot({ path: `${SCREENS}/more-sign-out-warning-390.png` });
+    await warning.getByRole('button', { name: 'Отмена' }).click();
+    await expect(warning).toHaveCount(0);
+    await expect(page).toHaveURL(/\/more$/);
+
+    await page.getByRole('button', { name: 'Выйти' }).click();
+    await expect(warning).toBeVisible();
+    await page.unroute('**/api/**');
+    await warning.getByRole('button', { name: 'Выйти', exact: true }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+
+    const { body } = await apiSignIn(request, account);
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
+    const journal = await request.get(appUrl(`/api/me/journal/${day}`), {
+      headers: { Authorization: `Bearer ${body.access_token}` },
+    });
+    expect((await journal.json()).activities).toEqual(['Теннис']);
+  });
+
   test('without a connection still signs out here and leaves no token behind', async ({
     page,
     context,

@@ -20,6 +20,8 @@ export const E2E_ACCOUNTS = {
   /** Deleted by the account-deletion test. */
   doomed: { email: 'doomed@e2e.test', password: 'doomed-pass-3' },
   debug: { email: 'debug@e2e.test', password: 'debug-pass-4', debug: true },
+  /** Signs out with journal changes still to deliver. */
+  owing: { email: 'owing@e2e.test', password: 'owing-pass-8' },
   /** The journal tests, one each, so their days never mix. */
   journal: { email: 'journal@e2e.test', password: 'journal-pass-5' },
   journalOffline: { email: 'journal-offline@e2e.test', password: 'journal-pass-6' },
