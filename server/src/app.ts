@@ -20,7 +20,7 @@ import {
 } from './db/connect';
 import { migrate } from './db/migrate';
 import { registerBodyGuard } from './http/bodyGuard';
-import { describeFault, installErrorHandler, sendError } from './http/errors';
+import { answerClientError, describeFault, installErrorHandler, sendError } from './http/errors';
 import {
   closeWithin,
   DEFAULT_TIMEOUTS,
@@ -28,6 +28,7 @@ import {
   type TimeoutSettings,
 } from './http/timeouts';
 import { fastifyTrustProxy, type TrustedProxies } from './http/proxies';
+import { listeningOrigin } from './http/publicOrigin';
 import { registerWeb } from './http/web';
 import { pruneSyncRequests } from './metrics/store';
 import { registerAccountRoutes } from './routes/account';
@@ -57,6 +58,7 @@ export interface ServerOptions {
   readonly scryptCost?: ScryptCost;
   readonly throttle?: ThrottleSettings;
   readonly tokens?: TokenSettings;
+  /** Base address of the links the server hands out (`parsePublicUrl`). */
   readonly publicUrl?: string;
   /**
    * Proxies in front whose `X-Forwarded-*` headers are believed: a number of hops (the nearest
@@ -100,7 +102,8 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       tokens: new TokenService(handle.db, secret, clock, options.tokens ?? DEFAULT_TOKEN_SETTINGS),
       throttle: new AuthThrottle(handle.db, clock, options.throttle ?? DEFAULT_THROTTLE),
       scryptCost,
-      publicUrl: options.publicUrl,
+      // Read at request time: without a configured address, the port is known once listening.
+      publicOrigin: () => options.publicUrl ?? listeningOrigin(app.server),
       avatarMaxBytes: options.avatarMaxBytes ?? DEFAULT_AVATAR_MAX_BYTES,
     };
     const demo = options.demoAccount
@@ -120,6 +123,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       frameworkErrors: (error, request, reply) => {
         sendError(error, request as FastifyRequest, reply as FastifyReply);
       },
+      clientErrorHandler: answerClientError,
     });
     installErrorHandler(app);
     registerBodyGuard(app);

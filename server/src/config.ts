@@ -2,6 +2,7 @@ import type { DemoAccount, ServerOptions } from './app';
 import { DEFAULT_TOKEN_SETTINGS } from './auth/tokens';
 import type { DatabaseOptions } from './db/connect';
 import { parseTrustedProxies } from './http/proxies';
+import { parsePublicUrl } from './http/publicOrigin';
 import { DEFAULT_TIMEOUTS } from './http/timeouts';
 
 // Every setting of the server comes from the environment; the defaults make
@@ -76,7 +77,7 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     webDir: env.NOCTURO_WEB_DIR || undefined,
     jwtSecret: env.NOCTURO_JWT_SECRET || undefined,
     demoAccount: demoFromEnv(env),
-    publicUrl: env.NOCTURO_PUBLIC_URL || undefined,
+    publicUrl: parsePublicUrl(env.NOCTURO_PUBLIC_URL),
     trustProxy: parseTrustedProxies(env.NOCTURO_TRUST_PROXY),
     timeouts: {
       requestMs: seconds('NOCTURO_REQUEST_TIMEOUT_S', DEFAULT_TIMEOUTS.requestMs),

@@ -10,7 +10,7 @@ export interface ServerContext {
   readonly tokens: TokenService;
   readonly throttle: AuthThrottle;
   readonly scryptCost: ScryptCost;
-  /** Base address written into avatar links; the request's own origin when unset. */
-  readonly publicUrl?: string;
+  /** Base address written into avatar links: the configured one, else the listening address. */
+  readonly publicOrigin: () => string;
   readonly avatarMaxBytes: number;
 }

@@ -11,6 +11,11 @@ async function main(): Promise<void> {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   process.stdout.write(`listening on http://${shownHost}:${actualPort}\n`);
+  if (!options.publicUrl && (host === '0.0.0.0' || host === '::')) {
+    process.stderr.write(
+      'NOCTURO_PUBLIC_URL is not set: links the server hands out name 127.0.0.1; set it to the address clients use\n',
+    );
+  }
   const demo = options.demoAccount;
   if (demo) {
     // The built-in demo password is public (README); a password that was configured is not

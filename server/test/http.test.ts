@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import * as fc from 'fast-check';
@@ -156,6 +157,40 @@ describe('API', () => {
     assert.equal(profile.city, 'Сочи 🌴');
   });
 
+  test('bytes that are not UTF-8 are refused with 400, never stored as U+FFFD', async () => {
+    const broken: [string, number[]][] = [
+      ['a stray byte', [0xff]],
+      ['a lone continuation byte', [0x80]],
+      ['an overlong slash', [0xc0, 0xaf]],
+      ['a cut-off sequence', [0xe2, 0x82]],
+      ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ];
+    for (const [method, url] of JSON_BODIES) {
+      for (const [label, bad] of broken) {
+        const payload = Buffer.concat([
+          Buffer.from('{"name":"Ве'),
+          Buffer.from(bad),
+          Buffer.from('ра"}'),
+        ]);
+        const res = await s.request(method, url, {
+          token,
+          payload,
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+        });
+        assert.equal(res.status, 400, `${method} ${url} ${label}`);
+        assert.deepEqual(Object.keys(res.body), ['error', 'message']);
+        assert.equal(res.body.error, 'invalid_json');
+      }
+    }
+    assert.equal((await s.request('GET', '/api/me/profile', { token })).body.name, '');
+    const right = await s.request('PATCH', '/api/me/profile', {
+      token,
+      payload: Buffer.from('{"name":"Вера 🌙"}'),
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(right.body.name, 'Вера 🌙');
+  });
+
   test('no body of any shape makes a route fail with a 5xx', async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -178,6 +213,72 @@ describe('API', () => {
     const res = await s.request('GET', '/api/me/profile', { token });
     assert.equal(res.headers['cache-control'], 'no-store');
     assert.equal(res.headers['x-content-type-options'], 'nosniff');
+  });
+});
+
+describe('requests the parser refuses', () => {
+  const s = suiteServer({
+    timeouts: {
+      requestMs: 500,
+      headersMs: 500,
+      keepAliveMs: 500,
+      shutdownGraceMs: 500,
+      checkEveryMs: 50,
+    },
+  });
+  let port = 0;
+  before(async () => {
+    await s.server.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (s.server.app.server.address() as AddressInfo).port;
+  });
+
+  /** Sends raw bytes and returns the status and the JSON body of the answer. */
+  const exchange = (text: string) =>
+    new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      let got = '';
+      socket.on('data', (chunk) => (got += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head, body = ''] = got.split('\r\n\r\n');
+        resolve({ status: Number(head.split(' ')[1]), body: body ? JSON.parse(body) : undefined });
+      });
+    });
+
+  test('answer in the shape of every failure', async () => {
+    const cases: [string, string, number, string][] = [
+      [
+        'a malformed request line',
+        'GET /api/me/profile HTTP/1.1 extra\r\n\r\n',
+        400,
+        'invalid_request',
+      ],
+      ['a header without a colon', 'GET / HTTP/1.1\r\nHost x\r\n\r\n', 400, 'invalid_request'],
+      [
+        'not HTTP at all',
+        '\x16\x03\x01\x02\x00\x01\x00\x01\xfc\x03\x03\r\n\r\n',
+        400,
+        'invalid_request',
+      ],
+      [
+        'headers too large',
+        `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`,
+        431,
+        'headers_too_large',
+      ],
+      [
+        'a body that stops arriving',
+        'POST /api/auth/refresh HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{',
+        408,
+        'request_timeout',
+      ],
+    ];
+    for (const [label, text, status, code] of cases) {
+      const res = await exchange(text);
+      assert.equal(res.status, status, label);
+      assert.deepEqual(Object.keys(res.body as object), ['error', 'message'], label);
+      assert.equal((res.body as { error: string }).error, code, label);
+    }
   });
 });
 
@@ -219,6 +320,21 @@ describe('web build', () => {
     assert.equal(api.status, 404);
     assert.equal(api.body.error, 'not_found');
     assert.equal((await s.request('POST', '/today')).status, 404);
+  });
+
+  test('long paths are the app outside /api/ and a JSON failure inside it', async () => {
+    for (const path of [
+      `/${'a'.repeat(300)}`,
+      `/today/${'b/'.repeat(2100)}`,
+      `/assets/${'c'.repeat(256)}.js`,
+    ]) {
+      const page = await s.request('GET', path);
+      assert.equal(page.status, 200, path.slice(0, 20));
+      assert.match(page.raw.toString(), /<title>Nocturo/);
+    }
+    const api = await s.request('GET', `/api/${'d'.repeat(5000)}`);
+    assert.equal(api.status, 404);
+    assert.deepEqual(Object.keys(api.body), ['error', 'message']);
   });
 
   test('nothing outside the folder is served', async () => {

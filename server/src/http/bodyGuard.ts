@@ -1,5 +1,6 @@
+import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance } from 'fastify';
-import { invalidBody, type Issue } from './errors';
+import { HttpError, invalidBody, type Issue } from './errors';
 
 // Three things a JSON body can carry that no schema of ours refuses and that would otherwise end
 // in a 500: the character U+0000, which PostgreSQL can store neither in text nor in jsonb; a
@@ -45,8 +46,23 @@ export function unstorableIssue(body: unknown): Issue | undefined {
   return undefined;
 }
 
-/** Refuses unstorable JSON bodies on every route, before any schema or handler sees them. */
+/**
+ * Refuses unstorable JSON bodies on every route, before any schema or handler sees them. A body
+ * whose bytes are not UTF-8 is refused as well: decoded as text it would turn every broken
+ * sequence into U+FFFD and be stored changed, without a word to the sender.
+ */
 export function registerBodyGuard(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const bytes = body as Buffer;
+    if (!isUtf8(bytes)) {
+      done(new HttpError(400, 'invalid_json', 'the body is not valid UTF-8'), undefined);
+      return;
+    }
+    parseJson(request, bytes.toString('utf8'), done);
+  });
+
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined) return;
     const issue = unstorableIssue(request.body);

@@ -24,10 +24,6 @@ const patchBody = z.object({
 
 const AVATAR_ID = /^[A-Za-z0-9_-]{22}$/;
 
-function originOf(request: FastifyRequest, ctx: ServerContext): string {
-  return (ctx.publicUrl ?? `${request.protocol}://${request.host}`).replace(/\/+$/, '');
-}
-
 export function profileJson(account: AccountRow, origin: string): Record<string, unknown> {
   return {
     name: account.name,
@@ -65,7 +61,7 @@ async function readMultipart<T>(read: () => Promise<T>): Promise<T> {
 
 export function registerProfileRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.get('/api/me/profile', async (request) =>
-    profileJson(await currentAccount(request, ctx), originOf(request, ctx)),
+    profileJson(await currentAccount(request, ctx), ctx.publicOrigin()),
   );
 
   scope.patch('/api/me/profile', { bodyLimit: 16 * 1024 }, async (request) => {
@@ -81,7 +77,7 @@ export function registerProfileRoutes(scope: FastifyInstance, ctx: ServerContext
     if (Object.keys(changes).length > 0) {
       await ctx.db.update(accounts).set(changes).where(eq(accounts.id, accountId));
     }
-    return profileJson(await currentAccount(request, ctx), originOf(request, ctx));
+    return profileJson(await currentAccount(request, ctx), ctx.publicOrigin());
   });
 
   scope.post('/api/me/avatar', async (request) => {
@@ -112,7 +108,7 @@ export function registerProfileRoutes(scope: FastifyInstance, ctx: ServerContext
       await tx.update(accounts).set({ avatarId: id }).where(eq(accounts.id, accountId));
       await tx.delete(avatars).where(and(eq(avatars.accountId, accountId), ne(avatars.id, id)));
     });
-    return profileJson(await currentAccount(request, ctx), originOf(request, ctx));
+    return profileJson(await currentAccount(request, ctx), ctx.publicOrigin());
   });
 }
 
