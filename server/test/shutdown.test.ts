@@ -70,16 +70,19 @@ test(
     });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    let entered!: () => void;
+    const inHandler = new Promise<void>((r) => (entered = r));
     s.server.app.get('/api/test/slow', async () => {
+      entered();
       await held;
       return { finished: true };
     });
     const port = await listening(s);
     const stalled = await open(port);
     stalled.write(partialSignIn);
-    const stalledEnd = endOf(stalled, 5000);
+    const stalledEnd = endOf(stalled, 15_000);
     const inFlight = fetch(`http://127.0.0.1:${port}/api/test/slow`);
-    await new Promise((r) => setTimeout(r, 100));
+    await inHandler;
 
     const closing = s.close();
     setTimeout(release, 200);
