@@ -66,7 +66,7 @@ test(
   { timeout: 20_000 },
   async () => {
     const s = await new TestServer().start({
-      timeouts: { ...TIMEOUTS, requestMs: 60_000, headersMs: 60_000 },
+      timeouts: { ...TIMEOUTS, requestMs: 60_000, headersMs: 60_000, shutdownGraceMs: 4000 },
     });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
