@@ -181,8 +181,11 @@ for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
     await signIn(page);
     await openHealth(page);
-    const shot = (name: string) =>
-      page.screenshot({ path: `${SCREENS}/health-${name}-${width}.png`, fullPage: true });
+    const shot = async (name: string) => {
+      // The switch and the message glide in; the picture is of where they settle.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SCREENS}/health-${name}-${width}.png`, fullPage: true });
+    };
     await shot('off');
 
     await page.evaluate(() => globalThis.__nocturoHealthSim!.set(['denied']));
