@@ -31,6 +31,12 @@ afterEach(async () => {
   server = undefined;
 });
 
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** Delivered events arrive on microtasks; this lets every queued one through. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -70,7 +76,7 @@ async function setup(route: FaultRoute, options: SetupOptions = {}) {
   repository.authStateChanges.subscribe((value) => events.push(value));
   await settle();
   events.length = 0;
-  return { repository, storage, prefs, events };
+  return { repository, storage, prefs, events, api };
 }
 
 async function failureText(promise: Promise<unknown>): Promise<string> {
@@ -357,6 +363,25 @@ describe('deleteAccount', () => {
     await repository.logout();
     expect(beforeSignOut).toHaveBeenCalledTimes(1);
     expect(storage.snapshot().nocturo_access_token).toBeUndefined();
+  });
+
+  it('a session the backend refuses is news to tell, except right after the account was deleted', async () => {
+    const route: FaultRoute = (req) =>
+      req.url === '/api/me/account' ? { status: 200, body: {} } : { status: 401, body: {} };
+    const secure = { nocturo_access_token: 'a', nocturo_refresh_token: 'r' };
+    const extra = { initiallyAuthenticated: true };
+
+    const kept = await setup(route, { secure, extra });
+    await kept.api.http.get('/api/me/profile').catch(() => undefined);
+    await until(() => !kept.repository.isAuthenticated);
+    expect(kept.repository.takeSignOutNotice()).toBe('Сеанс завершён. Войдите снова');
+    await server!.stop();
+
+    const deleted = await setup(route, { secure, extra });
+    await deleted.repository.deleteAccount('pass');
+    await deleted.api.http.get('/api/me/profile').catch(() => undefined);
+    await settle();
+    expect(deleted.repository.takeSignOutNotice()).toBeNull();
   });
 
   it.each([
