@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { TrendsScreen } from '../../features/trends/TrendsScreen';
 
-export default function TrendsScreen() {
-  return <PlaceholderScreen title="Тренды" />;
+export default function TrendsPage() {
+  return <TrendsScreen />;
 }

@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppButton } from '../../core/components/AppButton';
+import { showAppBottomSheet } from '../../core/components/bottomSheet';
+import { Fmt } from '../../core/time/fmt';
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { calendarMonth, shiftMonth } from './calendarMonth';
+import { CALENDAR_WEEKDAYS, TRENDS_TEXTS } from './trendsTexts';
+
+/**
+ * Opens the calendar sheet on `selected`'s month; completes with the day chosen with "Готово",
+ * or nothing when the sheet was closed any other way.
+ */
+export function showCalendarPicker(selected: Date): Promise<Date | undefined> {
+  return showAppBottomSheet<Date>((close) => (
+    <_CalendarPickerSheet selected={selected} onDone={(date) => close(date)} />
+  ));
+}
+
+export const _CalendarPickerSheet = function CalendarPickerSheet({
+  selected,
+  onDone,
+}: {
+  selected: Date;
+  onDone: (date: Date) => void;
+}) {
+  const [pending, setPending] = useState(selected);
+  const [shown, setShown] = useState(() => calendarMonth(selected).first);
+  const month = calendarMonth(shown);
+  const pendingKey = Fmt.dateKey(pending);
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.sheet} testID="calendar-sheet">
+      <View style={styles.header}>
+        <MonthButton
+          icon="chevronLeft"
+          label={TRENDS_TEXTS.previousMonth}
+          onPress={() => setShown(shiftMonth(shown, -1))}
+          testID="calendar-previous"
+        />
+        <Text style={[AppTypography.sectionTitle(17), styles.month]} testID="calendar-month">
+          {Fmt.monthYear(month.first)}
+        </Text>
+        <MonthButton
+          icon="chevronRight"
+          label={TRENDS_TEXTS.nextMonth}
+          onPress={() => setShown(shiftMonth(shown, 1))}
+          testID="calendar-next"
+        />
+      </View>
+      <View style={styles.row}>
+        {CALENDAR_WEEKDAYS.map((day) => (
+          <Text key={day} style={[AppTypography.caption(12), styles.weekday]}>
+            {day}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {Array.from({ length: month.leadingBlanks }, (_, i) => (
+          <View key={`blank-${i}`} style={styles.cell} testID="calendar-blank" />
+        ))}
+        {month.days.map((day) => {
+          const key = Fmt.dateKey(day);
+          const isPending = key === pendingKey;
+          return (
+            <Pressable
+              key={key}
+              style={styles.cell}
+              onPress={() => setPending(day)}
+              accessibilityRole="button"
+              accessibilityLabel={Fmt.dayMonth(day)}
+              accessibilityState={{ selected: isPending }}
+              testID={`calendar-day-${key}`}
+            >
+              <View style={[styles.circle, isPending && styles.circleSelected]}>
+                <Text
+                  style={AppTypography.metricLabel(15, isPending ? AppColors.white : AppColors.ink)}
+                >
+                  {day.getDate()}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.done}>
+        <AppButton
+          label={TRENDS_TEXTS.done}
+          onPress={() => onDone(pending)}
+          testID="calendar-done"
+        />
+      </View>
+    </SafeAreaView>
+  );
+};
+
+function MonthButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'chevronLeft' | 'chevronRight';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <AppIcon icon={icon} size={26} color={AppColors.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  month: { flex: 1, textAlign: 'center' },
+  monthButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  row: { flexDirection: 'row' },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: `${100 / 7}%`,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: '80%',
+    height: '80%',
+    maxWidth: 44,
+    maxHeight: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleSelected: { backgroundColor: AppColors.accent },
+  done: { marginTop: 12 },
+});

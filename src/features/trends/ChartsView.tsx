@@ -1,0 +1,174 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppCard, CARD_RADIUS } from '../../core/components/AppCard';
+import { AsyncView } from '../../core/components/AsyncView';
+import { FreshnessLabel } from '../../core/components/FreshnessLabel';
+import { AreaChartPainter } from '../../core/components/painters/AreaChartPainter';
+import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
+import { SmallSpinner } from '../../core/components/SmallSpinner';
+import { MetricStyle } from '../../core/theme/metricStyle';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { MetricType } from '../../data/models/metricEnums';
+import { MetricTrend, type GoalProgress } from '../../data/models/trends';
+import { useEntry } from '../../providers/hooks';
+import { goalProvider, trendsDataProvider } from '../../providers/trendsProviders';
+import { TRENDS_TEXTS } from './trendsTexts';
+
+const GOAL_BLUE = MetricStyle('steps').accent;
+
+/** The charted metrics, drawn empty when no days have come yet. */
+const CHARTED: readonly MetricType[] = ['sleep', 'hrv', 'stress'];
+
+/**
+ * The cards to draw: one per series, in the order received; with no series at all, the charted
+ * metrics as empty charts, so a new account sees where its data will appear.
+ */
+export function cardsOf(trends: readonly MetricTrend[]): readonly MetricTrend[] {
+  if (trends.length > 0) return trends;
+  return CHARTED.map((type) => new MetricTrend(type, []));
+}
+
+/** The charts of the week or the eight weeks, the latter under the goal card. */
+export const _ChartsView = function ChartsView({ withGoal }: { withGoal: boolean }) {
+  const state = useEntry(trendsDataProvider);
+  return (
+    <View style={styles.column}>
+      {withGoal && <_GoalCard />}
+      <AsyncView
+        state={state}
+        loading={
+          <View style={styles.spinnerBox} testID="trends-charts-loading">
+            <SmallSpinner size={24} color={AppColors.accent} />
+          </View>
+        }
+      >
+        {(result) => (
+          <View style={styles.column} testID="trends-charts">
+            <View style={styles.freshness}>
+              <FreshnessLabel result={result} compact />
+            </View>
+            {cardsOf(result.data ?? []).map((trend) => (
+              <_AreaCard key={trend.type} trend={trend} />
+            ))}
+          </View>
+        )}
+      </AsyncView>
+    </View>
+  );
+};
+
+const _AreaCard = function AreaCard({ trend }: { trend: MetricTrend }) {
+  const [width, onLayout] = useLayoutWidth();
+  const color = MetricStyle(trend.type).accent;
+  return (
+    <AppCard padding={16} testID={`trends-area-${trend.type}`}>
+      <Text style={AppTypography.caption(12, color, '700')}>{MetricType.label(trend.type)}</Text>
+      <View style={styles.chart} onLayout={onLayout}>
+        {width > 0 && (
+          <AreaChartPainter
+            values={trend.points}
+            color={color}
+            width={width}
+            height={90}
+            strokeWidth={2.5}
+          />
+        )}
+      </View>
+    </AppCard>
+  );
+};
+
+const _GoalCard = function GoalCard() {
+  const state = useEntry(goalProvider);
+  const empty = <View style={styles.goalEmpty} testID="trends-goal-loading" />;
+  return (
+    <AsyncView state={state} loading={empty}>
+      {(result) =>
+        result.data === undefined ? empty : <GoalBody goal={result.data} result={result} />
+      }
+    </AsyncView>
+  );
+};
+
+function GoalBody({
+  goal,
+  result,
+}: {
+  goal: GoalProgress;
+  result: Parameters<typeof FreshnessLabel>[0]['result'];
+}) {
+  return (
+    <LinearGradient
+      colors={[withOpacity(GOAL_BLUE, 0.14), withOpacity(GOAL_BLUE, 0.05)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.goal}
+      testID="trends-goal"
+    >
+      <Text style={AppTypography.caption(12, GOAL_BLUE, '700')}>{TRENDS_TEXTS.goalCaption}</Text>
+      <Text style={[AppTypography.sectionTitle(19), styles.goalTitle]} testID="trends-goal-title">
+        {goal.title}
+      </Text>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.trunc(goal.percent * 100) }}
+        testID="trends-goal-bar"
+      >
+        <View
+          style={[styles.fill, { width: `${Math.min(1, Math.max(0, goal.percent)) * 100}%` }]}
+        />
+      </View>
+      <View style={styles.labels}>
+        <Text
+          style={[AppTypography.caption(13, AppColors.textSecondary), styles.flex]}
+          numberOfLines={1}
+        >
+          {goal.weekLabel}
+        </Text>
+        {goal.deltaLabel !== '' && (
+          <Text style={AppTypography.caption(13, GOAL_BLUE, '700')}>{goal.deltaLabel}</Text>
+        )}
+      </View>
+      <View style={styles.averages}>
+        <Average value={goal.avgSleep} label={TRENDS_TEXTS.avgSleep} />
+        <Average value={goal.avgHrv} label={TRENDS_TEXTS.avgHrv} />
+        <Average value={goal.avgStress} label={TRENDS_TEXTS.avgStress} />
+      </View>
+      <FreshnessLabel result={result} compact />
+    </LinearGradient>
+  );
+}
+
+function Average({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.flex}>
+      <Text style={AppTypography.metricLabel(16)} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={AppTypography.caption(12)}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, minWidth: 0 },
+  column: { gap: 12 },
+  freshness: { alignItems: 'flex-end' },
+  spinnerBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  chart: { marginTop: 8, height: 90 },
+  goalEmpty: { height: 120 },
+  goal: { borderRadius: CARD_RADIUS, padding: 16, gap: 10 },
+  goalTitle: { marginTop: -2 },
+  track: {
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+  },
+  fill: { height: 10, borderRadius: 5, backgroundColor: GOAL_BLUE },
+  labels: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  averages: { flexDirection: 'row', gap: 8 },
+});

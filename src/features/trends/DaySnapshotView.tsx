@@ -1,0 +1,144 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppCard } from '../../core/components/AppCard';
+import { AsyncView } from '../../core/components/AsyncView';
+import { FreshnessLabel } from '../../core/components/FreshnessLabel';
+import { SparklinePainter } from '../../core/components/painters/SparklinePainter';
+import { ScoreGauge } from '../../core/components/ScoreGauge';
+import { SectionCard } from '../../core/components/SectionCard';
+import { SmallSpinner } from '../../core/components/SmallSpinner';
+import { MetricStyle } from '../../core/theme/metricStyle';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import type { DaySnapshot } from '../../data/models/trends';
+import { useEntry } from '../../providers/hooks';
+import { daySnapshotOf } from '../../providers/trendsProviders';
+import { TRENDS_TEXTS } from './trendsTexts';
+
+const SLEEP = MetricStyle('sleep').accent;
+
+/** The summary of one day: the night, recovery and stress. */
+export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
+  const state = useEntry(daySnapshotOf(date));
+  return (
+    <AsyncView
+      state={state}
+      loading={
+        <View style={styles.spinnerBox} testID="trends-day-loading">
+          <SmallSpinner size={24} color={AppColors.accent} />
+        </View>
+      }
+    >
+      {(result) =>
+        result.data === undefined ? (
+          <View style={styles.emptyBox} testID="trends-day-empty">
+            <Text style={AppTypography.body(15, AppColors.textSecondary)}>
+              {TRENDS_TEXTS.noDayData}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.column} testID="trends-day">
+            <View style={styles.freshness}>
+              <FreshnessLabel result={result} compact />
+            </View>
+            <SleepCard snapshot={result.data} />
+            <MiniCard
+              title={TRENDS_TEXTS.recoveryCard}
+              value={result.data.recoveryLabel}
+              sub={result.data.recoverySub}
+              spark={result.data.recoverySpark}
+              color={MetricStyle('steps').accent}
+              testID="trends-day-recovery"
+            />
+            <MiniCard
+              title={TRENDS_TEXTS.stressCard}
+              value={result.data.stressLabel}
+              sub={result.data.stressSub}
+              spark={result.data.stressSpark}
+              color={MetricStyle('stress').accent}
+              testID="trends-day-stress"
+            />
+          </View>
+        )
+      }
+    </AsyncView>
+  );
+};
+
+function SleepCard({ snapshot }: { snapshot: DaySnapshot }) {
+  return (
+    <SectionCard title={TRENDS_TEXTS.sleepCard} titleSize={13} testID="trends-day-sleep">
+      <View style={styles.sleepRow}>
+        <View style={styles.flex}>
+          <Text
+            style={AppTypography.valueXL(SLEEP)}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID="trends-day-duration"
+          >
+            {snapshot.sleepDuration}
+          </Text>
+          <TimePair value={snapshot.bedtime} label={TRENDS_TEXTS.bedtime} />
+          <TimePair value={snapshot.wake} label={TRENDS_TEXTS.wake} />
+        </View>
+        <ScoreGauge score={snapshot.sleepScore} trackColor={withOpacity(SLEEP, 0.15)} />
+      </View>
+    </SectionCard>
+  );
+}
+
+function TimePair({ value, label }: { value: string; label: string }) {
+  return (
+    <Text style={styles.pair} numberOfLines={1}>
+      <Text style={AppTypography.metricLabel(16)}>{value}</Text>
+      <Text style={AppTypography.caption(12)}>{` ${label}`}</Text>
+    </Text>
+  );
+}
+
+function MiniCard({
+  title,
+  value,
+  sub,
+  spark,
+  color,
+  testID,
+}: {
+  title: string;
+  value: string;
+  sub: string;
+  spark: readonly number[];
+  color: string;
+  testID: string;
+}) {
+  return (
+    <AppCard padding={16} testID={testID}>
+      <View style={styles.miniRow}>
+        <View style={styles.flex}>
+          <Text style={AppTypography.sectionTitle(13)}>{title}</Text>
+          <Text style={[AppTypography.metricLabel(20, color), styles.miniValue]} numberOfLines={1}>
+            {value}
+          </Text>
+          {sub !== '' && (
+            <Text style={AppTypography.caption(13, AppColors.textSecondary)} numberOfLines={1}>
+              {sub}
+            </Text>
+          )}
+        </View>
+        <SparklinePainter values={spark} color={color} width={80} height={36} strokeWidth={2.5} />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, minWidth: 0 },
+  column: { gap: 12 },
+  freshness: { alignItems: 'flex-end' },
+  spinnerBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  emptyBox: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  sleepRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pair: { marginTop: 4 },
+  miniRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  miniValue: { marginTop: 6, marginBottom: 2 },
+});

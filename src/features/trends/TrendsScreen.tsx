@@ -1,0 +1,95 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateStrip } from '../../core/components/DateStrip';
+import { PeriodSegment } from '../../core/components/PeriodSegment';
+import { Fmt } from '../../core/time/fmt';
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { useEntry, useRegistry } from '../../providers/hooks';
+import { read, setState } from '../../providers/registry';
+import { selectedDateProvider } from '../../providers/todayProviders';
+import { dateStripProvider, trendPeriodProvider } from '../../providers/trendsProviders';
+import { showCalendarPicker } from './CalendarPickerSheet';
+import { _ChartsView } from './ChartsView';
+import { _DaySnapshot } from './DaySnapshotView';
+import { TRENDS_TEXTS } from './trendsTexts';
+
+/** Room at the end of the page for the floating tab bar. */
+const TAB_BAR_ROOM = 100;
+
+/** The Trends tab: the week strip, the period, and the day summary or the charts. */
+export function TrendsScreen() {
+  const store = useRegistry();
+  const insets = useSafeAreaInsets();
+  const selected = useEntry(selectedDateProvider);
+  const cells = useEntry(dateStripProvider);
+  const period = useEntry(trendPeriodProvider);
+  const select = (date: Date) => setState(store, selectedDateProvider, date);
+  const openCalendar = () => {
+    void showCalendarPicker(read(store, selectedDateProvider)).then((date) => {
+      if (date !== undefined) select(date);
+    });
+  };
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
+        testID="trends-screen"
+      >
+        <View style={styles.header}>
+          <Text style={[AppTypography.screenTitle(), styles.flex]} accessibilityRole="header">
+            {TRENDS_TEXTS.title}
+          </Text>
+          <Pressable
+            onPress={openCalendar}
+            accessibilityRole="button"
+            accessibilityLabel={`${TRENDS_TEXTS.openCalendar}: ${Fmt.monthYear(selected)}`}
+            style={({ pressed }) => [styles.month, pressed && styles.pressed]}
+            testID="trends-month"
+          >
+            <Text style={AppTypography.metricLabel(15, AppColors.ink)} numberOfLines={1}>
+              {Fmt.monthYear(selected)}
+            </Text>
+            <AppIcon icon="arrowDown" size={20} color={AppColors.ink} />
+          </Pressable>
+        </View>
+        <DateStrip cells={cells} selected={selected} onSelect={select} />
+        <View style={styles.segment}>
+          <PeriodSegment
+            selected={period}
+            onSelect={(next) => setState(store, trendPeriodProvider, next)}
+          />
+        </View>
+        {period === 'day' ? (
+          <_DaySnapshot date={selected} />
+        ) : (
+          <_ChartsView withGoal={period === 'eightWeeks'} />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  flex: { flex: 1 },
+  list: { paddingHorizontal: 20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 12,
+    paddingBottom: 12,
+    gap: 8,
+  },
+  month: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingLeft: 8,
+    gap: 2,
+  },
+  pressed: { opacity: 0.6 },
+  segment: { marginTop: 12, marginBottom: 16 },
+});

@@ -1,0 +1,28 @@
+import { addMonths, getDaysInMonth, startOfMonth } from 'date-fns';
+
+import { localDate } from '../../core/time/localIso';
+
+/** One month of the calendar sheet: empty cells before the 1st (Monday first), then each day. */
+export interface CalendarMonth {
+  /** Local midnight of the 1st. */
+  readonly first: Date;
+  readonly leadingBlanks: number;
+  readonly days: readonly Date[];
+}
+
+export function calendarMonth(anyDay: Date): CalendarMonth {
+  const first = startOfMonth(anyDay);
+  // getDay counts from Sunday = 0; the grid starts on Monday.
+  const leadingBlanks = (first.getDay() + 6) % 7;
+  const year = first.getFullYear();
+  const month = first.getMonth() + 1;
+  const days = Array.from({ length: getDaysInMonth(first) }, (_, i) =>
+    localDate(year, month, i + 1),
+  );
+  return { first, leadingBlanks, days };
+}
+
+/** The 1st of the month `step` months away; January back is December of the year before. */
+export function shiftMonth(first: Date, step: number): Date {
+  return startOfMonth(addMonths(first, step));
+}
