@@ -26,6 +26,10 @@ export const E2E_ACCOUNTS = {
   journal: { email: 'journal@e2e.test', password: 'journal-pass-5' },
   journalOffline: { email: 'journal-offline@e2e.test', password: 'journal-pass-6' },
   journalNarrow: { email: 'journal-narrow@e2e.test', password: 'journal-pass-7' },
+  /** Holds a few weeks of days for the Trends tests. */
+  trends: { email: 'trends@e2e.test', password: 'trends-pass-5' },
+  /** Never gets any data: the Trends tab of a new account. */
+  trendsNew: { email: 'trends-new@e2e.test', password: 'trends-pass-6' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

@@ -203,6 +203,40 @@ describe('trendsDataProvider', () => {
   });
 });
 
+describe('with the backend unreachable', () => {
+  it('stale charts and goal stay, marked offline, instead of becoming "no data"', async () => {
+    const prefs = new InMemoryPreferences();
+    await storeSeries(prefs, 'eightWeeks', [{ type: 'hrv', points: [0, 1] }], 8 * HOUR);
+    const goalCopy = { title: 'Сон стал стабильнее', percent: 0.8, weekLabel: '9 дней наблюдений' };
+    await storeCopyAt(prefs, 'swr_trends_goal', goalCopy, new Date(Date.now() - 8 * HOUR), {
+      source: 'backend',
+    });
+    // Only the stress series fails: a partial answer is no answer either.
+    const { store } = await setup(
+      (request) => (metricOf(request) === 'stress' ? { drop: true } : backend()(request)),
+      prefs,
+    );
+    setState(store, trendPeriodProvider, 'eightWeeks');
+    store.sub(trendsDataProvider.atom, () => undefined);
+    store.sub(goalProvider.atom, () => undefined);
+    await until(() => charts(store).value?.isOffline === true, 'the offline charts');
+    await until(() => read(store, goalProvider).value?.isOffline === true, 'the offline goal');
+    expect(typesShown(store)).toEqual(['hrv']);
+    expect(read(store, goalProvider).value?.data?.title).toBe('Сон стал стабильнее');
+    const stored = JSON.parse((await prefs.get('swr_trends_goal'))!);
+    expect(stored.payload.title).toBe('Сон стал стабильнее');
+  });
+
+  it('a first load that reaches nothing is an error, not empty charts', async () => {
+    const { store } = await setup(() => ({ drop: true }));
+    setState(store, trendPeriodProvider, 'week');
+    store.sub(trendsDataProvider.atom, () => undefined);
+    store.sub(goalProvider.atom, () => undefined);
+    await until(() => charts(store).status === 'error', 'the charts error');
+    await until(() => read(store, goalProvider).status === 'error', 'the goal error');
+  });
+});
+
 describe('goalProvider', () => {
   it('builds the goal from the four raw series and stores it, "too little data" included', async () => {
     const { store, prefs, server } = await setup(backend());

@@ -19,7 +19,10 @@ import type { ControllerContext } from './registry';
 
 export interface TrendsControllerDeps extends CachedControllerDeps {
   /** Called at the moment of use. */
-  readonly repository: () => Pick<TrendsRepository, 'trends' | 'goal' | 'daySnapshot'>;
+  readonly repository: () => Pick<
+    TrendsRepository,
+    'trendsReached' | 'goalReached' | 'daySnapshot'
+  >;
 }
 
 /**
@@ -66,7 +69,7 @@ export class TrendsController extends CachedController<MetricTrend[]> {
   }
 
   protected fetchValue(): Promise<MetricTrend[]> {
-    return this.deps.repository().trends(this.period);
+    return this.deps.repository().trendsReached(this.period);
   }
 
   /** A refresh for a period no longer chosen is dropped, so its charts never show under another. */
@@ -94,7 +97,7 @@ export class GoalController extends CachedController<GoalProgress> {
   }
 
   protected fetchValue(): Promise<GoalProgress> {
-    return this.deps.repository().goal();
+    return this.deps.repository().goalReached();
   }
 }
 

@@ -1,7 +1,11 @@
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+
 import { JsonReadError } from '../../core/utils/jsonRead';
+import { HttpFailure } from '../api/httpFailure';
 import { DaySnapshot, GoalProgress, MetricTrend } from '../models/trends';
 import {
   _timeOnly,
+  ApiTrendsRepository,
   buildGoal,
   extractValues,
   lastWeek,
@@ -212,5 +216,53 @@ describe('records', () => {
     expect([goal.weekLabel, goal.avgSleep, goal.avgHrv]).toEqual(['', '—', '—']);
     expect(GoalProgress.fromJson(goal.toJson())).toEqual(goal);
     expect(() => GoalProgress.fromJson({ percent: '50%' })).toThrow(JsonReadError);
+  });
+});
+
+describe('ApiTrendsRepository requests', () => {
+  const now = new Date(2025, 2, 14, 10);
+  /** A client answering each series from `bodies`; a missing one fails like a lost connection. */
+  function client(bodies: Record<string, unknown>) {
+    const asked: string[] = [];
+    const http = {
+      get: async (_path: string, config: { params: { metric: string } }) => {
+        asked.push(config.params.metric);
+        if (!(config.params.metric in bodies)) {
+          throw new HttpFailure('connectionError', {} as InternalAxiosRequestConfig);
+        }
+        return { data: bodies[config.params.metric] };
+      },
+    };
+    return { api: { http } as unknown as { http: AxiosInstance }, asked };
+  }
+  const points = (...values: number[]) => ({
+    points: values.map((value, i) => ({
+      date: `2025-03-${String(8 + i).padStart(2, '0')}`,
+      value,
+    })),
+  });
+
+  it('asks for sleep, hrv and stress in turn; a series without days is left out', async () => {
+    const { api, asked } = client({ sleep: points(70, 80), hrv: null, stress: points(30) });
+    const trends = await new ApiTrendsRepository(api, () => now).trends();
+    expect(asked).toEqual(['sleep', 'hrv', 'stress']);
+    expect(trends.map((t) => [t.type, t.points])).toEqual([
+      ['sleep', [0, 1]],
+      ['stress', [0.5]],
+    ]);
+  });
+
+  it('an unreachable series is an empty one, but the checked forms fail with the failure', async () => {
+    const { api } = client({ sleep: points(70), hrv: points(40) });
+    const repository = new ApiTrendsRepository(api, () => now);
+    expect((await repository.trends()).map((t) => t.type)).toEqual(['sleep', 'hrv']);
+    expect((await repository.goal()).avgStress).toBe('—');
+    await expect(repository.trendsReached('week')).rejects.toBeInstanceOf(HttpFailure);
+    await expect(repository.goalReached()).rejects.toBeInstanceOf(HttpFailure);
+  });
+
+  it('a malformed body fails every form', async () => {
+    const { api } = client({ sleep: { points: [{ value: 'x' }] }, hrv: {}, stress: {} });
+    await expect(new ApiTrendsRepository(api).trends()).rejects.toBeInstanceOf(JsonReadError);
   });
 });

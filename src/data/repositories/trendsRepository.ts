@@ -85,6 +85,13 @@ export interface TrendsRepository {
   daySnapshot(date: Date): Promise<DaySnapshot>;
   /** The eight-week sleep goal. */
   goal(): Promise<GoalProgress>;
+  /**
+   * As `trends` and `goal`, but failing with the HTTP client's error when any series request
+   * failed: a series missing for that reason is not "no data", and must not replace what is
+   * already known.
+   */
+  trendsReached(period?: TrendPeriod): Promise<MetricTrend[]>;
+  goalReached(): Promise<GoalProgress>;
   /** The seven days of the week (Monday first) holding `date`. */
   dateStrip(date: Date): DateCell[];
 }
@@ -283,23 +290,19 @@ export class ApiTrendsRepository implements TrendsRepository {
   }
 
   async trends(period: TrendPeriod = 'eightWeeks'): Promise<MetricTrend[]> {
-    const out: MetricTrend[] = [];
-    // One after the other: the tab is not worth three parallel requests on a poor connection.
-    for (const type of TREND_METRICS) {
-      const points = await this._fetchDatedPoints(SERIES_NAMES[type]);
-      const values =
-        period === 'week' ? lastWeek(points, this.clock()) : points.map((p) => p.value);
-      if (values.length > 0) out.push(new MetricTrend(type, normalize(values)));
-    }
-    return out;
+    return (await this._trends(period)).value;
   }
 
   async goal(): Promise<GoalProgress> {
-    const sleep = await this._fetchPoints(SERIES_NAMES.sleep);
-    const minutes = await this._fetchPoints(SLEEP_MINUTES_SERIES);
-    const hrv = await this._fetchPoints(SERIES_NAMES.hrv);
-    const stress = await this._fetchPoints(SERIES_NAMES.stress);
-    return buildGoal(sleep, minutes, hrv, stress);
+    return (await this._goal()).value;
+  }
+
+  async trendsReached(period: TrendPeriod = 'eightWeeks'): Promise<MetricTrend[]> {
+    return reachedOrThrow(await this._trends(period));
+  }
+
+  async goalReached(): Promise<GoalProgress> {
+    return reachedOrThrow(await this._goal());
   }
 
   async daySnapshot(date: Date): Promise<DaySnapshot> {
@@ -317,14 +320,73 @@ export class ApiTrendsRepository implements TrendsRepository {
     return (await this._fetchDatedPoints(series)).map((point) => point.value);
   }
 
+  private async _trends(period: TrendPeriod): Promise<Gathered<MetricTrend[]>> {
+    const run = new SeriesRun((series) => this._request(series));
+    const out: MetricTrend[] = [];
+    // One after the other: the tab is not worth three parallel requests on a poor connection.
+    for (const type of TREND_METRICS) {
+      const points = await run.fetch(SERIES_NAMES[type]);
+      const values =
+        period === 'week' ? lastWeek(points, this.clock()) : points.map((p) => p.value);
+      if (values.length > 0) out.push(new MetricTrend(type, normalize(values)));
+    }
+    return run.result(out);
+  }
+
+  private async _goal(): Promise<Gathered<GoalProgress>> {
+    const run = new SeriesRun((series) => this._request(series));
+    const values = async (series: string) => (await run.fetch(series)).map((p) => p.value);
+    const sleep = await values(SERIES_NAMES.sleep);
+    const minutes = await values(SLEEP_MINUTES_SERIES);
+    const hrv = await values(SERIES_NAMES.hrv);
+    const stress = await values(SERIES_NAMES.stress);
+    return run.result(buildGoal(sleep, minutes, hrv, stress));
+  }
+
   private async _fetchDatedPoints(series: string): Promise<DatedValue[]> {
+    return new SeriesRun((name) => this._request(name)).fetch(series);
+  }
+
+  private async _request(series: string): Promise<unknown> {
+    const response = await this.api.http.get(TRENDS_PATH, { params: { metric: series } });
+    return response.data ?? {};
+  }
+}
+
+/** A value built from series requests, with the first request that failed, if any. */
+interface Gathered<T> {
+  readonly value: T;
+  readonly failure: HttpFailure | undefined;
+}
+
+function reachedOrThrow<T>(gathered: Gathered<T>): T {
+  if (gathered.failure !== undefined) throw gathered.failure;
+  return gathered.value;
+}
+
+/**
+ * The series requests of one answer. A failed request counts as an empty series, and the run
+ * remembers it, so that a caller can tell "no days yet" from "the backend was not reached".
+ */
+class SeriesRun {
+  private failure: HttpFailure | undefined;
+
+  constructor(private readonly request: (series: string) => Promise<unknown>) {}
+
+  async fetch(series: string): Promise<DatedValue[]> {
     let body: unknown;
     try {
-      body = (await this.api.http.get(TRENDS_PATH, { params: { metric: series } })).data;
+      body = await this.request(series);
     } catch (error) {
-      if (HttpFailure.from(error) !== undefined) return [];
-      throw error;
+      const failure = HttpFailure.from(error);
+      if (failure === undefined) throw error;
+      this.failure ??= failure;
+      return [];
     }
-    return extractDatedValues(body ?? {});
+    return extractDatedValues(body);
+  }
+
+  result<T>(value: T): Gathered<T> {
+    return { value, failure: this.failure };
   }
 }

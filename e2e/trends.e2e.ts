@@ -1,0 +1,301 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { addDays, startOfDay } from 'date-fns';
+import { mkdirSync } from 'node:fs';
+
+import { Fmt } from '../src/core/time/fmt';
+import { countNoun, Nouns } from '../src/core/utils/plural';
+import { E2E_ACCOUNTS } from './support/accounts';
+import { appUrl } from './support/app';
+import { signIn } from './support/session';
+
+// The browser runs on Moscow time; the days are worked out here on the same clock.
+process.env.TZ = 'Europe/Moscow';
+
+const SCREENS = 'e2e-results/screens';
+const ACCOUNT = E2E_ACCOUNTS.trends;
+/** Past days the test uploads besides the band's own today: the last week and two older ones. */
+const PAST_DAYS = [1, 2, 3, 4, 5, 6, 9, 20];
+
+test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
+
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: `${SCREENS}/${name}.png`, fullPage: true });
+}
+
+const today = () => startOfDay(new Date());
+const dayKey = (daysAgo: number) => Fmt.dateKey(addDays(today(), -daysAgo));
+
+/** A band day as the upload sends it; the values name the day so that charts differ. */
+function envelope(day: string, n: number) {
+  const s = { day, source: 'bracelet' };
+  return {
+    sleep: [
+      {
+        ...s,
+        total_min: 480,
+        light_min: 230,
+        deep_min: 90,
+        rem_min: 110,
+        awake_min: 50,
+        unweared_min: 0,
+        score: 60 + n,
+        bedtime: `${Fmt.dateKey(addDays(new Date(`${day}T12:00:00`), -1))}T23:40:00`,
+        wake: `${day}T07:30:00`,
+      },
+    ],
+    stress: [{ ...s, avg: 20 + n * 3, min: 5, max: 80, sample_count: 48 }],
+    heart_rate: [{ ...s, avg: 58, min: 45, max: 120, sample_count: 96 }],
+    hrv: [{ ...s, avg: 40 + n, min: null, max: null, sample_count: 20 }],
+    spo2: [{ ...s, avg: 97, min: 94, max: 99, sample_count: 12 }],
+    activity: [
+      {
+        ...s,
+        steps: 6000 + n * 100,
+        run_steps: 0,
+        calories: 200,
+        distance_m: 4000,
+        active_min: 30,
+      },
+    ],
+  };
+}
+
+/** A token of the account of its own, for what the test tells the backend directly. */
+async function apiToken(page: Page, account = ACCOUNT): Promise<string> {
+  const res = await page.request.post(appUrl('/api/auth/kestrune'), {
+    data: { email: account.email, password: account.password, device_id: 'e2e-trends' },
+  });
+  expect(res.status()).toBe(200);
+  return (await res.json()).access_token as string;
+}
+
+async function series(page: Page, token: string, metric: string): Promise<{ date: string }[]> {
+  const res = await page.request.get(appUrl(`/api/me/trends?metric=${metric}`), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(res.status()).toBe(200);
+  return (await res.json()).points;
+}
+
+let uploaded = false;
+
+/**
+ * Signs in, lets the simulated band upload today, and uploads the past days the first time.
+ * The band's today has readings; it may have no night yet, which is why the sleep series is
+ * counted from the backend rather than assumed.
+ */
+async function signInWithDays(page: Page): Promise<string> {
+  await signIn(page, ACCOUNT);
+  const token = await apiToken(page);
+  if (!uploaded) {
+    for (const daysAgo of PAST_DAYS) {
+      const res = await page.request.post(appUrl('/api/metrics/sync'), {
+        headers: { authorization: `Bearer ${token}` },
+        data: envelope(dayKey(daysAgo), daysAgo),
+      });
+      expect(res.status()).toBe(200);
+    }
+    uploaded = true;
+  }
+  await expect
+    .poll(async () => (await series(page, token, 'hrv')).some((p) => p.date === dayKey(0)), {
+      message: 'the band uploads today',
+      timeout: 45_000,
+    })
+    .toBe(true);
+  return token;
+}
+
+async function openTrends(page: Page) {
+  await page.getByRole('tab', { name: 'Тренды' }).click();
+  await expect(page.getByTestId('trends-screen')).toBeVisible();
+}
+
+async function choosePeriod(page: Page, label: 'День' | 'Неделя' | '8 недель') {
+  await page.getByTestId('period-segment').getByText(label, { exact: true }).click();
+}
+
+async function storedSeries(page: Page, key: string) {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  expect(text, `${key} is stored`).not.toBeNull();
+  return JSON.parse(text!).payload as { type: string; points: number[] }[];
+}
+
+/** Picks `date` in the calendar sheet, going back a month when it lies in the previous one. */
+async function pickInCalendar(page: Page, date: Date) {
+  await page.getByTestId('trends-month').click();
+  const sheet = page.getByTestId('calendar-sheet');
+  await expect(sheet).toBeVisible();
+  const cell = sheet.getByTestId(`calendar-day-${Fmt.dateKey(date)}`);
+  if (!(await cell.isVisible())) await sheet.getByTestId('calendar-previous').click();
+  await cell.click();
+  await sheet.getByTestId('calendar-done').click();
+  await expect(sheet).toBeHidden();
+}
+
+test('Trends: the day summary of the chosen date, a week of charts, eight weeks with the goal, at 390 and 320', async ({
+  page,
+}) => {
+  const token = await signInWithDays(page);
+  await openTrends(page);
+  await expect(page.getByTestId('trends-month')).toContainText(Fmt.monthYear(today()));
+  await expect(page.getByTestId(`date-cell-${dayKey(0)}`)).toBeVisible();
+
+  // The day summary of a day of known values, chosen in the calendar.
+  const threeDaysAgo = addDays(today(), -3);
+  await pickInCalendar(page, threeDaysAgo);
+  const day = page.getByTestId('trends-day');
+  await expect(day.getByTestId('trends-day-duration')).toHaveText('7ч 10м');
+  await expect(day).toContainText('23:40');
+  await expect(day).toContainText('07:30');
+  await expect(day).toContainText('ЧСС покоя 58 уд/мин');
+  await expect(day).toContainText(`средний ${20 + 3 * 3}`);
+  await expect(day.getByTestId('score-gauge')).toContainText('63');
+  await shot(page, 'trends-day-390');
+
+  // The selected date is shared: the Today tab's detail follows it, and so does the strip here.
+  await page.getByTestId(`date-cell-${dayKey(0)}`).click();
+
+  await choosePeriod(page, 'Неделя');
+  const charts = page.getByTestId('trends-charts');
+  for (const type of ['sleep', 'hrv', 'stress']) {
+    await expect(charts.getByTestId(`trends-area-${type}`)).toBeVisible();
+  }
+  await expect(page.getByTestId('trends-goal')).toHaveCount(0);
+  const week = await storedSeries(page, 'swr_trends_week');
+  // Six past days and the band's today; the days 9 and 20 back are not this week's.
+  expect(week.find((t) => t.type === 'hrv')?.points).toHaveLength(7);
+  await shot(page, 'trends-week-390');
+
+  await choosePeriod(page, '8 недель');
+  const goal = page.getByTestId('trends-goal');
+  await expect(goal).toContainText('Цель · 8 недель');
+  const nights = (await series(page, token, 'sleep')).length;
+  await expect(goal).toContainText(countNoun(nights, Nouns.observationDay));
+  await expect(goal.getByTestId('trends-goal-title')).toHaveText(
+    /Сон стал стабильнее|Работаем над сном/,
+  );
+  await expect(charts.getByTestId('trends-area-hrv')).toBeVisible();
+  const eight = await storedSeries(page, 'swr_trends_eightWeeks');
+  expect(eight.find((t) => t.type === 'hrv')?.points).toHaveLength(PAST_DAYS.length + 1);
+  await shot(page, 'trends-eight-weeks-390');
+
+  await page.setViewportSize({ width: 320, height: 700 });
+  await expect(goal).toBeVisible();
+  await shot(page, 'trends-eight-weeks-320');
+  await choosePeriod(page, 'День');
+  await expect(page.getByTestId('trends-day')).toBeVisible();
+  await shot(page, 'trends-day-320');
+  await page.getByTestId('trends-month').click();
+  await expect(page.getByTestId('calendar-sheet')).toBeVisible();
+  await shot(page, 'trends-calendar-320');
+});
+
+test("switching periods while a refresh runs never shows the other period's charts", async ({
+  page,
+}) => {
+  await signInWithDays(page);
+  await openTrends(page);
+  // The week's series are held and then answered with stress alone, so its charts are told apart.
+  let holding = true;
+  const held: Route[] = [];
+  await page.route('**/api/me/trends?**', async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  await choosePeriod(page, 'Неделя');
+  await expect(page.getByTestId('trends-charts-loading')).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+
+  holding = false;
+  await choosePeriod(page, '8 недель');
+  const charts = page.getByTestId('trends-charts');
+  await expect(charts.getByTestId('trends-area-sleep')).toBeVisible();
+  await expect(page.getByTestId('trends-goal')).toBeVisible();
+
+  for (const route of held.splice(0)) {
+    const metric = new URL(route.request().url()).searchParams.get('metric');
+    await route.fulfill({
+      json: { points: metric === 'stress' ? [{ date: dayKey(0), value: 99 }] : [] },
+    });
+  }
+  // The week's later series arrive after the release and are answered the same way.
+  await page.unroute('**/api/me/trends?**');
+  await page.route('**/api/me/trends?**', async (route) => {
+    const metric = new URL(route.request().url()).searchParams.get('metric');
+    await route.fulfill({
+      json: { points: metric === 'stress' ? [{ date: dayKey(0), value: 99 }] : [] },
+    });
+  });
+  await page.waitForTimeout(1500);
+  for (const type of ['sleep', 'hrv', 'stress']) {
+    await expect(charts.getByTestId(`trends-area-${type}`)).toBeVisible();
+  }
+  await expect(charts.locator('[data-testid^="trends-area-"]')).toHaveCount(3);
+});
+
+test('a reload shows the stored charts at once; with the backend unreachable they stay and say how old they are', async ({
+  page,
+}) => {
+  await signInWithDays(page);
+  await openTrends(page);
+  await choosePeriod(page, '8 недель');
+  await expect(page.getByTestId('trends-goal')).toBeVisible();
+  await expect(page.getByTestId('trends-area-hrv')).toBeVisible();
+
+  // A young copy is shown as it is, without asking the backend.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/me/trends')) asked.push(request.url());
+  });
+  await page.reload();
+  await openTrends(page);
+  await choosePeriod(page, '8 недель');
+  await expect(page.getByTestId('trends-area-hrv')).toBeVisible();
+  await expect(page.getByTestId('trends-charts').getByTestId('freshness-label')).toHaveText(
+    'последние известные с сервера',
+  );
+  await expect(page.getByTestId('trends-goal')).toBeVisible();
+  expect(asked).toEqual([]);
+
+  // Eight hours later the copies are old; the backend cannot be reached.
+  const eightHoursAgo = new Date(Date.now() - 8 * 3_600_000);
+  await page.evaluate((iso) => {
+    for (const key of ['swr_trends_eightWeeks', 'swr_trends_goal']) {
+      const record = JSON.parse(localStorage.getItem(key)!);
+      record.savedAtUtc = iso;
+      record.dataAsOfUtc = iso;
+      localStorage.setItem(key, JSON.stringify(record));
+    }
+  }, eightHoursAgo.toISOString());
+  await page.route('**/api/me/trends?**', (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await openTrends(page);
+  await choosePeriod(page, '8 недель');
+  const label = page.getByTestId('trends-charts').getByTestId('freshness-label');
+  await expect(label).toContainText(`данные от ${Fmt.hhmm(eightHoursAgo)}`);
+  await expect(page.getByTestId('trends-area-hrv')).toBeVisible();
+  await expect(page.getByTestId('trends-goal')).toContainText(
+    `данные от ${Fmt.hhmm(eightHoursAgo)}`,
+  );
+  await shot(page, 'trends-offline-390');
+});
+
+test('a new account sees "Пока мало данных" and empty charts, not an error', async ({ page }) => {
+  // No band on this phone, so nothing is uploaded for the account.
+  await page.goto(appUrl('/?bandsim=unbound'));
+  await signIn(page, E2E_ACCOUNTS.trendsNew);
+  await openTrends(page);
+  await expect(page.getByTestId('trends-day')).toBeVisible();
+  await choosePeriod(page, '8 недель');
+  const goal = page.getByTestId('trends-goal');
+  await expect(goal.getByTestId('trends-goal-title')).toHaveText('Пока мало данных');
+  await expect(goal).toContainText('Накопите неделю наблюдений');
+  for (const type of ['sleep', 'hrv', 'stress']) {
+    await expect(page.getByTestId(`trends-area-${type}`)).toBeVisible();
+  }
+  await expect(page.getByText('Что-то пошло не так')).toHaveCount(0);
+  await shot(page, 'trends-new-account-390');
+  await page.setViewportSize({ width: 320, height: 700 });
+  await shot(page, 'trends-new-account-320');
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../core/components/bottomSheet';
+import { Fmt } from '../../core/time/fmt';
+import { DaySnapshot, GoalProgress, MetricTrend, type TrendPeriod } from '../../data/models/trends';
+import { dateStrip, type TrendsRepository } from '../../data/repositories/trendsRepository';
+import { InMemoryPreferences } from '../../platform/preferencesCore';
+import { preferencesProvider } from '../../providers/apiProviders';
+import { createRegistry, read, type Store } from '../../providers/registry';
+import { selectedDateProvider } from '../../providers/todayProviders';
+import { trendPeriodProvider, trendsRepositoryProvider } from '../../providers/trendsProviders';
+import { TrendsScreen } from './TrendsScreen';
+
+jest.mock('expo-font', () =>
+  jest.requireActual('../../core/components/testing/expoFontLoaded').expoFontLoaded(),
+);
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// Wednesday 12 March 2025, 09:00 Moscow time.
+const NOW = new Date(2025, 2, 12, 9, 0);
+
+function repository(overrides: Partial<TrendsRepository> = {}): TrendsRepository {
+  const base = {
+    trends: async (period?: TrendPeriod) =>
+      period === 'week'
+        ? [new MetricTrend('stress', [0, 1])]
+        : [new MetricTrend('sleep', [0, 0.5, 1]), new MetricTrend('hrv', [1, 0])],
+    goal: async () =>
+      new GoalProgress({ title: 'Работаем над сном', percent: 0.4, weekLabel: '3 дня наблюдений' }),
+    daySnapshot: async (date: Date) => new DaySnapshot({ sleepDuration: `день ${date.getDate()}` }),
+    dateStrip: (date: Date) => dateStrip(date, NOW),
+    ...overrides,
+  };
+  return { ...base, trendsReached: base.trends, goalReached: base.goal };
+}
+
+async function rig(repo = repository()) {
+  jest.useFakeTimers({ now: NOW });
+  const store: Store = createRegistry({
+    overrides: [
+      [preferencesProvider, new InMemoryPreferences()],
+      [trendsRepositoryProvider, repo],
+    ],
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        {children}
+        <AppBottomSheetHost />
+      </Provider>
+    </SafeAreaProvider>
+  );
+  render(<TrendsScreen />, { wrapper });
+  await settle();
+  return store;
+}
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+const selectedKey = (store: Store) => Fmt.dateKey(read(store, selectedDateProvider));
+
+afterEach(() => {
+  act(() => dismissAllAppBottomSheets());
+  jest.useRealTimers();
+});
+
+describe('TrendsScreen', () => {
+  it('shows the day summary of the selected date and follows a tap in the strip', async () => {
+    const store = await rig();
+    expect(screen.getByTestId('trends-month')).toHaveTextContent(/Март 2025/);
+    expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('день 12');
+    fireEvent.press(screen.getByTestId('date-cell-2025-03-15'));
+    await settle();
+    expect(selectedKey(store)).toBe('2025-03-15');
+    expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('день 15');
+  });
+
+  it('draws one area card per series; eight weeks puts the goal card first', async () => {
+    const store = await rig();
+    fireEvent.press(screen.getByText('Неделя'));
+    await settle();
+    expect(read(store, trendPeriodProvider)).toBe('week');
+    expect(screen.getAllByTestId(/^trends-area-/).map((e) => e.props.testID)).toEqual([
+      'trends-area-stress',
+    ]);
+    expect(screen.queryByTestId('trends-goal')).toBeNull();
+
+    fireEvent.press(screen.getByText('8 недель'));
+    await settle();
+    expect(screen.getAllByTestId(/^trends-area-|^trends-goal$/).map((e) => e.props.testID)).toEqual(
+      ['trends-goal', 'trends-area-sleep', 'trends-area-hrv'],
+    );
+    const goal = screen.getByTestId('trends-goal');
+    expect(within(goal).getByText('Цель · 8 недель')).toBeTruthy();
+    expect(within(goal).getByText('3 дня наблюдений')).toBeTruthy();
+    expect(screen.getByTestId('trends-goal-bar').props.accessibilityValue.now).toBe(40);
+  });
+
+  it('with no series draws the charted metrics empty instead of nothing', async () => {
+    await rig(repository({ trends: async () => [] }));
+    fireEvent.press(screen.getByText('Неделя'));
+    await settle();
+    expect(screen.getAllByTestId(/^trends-area-/).map((e) => e.props.testID)).toEqual([
+      'trends-area-sleep',
+      'trends-area-hrv',
+      'trends-area-stress',
+    ]);
+  });
+
+  it('shows the shared error without a retry button when the first load fails', async () => {
+    await rig(
+      repository({
+        daySnapshot: async () => {
+          throw new Error('offline');
+        },
+      }),
+    );
+    expect(screen.getByText('Что-то пошло не так')).toBeTruthy();
+    expect(screen.queryByText('Повторить')).toBeNull();
+  });
+
+  it('calendar: "Готово" sets the pending day, across a year; closing otherwise changes nothing', async () => {
+    const store = await rig();
+    fireEvent.press(screen.getByTestId('trends-month'));
+    await settle();
+    const sheet = () => screen.getByTestId('calendar-sheet');
+    // March 2025 starts on a Saturday: five empty cells before the 1st.
+    expect(within(sheet()).getAllByTestId('calendar-blank')).toHaveLength(5);
+    expect(within(sheet()).getByTestId('calendar-day-2025-03-12').props.accessibilityState).toEqual(
+      { selected: true },
+    );
+    for (let i = 0; i < 3; i++) fireEvent.press(within(sheet()).getByTestId('calendar-previous'));
+    expect(within(sheet()).getByTestId('calendar-month')).toHaveTextContent('Декабрь 2024');
+    fireEvent.press(within(sheet()).getByTestId('calendar-day-2024-12-31'));
+    // The pending day stays chosen while the months move.
+    fireEvent.press(within(sheet()).getByTestId('calendar-next'));
+    fireEvent.press(within(sheet()).getByTestId('calendar-previous'));
+    expect(within(sheet()).getByTestId('calendar-day-2024-12-31').props.accessibilityState).toEqual(
+      { selected: true },
+    );
+    expect(selectedKey(store)).toBe('2025-03-12');
+    fireEvent.press(within(sheet()).getByTestId('calendar-done'));
+    await settle();
+    expect(selectedKey(store)).toBe('2024-12-31');
+    expect(screen.getByTestId('trends-month')).toHaveTextContent(/Декабрь 2024/);
+    expect(screen.getByTestId('date-cell-2024-12-30')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('trends-month'));
+    await settle();
+    fireEvent.press(within(sheet()).getByTestId('calendar-day-2024-12-01'));
+    act(() => dismissAllAppBottomSheets());
+    await settle();
+    expect(selectedKey(store)).toBe('2024-12-31');
+  });
+});
