@@ -187,7 +187,8 @@ test('Trends: the day summary of the chosen date, a week of charts, eight weeks 
   await expect(page.getByTestId('trends-day')).toBeVisible();
   await shot(page, 'trends-day-320');
   await page.getByTestId('trends-month').click();
-  await expect(page.getByTestId('calendar-sheet')).toBeVisible();
+  await expect(page.getByTestId('calendar-done')).toBeInViewport();
+  await page.waitForTimeout(400);
   await shot(page, 'trends-calendar-320');
 });
 

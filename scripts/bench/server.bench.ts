@@ -7,12 +7,9 @@
 // PostgreSQL server, against that (in a schema of its own, dropped afterwards). Every loop is
 // bounded by an iteration count and a time budget; only 127.0.0.1 is contacted.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { Client } from 'pg';
 import { Bench } from 'tinybench';
 
+import { runOnBenchDatabases } from './benchDatabases';
 import { buildServer } from '../../server/src/app';
 import type { DatabaseOptions } from '../../server/src/db/connect';
 import { addDays } from '../../server/src/util/dayKey';
@@ -157,28 +154,7 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
 }
 
 async function main() {
-  const rows: Row[] = [];
-  const folder = mkdtempSync(join(tmpdir(), 'nocturo-bench-'));
-  try {
-    rows.push(...(await measure('PGlite (embedded)', { kind: 'pglite', dataDir: folder })));
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
-  const url = process.env.BENCH_DATABASE_URL;
-  if (url) {
-    const schemaName = `nocturo_bench_${randomBytes(4).toString('hex')}`;
-    try {
-      rows.push(...(await measure('PostgreSQL', { kind: 'postgres', url, schemaName })));
-    } finally {
-      const client = new Client({ connectionString: url });
-      await client.connect();
-      await client.query(`DROP SCHEMA IF EXISTS "${schemaName}" CASCADE`);
-      await client.end();
-    }
-  } else {
-    console.log('BENCH_DATABASE_URL is not set: PostgreSQL server not measured');
-  }
-  console.table(rows);
+  await runOnBenchDatabases(measure);
 }
 
 main().catch((error) => {

@@ -8,13 +8,11 @@
 // It runs against embedded PGlite in a temporary folder and, when BENCH_DATABASE_URL names a
 // PostgreSQL server, against that (in a schema of its own, dropped afterwards). Only the
 // database is contacted; every loop is bounded by an iteration count and a time budget.
-import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { randomUUID } from 'node:crypto';
 import { sql } from 'drizzle-orm';
-import { Client } from 'pg';
 import { Bench } from 'tinybench';
+
+import { runOnBenchDatabases } from './benchDatabases';
 
 import {
   openDatabase,
@@ -184,28 +182,7 @@ async function measure(label: string, options: DatabaseOptions): Promise<Row[]> 
 }
 
 async function main() {
-  const rows: Row[] = [];
-  const folder = mkdtempSync(join(tmpdir(), 'nocturo-bench-'));
-  try {
-    rows.push(...(await measure('PGlite (embedded)', { kind: 'pglite', dataDir: folder })));
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
-  const url = process.env.BENCH_DATABASE_URL;
-  if (url) {
-    const schemaName = `nocturo_bench_${randomBytes(4).toString('hex')}`;
-    try {
-      rows.push(...(await measure('PostgreSQL', { kind: 'postgres', url, schemaName })));
-    } finally {
-      const client = new Client({ connectionString: url });
-      await client.connect();
-      await client.query(`DROP SCHEMA IF EXISTS "${schemaName}" CASCADE`);
-      await client.end();
-    }
-  } else {
-    console.log('BENCH_DATABASE_URL is not set: PostgreSQL server not measured');
-  }
-  console.table(rows);
+  await runOnBenchDatabases(measure);
 }
 
 main().catch((error) => {

@@ -55,7 +55,10 @@ export function TrendsScreen() {
             <AppIcon icon="arrowDown" size={20} color={AppColors.ink} />
           </Pressable>
         </View>
-        <DateStrip cells={cells} selected={selected} onSelect={select} />
+        {/* The strip pads itself and scrolls; it runs from edge to edge of the page. */}
+        <View style={styles.bleed}>
+          <DateStrip cells={cells} selected={selected} onSelect={select} />
+        </View>
         <View style={styles.segment}>
           <PeriodSegment
             selected={period}
@@ -91,5 +94,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   pressed: { opacity: 0.6 },
+  bleed: { marginHorizontal: -20 },
   segment: { marginTop: 12, marginBottom: 16 },
 });
