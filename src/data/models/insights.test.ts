@@ -152,7 +152,7 @@ describe('InsightsResult JSON', () => {
         expect(again).toEqual(result);
         for (const card of result.cards) expect(InsightSeverity.is(card.severity)).toBe(true);
       }),
-      { numRuns: 500 },
+      { numRuns: 500, examples: [[{ day: '2025-03-07', valid_days: -0 }]] },
     );
   });
 });

@@ -139,7 +139,8 @@ function readValidDays(map: JsonMap): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw JsonReadError.wrongType('valid_days', 'integer', value);
   }
-  return value;
+  // -0 is a count of 0; kept as it is it would be written back as "-0".
+  return value || 0;
 }
 
 /** One bad card is dropped; the others of the day stay. */
