@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { DeviceSettingsScreen } from '../../features/onboarding/DeviceSettingsScreen';
 
-export default function DeviceSettingsScreen() {
-  return <PlaceholderScreen title="Браслет" />;
+export default function DeviceSettingsRoute() {
+  return <DeviceSettingsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { DeviceConnectedScreen } from '../../features/onboarding/DeviceConnectedScreen';
 
-export default function DeviceConnectedScreen() {
-  return <PlaceholderScreen title="Браслет подключён" />;
+export default function DeviceConnectedRoute() {
+  return <DeviceConnectedScreen />;
 }

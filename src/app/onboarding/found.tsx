@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { DeviceFoundScreen } from '../../features/onboarding/DeviceFoundScreen';
 
-export default function DeviceFoundScreen() {
-  return <PlaceholderScreen title="Браслет найден" />;
+export default function DeviceFoundRoute() {
+  return <DeviceFoundScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { PermissionsScreen } from '../../features/onboarding/PermissionsScreen';
 
-export default function PermissionsScreen() {
-  return <PlaceholderScreen title="Разрешения" />;
+export default function PermissionsRoute() {
+  return <PermissionsScreen />;
 }

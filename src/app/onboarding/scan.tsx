@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { DeviceScanScreen } from '../../features/onboarding/DeviceScanScreen';
 
-export default function DeviceScanScreen() {
-  return <PlaceholderScreen title="Поиск браслета" />;
+export default function DeviceScanRoute() {
+  return <DeviceScanScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { ValuePropScreen } from '../../features/onboarding/ValuePropScreen';
 
-export default function ValuePropScreen() {
-  return <PlaceholderScreen title="Знакомство" />;
+export default function ValuePropRoute() {
+  return <ValuePropScreen />;
 }

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/palette';
 import { AppRadii } from '@/core/theme/radii';
 import { AppTypography } from '@/core/theme/typography';
+import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { AppTextField } from './AppTextField';
 import { createHostStore, useHostedItems } from './hostStore';
 import { moveInitialFocus } from './initialFocus';
@@ -78,6 +79,17 @@ function Dialog({ request }: { request: DialogRequest }) {
   const { options } = request;
   const [text, setText] = useState('');
   const cancelRef = useRef<View>(null);
+  const [appear] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(appear, {
+      toValue: 1,
+      duration: 150,
+      easing: EASE_OUT,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [appear]);
   const no = () => answer(request, NO);
   const yes = () =>
     answer(
@@ -92,8 +104,10 @@ function Dialog({ request }: { request: DialogRequest }) {
   }, [options.passwordField]);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={no} statusBarTranslucent>
-      <View style={styles.root}>
+    // The modal itself does not animate: in the browser it takes Escape only once its own
+    // animation has ended, and a quick Escape would be lost. The dialog fades in by itself.
+    <Modal visible transparent animationType="none" onRequestClose={no} statusBarTranslucent>
+      <Animated.View style={[styles.root, { opacity: appear }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
           onPress={no}
@@ -141,7 +155,7 @@ function Dialog({ request }: { request: DialogRequest }) {
             />
           </View>
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import { localDate } from '../../core/time/localIso';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { BandSimulator } from '../../platform/band/simulator/bandSimulator';
+import type { SimSwitch } from '../../platform/band/simulator/switches';
 import { PlatformError, type ChannelValue, type ChannelTransport } from '../bridge/methodChannel';
 import { QcBandChannel } from '../bridge/qcBandChannel';
 import { DeviceConfigInput } from '../models/device';
@@ -415,5 +416,67 @@ describe('the configuration marks only what the band confirmed', () => {
     await expect(repository.connect('band-7')).resolves.toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(transport.calls.map((c) => c.method)).toEqual(['connect']);
+  });
+});
+
+describe('pairing faults of the band simulator, as the repository sees them', () => {
+  async function rig(switches: SimSwitch[]) {
+    let t = new Date(2025, 5, 15, 12, 0).getTime();
+    const sleep = async (ms: number) => {
+      t += ms;
+    };
+    const simulator = new BandSimulator({
+      store: new InMemoryPreferences(),
+      now: () => new Date(t),
+      sleep,
+      newSeed: () => 7,
+      startUnbound: true,
+    });
+    const repository = new BandDeviceRepository({
+      channel: QcBandChannel.withTransport(simulator),
+      profile: async () => null,
+      deviceId: async () => 'install-1',
+      now: () => t,
+      sleep,
+    });
+    // Found and bound without faults, then the switches are turned on.
+    const band = await repository.scan();
+    await simulator.setSwitches(switches);
+    return { repository, simulator, band };
+  }
+
+  it.each<[SimSwitch, string | RegExp]>([
+    ['no_band', SCAN_NOT_FOUND_MESSAGE],
+    ['scan_drops', /went away/],
+  ])('%s makes the scan fail', async (name, message) => {
+    const { repository } = await rig([name]);
+    await expect(repository.scan()).rejects.toThrow(message);
+  });
+
+  it('connect_fails binds nothing', async () => {
+    const { repository, simulator, band } = await rig(['connect_fails']);
+    await expect(repository.connect(band.id!)).resolves.toBe(false);
+    expect((await simulator.snapshot()).bound).toBeNull();
+  });
+
+  it('slow_link gives a link that the state description waits for', async () => {
+    const { repository, band } = await rig(['slow_link']);
+    await repository.connect(band.id!);
+    await expect(repository.device()).resolves.toMatchObject({ connected: true, bound: true });
+  });
+
+  it('low_battery shows a nearly empty band', async () => {
+    const { repository, band } = await rig(['low_battery']);
+    await repository.connect(band.id!);
+    await expect(repository.device()).resolves.toMatchObject({ battery: 4 });
+  });
+
+  it('unbind_fails keeps the band bound', async () => {
+    const { repository, simulator, band } = await rig(['unbind_fails']);
+    await repository.connect(band.id!);
+    await expect(repository.unbind()).resolves.toBe(false);
+    expect((await simulator.snapshot()).bound).not.toBeNull();
+    await simulator.setSwitches([]);
+    await expect(repository.unbind()).resolves.toBe(true);
   });
 });

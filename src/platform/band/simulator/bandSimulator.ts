@@ -31,6 +31,10 @@ export const SIM_TIMINGS = {
   slow: 35_000,
   /** Polls of "devices" after "scan" before the band shows up. */
   pollsUntilFound: 3,
+  /** How long a new link stays unusable with the "slow_link" switch. */
+  slowLink: 1500,
+  /** The battery with the "low_battery" switch (percent). */
+  lowBattery: 4,
 } as const;
 
 export interface SimulatedBand {
@@ -210,6 +214,7 @@ export class BandSimulator implements ChannelTransport {
       case 'logs':
         return [...this.logLines];
       case 'unbind':
+        if (this.switches.has('unbind_fails')) return { ok: false };
         await this.forget();
         return { ok: true };
       case 'stopScan':
@@ -294,9 +299,12 @@ export class BandSimulator implements ChannelTransport {
   }
 
   private foundDevices(): ChannelValue {
-    if (this.scanPolls === undefined || this.isOffline()) return [];
+    if (this.scanPolls === undefined || this.isOffline() || this.switches.has('no_band')) return [];
     this.scanPolls += 1;
     if (this.scanPolls < SIM_TIMINGS.pollsUntilFound) return [];
+    if (this.switches.has('scan_drops')) {
+      throw new PlatformError('scan_failed', 'The band went away during the scan');
+    }
     const band = bandOf(this.requireState().seed);
     const rssi = -52 - (streamKey(this.requireState().seed, 'rssi') % 20);
     return [{ ...band, rssi, isPaired: this.requireState().bound?.id === band.id }];
@@ -307,9 +315,9 @@ export class BandSimulator implements ChannelTransport {
     if (this.isOffline()) return false;
     const band = bandOf(this.requireState().seed);
     await this.options.sleep(SIM_TIMINGS.connect);
-    if (argument.id !== band.id) return false;
+    if (argument.id !== band.id || this.switches.has('connect_fails')) return false;
     await this.save({ ...this.requireState(), bound: band });
-    this.linkUpAt = this.options.now().getTime();
+    this.startLink(this.switches.has('slow_link') ? SIM_TIMINGS.slowLink : 0);
     return true;
   }
 
@@ -334,6 +342,7 @@ export class BandSimulator implements ChannelTransport {
   }
 
   private batteryLevel(): number {
+    if (this.switches.has('low_battery')) return SIM_TIMINGS.lowBattery;
     // Drains about 1 % an hour from a full charge, recharged every four days.
     const hours = this.options.now().getTime() / 3_600_000 + (this.requireState().seed % 96);
     return 100 - Math.floor(hours % 96);

@@ -13,7 +13,19 @@ export type SimSwitch =
   /** Reading the band's data takes longer than the app's 30-second bound. */
   | 'slow'
   /** No native implementation: every call fails as a missing plugin. */
-  | 'missing';
+  | 'missing'
+  /** A scan finds no band. */
+  | 'no_band'
+  /** The band shows up in a scan, then goes away: the poll fails with "scan_failed". */
+  | 'scan_drops'
+  /** Binding fails: "connect" answers not connected. */
+  | 'connect_fails'
+  /** A new link is usable only 1.5 s after it came up. */
+  | 'slow_link'
+  /** The band's battery is nearly empty. */
+  | 'low_battery'
+  /** The service refuses to forget the band: "unbind" answers not ok. */
+  | 'unbind_fails';
 
 export const SIM_SWITCHES: readonly SimSwitch[] = [
   'unbound',
@@ -21,6 +33,12 @@ export const SIM_SWITCHES: readonly SimSwitch[] = [
   'offline',
   'slow',
   'missing',
+  'no_band',
+  'scan_drops',
+  'connect_fails',
+  'slow_link',
+  'low_battery',
+  'unbind_fails',
 ];
 
 /** The switches of a comma list ("offline,slow"); unknown words and blanks are ignored. */

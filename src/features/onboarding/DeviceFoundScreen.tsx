@@ -1,0 +1,109 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../core/components/AppButton';
+import { AppCard } from '../../core/components/AppCard';
+import { AsyncView } from '../../core/components/AsyncView';
+import { IconChip } from '../../core/components/IconChip';
+import { showAppSnackBar } from '../../core/components/snackBar';
+import { goTo } from '../../core/router/goTo';
+import { Routes } from '../../core/router/routes';
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import type { Device } from '../../data/models/device';
+import { log } from '../../platform/log';
+import {
+  deviceProvider,
+  deviceRepositoryProvider,
+  deviceScanProvider,
+} from '../../providers/deviceProviders';
+import { useEntry, useRegistry } from '../../providers/hooks';
+import { invalidate, read } from '../../providers/registry';
+import { useMounted } from '../auth/screenActions';
+import { StackTitleBar } from '../shell/StackTitleBar';
+import { FOUND_TEXTS } from './pairingTexts';
+import { useRepairMode } from './usePairingMode';
+
+/** The band the scan found, and the binding. */
+export function DeviceFoundScreen() {
+  const router = useRouter();
+  const store = useRegistry();
+  const repair = useRepairMode();
+  const mounted = useMounted();
+  const scan = useEntry(deviceScanProvider);
+
+  const connect = async (band: Device) => {
+    const id = band.id ?? '';
+    let connected = false;
+    if (id !== '') {
+      try {
+        connected = await read(store, deviceRepositoryProvider).connect(id);
+      } catch (error) {
+        // The band service failed outright (rather than answering no): the page stays as it is.
+        log('nocturo.band', `connect failed: ${String(error)}`);
+        return;
+      }
+    }
+    if (!mounted.current) return;
+    if (!connected) {
+      showAppSnackBar(FOUND_TEXTS.connectFailed);
+      return;
+    }
+    if (repair) {
+      invalidate(store, deviceProvider);
+      router.replace(`${Routes.onboardingConnected}?mode=repair`);
+    } else {
+      goTo(router, Routes.onboardingConnected);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <StackTitleBar title={FOUND_TEXTS.appBar} />
+      <AsyncView state={scan} onRetry={() => invalidate(store, deviceScanProvider)}>
+        {(band) => (
+          <View style={styles.body}>
+            <Text style={AppTypography.sectionTitle(24)}>{FOUND_TEXTS.title}</Text>
+            <AppCard highlighted borderColor={AppColors.accent} style={styles.card}>
+              <View style={styles.row}>
+                <IconChip
+                  icon="band"
+                  iconColor={AppColors.accent}
+                  background={withOpacity(AppColors.accent, 0.1)}
+                  size={48}
+                  radius={14}
+                />
+                <View style={styles.texts}>
+                  <Text style={AppTypography.metricLabel(17)} numberOfLines={1}>
+                    {band.name}
+                  </Text>
+                  <View style={styles.signal}>
+                    <View style={styles.dot} />
+                    <Text style={AppTypography.caption(13, AppColors.textSecondary)}>
+                      {band.signalLabel}
+                    </Text>
+                  </View>
+                </View>
+                <AppIcon icon="statusNormal" size={26} color={AppColors.accent} />
+              </View>
+            </AppCard>
+            <View style={styles.flex} />
+            <AppButton label={FOUND_TEXTS.connect} onPress={() => void connect(band)} />
+          </View>
+        )}
+      </AsyncView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1, padding: 24 },
+  card: { marginTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  texts: { flex: 1, gap: 4 },
+  signal: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#22C55E' },
+  flex: { flex: 1, minHeight: 24 },
+});

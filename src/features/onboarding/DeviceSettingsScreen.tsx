@@ -1,0 +1,224 @@
+import { useRouter } from 'expo-router';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../core/components/AppButton';
+import { AppCard } from '../../core/components/AppCard';
+import { AppToggle } from '../../core/components/AppToggle';
+import { AsyncView } from '../../core/components/AsyncView';
+import { BandStatusBadge } from '../../core/components/BandStatusBadge';
+import { showAppDialog } from '../../core/components/dialog';
+import { EmptyState } from '../../core/components/EmptyState';
+import { IconChip } from '../../core/components/IconChip';
+import { showAppSnackBar } from '../../core/components/snackBar';
+import { Routes } from '../../core/router/routes';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import type { Device } from '../../data/models/device';
+import type { SyncOutcome } from '../../sync/syncTypes';
+import {
+  bandStatusProvider,
+  deviceProvider,
+  deviceRepositoryProvider,
+} from '../../providers/deviceProviders';
+import { useController, useEntry, useRegistry } from '../../providers/hooks';
+import { invalidate, read, readFuture, type Store } from '../../providers/registry';
+import { settingsProvider } from '../../providers/settingsProviders';
+import { syncCoordinatorProvider } from '../../providers/syncProviders';
+import { todayProvider } from '../../providers/todayProviders';
+import { useBusy, useMounted } from '../auth/screenActions';
+import { StackTitleBar } from '../shell/StackTitleBar';
+import { DEVICE_TEXTS } from './pairingTexts';
+import { syncReportText } from './syncReport';
+
+/** Runs a forced sync and tells what it did; never fails. */
+async function syncNow(store: Store): Promise<string> {
+  let outcome: SyncOutcome | undefined;
+  let joined: SyncOutcome | undefined;
+  try {
+    const coordinator = read(store, syncCoordinatorProvider);
+    outcome = (await coordinator.maybeSyncToday('pullToRefresh', { force: true })).outcome;
+    joined = coordinator.state.lastOutcome;
+  } catch {
+    outcome = undefined;
+  }
+  invalidate(store, todayProvider);
+  invalidate(store, deviceProvider);
+  await readFuture(store, deviceProvider).catch(() => undefined);
+  return syncReportText(outcome, joined);
+}
+
+/** The bound band: its state, sync, the auto-sync preference, re-pairing and unbinding. */
+export function DeviceSettingsScreen() {
+  const router = useRouter();
+  const store = useRegistry();
+  const device = useEntry(deviceProvider);
+  const mounted = useMounted();
+  const syncing = useBusy(mounted);
+  const unbinding = useBusy(mounted);
+  const repair = () => router.push(`${Routes.onboardingScan}?mode=repair`);
+
+  const onSync = () =>
+    void syncing.run(async () => {
+      const text = await syncNow(store);
+      if (mounted.current) showAppSnackBar(text);
+    });
+
+  const asking = useRef(false);
+  const onUnbind = async (): Promise<void> => {
+    if (asking.current || unbinding.busy) return;
+    asking.current = true;
+    const answer = await showAppDialog({
+      title: DEVICE_TEXTS.unbindTitle,
+      message: DEVICE_TEXTS.unbindText,
+      cancelLabel: DEVICE_TEXTS.unbindCancel,
+      confirmLabel: DEVICE_TEXTS.unbindConfirm,
+      destructive: true,
+    }).finally(() => (asking.current = false));
+    if (!answer.confirmed || !mounted.current) return;
+    await unbinding.run(async () => {
+      let ok = false;
+      try {
+        ok = await read(store, deviceRepositoryProvider).unbind();
+      } catch {
+        ok = false;
+      }
+      if (!mounted.current) return;
+      if (ok) {
+        invalidate(store, deviceProvider);
+        showAppSnackBar(DEVICE_TEXTS.unbound);
+      } else {
+        showAppSnackBar(DEVICE_TEXTS.unbindFailed, {
+          durationMs: null,
+          action: { label: DEVICE_TEXTS.retry, onPress: () => void onUnbind() },
+        });
+      }
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <StackTitleBar title={DEVICE_TEXTS.appBar} />
+      <AsyncView state={device}>
+        {(band) =>
+          band.bound ? (
+            <BoundView
+              band={band}
+              syncing={syncing.busy}
+              unbinding={unbinding.busy}
+              onSync={onSync}
+              onUnbind={() => void onUnbind()}
+            />
+          ) : (
+            <ScrollView contentContainerStyle={styles.content}>
+              <EmptyState
+                icon="bandOff"
+                iconColor={AppColors.textFaint}
+                iconBackground={AppColors.chip}
+                title={DEVICE_TEXTS.unboundTitle}
+                text={DEVICE_TEXTS.unboundText}
+                primary={{ label: DEVICE_TEXTS.pair, onPress: repair }}
+                testID="device-unbound"
+              />
+            </ScrollView>
+          )
+        }
+      </AsyncView>
+    </View>
+  );
+}
+
+function BoundView({
+  band,
+  syncing,
+  unbinding,
+  onSync,
+  onUnbind,
+}: {
+  band: Device;
+  syncing: boolean;
+  unbinding: boolean;
+  onSync: () => void;
+  onUnbind: () => void;
+}) {
+  const status = useEntry(bandStatusProvider);
+  const settings = useEntry(settingsProvider);
+  const notifier = useController(settingsProvider);
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="device-bound">
+      <AppCard padding={20}>
+        <View style={styles.head}>
+          <IconChip
+            icon="band"
+            iconColor={AppColors.accent}
+            background={withOpacity(AppColors.accent, 0.1)}
+            size={64}
+            radius={18}
+          />
+          <View style={styles.headTexts}>
+            <Text style={AppTypography.sectionTitle(20)} numberOfLines={1}>
+              {band.name}
+            </Text>
+            <BandStatusBadge kind={status} />
+          </View>
+        </View>
+        <View style={styles.figures}>
+          <Figure label={DEVICE_TEXTS.battery} value={`${band.battery}%`} />
+          <Figure label={DEVICE_TEXTS.firmware} value={band.firmware} />
+        </View>
+      </AppCard>
+      <AppButton
+        label={syncing ? DEVICE_TEXTS.syncing : DEVICE_TEXTS.syncNow}
+        leadingIcon="sync"
+        onPress={syncing ? undefined : onSync}
+      />
+      <AppCard padding={16}>
+        <View style={styles.switchRow}>
+          <View style={styles.flex}>
+            <Text style={AppTypography.metricLabel(16)}>{DEVICE_TEXTS.autoSync}</Text>
+            <Text style={[AppTypography.caption(13, AppColors.textFaint), styles.note]}>
+              {DEVICE_TEXTS.autoSyncNote}
+            </Text>
+          </View>
+          <AppToggle
+            value={settings.autoSync}
+            onChange={(value) => notifier.setAutoSync(value)}
+            accessibilityLabel={DEVICE_TEXTS.autoSync}
+          />
+        </View>
+      </AppCard>
+      <AppButton
+        label={unbinding ? DEVICE_TEXTS.unbinding : DEVICE_TEXTS.unbind}
+        variant="destructive"
+        onPress={unbinding ? undefined : onUnbind}
+      />
+    </ScrollView>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={AppTypography.caption(13, AppColors.textFaint)}>{label}</Text>
+      <Text style={AppTypography.sectionTitle(22)}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  headTexts: { flex: 1, gap: 6 },
+  figures: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  figure: {
+    flex: 1,
+    backgroundColor: AppColors.background,
+    borderRadius: 14,
+    padding: 14,
+    gap: 4,
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  flex: { flex: 1 },
+  note: { marginTop: 4 },
+});

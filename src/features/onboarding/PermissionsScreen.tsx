@@ -1,0 +1,158 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../core/components/AppButton';
+import { AppCard } from '../../core/components/AppCard';
+import { AppToggle } from '../../core/components/AppToggle';
+import { IconChip } from '../../core/components/IconChip';
+import { Shadows } from '../../core/components/shadows';
+import { Routes } from '../../core/router/routes';
+import { AppIcon, type AppIconName } from '../../core/theme/icons';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { OnboardingPage } from './OnboardingPage';
+import { PERMISSIONS_TEXTS } from './pairingTexts';
+
+const SKY = '#0EA5E9';
+
+interface PermRowProps {
+  readonly icon: AppIconName;
+  readonly iconColor: string;
+  readonly iconBackground: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly allowed: boolean;
+  readonly onAllow: () => void;
+  readonly toggle?: { readonly value: boolean; readonly onChange: (value: boolean) => void };
+}
+
+/**
+ * The permissions overview. Its flags live only while the page is shown: "Разрешить" marks a row
+ * as allowed and asks the phone for nothing (the band service asks for Bluetooth itself).
+ */
+export function PermissionsScreen() {
+  const router = useRouter();
+  const [bluetooth, setBluetooth] = useState(false);
+  const [health, setHealth] = useState(false);
+  const [notifications, setNotifications] = useState(true);
+  return (
+    <OnboardingPage
+      footer={
+        <AppButton
+          label={PERMISSIONS_TEXTS.next}
+          onPress={() => router.replace(Routes.onboardingScan)}
+        />
+      }
+    >
+      <Text style={AppTypography.screenTitle()}>{PERMISSIONS_TEXTS.title}</Text>
+      <Text style={[AppTypography.body(17, AppColors.textSecondary), styles.text]}>
+        {PERMISSIONS_TEXTS.text}
+      </Text>
+      <View style={styles.rows}>
+        <PermRow
+          icon="bluetooth"
+          iconColor={SKY}
+          iconBackground={withOpacity(SKY, 0.12)}
+          {...PERMISSIONS_TEXTS.bluetooth}
+          allowed={bluetooth}
+          onAllow={() => setBluetooth(true)}
+        />
+        <PermRow
+          icon="heart"
+          iconColor={AppColors.danger}
+          iconBackground={AppColors.dangerSoft}
+          {...PERMISSIONS_TEXTS.health}
+          allowed={health}
+          onAllow={() => setHealth(true)}
+        />
+        <PermRow
+          icon="bell"
+          iconColor={AppColors.warning}
+          iconBackground={AppColors.warningSoft}
+          {...PERMISSIONS_TEXTS.notifications}
+          allowed={notifications}
+          onAllow={() => setNotifications(true)}
+          toggle={{ value: notifications, onChange: setNotifications }}
+        />
+      </View>
+    </OnboardingPage>
+  );
+}
+
+function PermRow({
+  icon,
+  iconColor,
+  iconBackground,
+  title,
+  subtitle,
+  allowed,
+  onAllow,
+  toggle,
+}: PermRowProps) {
+  let side;
+  if (toggle) {
+    side = <AppToggle value={toggle.value} onChange={toggle.onChange} accessibilityLabel={title} />;
+  } else if (allowed) {
+    side = (
+      <View accessibilityLabel={`${title}: ${PERMISSIONS_TEXTS.allowed}`} accessible>
+        <AppIcon icon="statusNormal" size={28} color={AppColors.accent} />
+      </View>
+    );
+  } else {
+    side = <AllowButton onPress={onAllow} />;
+  }
+  return (
+    <AppCard padding={12}>
+      <View style={styles.row}>
+        <IconChip
+          icon={icon}
+          iconColor={iconColor}
+          background={iconBackground}
+          size={44}
+          radius={12}
+        />
+        <View style={styles.rowTexts}>
+          <Text style={AppTypography.metricLabel(16)} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={AppTypography.caption(13, AppColors.textFaint)}>{subtitle}</Text>
+        </View>
+        {side}
+      </View>
+    </AppCard>
+  );
+}
+
+/** The small primary button of a row: 40 high and only as wide as its label, so rows fit narrow phones. */
+function AllowButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={PERMISSIONS_TEXTS.allow}
+      style={({ pressed }) => [styles.allow, pressed && styles.allowPressed]}
+    >
+      <Text style={[AppTypography.button(AppColors.white), styles.allowText]}>
+        {PERMISSIONS_TEXTS.allow}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  allow: {
+    height: 40,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    justifyContent: 'center',
+    backgroundColor: AppColors.accent,
+    boxShadow: Shadows.primaryButton,
+  },
+  allowPressed: { opacity: 0.85 },
+  allowText: { fontSize: 14 },
+  text: { marginTop: 12 },
+  rows: { marginTop: 28, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  rowTexts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,65 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppButton } from '../../core/components/AppButton';
+import { PageDots } from '../../core/components/PageDots';
+import { Routes } from '../../core/router/routes';
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import { OnboardingPage } from './OnboardingPage';
+import { VALUE_TEXTS } from './pairingTexts';
+
+const ART = 240;
+
+/** What the app is for, before the permissions. */
+export function ValuePropScreen() {
+  const router = useRouter();
+  return (
+    <OnboardingPage
+      center
+      footer={
+        <AppButton
+          label={VALUE_TEXTS.next}
+          trailingIcon="arrowForward"
+          onPress={() => router.replace(Routes.onboardingPermissions)}
+        />
+      }
+    >
+      <View style={styles.art}>
+        <Svg width={ART} height={ART} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <RadialGradient id="value-glow" cx="50%" cy="50%" r="50%">
+              <Stop offset="0" stopColor={AppColors.accent} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={AppColors.accent} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Rect x="0" y="0" width={ART} height={ART} rx={ART / 2} fill="url(#value-glow)" />
+        </Svg>
+        <AppIcon icon="nightlight" size={104} color={AppColors.accent} />
+      </View>
+      <Text style={[AppTypography.screenTitle(), styles.title]}>{VALUE_TEXTS.title}</Text>
+      <Text style={[AppTypography.body(17, AppColors.textSecondary), styles.text]}>
+        {VALUE_TEXTS.text}
+      </Text>
+      <View style={styles.dots} accessibilityLabel="2 из 3">
+        <PageDots count={3} activeIndex={1} />
+      </View>
+    </OnboardingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  art: {
+    width: ART,
+    height: ART,
+    borderRadius: ART / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 32,
+  },
+  title: { textAlign: 'center' },
+  text: { textAlign: 'center', marginTop: 12 },
+  dots: { marginTop: 32 },
+});
