@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { test } from 'node:test';
@@ -70,6 +70,30 @@ test('accounts added from the command line sign in; an empty demo e-mail makes n
       await assert.rejects(addUser('late@example.com', 'pw'), /in use by process/);
     } finally {
       await server.stop();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('the data folder is held by an OS lock that ends with its process, not by a process id', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'nocturo-data-'));
+  const env = { NOCTURO_DATA_DIR: dataDir, NOCTURO_DEMO_EMAIL: '' };
+  try {
+    // A lock file naming a live process that holds no lock (here: this test runner, as after a
+    // reboot that handed the old id to another program) does not keep the folder.
+    writeFileSync(join(dataDir, 'nocturo.lock'), String(process.pid));
+    const first = await startReferenceServer(env);
+    const owner = Number(readFileSync(join(dataDir, 'nocturo.lock'), 'utf8'));
+    assert.ok(owner > 0 && owner !== process.pid);
+    // Killed without a chance to clean up, its lock goes with it: a restart at once starts.
+    process.kill(owner, 'SIGKILL');
+    const second = await startReferenceServer(env);
+    try {
+      assert.equal((await signIn(second.baseUrl, 'nobody@example.com', 'x')).status, 401);
+    } finally {
+      await second.stop();
+      await first.stop();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });

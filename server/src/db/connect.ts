@@ -1,10 +1,9 @@
-import { mkdirSync, openSync, readFileSync, unlinkSync, writeSync, closeSync } from 'node:fs';
-import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { drizzle as drizzlePglite } from 'drizzle-orm/pglite';
 import { drizzle as drizzlePg } from 'drizzle-orm/node-postgres';
 import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
 import { Pool } from 'pg';
+import { lockDataDir } from './folderLock';
 import { schema } from './schema';
 
 // One query layer over two engines: embedded PGlite (a folder, or memory) for a single
@@ -34,7 +33,7 @@ const IDENTIFIER = /^[a-z_][a-z0-9_]{0,62}$/;
 export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHandle> {
   if (options.kind === 'pglite') {
     const inMemory = options.dataDir === MEMORY;
-    const release = inMemory ? () => undefined : lockDataDir(options.dataDir);
+    const release = inMemory ? async () => undefined : await lockDataDir(options.dataDir);
     try {
       const client = new PGlite(inMemory ? undefined : options.dataDir);
       await client.waitReady;
@@ -43,12 +42,12 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
         try {
           await client.close();
         } finally {
-          release();
+          await release();
         }
       };
       return { db, kind: 'pglite', close };
     } catch (error) {
-      release();
+      await release();
       throw error;
     }
   }
@@ -76,49 +75,6 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
   }
   const db = drizzlePg({ client: pool, schema }) as unknown as Database;
   return { db, kind: 'postgres', close: () => pool.end() };
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as { code?: string }).code === 'EPERM';
-  }
-}
-
-/**
- * PGlite keeps one process to a data folder; a second one (a second server, or the add-user
- * command while the server runs) would corrupt it. A lock file with the owner's process id
- * keeps the second one out; a lock left by a process that is gone is taken over.
- */
-function lockDataDir(dataDir: string): () => void {
-  mkdirSync(dataDir, { recursive: true });
-  const path = join(dataDir, 'nocturo.lock');
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      const fd = openSync(path, 'wx');
-      writeSync(fd, String(process.pid));
-      closeSync(fd);
-      return () => {
-        try {
-          unlinkSync(path);
-        } catch {
-          // already gone
-        }
-      };
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'EEXIST') throw error;
-      const owner = Number(readFileSync(path, 'utf8').trim());
-      if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && isRunning(owner)) {
-        throw new Error(
-          `the data folder ${dataDir} is in use by process ${owner}; stop it, or share a PostgreSQL server through DATABASE_URL`,
-        );
-      }
-      unlinkSync(path);
-    }
-  }
-  throw new Error(`cannot lock the data folder ${dataDir}`);
 }
 
 /** The rows of a raw `execute`, whichever driver ran it. */
