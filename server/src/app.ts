@@ -29,6 +29,7 @@ import {
 } from './http/timeouts';
 import { fastifyTrustProxy, type TrustedProxies } from './http/proxies';
 import { listeningOrigin } from './http/publicOrigin';
+import { loggerOptions, registerRequestLog, type RequestLogSettings } from './http/requestLog';
 import { registerWeb } from './http/web';
 import { pruneSyncRequests } from './metrics/store';
 import { registerAccountRoutes } from './routes/account';
@@ -69,6 +70,8 @@ export interface ServerOptions {
   /** Housekeeping period (expired tokens, old keys, attempts); null switches it off. */
   readonly maintenanceIntervalMs?: number | null;
   readonly timeouts?: TimeoutSettings;
+  /** One log line per request (off when not given). */
+  readonly requestLog?: RequestLogSettings;
 }
 
 export interface NocturoServer {
@@ -110,12 +113,12 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       ? await ensureAccount(handle.db, options.demoAccount, scryptCost, clock())
       : null;
 
-    // No request log: it would carry bearer tokens and e-mail addresses. Faults are reported by
-    // the error handler without them.
+    // The request log names routes, statuses and accounts, never bodies, tokens or e-mails;
+    // faults are reported by the error handler, without them as well.
     const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
     const app = Fastify({
       ...timeoutOptions(timeouts),
-      logger: false,
+      ...loggerOptions(options.requestLog),
       bodyLimit: API_BODY_LIMIT,
       trustProxy: fastifyTrustProxy(options.trustProxy),
       // Refusals of the router itself (a path with broken %-escapes, a path segment too long)
@@ -126,6 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       clientErrorHandler: answerClientError,
     });
     installErrorHandler(app);
+    registerRequestLog(app, options.requestLog);
     registerBodyGuard(app);
     app.addHook('onSend', async (request, reply) => {
       reply.header('x-content-type-options', 'nosniff');
@@ -149,7 +153,11 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       registerJournalRoutes(scope, ctx);
       registerTrendRoutes(scope, ctx);
     });
-    await registerWeb(app, options.webDir);
+    await registerWeb(
+      app,
+      options.webDir,
+      options.publicUrl ? new URL(options.publicUrl).origin : undefined,
+    );
 
     const maintain = async () => {
       const now = clock();

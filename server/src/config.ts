@@ -79,6 +79,7 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     demoAccount: demoFromEnv(env),
     publicUrl: parsePublicUrl(env.NOCTURO_PUBLIC_URL),
     trustProxy: parseTrustedProxies(env.NOCTURO_TRUST_PROXY),
+    requestLog: { enabled: env.NOCTURO_REQUEST_LOG !== '0' },
     timeouts: {
       requestMs: seconds('NOCTURO_REQUEST_TIMEOUT_S', DEFAULT_TIMEOUTS.requestMs),
       headersMs: seconds('NOCTURO_HEADERS_TIMEOUT_S', DEFAULT_TIMEOUTS.headersMs),

@@ -315,6 +315,19 @@ describe('web build', () => {
     }
   });
 
+  test('the app is served under a policy that admits only its own scripts and no framing', async () => {
+    for (const path of ['/', '/today', '/assets/app.js']) {
+      const res = await s.request('GET', path);
+      const csp = String(res.headers['content-security-policy']);
+      assert.match(csp, /script-src 'self'(;|$)/, path);
+      assert.match(csp, /frame-ancestors 'none'/, path);
+      assert.doesNotMatch(csp, /unsafe-eval/, path);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', path);
+      assert.match(String(res.headers['permissions-policy']), /geolocation=\(self\)/, path);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', path);
+    }
+  });
+
   test('the API keeps its JSON 404s and other methods are not the app', async () => {
     const api = await s.request('GET', '/api/unknown');
     assert.equal(api.status, 404);

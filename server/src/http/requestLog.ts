@@ -1,0 +1,45 @@
+import type { Server } from 'node:http';
+import type { Writable } from 'node:stream';
+import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
+
+// One line per request, through Fastify's own logger (pino, JSON lines): the method, the route
+// pattern (never the path itself, which holds days and ids, nor the query), the status, the
+// time taken and the signed-in account's id when there is one. Never a body, a header, a token,
+// a password or an e-mail address.
+
+export interface RequestLogSettings {
+  readonly enabled: boolean;
+  /** Where the lines go; standard output when not given. */
+  readonly stream?: Writable;
+}
+
+export function loggerOptions(
+  settings: RequestLogSettings | undefined,
+): Pick<FastifyHttpOptions<Server>, 'logger' | 'disableRequestLogging'> {
+  if (!settings?.enabled) return { logger: false };
+  return {
+    logger: {
+      level: 'info',
+      ...(settings.stream ? { stream: settings.stream } : {}),
+      // Nothing of the request is serialised unless a line names it itself.
+      serializers: { req: () => ({}), res: () => ({}) },
+    },
+    disableRequestLogging: true,
+  };
+}
+
+export function registerRequestLog(app: FastifyInstance, settings: RequestLogSettings | undefined) {
+  if (!settings?.enabled) return;
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? null,
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime * 10) / 10,
+        account: request.principal?.accountId ?? null,
+      },
+      'request',
+    );
+  });
+}
