@@ -150,7 +150,7 @@ describe('loading a day', () => {
     await until(() => entryOn(store).equals(coffee), 'the entry of the second fetch');
   });
 
-  it('never lets a fetch that ran during an edit replace the edit, on screen or in the cache', async () => {
+  it('keeps both the stored day and a change made before it arrived, on screen, in the cache and on the backend', async () => {
     const backend = new JournalBackend();
     backend.days.set(DAY_KEY, coffee.toJson());
     // The fetch answers after the edit was delivered.
@@ -161,11 +161,13 @@ describe('loading a day', () => {
     notifier.toggleSingle(DAY, 'stress', 'Высокий');
     await until(() => server.requests.length === 2, 'the PUT');
     await sleep(400);
-    const edited = JournalEntry.empty.copyWith({ stress: 'Высокий' });
-    expect(entryOn(store).equals(edited)).toBe(true);
+    const both = coffee.copyWith({ stress: 'Высокий' });
+    expect(entryOn(store).equals(both)).toBe(true);
+    // Not the fetched day, which the change overtook, but both.
     const record = await recordOf(prefs);
-    expect(JournalEntry.fromJson(record.payload).equals(edited)).toBe(true);
+    expect(JournalEntry.fromJson(record.payload).equals(both)).toBe(true);
     expect(record.syncStatus).toBe('synced');
+    expect(backend.days.get(DAY_KEY)).toEqual(both.toJson());
   });
 });
 

@@ -138,8 +138,15 @@ export class JournalNotifier extends StateController<JournalState> {
       if (!cached) this.requested.delete(dayKey);
       return;
     }
-    // What is shown already (the cached copy, or a change made meanwhile) stays shown.
-    if (!this.state.has(dayKey)) this.publish(dayKey, fetched);
+    const shown = this.state.get(dayKey);
+    if (!shown) {
+      this.publish(dayKey, fetched);
+    } else if (!cached) {
+      // Changes made while the day was loading were made on an empty day, so they only add to
+      // what the backend holds: keep both rather than overwrite the stored day with them.
+      const merged = keepStoredUnder(shown, fetched);
+      if (!merged.equals(shown)) this._set(date, merged);
+    }
     if (fetched.hasContent) {
       await this.lanes.writeUnlessChanged(dayKey, versionAtStart, () =>
         this.writeRecord(dayKey, fetched, SYNCED, generation),
@@ -252,6 +259,22 @@ export class JournalNotifier extends StateController<JournalState> {
         syncStatus: status,
       });
   }
+}
+
+/**
+ * The stored day with changes made before it was shown: the chosen options of both (the stored
+ * ones first), the stress and the note of the changes where they set one.
+ */
+export function keepStoredUnder(changed: JournalEntry, stored: JournalEntry): JournalEntry {
+  return new JournalEntry({
+    sleep: [...stored.sleep, ...changed.sleep],
+    body: [...stored.body, ...changed.body],
+    stress: changed.stress ?? stored.stress,
+    activities: [...stored.activities, ...changed.activities],
+    habits: [...stored.habits, ...changed.habits],
+    events: [...stored.events, ...changed.events],
+    note: changed.note.trim() !== '' ? changed.note : stored.note,
+  });
 }
 
 function dateOf(dayKey: string): Date {
