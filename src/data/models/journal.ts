@@ -252,7 +252,8 @@ export class JournalEntry implements JournalEntryFields {
 
   /** Leaving `stress` out keeps it; passing null clears it. */
   copyWith(changes: Partial<JournalEntryFields>): JournalEntry {
-    return new JournalEntry({ ...this.fields(), ...changes });
+    // The fields are the entry's own properties.
+    return new JournalEntry({ ...this, ...changes });
   }
 
   /** The entry with the set of `category` replaced (stress is not a set and is left alone). */
@@ -294,17 +295,5 @@ export class JournalEntry implements JournalEntryFields {
   /** Same choices in the same order and the same note. */
   equals(other: JournalEntry): boolean {
     return JSON.stringify(this.toJson()) === JSON.stringify(other.toJson());
-  }
-
-  private fields(): JournalEntryFields {
-    return {
-      sleep: this.sleep,
-      body: this.body,
-      stress: this.stress,
-      activities: this.activities,
-      habits: this.habits,
-      events: this.events,
-      note: this.note,
-    };
   }
 }

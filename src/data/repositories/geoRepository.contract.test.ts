@@ -7,23 +7,13 @@ import {
   type ReferenceServer,
 } from '../../../server/src/testing/spawnServer';
 import type { LocationService } from '../../platform/locationCore';
-import { InMemorySecureStorage } from '../../platform/secureStorageCore';
-import { ApiClient } from '../api/apiClient';
 import { readTokenPair } from '../api/authApi';
-import { SessionStore } from '../api/sessionStore';
-import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import { clientOf, DEMO_ACCOUNT } from '../api/testing/contractClient';
 import { ApiGeoRepository } from './geoRepository';
 
 jest.setTimeout(90_000);
 
-const DEMO = { email: 'demo@nocturo.app', password: 'nocturo-demo' };
-
-function clientOf(baseUrl: string, tokens: Record<string, string> = {}) {
-  return new ApiClient(new SessionStore(new InMemorySecureStorage(tokens)), {
-    baseUrl,
-    adapter: nodeHttpAdapter(),
-  });
-}
+const DEMO = DEMO_ACCOUNT;
 
 describe('ApiGeoRepository against the reference backend', () => {
   let server: ReferenceServer;

@@ -7,26 +7,16 @@ import {
   startReferenceServer,
   type ReferenceServer,
 } from '../../../server/src/testing/spawnServer';
-import { InMemorySecureStorage } from '../../platform/secureStorageCore';
-import { ApiClient } from '../api/apiClient';
 import { readTokenPair } from '../api/authApi';
 import { HttpFailure } from '../api/httpFailure';
-import { SessionStore } from '../api/sessionStore';
 import { startFaultServer, type FaultServer } from '../api/testing/faultServer';
-import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
+import { clientOf, DEMO_ACCOUNT } from '../api/testing/contractClient';
 import { JsonReadError } from '../../core/utils/jsonRead';
 import { ApiInsightsRepository } from './insightsRepository';
 
 jest.setTimeout(90_000);
 
-const DEMO = { email: 'demo@nocturo.app', password: 'nocturo-demo' };
-
-function clientOf(baseUrl: string, tokens: Record<string, string> = {}) {
-  return new ApiClient(new SessionStore(new InMemorySecureStorage(tokens)), {
-    baseUrl,
-    adapter: nodeHttpAdapter(),
-  });
-}
+const DEMO = DEMO_ACCOUNT;
 
 describe('ApiInsightsRepository against the reference backend', () => {
   let server: ReferenceServer;

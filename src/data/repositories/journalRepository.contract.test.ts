@@ -8,26 +8,13 @@ import {
   type ReferenceServer,
 } from '../../../server/src/testing/spawnServer';
 import { JsonReadError } from '../../core/utils/jsonRead';
-import { InMemorySecureStorage } from '../../platform/secureStorageCore';
-import { ApiClient } from '../api/apiClient';
-import { readTokenPair } from '../api/authApi';
 import { HttpFailure } from '../api/httpFailure';
-import { SessionStore } from '../api/sessionStore';
+import { clientOf, demoClientOf } from '../api/testing/contractClient';
 import { startFaultServer, type FaultServer } from '../api/testing/faultServer';
-import { nodeHttpAdapter } from '../api/testing/nodeHttpAdapter';
 import { JournalEntry } from '../models/journal';
 import { ApiJournalRepository } from './journalRepository';
 
 jest.setTimeout(90_000);
-
-const DEMO = { email: 'demo@nocturo.app', password: 'nocturo-demo' };
-
-function clientOf(baseUrl: string, tokens: Record<string, string> = {}) {
-  return new ApiClient(new SessionStore(new InMemorySecureStorage(tokens)), {
-    baseUrl,
-    adapter: nodeHttpAdapter(),
-  });
-}
 
 describe('ApiJournalRepository against the reference backend', () => {
   let server: ReferenceServer;
@@ -39,16 +26,8 @@ describe('ApiJournalRepository against the reference backend', () => {
   });
 
   it('reads a day never written as the empty entry and a saved day back whole', async () => {
-    const { data } = await clientOf(server.baseUrl).http.post('/api/auth/kestrune', {
-      ...DEMO,
-      device_id: 'journal-contract',
-    });
-    const tokens = readTokenPair(data);
     const repository = new ApiJournalRepository(
-      clientOf(server.baseUrl, {
-        nocturo_access_token: tokens.access,
-        nocturo_refresh_token: tokens.refresh,
-      }),
+      await demoClientOf(server.baseUrl, 'journal-contract'),
     );
     const day = new Date(2025, 2, 7, 22, 30);
     expect(await repository.fetch(day)).toEqual(JournalEntry.empty);
