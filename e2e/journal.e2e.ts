@@ -158,3 +158,30 @@ test('edits of two days made without a backend reach it after one reload, neithe
     .toBe('без сети');
   expect((await backendJournal(request, account, other)).activities).toEqual(['Плавание']);
 });
+
+test('a sign-out with a change not yet delivered asks first, and delivers it when it goes on', async ({
+  page,
+  request,
+}) => {
+  const account = E2E_ACCOUNTS.journalSignOut;
+  await signIn(page, account);
+  await openJournal(page);
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await option(page, 'Алкоголь').click();
+  await expect(page.getByTestId('journal-sync-failed')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Ещё' }).click();
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'Выйти из аккаунта?' });
+  await expect(ask).toContainText('1 изменение ещё не отправлено на сервер');
+  await ask.getByRole('button', { name: 'Отмена', exact: true }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(page).toHaveURL(/\/more$/);
+
+  // With the backend back, going on delivers the change before the tokens go.
+  await page.unroute('**/api/**');
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await ask.getByRole('button', { name: 'Выйти', exact: true }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  expect((await backendJournal(request, account, todayKey())).bad_habits).toEqual(['Алкоголь']);
+});

@@ -26,6 +26,7 @@ export const E2E_ACCOUNTS = {
   journal: { email: 'journal@e2e.test', password: 'journal-pass-5' },
   journalOffline: { email: 'journal-offline@e2e.test', password: 'journal-pass-6' },
   journalNarrow: { email: 'journal-narrow@e2e.test', password: 'journal-pass-7' },
+  journalSignOut: { email: 'journal-signout@e2e.test', password: 'journal-pass-8' },
   /** Holds a few weeks of days for the Trends tests. */
   trends: { email: 'trends@e2e.test', password: 'trends-pass-5' },
   /** Never gets any data: the Trends tab of a new account. */
