@@ -68,6 +68,7 @@ interface Row {
 
 async function measure(label: string, database: DatabaseOptions): Promise<Row[]> {
   const server = await buildServer({
+    rateLimit: { max: 0, windowMs: 60_000 },
     database,
     demoAccount: { email: EMAIL, password: PASSWORD, isDebug: false },
     maintenanceIntervalMs: null,

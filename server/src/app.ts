@@ -29,6 +29,7 @@ import {
 } from './http/timeouts';
 import { fastifyTrustProxy, type TrustedProxies } from './http/proxies';
 import { listeningOrigin } from './http/publicOrigin';
+import { DEFAULT_RATE_LIMIT, registerRateLimit, type RateLimitSettings } from './http/rateLimit';
 import { loggerOptions, registerRequestLog, type RequestLogSettings } from './http/requestLog';
 import { registerWeb } from './http/web';
 import { pruneSyncRequests } from './metrics/store';
@@ -72,6 +73,7 @@ export interface ServerOptions {
   readonly timeouts?: TimeoutSettings;
   /** One log line per request (off when not given). */
   readonly requestLog?: RequestLogSettings;
+  readonly rateLimit?: RateLimitSettings;
 }
 
 export interface NocturoServer {
@@ -137,6 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         reply.header('cache-control', 'no-store');
       }
     });
+    await registerRateLimit(app, options.rateLimit ?? DEFAULT_RATE_LIMIT);
     await app.register(multipart, {
       limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
     });

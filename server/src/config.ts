@@ -2,6 +2,7 @@ import type { DemoAccount, ServerOptions } from './app';
 import { DEFAULT_TOKEN_SETTINGS } from './auth/tokens';
 import type { DatabaseOptions } from './db/connect';
 import { parseTrustedProxies } from './http/proxies';
+import { DEFAULT_RATE_LIMIT } from './http/rateLimit';
 import { parsePublicUrl } from './http/publicOrigin';
 import { DEFAULT_TIMEOUTS } from './http/timeouts';
 
@@ -80,6 +81,10 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     publicUrl: parsePublicUrl(env.NOCTURO_PUBLIC_URL),
     trustProxy: parseTrustedProxies(env.NOCTURO_TRUST_PROXY),
     requestLog: { enabled: env.NOCTURO_REQUEST_LOG !== '0' },
+    rateLimit: {
+      ...DEFAULT_RATE_LIMIT,
+      max: nonNegativeInt(env, 'NOCTURO_RATE_LIMIT_PER_MIN') ?? DEFAULT_RATE_LIMIT.max,
+    },
     timeouts: {
       requestMs: seconds('NOCTURO_REQUEST_TIMEOUT_S', DEFAULT_TIMEOUTS.requestMs),
       headersMs: seconds('NOCTURO_HEADERS_TIMEOUT_S', DEFAULT_TIMEOUTS.headersMs),

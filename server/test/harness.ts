@@ -71,6 +71,8 @@ export class TestServer {
       scryptCost: TEST_SCRYPT,
       maintenanceIntervalMs: null,
       jwtSecret: 'test-secret-that-is-long-enough-0123456789',
+      // The per-client ceiling is a test of its own; elsewhere it would only count requests.
+      rateLimit: { max: 0, windowMs: 60_000 },
       ...overrides,
     });
     this.started = { server, drop: database.drop };

@@ -31,6 +31,8 @@ export function startReferenceServer(
         PORT: '0',
         HOST: '127.0.0.1',
         NOCTURO_DATA_DIR: 'memory://',
+        // A test suite drives one account from one address far harder than any user would.
+        NOCTURO_RATE_LIMIT_PER_MIN: '0',
         ...env,
       } as unknown as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],

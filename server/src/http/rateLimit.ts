@@ -1,0 +1,38 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from './errors';
+
+// A generous ceiling on every route, per account and client address, so that one runaway
+// client (a loop in an app, a script with a stolen token) cannot take the server from everyone
+// else. It counts in each process's memory: behind a balancer with n instances a client gets up
+// to n times the limit, which is fine for a guard of this kind. The limits that must hold across
+// processes (password guessing) are counted in the database instead.
+
+export interface RateLimitSettings {
+  /** Requests per window and key; 0 switches the limit off. */
+  readonly max: number;
+  readonly windowMs: number;
+}
+
+export const DEFAULT_RATE_LIMIT: RateLimitSettings = { max: 600, windowMs: 60_000 };
+
+export async function registerRateLimit(
+  app: FastifyInstance,
+  settings: RateLimitSettings,
+): Promise<void> {
+  if (settings.max <= 0) return;
+  await app.register(rateLimit, {
+    global: true,
+    max: settings.max,
+    timeWindow: settings.windowMs,
+    // After the bearer guard, so a signed-in request is counted for its account.
+    hook: 'preHandler',
+    keyGenerator: (request) => `${request.principal?.accountId ?? '-'}|${request.ip}`,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(
+        429,
+        'rate_limited',
+        `too many requests, try again in ${Math.ceil(context.ttl / 1000)} s`,
+      ),
+  });
+}
