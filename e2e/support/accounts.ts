@@ -31,6 +31,10 @@ export const E2E_ACCOUNTS = {
   trends: { email: 'trends@e2e.test', password: 'trends-pass-5' },
   /** Never gets any data: the Trends tab of a new account. */
   trendsNew: { email: 'trends-new@e2e.test', password: 'trends-pass-6' },
+  /** The activity map tests, one each: their points and consent must not meet. */
+  geo: { email: 'geo@e2e.test', password: 'geo-pass-8' },
+  geoDenied: { email: 'geo-denied@e2e.test', password: 'geo-pass-9' },
+  geoDays: { email: 'geo-days@e2e.test', password: 'geo-pass-10' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

@@ -1,5 +1,6 @@
+import { LocationConsentCard } from '../../features/map/LocationConsentCard';
 import { HealthIntegrationsScreen } from '../../features/more/health/HealthIntegrationsScreen';
 
 export default function HealthIntegrationsRoute() {
-  return <HealthIntegrationsScreen />;
+  return <HealthIntegrationsScreen locationConsentCard={<LocationConsentCard />} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { ActivityMapScreen } from '../../features/map/ActivityMapScreen';
 
-export default function ActivityMapScreen() {
-  return <PlaceholderScreen title="Карта активности" />;
+export default function ActivityMapRoute() {
+  return <ActivityMapScreen />;
 }

@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppCard } from '../../core/components/AppCard';
+import { EmptyState } from '../../core/components/EmptyState';
+import { AppIcon } from '../../core/theme/icons';
+import { AppColors, withOpacity } from '../../core/theme/palette';
+import { AppTypography } from '../../core/theme/typography';
+import type { GeoPoint } from '../../data/models/geoPoint';
+import { geoRepositoryProvider } from '../../providers/geoProviders';
+import { useEntry } from '../../providers/hooks';
+import { useMounted, useToast } from '../auth/screenActions';
+import { StackTitleBar } from '../shell/StackTitleBar';
+import { ActivityMapPainter, dayColor } from './ActivityMapPainter';
+import {
+  coordinatesText,
+  groupByDay,
+  loadActivityMap,
+  mapInputsOf,
+  timeText,
+  type DayGroup,
+} from './mapModel';
+import { MAP_TEXTS, NO_PERMISSION_MS, unreadableText } from './mapTexts';
+
+interface MapState {
+  readonly loading: boolean;
+  readonly points: readonly GeoPoint[];
+  readonly unreadable: number;
+}
+
+/**
+ * The places recorded while the app was open, on a small map and by day. Each opening (and each
+ * press of "Отметить здесь") records one point when the account consents and the permission is
+ * there, then lists every point.
+ */
+export function ActivityMapScreen() {
+  const geo = useEntry(geoRepositoryProvider);
+  const mounted = useMounted();
+  const toast = useToast();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<MapState>({ loading: true, points: [], unreadable: 0 });
+  const running = useRef(false);
+
+  const load = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setState((s) => ({ ...s, loading: true }));
+    try {
+      const result = await loadActivityMap(geo);
+      if (result.capture === 'noPermission') toast(MAP_TEXTS.noPermission, NO_PERMISSION_MS);
+      if (mounted.current) {
+        setState({ loading: false, points: result.points, unreadable: result.unreadable });
+      }
+    } finally {
+      running.current = false;
+    }
+  }, [geo, mounted, toast]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const days = groupByDay(state.points);
+  const newestDayRank = new Map(days.map((group, index) => [group.day, index]));
+
+  return (
+    <View style={styles.page}>
+      <StackTitleBar
+        title={MAP_TEXTS.title}
+        headerRight={() => <MarkHereButton disabled={state.loading} onPress={() => void load()} />}
+      />
+      {state.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={AppColors.accent} testID="map-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+          testID="map-list"
+        >
+          {state.unreadable > 0 && (
+            <Text
+              style={[AppTypography.caption(13, AppColors.danger, '600'), styles.error]}
+              accessibilityRole="alert"
+              testID="map-unreadable"
+            >
+              {unreadableText(state.unreadable)}
+            </Text>
+          )}
+          {days.length === 0 ? (
+            <EmptyState
+              icon="map"
+              title={MAP_TEXTS.emptyTitle}
+              text={MAP_TEXTS.emptyText}
+              iconColor={AppColors.accent}
+              iconBackground={withOpacity(AppColors.accent, 0.1)}
+              testID="map-empty"
+            />
+          ) : (
+            <>
+              <ActivityMapPainter points={mapInputsOf(state.points)} />
+              {days.map((group) => (
+                <DayCard key={group.day} group={group} rank={newestDayRank.get(group.day) ?? 0} />
+              ))}
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function MarkHereButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={MAP_TEXTS.markHere}
+      accessibilityState={{ disabled }}
+      hitSlop={8}
+      style={({ pressed }) => [
+        styles.action,
+        pressed ? styles.pressed : null,
+        disabled ? styles.disabled : null,
+      ]}
+      testID="map-mark-here"
+    >
+      <AppIcon icon="myLocation" size={24} color={AppColors.ink} />
+    </Pressable>
+  );
+}
+
+function DayCard({ group, rank }: { group: DayGroup; rank: number }) {
+  return (
+    <AppCard padding={{ horizontal: 16, vertical: 12 }} testID="map-day">
+      <View style={styles.dayTitle}>
+        <View style={[styles.swatch, { backgroundColor: dayColor(rank) }]} />
+        <Text style={AppTypography.sectionTitle(17)} accessibilityRole="header">
+          {group.day}
+        </Text>
+      </View>
+      {group.points.map((point, index) => (
+        <View key={`${point.time.getTime()}-${index}`} style={styles.row} testID="map-point-row">
+          <AppIcon icon="place" size={20} color={AppColors.textSecondary} />
+          <Text style={[AppTypography.body(15), styles.coords]}>{coordinatesText(point)}</Text>
+          <Text style={AppTypography.caption(14, AppColors.textSecondary, '600')}>
+            {timeText(point)}
+          </Text>
+        </View>
+      ))}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, gap: 12 },
+  error: { paddingHorizontal: 4 },
+  dayTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  swatch: { width: 10, height: 10, borderRadius: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  coords: { flex: 1, fontVariant: ['tabular-nums'] },
+  action: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+    borderRadius: 22,
+  },
+  pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.35 },
+});
