@@ -67,6 +67,8 @@ test.describe('with the location granted', () => {
     await consentSwitch(page).click();
     await expect(page.getByText(MESSAGES.enabled)).toBeVisible();
     await expect(consentSwitch(page)).toBeChecked();
+    await page.getByTestId('location-consent-card').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SCREENS}/map-consent-on-390.png` });
 
     await openMap(page, 'button');
     await expect(pointRows(page)).toHaveCount(1);
@@ -108,14 +110,16 @@ test.describe('with the location granted', () => {
     await expect(consentSwitch(page)).toBeChecked();
     const remove = page.getByRole('button', { name: 'Удалить гео-данные' });
     await remove.click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Удалить гео-данные?')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Удалить гео-данные?' });
+    await expect(dialog).toContainText(
+      'Все сохранённые точки карты активности будут удалены, а сбор геолокации отключён.',
+    );
+    await dialog.getByRole('button', { name: 'Отмена', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(consentSwitch(page)).toBeChecked();
 
     await remove.click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Удалить', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Удалить', exact: true }).click();
     await expect(page.getByText(MESSAGES.deleted)).toBeVisible();
     await expect(consentSwitch(page)).not.toBeChecked();
 

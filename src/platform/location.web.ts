@@ -2,7 +2,10 @@
  * The page's own geolocation, through expo-location's web module (which Playwright can grant,
  * deny and place). A browser hands out its last position for ever unless told otherwise, which
  * would give every later opening of the map the first fix again, time stamp included; each
- * request here asks for a position of now.
+ * request here asks for a position of now. Even so, a browser may stamp that position with the
+ * time it first learnt it (an emulated or a network position keeps its stamp), which would make
+ * two openings one and the same fix; a position stamped before it was asked for is taken as of
+ * the moment it was asked for.
  */
 import {
   getCurrentPositionAsync,
@@ -24,6 +27,10 @@ export function createLocationService(): LocationService {
     hasServicesEnabledAsync,
     getForegroundPermissionsAsync,
     requestForegroundPermissionsAsync,
-    getCurrentPositionAsync: () => getCurrentPositionAsync(FRESH_FIX),
+    getCurrentPositionAsync: async () => {
+      const asked = Date.now();
+      const position = await getCurrentPositionAsync(FRESH_FIX);
+      return { ...position, timestamp: Math.max(position.timestamp, asked) };
+    },
   });
 }

@@ -52,11 +52,11 @@ export function LocationConsentCard() {
   };
 
   return (
-    <AppCard padding={{ horizontal: 16, vertical: 16 }} testID="location-consent-card">
+    <AppCard testID="location-consent-card">
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={AppTypography.metricLabel(16)}>{CONSENT_TEXTS.toggleTitle}</Text>
-          <Text style={[AppTypography.caption(13, AppColors.textFaint), styles.subtitle]}>
+          <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.subtitle]}>
             {CONSENT_TEXTS.toggleSubtitle}
           </Text>
         </View>
@@ -67,7 +67,7 @@ export function LocationConsentCard() {
           testID="location-consent-toggle"
         />
       </View>
-      <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.explanation]}>
+      <Text style={[AppTypography.caption(13, AppColors.textFaint), styles.explanation]}>
         {CONSENT_TEXTS.explanation}
       </Text>
       {enabled && (
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1 },
   subtitle: { marginTop: 2 },
-  explanation: { marginTop: 12 },
+  explanation: { marginTop: 12, lineHeight: 18 },
   buttons: { marginTop: 16, gap: 10 },
 });
