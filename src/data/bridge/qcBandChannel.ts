@@ -22,21 +22,11 @@ import {
   type ChannelTransport,
   type ChannelValue,
 } from './methodChannel';
+import type { DeviceConfigInputFields } from '../models/device';
 import { ScheduledConfig, ScheduledConfigResult } from './scheduledConfig';
 
-/** The user profile written into the band (the values of the device configuration input). */
-export interface BandProfileInput {
-  /** 0 male, 1 female */
-  readonly gender: number;
-  /** Years. */
-  readonly age: number;
-  /** Centimetres. */
-  readonly height: number;
-  /** Kilograms. */
-  readonly weight: number;
-  readonly twentyFourHour: boolean;
-  readonly metric: boolean;
-}
+/** The user profile written into the band: the values of the device configuration input. */
+export type BandProfileInput = DeviceConfigInputFields;
 
 /** Today, yesterday and the day before, counted back from the band's current day. */
 export const DEFAULT_DAY_INDEXES: readonly number[] = Object.freeze([0, 1, 2]);

@@ -152,13 +152,11 @@ function BoundView({
             icon="band"
             iconColor={AppColors.accent}
             background={withOpacity(AppColors.accent, 0.1)}
-            size={64}
-            radius={18}
+            size={56}
+            radius={16}
           />
           <View style={styles.headTexts}>
-            <Text style={AppTypography.sectionTitle(20)} numberOfLines={1}>
-              {band.name}
-            </Text>
+            <Text style={AppTypography.sectionTitle(20)}>{band.name}</Text>
             <BandStatusBadge kind={status} />
           </View>
         </View>
@@ -207,7 +205,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20, paddingBottom: 40, gap: 16 },
+  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 40, gap: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   headTexts: { flex: 1, gap: 6 },
   figures: { flexDirection: 'row', marginTop: 20, gap: 12 },

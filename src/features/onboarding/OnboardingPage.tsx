@@ -35,7 +35,7 @@ export function OnboardingPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 32, paddingBottom: 16 },
   center: { justifyContent: 'center', alignItems: 'center' },
-  footer: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8, gap: 12 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24, paddingTop: 8, gap: 12 },
 });

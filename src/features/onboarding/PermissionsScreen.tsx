@@ -109,13 +109,11 @@ function PermRow({
           icon={icon}
           iconColor={iconColor}
           background={iconBackground}
-          size={44}
+          size={40}
           radius={12}
         />
         <View style={styles.rowTexts}>
-          <Text style={AppTypography.metricLabel(16)} numberOfLines={1}>
-            {title}
-          </Text>
+          <Text style={AppTypography.metricLabel(16)}>{title}</Text>
           <Text style={AppTypography.caption(13, AppColors.textFaint)}>{subtitle}</Text>
         </View>
         {side}
