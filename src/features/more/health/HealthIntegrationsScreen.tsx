@@ -12,7 +12,7 @@ import { HEALTH_TEXTS } from './healthTexts';
 export interface HealthIntegrationsScreenProps {
   /**
    * The location consent card under "Карта активности". It belongs to the activity map and is
-   * handed in by the route; until the map is built the heading stands alone.
+   * handed in by the route; without one the heading stands alone.
    */
   readonly locationConsentCard?: ReactNode;
 }
