@@ -3,6 +3,8 @@ import {
   KestruneAuthRepository,
   type AuthRepository,
 } from '../data/repositories/authRepository';
+import { tokenSubject } from '../data/api/tokenSubject';
+import { setBandWearerSource } from '../platform/band/bandTransport';
 import { hasStoredSession } from '../startup/storedSession';
 import { forgetAccountState } from './accountScope';
 import { apiClientProvider, sessionStoreProvider, swrCacheProvider } from './apiProviders';
@@ -35,9 +37,11 @@ export const signedInProvider = simpleState<boolean>('signedInProvider', () => h
 export const authRepositoryProvider = singleton<AuthRepository>(
   'authRepositoryProvider',
   (get, { store, onDispose }) => {
+    const session = get(sessionStoreProvider.atom);
+    setBandWearerSource(async () => tokenSubject(await session.readAccess()));
     const repository = new KestruneAuthRepository({
       api: get(apiClientProvider.atom),
-      session: get(sessionStoreProvider.atom),
+      session,
       cache: get(swrCacheProvider.atom),
       beforeSignOut: () => runBeforeSignOutFlushes(store),
       onSignOut: async () => {

@@ -14,6 +14,7 @@ function setUp(
     startUnbound?: boolean;
     store?: InMemoryPreferences;
     at?: Date;
+    seed?: number;
   } = {},
 ) {
   let now = (options.at ?? new Date(2025, 2, 8, 14, 30)).getTime();
@@ -24,7 +25,7 @@ function setUp(
     sleep: async (ms) => {
       now += ms;
     },
-    newSeed: () => 0xc0ffee,
+    newSeed: () => options.seed ?? 0xc0ffee,
     switches: options.switches,
     startUnbound: options.startUnbound,
   });
@@ -295,5 +296,23 @@ describe('simulated band: the rest of the method table', () => {
     await expect(
       simulator.invoke('nocturo/qcband', 'fetchHrv', { dayIndexes: 'all' }),
     ).rejects.toMatchObject({ code: 'bad_args' });
+  });
+});
+
+describe('simulated band: its recordings follow the account it is worn for', () => {
+  async function nightOf(seed: number, wearer: string | null): Promise<unknown> {
+    const { band, simulator } = setUp({ seed });
+    simulator.setWearerSource(async () => wearer);
+    await band.connectRemembered();
+    const result = await band.runHealthSync();
+    return [result.sleepDays, result.heartRateDays];
+  }
+
+  it('two browsers of one account read the same nights; another account reads others', async () => {
+    const anna = await nightOf(1, 'acc-anna');
+    expect(await nightOf(2, 'acc-anna')).toEqual(anna);
+    expect(await nightOf(1, 'acc-boris')).not.toEqual(anna);
+    // Signed out, each installation keeps its own.
+    expect(await nightOf(1, null)).not.toEqual(await nightOf(2, null));
   });
 });

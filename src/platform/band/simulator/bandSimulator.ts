@@ -145,6 +145,13 @@ export class BandSimulator implements ChannelTransport {
   private readonly options: BandSimulatorOptions;
   private switches: Set<SimSwitch>;
   private state: PersistedState | undefined;
+  /**
+   * The seed of the signed-in account, when the app has told it: what the band records then
+   * depends on who wears it, not on the browser, so two browsers of one account see one band's
+   * data instead of each uploading nights of its own over the other's.
+   */
+  private wearerSeed: number | undefined;
+  private wearerSource: (() => Promise<string | null>) | undefined;
   private loading: Promise<PersistedState> | undefined;
   /** When the link to the bound band is (or will be) up; undefined while it is down. */
   private linkUpAt: number | undefined;
@@ -177,9 +184,11 @@ export class BandSimulator implements ChannelTransport {
 
   async snapshot(): Promise<SimulatorSnapshot> {
     const state = await this.ready();
+    await this.refreshWearer();
     return {
       switches: this.activeSwitches,
-      seed: state.seed,
+      // The seed the recordings are made from: the signed-in wearer's, else the installation's.
+      seed: this.bandSeed(),
       bound: state.bound,
       connected: this.isConnected(),
       schedule: state.schedule,
@@ -305,15 +314,15 @@ export class BandSimulator implements ChannelTransport {
     if (this.switches.has('scan_drops')) {
       throw new PlatformError('scan_failed', 'The band went away during the scan');
     }
-    const band = bandOf(this.requireState().seed);
-    const rssi = -52 - (streamKey(this.requireState().seed, 'rssi') % 20);
+    const band = bandOf(this.bandSeed());
+    const rssi = -52 - (streamKey(this.bandSeed(), 'rssi') % 20);
     return [{ ...band, rssi, isPaired: this.requireState().bound?.id === band.id }];
   }
 
   private async connect(argument: ChannelValue): Promise<boolean> {
     if (!isMap(argument) || typeof argument.id !== 'string') throw badArgs('connect needs an id');
     if (this.isOffline()) return false;
-    const band = bandOf(this.requireState().seed);
+    const band = bandOf(this.bandSeed());
     await this.options.sleep(SIM_TIMINGS.connect);
     if (argument.id !== band.id || this.switches.has('connect_fails')) return false;
     await this.save({ ...this.requireState(), bound: band });
@@ -390,13 +399,38 @@ export class BandSimulator implements ChannelTransport {
     };
   }
 
+  /** Who wears the band now (an account's stable key), or nobody known: the installation's. */
+  setWearer(accountKey: string | null): void {
+    this.wearerSeed = accountKey === null ? undefined : streamKey(0, `wearer:${accountKey}`);
+  }
+
+  /** Asked before every read of recordings, so a sign-in just made is never missed. */
+  setWearerSource(source: (() => Promise<string | null>) | undefined): void {
+    this.wearerSource = source;
+  }
+
+  private async refreshWearer(): Promise<void> {
+    if (this.wearerSource === undefined) return;
+    try {
+      this.setWearer(await this.wearerSource());
+    } catch {
+      // An unreadable account keeps the wearer last known.
+    }
+  }
+
+  /** The seed of the band and its recordings: the wearer's when known. */
+  private bandSeed(): number {
+    return this.wearerSeed ?? this.requireState().seed;
+  }
+
   private dataNow() {
     const state = this.requireState();
-    return { seed: state.seed, now: this.options.now(), schedule: state.schedule };
+    return { seed: this.bandSeed(), now: this.options.now(), schedule: state.schedule };
   }
 
   private async readData(read: () => Promise<ChannelValue>): Promise<ChannelValue> {
     this.requireConnected();
+    await this.refreshWearer();
     await this.options.sleep(this.switches.has('slow') ? SIM_TIMINGS.slow : SIM_TIMINGS.healthSync);
     this.requireConnected();
     return read();

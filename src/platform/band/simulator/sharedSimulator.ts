@@ -55,6 +55,13 @@ function newSeed(): number {
 }
 
 let shared: BandSimulator | undefined;
+let wearerSource: (() => Promise<string | null>) | undefined;
+
+/** How the simulated band learns whose account it is worn for (see `BandSimulator.setWearer`). */
+export function setSimulatedWearerSource(source: () => Promise<string | null>): void {
+  wearerSource = source;
+  shared?.setWearerSource(source);
+}
 
 export function sharedBandSimulator(): BandSimulator {
   if (shared !== undefined) return shared;
@@ -77,6 +84,7 @@ export function sharedBandSimulator(): BandSimulator {
     get: () => simulator.activeSwitches,
     state: () => simulator.snapshot(),
   };
+  simulator.setWearerSource(wearerSource);
   shared = simulator;
   return simulator;
 }
