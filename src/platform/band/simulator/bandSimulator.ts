@@ -314,15 +314,16 @@ export class BandSimulator implements ChannelTransport {
     if (this.switches.has('scan_drops')) {
       throw new PlatformError('scan_failed', 'The band went away during the scan');
     }
-    const band = bandOf(this.bandSeed());
-    const rssi = -52 - (streamKey(this.bandSeed(), 'rssi') % 20);
+    // The band itself is the installation's; only what it records follows the wearer.
+    const band = bandOf(this.requireState().seed);
+    const rssi = -52 - (streamKey(this.requireState().seed, 'rssi') % 20);
     return [{ ...band, rssi, isPaired: this.requireState().bound?.id === band.id }];
   }
 
   private async connect(argument: ChannelValue): Promise<boolean> {
     if (!isMap(argument) || typeof argument.id !== 'string') throw badArgs('connect needs an id');
     if (this.isOffline()) return false;
-    const band = bandOf(this.bandSeed());
+    const band = bandOf(this.requireState().seed);
     await this.options.sleep(SIM_TIMINGS.connect);
     if (argument.id !== band.id || this.switches.has('connect_fails')) return false;
     await this.save({ ...this.requireState(), bound: band });
@@ -418,7 +419,7 @@ export class BandSimulator implements ChannelTransport {
     }
   }
 
-  /** The seed of the band and its recordings: the wearer's when known. */
+  /** The seed of the band's recordings: the wearer's when known. */
   private bandSeed(): number {
     return this.wearerSeed ?? this.requireState().seed;
   }
