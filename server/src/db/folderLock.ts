@@ -1,5 +1,13 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  unlinkSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 // PGlite keeps one process to a data folder; a second one (a second server, or the add-user
@@ -10,7 +18,8 @@ import { join } from 'node:path';
 //
 // Node has no flock of its own, so a small helper process holds it: util-linux's `flock` takes
 // the lock, then waits on a pipe from this process. When this process ends the pipe closes, the
-// helper ends and the lock goes with it.
+// helper ends and the lock goes with it. Where util-linux is missing (macOS), a file holding the
+// owner's process id stands in, with the weakness the OS lock does not have.
 
 export const LOCK_FILE = 'nocturo.lock';
 const LOCKED = 'locked';
@@ -58,6 +67,12 @@ export async function lockDataDir(dataDir: string): Promise<() => Promise<void>>
       `the data folder ${dataDir} is in use by ${/^\d+$/.test(owner) ? `process ${owner}` : 'another process'}; stop it, or share a PostgreSQL server through DATABASE_URL`,
     );
   }
+  if (outcome instanceof Error && (outcome as { code?: string }).code === 'ENOENT') {
+    process.stderr.write(
+      '[server] no flock command: the data folder is locked by a process-id file\n',
+    );
+    return pidFileLock(dataDir);
+  }
   if (outcome instanceof Error) {
     throw new Error(
       `cannot lock the data folder ${dataDir} (util-linux flock is needed): ${outcome.message}`,
@@ -76,4 +91,42 @@ export async function lockDataDir(dataDir: string): Promise<() => Promise<void>>
     helper.stdin.end();
     await exited;
   };
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as { code?: string }).code === 'EPERM';
+  }
+}
+
+/** The stand-in without flock: a file made exclusively, naming its owner's process id. */
+function pidFileLock(dataDir: string): () => Promise<void> {
+  const path = join(dataDir, 'nocturo.pid.lock');
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      const fd = openSync(path, 'wx');
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      return async () => {
+        try {
+          unlinkSync(path);
+        } catch {
+          // already gone
+        }
+      };
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EEXIST') throw error;
+      const owner = Number(readFileSync(path, 'utf8').trim());
+      if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && isRunning(owner)) {
+        throw new FolderInUseError(
+          `the data folder ${dataDir} is in use by process ${owner}; stop it, or share a PostgreSQL server through DATABASE_URL`,
+        );
+      }
+      unlinkSync(path);
+    }
+  }
+  throw new Error(`cannot lock the data folder ${dataDir}`);
 }
