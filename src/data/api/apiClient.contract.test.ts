@@ -141,3 +141,41 @@ describe('against the reference backend', () => {
     expect(storage.snapshot()).toEqual(before);
   });
 });
+
+describe('two tabs on one stored session, without a shared lock', () => {
+  let shortLived: ReferenceServer;
+  beforeAll(async () => {
+    shortLived = await startReferenceServer({ NOCTURO_ACCESS_TTL_S: '1' });
+  });
+  afterAll(async () => {
+    await shortLived?.stop();
+  });
+
+  it('both renew with the same token and the backend answers both with one pair', async () => {
+    const options = { baseUrl: shortLived.baseUrl, adapter: nodeHttpAdapter() };
+    const signInClient = new ApiClient(new SessionStore(new InMemorySecureStorage()), options);
+    const { data } = await signInClient.http.post('/api/auth/kestrune', {
+      ...DEMO,
+      device_id: 'tab-device',
+    });
+    const pair = readTokenPair(data);
+    // The tabs share the storage; each has its own client and its own single-flight slot.
+    const storage = new InMemorySecureStorage({
+      nocturo_access_token: pair.access,
+      nocturo_refresh_token: pair.refresh,
+      nocturo_device_id: 'tab-device',
+    });
+    const tabs = [0, 1].map(
+      () => new ApiClient(new SessionStore(storage), { ...options, renewalLock: (task) => task() }),
+    );
+    let refused = 0;
+    for (const tab of tabs) tab.sessionRefused.subscribe(() => refused++);
+    await new Promise((r) => setTimeout(r, 2100)); // the access token has expired
+    const answers = await Promise.all(tabs.map((tab) => tab.http.get('/api/me/profile')));
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(refused).toBe(0);
+    // The sign-in lives on: the stored pair renews again.
+    await new Promise((r) => setTimeout(r, 1100));
+    expect((await tabs[0].http.get('/api/me/profile')).status).toBe(200);
+  });
+});
