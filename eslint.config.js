@@ -14,6 +14,28 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e-results/*',
       'test-results/*',
+      'dist-*/*',
     ],
+  },
+  {
+    // Whole-package imports put every function of these packages into the web bundle, and the
+    // crash reporter's SDK is loaded only when reporting is on (src/platform/crashReporterSdk.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/crashReporterSdk.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function: 'date-fns/addDays'." },
+            {
+              name: '@sentry/react-native',
+              message: 'Load it through src/platform/crashReporterSdk.ts.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

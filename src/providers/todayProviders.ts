@@ -2,7 +2,7 @@
  * Registry entries of the Today dashboard: today's picture, the picture of any day, and the day
  * the user is looking at.
  */
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { Fmt } from '../core/time/fmt';
 import type { DayMetrics } from '../data/models/dayMetrics';

@@ -25,11 +25,11 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
     return;
   }
 
-  // The crash reporter is set up before this returns, so before the root's modules load.
+  // The crash reporter is set up before the root opens.
   const started = runStartup({
     initCrashReporter: () => {
       // Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads.
-      initCrashReporter(
+      return initCrashReporter(
         crashReporterOptions({ EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN }),
       );
     },

@@ -74,4 +74,24 @@ describe('runStartup', () => {
     await Promise.resolve();
     expect(runRoot).toHaveBeenCalled();
   });
+
+  it('opens the root only once the crash reporter has loaded, and also when it fails', async () => {
+    for (const outcome of ['loads', 'fails'] as const) {
+      let settle!: () => void;
+      const runRoot = jest.fn();
+      const { s } = steps({
+        initCrashReporter: () =>
+          new Promise<boolean>((resolve, reject) => {
+            settle = () => (outcome === 'loads' ? resolve(true) : reject(new Error('no chunk')));
+          }),
+        runRoot,
+      });
+      const started = runStartup(s);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(runRoot).not.toHaveBeenCalled();
+      settle();
+      await started;
+      expect(runRoot).toHaveBeenCalledTimes(1);
+    }
+  });
 });

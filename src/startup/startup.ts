@@ -3,8 +3,11 @@ import { setHasStoredSession } from './storedSession';
 
 /** The outside services the start-up touches, so that its order can be tested. */
 export interface StartupSteps {
-  /** Sets up crash reporting; failures later in the process are reported from here on. */
-  initCrashReporter(): void;
+  /**
+   * Sets up crash reporting; failures later in the process are reported from here on. It may
+   * load the reporter first; the root opens only once it has settled.
+   */
+  initCrashReporter(): unknown;
   /** The stored access token, read through a session store made for the probe. */
   readAccessToken(): Promise<string | null | undefined>;
   /** Asks for portrait orientation; not awaited. */
@@ -20,7 +23,13 @@ export interface StartupSteps {
  * location already knows about a stored session and never flashes the sign-in page.
  */
 export async function runStartup(steps: StartupSteps): Promise<void> {
-  steps.initCrashReporter();
+  // Loaded while the probe runs; a reporter that cannot start never holds the app back.
+  let crashReporter: Promise<unknown>;
+  try {
+    crashReporter = Promise.resolve(steps.initCrashReporter()).catch(() => false);
+  } catch {
+    crashReporter = Promise.resolve(false);
+  }
 
   try {
     const token = await steps.readAccessToken();
@@ -42,5 +51,6 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     // a missing band service is the same as "not reconnected"
   }
 
+  await crashReporter;
   steps.runRoot();
 }

@@ -3,7 +3,8 @@
  * @jest-environment ./src/core/time/zoneTestEnvironment.js
  * @timezone Europe/Berlin
  */
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { Fmt } from './fmt';
 import { formatLocalIso, parseIsoDateTime } from './localIso';

@@ -4,7 +4,8 @@
  * strip of dates shown above the Trends and Journal screens.
  */
 import type { AxiosInstance } from 'axios';
-import { addDays, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { evaluateStatus } from '../../core/insights/evaluateStatus';
 import { Fmt } from '../../core/time/fmt';

@@ -6,7 +6,7 @@
  * Best effort throughout: it never fails, never blocks the screen, and a run that found nothing
  * usable leaves no marker so the next refresh tries again.
  */
-import { subDays } from 'date-fns';
+import { subDays } from 'date-fns/subDays';
 
 import { Fmt } from '../../core/time/fmt';
 import { isJsonMap, type JsonMap } from '../../core/utils/jsonRead';

@@ -1,4 +1,6 @@
-import { addMonths, getDaysInMonth, startOfMonth } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { localDate } from '../../core/time/localIso';
 

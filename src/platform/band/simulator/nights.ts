@@ -3,7 +3,8 @@
  * light, deep and REM sleep with short awakenings in between. Deep sleep is longest early in
  * the night and REM late, as in real nights. Pure: the seed and the clock are arguments.
  */
-import { addDays, addMinutes } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMinutes } from 'date-fns/addMinutes';
 
 import type { ChannelMap } from '../channelTypes';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';

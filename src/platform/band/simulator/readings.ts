@@ -5,7 +5,7 @@
  * time on the band's current day. Each day's series is drawn from its own seeded stream in time
  * order, so a reading already reported never changes as the day goes on.
  */
-import { addMinutes } from 'date-fns';
+import { addMinutes } from 'date-fns/addMinutes';
 
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import type { ChannelMap } from '../channelTypes';
