@@ -58,6 +58,18 @@ export const authRepositoryProvider = singleton<AuthRepository>(
     // from the band) is not the account's that just signed in. The first reading of a session
     // that was already there changes nothing and loads nothing twice.
     let signedIn = repository.isAuthenticated;
+    // A session kept from an earlier start names the journal's owner too, so that a sign-out
+    // followed by another account's sign-in can tell whose undelivered changes are kept.
+    if (signedIn) {
+      const cache = get(swrCacheProvider.atom);
+      void session
+        .readAccess()
+        .then((token) => {
+          const account = tokenSubject(token);
+          return account === null ? undefined : cache.claimJournalFor(account);
+        })
+        .catch(() => undefined);
+    }
     onDispose(
       repository.authStateChanges.subscribe((next) => {
         if (next && !signedIn) forgetAccountState(store);

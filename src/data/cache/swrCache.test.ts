@@ -4,7 +4,7 @@ import { parseIsoDateTime } from '../../core/time/localIso';
 import { InMemoryPreferences, type PreferencesStore } from '../../platform/preferencesCore';
 import { CachedResult } from './cachedResult';
 import { CACHE_CLASSES, CachePolicy, type CacheClass } from './cachePolicy';
-import { CacheRecordError, SwrCache } from './swrCache';
+import { CacheRecordError, JOURNAL_OWNER_KEY, SwrCache } from './swrCache';
 
 const NOW = new Date(Date.UTC(2025, 2, 1, 12, 0, 0, 250));
 const S = 1000;
@@ -350,6 +350,41 @@ describe('clearAll', () => {
     await cache.write('swr_profile', { late: true }, { generation: before, source: 'backend' });
     await clearing;
     expect(prefs.snapshot()).toEqual({});
+  });
+});
+
+describe('claimJournalFor', () => {
+  const kept = {
+    'swr_journal_2025-03-01': envelope({ dirty: true, payload: { note: 'unsent' } }),
+    'swr_journal_2025-02-28': envelope({ dirty: false, payload: {} }),
+    app_settings: '{"notifications":true}',
+  };
+
+  it.each([
+    ['no account has held them yet', undefined, 'acc-anna', 0],
+    ['their own account signs in again', 'acc-anna', 'acc-anna', 0],
+    ['another account signs in', 'acc-boris', 'acc-anna', 2],
+  ])(
+    'when %s, drops %#: the other account’s records only',
+    async (_when, owner, account, dropped) => {
+      const { prefs, cache } = setup({
+        ...kept,
+        ...(owner === undefined ? {} : { [JOURNAL_OWNER_KEY]: owner }),
+      });
+      await expect(cache.claimJournalFor(account)).resolves.toBe(dropped);
+      const { [JOURNAL_OWNER_KEY]: newOwner, ...rest } = prefs.snapshot();
+      expect(newOwner).toBe(account);
+      expect(rest).toEqual(dropped === 0 ? kept : { app_settings: kept.app_settings });
+    },
+  );
+
+  it('outlives a sign-out’s clearing, so the next sign-in can tell whose records are kept', async () => {
+    const { prefs, cache } = setup(kept);
+    await cache.claimJournalFor('acc-anna');
+    await cache.clearAll();
+    expect(prefs.snapshot()[JOURNAL_OWNER_KEY]).toBe('acc-anna');
+    await expect(cache.claimJournalFor('acc-boris')).resolves.toBe(1);
+    expect(Object.keys(prefs.snapshot()).filter((k) => k.startsWith('swr_journal_'))).toEqual([]);
   });
 });
 

@@ -38,6 +38,8 @@ export class CacheRecordError extends Error {
 
 const PREFIX = 'swr_';
 const JOURNAL_PREFIX = 'swr_journal_';
+/** The account whose journal records the store holds; not a cache record, so it outlives one. */
+export const JOURNAL_OWNER_KEY = 'nocturo.journal.owner';
 const LEGACY_KEY = 'last_day_metrics';
 const LEGACY_PREFIX = 'cache_';
 
@@ -189,6 +191,26 @@ export class SwrCache {
       if (key.startsWith(JOURNAL_PREFIX) && (await this._isDirty(key))) continue;
       await this.prefs.remove(key);
     }
+  }
+
+  /**
+   * Hands the stored journal records to the account that signs in. A sign-out keeps the
+   * changes it could not deliver, for their own account's next sign-in; another account must
+   * never see them nor send them as its own, so they are dropped when it signs in. Answers how
+   * many records were dropped.
+   */
+  async claimJournalFor(account: string): Promise<number> {
+    const owner = await this.prefs.get(JOURNAL_OWNER_KEY);
+    let dropped = 0;
+    if (owner !== null && owner !== account) {
+      for (const key of await this.prefs.keys()) {
+        if (!key.startsWith(JOURNAL_PREFIX)) continue;
+        await this.prefs.remove(key);
+        dropped += 1;
+      }
+    }
+    if (owner !== account) await this.prefs.set(JOURNAL_OWNER_KEY, account);
+    return dropped;
   }
 
   /** The day keys of every stored journal record, whatever its state. */

@@ -6,6 +6,7 @@ import { readTokenPair } from '../api/authApi';
 import { HttpFailure } from '../api/httpFailure';
 import type { SessionStore } from '../api/sessionStore';
 import type { SwrCache } from '../cache/swrCache';
+import { tokenSubject } from '../api/tokenSubject';
 
 /** The system's view of the signed-in account. */
 export interface AuthRepository {
@@ -116,7 +117,7 @@ export interface KestruneAuthOptions {
     SessionStore,
     'readAccess' | 'saveTokens' | 'clearTokens' | 'getOrCreateDeviceId'
   >;
-  readonly cache: Pick<SwrCache, 'clearAll'>;
+  readonly cache: Pick<SwrCache, 'clearAll' | 'claimJournalFor'>;
   /**
    * Run before a sign-out forgets anything, while the tokens still work (the registry delivers
    * what the account still owes the backend). It cannot stop or fail the sign-out.
@@ -219,6 +220,16 @@ export class KestruneAuthRepository implements AuthRepository {
     // A broken answer (no object, a token missing) is not a refusal and passes on as it is.
     const tokens = readTokenPair(body);
     await this.options.session.saveTokens(tokens.access, tokens.refresh);
+    // Before anything of the new session reads the journal: another account's undelivered
+    // changes left by a sign-out are not this one's.
+    const account = tokenSubject(tokens.access);
+    if (account !== null) {
+      try {
+        await this.options.cache.claimJournalFor(account);
+      } catch (error) {
+        log('nocturo.api', `journal owner check failed: ${String(error)}`);
+      }
+    }
     this.changes += 1;
     this.notice = null;
     this.accountDeleted = false;
