@@ -7,6 +7,7 @@ import { AuthThrottle, DEFAULT_THROTTLE, type ThrottleSettings } from './auth/th
 import {
   DEFAULT_TOKEN_SETTINGS,
   pruneRefreshTokens,
+  resolveSecret,
   resolveSigningSecret,
   TokenService,
   type TokenSettings,
@@ -19,6 +20,8 @@ import {
   type DatabaseOptions,
 } from './db/connect';
 import { migrate } from './db/migrate';
+import { CapabilityService, DEFAULT_CAPABILITY_TTL_SECONDS } from './debug/capability';
+import { pruneDebugData } from './debug/store';
 import { registerBodyGuard } from './http/bodyGuard';
 import { answerClientError, describeFault, installErrorHandler, sendError } from './http/errors';
 import {
@@ -38,6 +41,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerDayRoutes } from './routes/days';
 import { registerGeoRoutes } from './routes/geo';
 import { registerJournalRoutes } from './routes/journal';
+import { registerDebugRoutes } from './routes/debug';
 import { registerMetricsRoutes } from './routes/metrics';
 import { registerAvatarFileRoute, registerProfileRoutes } from './routes/profile';
 import { registerTrendRoutes } from './routes/trends';
@@ -55,6 +59,9 @@ export interface ServerOptions {
   readonly webDir?: string;
   /** Token signing secret; when unset one is generated once and kept in the database. */
   readonly jwtSecret?: string;
+  /** Signing secret of debug capability tokens; when unset, kept in the database likewise. */
+  readonly debugCapabilitySecret?: string;
+  readonly debugCapabilityTtlSeconds?: number;
   readonly clock?: () => Date;
   readonly demoAccount?: DemoAccount | null;
   readonly scryptCost?: ScryptCost;
@@ -100,6 +107,12 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
   try {
     await migrate(handle.db);
     const secret = await resolveSigningSecret(handle.db, options.jwtSecret);
+    const capabilitySecret = await resolveSecret(
+      handle.db,
+      'debug_capability_secret',
+      'NOCTURO_DEBUG_CAPABILITY_SECRET',
+      options.debugCapabilitySecret,
+    );
     const scryptCost = options.scryptCost ?? DEFAULT_SCRYPT_COST;
     const ctx: ServerContext = {
       db: handle.db,
@@ -110,6 +123,11 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       // Read at request time: without a configured address, the port is known once listening.
       publicOrigin: () => options.publicUrl ?? listeningOrigin(app.server),
       avatarMaxBytes: options.avatarMaxBytes ?? DEFAULT_AVATAR_MAX_BYTES,
+      capabilities: new CapabilityService(
+        capabilitySecret,
+        clock,
+        options.debugCapabilityTtlSeconds ?? DEFAULT_CAPABILITY_TTL_SECONDS,
+      ),
     };
     const demo = options.demoAccount
       ? await ensureAccount(handle.db, options.demoAccount, scryptCost, clock())
@@ -155,6 +173,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       registerGeoRoutes(scope, ctx);
       registerJournalRoutes(scope, ctx);
       registerTrendRoutes(scope, ctx);
+      registerDebugRoutes(scope, ctx);
     });
     await registerWeb(
       app,
@@ -168,6 +187,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       const grace = (options.tokens ?? DEFAULT_TOKEN_SETTINGS).refreshGraceSeconds;
       await pruneRefreshTokens(handle.db, now, new Date(now.getTime() - grace * 1000));
       await pruneSyncRequests(handle.db, new Date(now.getTime() - SYNC_KEY_RETENTION_MS));
+      await pruneDebugData(handle.db, now);
     };
     const period =
       options.maintenanceIntervalMs === undefined ? 3600_000 : options.maintenanceIntervalMs;

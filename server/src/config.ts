@@ -77,6 +77,7 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     database: databaseFromEnv(env),
     webDir: env.NOCTURO_WEB_DIR || undefined,
     jwtSecret: env.NOCTURO_JWT_SECRET || undefined,
+    debugCapabilitySecret: env.NOCTURO_DEBUG_CAPABILITY_SECRET || undefined,
     demoAccount: demoFromEnv(env),
     publicUrl: parsePublicUrl(env.NOCTURO_PUBLIC_URL),
     trustProxy: parseTrustedProxies(env.NOCTURO_TRUST_PROXY),

@@ -2,6 +2,7 @@ import type { ScryptCost } from './auth/password';
 import type { AuthThrottle } from './auth/throttle';
 import type { TokenService } from './auth/tokens';
 import type { Database } from './db/connect';
+import type { CapabilityService } from './debug/capability';
 
 /** What the route modules share; built once per server by `buildServer`. */
 export interface ServerContext {
@@ -13,4 +14,6 @@ export interface ServerContext {
   /** Base address written into avatar links: the configured one, else the listening address. */
   readonly publicOrigin: () => string;
   readonly avatarMaxBytes: number;
+  /** Capability tokens of the debug endpoints. */
+  readonly capabilities: CapabilityService;
 }

@@ -56,20 +56,30 @@ export async function resolveSigningSecret(
   db: Database,
   configured: string | undefined,
 ): Promise<Uint8Array> {
+  return resolveSecret(db, SECRET_NAME, 'NOCTURO_JWT_SECRET', configured);
+}
+
+/** A named secret: the setting `settingName` when it is set, else the one kept under `name`. */
+export async function resolveSecret(
+  db: Database,
+  name: string,
+  settingName: string,
+  configured: string | undefined,
+): Promise<Uint8Array> {
   if (configured !== undefined && configured !== '') {
     if (configured.length < MIN_SECRET_LENGTH) {
-      throw new Error(`NOCTURO_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters`);
+      throw new Error(`${settingName} must be at least ${MIN_SECRET_LENGTH} characters`);
     }
     return new TextEncoder().encode(configured);
   }
   await db
     .insert(serverSecrets)
-    .values({ name: SECRET_NAME, value: randomBytes(48).toString('base64url') })
+    .values({ name, value: randomBytes(48).toString('base64url') })
     .onConflictDoNothing();
   const [row] = await db
     .select({ value: serverSecrets.value })
     .from(serverSecrets)
-    .where(eq(serverSecrets.name, SECRET_NAME));
+    .where(eq(serverSecrets.name, name));
   return new TextEncoder().encode(row.value);
 }
 

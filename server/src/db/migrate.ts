@@ -148,6 +148,40 @@ CREATE TABLE location_consent (
 )`,
   },
   {
+    // Diagnostics of debug accounts: raw band dumps (kept 14 days) and the one-off tickets that
+    // allow an unbind or a reboot from the diagnostics screen.
+    version: 6,
+    name: 'debug_dumps_and_tickets',
+    sql: `
+CREATE TABLE debug_dumps (
+  id integer PRIMARY KEY GENERATED ALWAYS AS IDENTITY,
+  account_id text NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  dump_uuid text NOT NULL,
+  kind text NOT NULL,
+  payload text NOT NULL,
+  payload_hash text NOT NULL,
+  size_bytes integer NOT NULL,
+  meta jsonb NOT NULL,
+  received_at timestamptz NOT NULL
+);
+CREATE UNIQUE INDEX debug_dumps_uuid_idx ON debug_dumps (account_id, dump_uuid);
+CREATE INDEX debug_dumps_account_idx ON debug_dumps (account_id, received_at);
+CREATE INDEX debug_dumps_received_idx ON debug_dumps (received_at);
+
+CREATE TABLE debug_action_tickets (
+  ticket_hash text PRIMARY KEY,
+  account_id text NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  action text NOT NULL,
+  band_id_hash text NOT NULL,
+  reason text NOT NULL,
+  created_at timestamptz NOT NULL,
+  expires_at timestamptz NOT NULL,
+  used_at timestamptz
+);
+CREATE INDEX debug_action_tickets_account_idx ON debug_action_tickets (account_id, created_at);
+`,
+  },
+  {
     // A renewal whose answer was lost (or two tabs renewing at once) presents a spent token
     // again; within a short grace it gets the same successor pair, sealed under the spent token.
     version: 7,

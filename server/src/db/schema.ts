@@ -204,6 +204,49 @@ export const serverSecrets = pgTable('server_secrets', {
   value: text('value').notNull(),
 });
 
+/** Raw band dumps of debug accounts; kept for a fixed number of days. */
+export const debugDumps = pgTable(
+  'debug_dumps',
+  {
+    id: integer('id').primaryKey().generatedAlwaysAsIdentity(),
+    accountId: text('account_id')
+      .notNull()
+      .references(() => accounts.id, { onDelete: 'cascade' }),
+    dumpUuid: text('dump_uuid').notNull(),
+    kind: text('kind').notNull(),
+    /** The payload's JSON text as received (member order kept). */
+    payload: text('payload').notNull(),
+    payloadHash: text('payload_hash').notNull(),
+    sizeBytes: integer('size_bytes').notNull(),
+    /** The optional texts sent beside the payload (platform, app version, …). */
+    meta: jsonb('meta').$type<Record<string, string>>().notNull(),
+    receivedAt: instant('received_at').notNull(),
+  },
+  (t) => [
+    uniqueIndex('debug_dumps_uuid_idx').on(t.accountId, t.dumpUuid),
+    index('debug_dumps_account_idx').on(t.accountId, t.receivedAt),
+    index('debug_dumps_received_idx').on(t.receivedAt),
+  ],
+);
+
+/** One-off permissions for an unbind or a reboot; only the SHA-256 of a ticket is kept. */
+export const debugActionTickets = pgTable(
+  'debug_action_tickets',
+  {
+    ticketHash: text('ticket_hash').primaryKey(),
+    accountId: text('account_id')
+      .notNull()
+      .references(() => accounts.id, { onDelete: 'cascade' }),
+    action: text('action').notNull(),
+    bandIdHash: text('band_id_hash').notNull(),
+    reason: text('reason').notNull(),
+    createdAt: instant('created_at').notNull(),
+    expiresAt: instant('expires_at').notNull(),
+    usedAt: instant('used_at'),
+  },
+  (t) => [index('debug_action_tickets_account_idx').on(t.accountId, t.createdAt)],
+);
+
 export const schema = {
   accounts,
   tokenFamilies,
@@ -217,4 +260,6 @@ export const schema = {
   avatars,
   journalEntries,
   serverSecrets,
+  debugDumps,
+  debugActionTickets,
 };
