@@ -284,6 +284,36 @@ describe('simulated band: the rest of the method table', () => {
     expect(logs.some((line) => line.includes('rebootBand → ok'))).toBe(true);
   });
 
+  it('answers the diagnostics screen: unbind, no remembered band, scan, connect and the log', async () => {
+    const { band, advance } = setUp();
+    advance(SIM_TIMINGS.reconnect);
+    expect(await band.bluetoothState()).toBe('poweredOn');
+    expect(await band.unbind()).toBe(true);
+    expect(await band.connectRemembered()).toBe(false);
+    // Without a band, a reboot is no success and a read fails as the native service would.
+    expect(await band.rebootBand()).toBe(false);
+    await expect(band.runHealthSyncRaw()).rejects.toMatchObject({ code: 'not_connected' });
+    await expect(band.fetchHrv()).rejects.toMatchObject({ code: 'not_connected' });
+
+    await pair(band);
+    expect(await band.connectRemembered()).toBe(true);
+    const raw = await band.runHealthSyncRaw();
+    expect((raw.checks as unknown[]).length).toBeGreaterThan(0);
+
+    const logs = await band.logs();
+    const methods = logs.map((line) => line.replace(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} /, ''));
+    expect(methods.slice(0, 5)).toEqual([
+      'bluetoothState → ok',
+      'unbind → ok',
+      'connectRemembered → ok',
+      'rebootBand → not_connected',
+      'runHealthSync → not_connected',
+    ]);
+    expect(methods).toContain('connect → ok');
+    expect(methods[methods.length - 1]).toBe('runHealthSync → ok');
+    expect(logs.every((line, i) => line !== methods[i])).toBe(true);
+  });
+
   it('refuses methods it does not have and bad arguments', async () => {
     const { band, simulator } = setUp();
     await band.connectRemembered();

@@ -20,10 +20,16 @@ export interface SeenRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** The body as it went out (a text for JSON). */
   readonly body: unknown;
+  /** The query parameters given to the client. */
+  readonly params?: unknown;
 }
 
 export type FakeAnswer =
-  | { readonly status: number; readonly body?: unknown }
+  | {
+      readonly status: number;
+      readonly body?: unknown;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
   /** No connection. */
   | { readonly offline: true };
 
@@ -34,7 +40,7 @@ function failure(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosE
     return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
   }
   if (answer.status >= 200 && answer.status < 300) return undefined;
-  const response = responseOf(config, answer.status, answer.body);
+  const response = responseOf(config, answer.status, answer.body, answer.headers);
   return new AxiosError(
     `Request failed with status code ${answer.status}`,
     AxiosError.ERR_BAD_RESPONSE,
@@ -48,8 +54,9 @@ function responseOf(
   config: InternalAxiosRequestConfig,
   status: number,
   body: unknown,
+  headers: Readonly<Record<string, string>> = {},
 ): AxiosResponse {
-  return { data: body ?? {}, status, statusText: '', headers: {}, config };
+  return { data: body ?? {}, status, statusText: '', headers: { ...headers }, config };
 }
 
 export function fakeBackend(route: FakeRoute) {
@@ -61,16 +68,14 @@ export function fakeBackend(route: FakeRoute) {
       path: (config.url ?? '').split('?')[0],
       headers,
       body: config.data,
+      params: config.params,
     };
     requests.push(seen);
     const answer = route(seen);
     const error = failure(config, answer);
     if (error) throw error;
-    return responseOf(
-      config,
-      (answer as { status: number }).status,
-      (answer as { body?: unknown }).body,
-    );
+    const ok = answer as Exclude<FakeAnswer, { offline: true }>;
+    return responseOf(config, ok.status, ok.body, ok.headers);
   };
   const session = new SessionStore(new InMemorySecureStorage({ nocturo_access_token: 'token-1' }));
   const api = new ApiClient(session, { baseUrl: 'https://api.test', adapter });
