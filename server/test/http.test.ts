@@ -290,6 +290,10 @@ describe('web build', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Nocturo</title>');
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-0a1b.js'), 'run()');
+    writeFileSync(join(dir, 'assets', `font.${'a1'.repeat(16)}.ttf`), 'ttf');
+    writeFileSync(join(dir, 'assets', `icon.${'0f'.repeat(16)}@2x.png`), 'png');
     await s.start({ webDir: dir });
   });
   after(async () => {
@@ -312,6 +316,26 @@ describe('web build', () => {
       assert.equal(page.status, 200, path);
       assert.match(String(page.headers['content-type']), /text\/html/);
       assert.match(page.raw.toString(), /<title>Nocturo/);
+    }
+  });
+
+  test('hashed files are kept for a year and the page and unhashed files are checked each load', async () => {
+    const cases: [string, number, string][] = [
+      ['/_expo/static/js/web/index-0a1b.js', 200, 'public, max-age=31536000, immutable'],
+      [`/assets/font.${'a1'.repeat(16)}.ttf`, 200, 'public, max-age=31536000, immutable'],
+      [`/assets/icon.${'0f'.repeat(16)}@2x.png`, 200, 'public, max-age=31536000, immutable'],
+      ['/assets/app.js', 200, 'no-cache'],
+      ['/', 200, 'no-cache'],
+      ['/index.html', 200, 'no-cache'],
+      ['/today', 200, 'no-cache'],
+      // A missing hashed name is the page, which must never be kept.
+      [`/assets/gone.${'b2'.repeat(16)}.ttf`, 200, 'no-cache'],
+      ['/_expo/static/js/web/missing.js', 200, 'no-cache'],
+    ];
+    for (const [path, status, cache] of cases) {
+      const res = await s.request('GET', path);
+      assert.equal(res.status, status, path);
+      assert.equal(res.headers['cache-control'], cache, path);
     }
   });
 

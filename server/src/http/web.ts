@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -39,6 +39,20 @@ export function webSecurityHeaders(publicOrigin?: string): Record<string, string
   };
 }
 
+// Names that carry their content's hash: the bundler's chunks, and assets named
+// `name.<32 hex>[@2x].ext`. Such a file never changes under its name, so a browser keeps it for a
+// year without asking again; everything else (the page first of all) is checked on each load so a
+// new build is picked up at once.
+const HASHED_NAME = /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The caching rule of one file of the web build, by its path below the build's folder. */
+export function webCacheControl(relativePath: string): string {
+  const path = relativePath.replace(/\\/g, '/').replace(/^\/+/, '');
+  if (path.startsWith('_expo/static/') || HASHED_NAME.test(path)) return IMMUTABLE;
+  return 'no-cache';
+}
+
 export async function registerWeb(
   app: FastifyInstance,
   webDir: string | undefined,
@@ -53,7 +67,15 @@ export async function registerWeb(
     app.addHook('onSend', async (request, reply) => {
       if (!request.url.startsWith('/api/')) reply.headers(headers);
     });
-    await app.register(fastifyStatic, { root, wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: true,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', webCacheControl(relative(root, path)));
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
