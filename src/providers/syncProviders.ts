@@ -7,6 +7,7 @@ import { SwrCache } from '../data/cache/swrCache';
 import type { DayMetrics } from '../data/models/dayMetrics';
 import { ActivityWatermarkStore } from '../data/sync/activityWatermarkStore';
 import { TodayActivitySyncer } from '../data/sync/todayActivitySyncer';
+import { RETRY_ON_CONNECT } from '../sync/retryOnConnect';
 import { SyncCoordinatorImpl, type SyncCoordinator } from '../sync/syncCoordinator';
 import {
   apiClientProvider,
@@ -82,6 +83,8 @@ export const syncCoordinatorProvider = singleton<SyncCoordinator>(
       bandChannel: () => read(store, qcBandChannelProvider),
       deviceId: () => read(store, sessionStoreProvider).getOrCreateDeviceId(),
       onData: (day) => invalidateAfterSyncWithData(store, day),
+      // The band connects a moment after the start; Today's first sync is refused meanwhile.
+      retryOnConnect: RETRY_ON_CONNECT,
     });
     onDispose(() => coordinator.dispose());
     return coordinator;

@@ -7,7 +7,8 @@ import {
   type FakeAnswer,
   type SeenRequest,
 } from '../data/repositories/testing/fakeHttp';
-import type { ChannelValue } from '../platform/band/channelTypes';
+import type { ChannelTransport, ChannelValue } from '../platform/band/channelTypes';
+import { BandSimulator, SIM_TIMINGS } from '../platform/band/simulator/bandSimulator';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { InMemorySecureStorage } from '../platform/secureStorageCore';
 import { healthSyncReply } from '../sync/testing/bandDays';
@@ -51,6 +52,8 @@ interface RigOptions {
   readonly connection?: ChannelValue;
   /** Steps the band counted today; 0 for a band without data. */
   readonly bandSteps?: number;
+  /** Answers the band channel instead of the scripted band. */
+  readonly transport?: ChannelTransport;
 }
 
 function rig(options: RigOptions = {}) {
@@ -69,7 +72,7 @@ function rig(options: RigOptions = {}) {
   });
   const store = createRegistry({
     overrides: [
-      [bandTransportProvider, band],
+      [bandTransportProvider, options.transport ?? band],
       [preferencesProvider, prefs],
       [secureStorageProvider, new InMemorySecureStorage()],
       [apiClientProvider, backend.api],
@@ -357,6 +360,53 @@ describe('syncs that Today did not start', () => {
     expect(stepsOf(today(r.store))).toBe(7000);
     expect(today(r.store)).toMatchObject({ isRefreshing: false });
     expect(today(r.store)?.syncLabel).not.toBe('не на связи');
+  });
+});
+
+describe('a band still connecting after the start', () => {
+  /** The simulated band, bound earlier, found again a moment after the service starts. */
+  const reconnectingBand = (setting?: 'offline' | 'unbound') =>
+    new BandSimulator({
+      store: new InMemoryPreferences(),
+      now: () => new Date(),
+      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      newSeed: () => 0xc0ffee,
+      switches: setting === 'offline' ? ['offline'] : [],
+      startUnbound: setting === 'unbound',
+    });
+
+  it("shows the backend day, then the band's day once it connects, and stores it", async () => {
+    const r = rig({
+      backendDays: { '2025-03-14': { activity: { steps: 2100 } } },
+      transport: reconnectingBand(),
+    });
+    expect(await readFuture(r.store, todayProvider)).toMatchObject({ loadSource: 'backend' });
+    const coordinator = read(r.store, syncCoordinatorProvider);
+    await jest.advanceTimersByTimeAsync(10);
+    // The link is coming up but not usable yet.
+    expect(coordinator.state.lastOutcome).toBe('gatedSdkNotReady');
+    expect(r.prefs.snapshot()[SwrCache.todayKey]).toBeUndefined();
+
+    await jest.advanceTimersByTimeAsync(SIM_TIMINGS.reconnect + 1000);
+    expect(coordinator.state.lastOutcome).toBe('completedData');
+    expect(today(r.store)).toMatchObject({ loadSource: 'ble', isRefreshing: false });
+    const stored = JSON.parse(r.prefs.snapshot()[SwrCache.todayKey]!) as { source: string };
+    expect(stored.source).toBe('ble');
+  });
+
+  it.each<[string, 'offline' | 'unbound']>([
+    ['stays out of reach', 'offline'],
+    ['is not bound', 'unbound'],
+  ])('leaves the backend day when the band %s, without syncing later', async (_name, setting) => {
+    const r = rig({
+      backendDays: { '2025-03-14': { activity: { steps: 2100 } } },
+      transport: reconnectingBand(setting),
+    });
+    await readFuture(r.store, todayProvider);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(today(r.store)).toMatchObject({ loadSource: 'backend', isRefreshing: false });
+    expect(read(r.store, syncCoordinatorProvider).state.lastAttemptUtc).toBeUndefined();
+    expect(r.prefs.snapshot()[SwrCache.todayKey]).toBeUndefined();
   });
 });
 

@@ -8,6 +8,7 @@ import type { QcBandChannel } from '../data/bridge/qcBandChannel';
 import { SwrCache } from '../data/cache/swrCache';
 import type { DayMetrics } from '../data/models/dayMetrics';
 import { log } from '../platform/log';
+import { RetryOnConnect } from './retryOnConnect';
 import { writeTodayRecord } from './todayRecord';
 import { SyncResult, SyncState, SyncTrigger, type SyncOutcome } from './syncTypes';
 
@@ -42,6 +43,18 @@ export interface SyncCoordinatorDeps {
   readonly onData: (day: DayMetrics) => void | Promise<void>;
   /** The current time; tests pin it. */
   readonly clock?: () => Date;
+  /**
+   * When given, a sync refused at the connection gate while a bound band is still connecting,
+   * within `windowMs` of the coordinator's creation, runs once as soon as the band is usable.
+   */
+  readonly retryOnConnect?: { readonly windowMs: number; readonly pollMs: number };
+}
+
+/** What the connection gate found: nothing when the band may be read. */
+interface GateRefusal {
+  readonly outcome: 'gatedNoConnection' | 'gatedSdkNotReady';
+  /** A band is bound (or its state could not be read yet), so it may still come up. */
+  readonly mayConnect: boolean;
 }
 
 /** The text that names one run: the cache generation, the installation and the local day. */
@@ -54,9 +67,23 @@ export class SyncCoordinatorImpl implements SyncCoordinator {
   private readonly lastStart = new Map<SyncTrigger, number>();
   private _state: SyncState = SyncState.initial;
   private readonly clock: () => Date;
+  private readonly retry: RetryOnConnect | undefined;
+  /** The trigger of the first refused sync, which the retry repeats. */
+  private refusedTrigger: SyncTrigger | undefined;
 
   constructor(private readonly deps: SyncCoordinatorDeps) {
     this.clock = deps.clock ?? (() => new Date());
+    const timing = deps.retryOnConnect;
+    this.retry =
+      timing === undefined
+        ? undefined
+        : new RetryOnConnect({
+            ...timing,
+            startedAtMs: this.clock().getTime(),
+            now: () => this.clock().getTime(),
+            isUsable: async () => (await this._connectionGate()) === undefined,
+            run: () => this._runRefused(),
+          });
   }
 
   get state(): SyncState {
@@ -89,7 +116,24 @@ export class SyncCoordinatorImpl implements SyncCoordinator {
   }
 
   dispose(): void {
-    // Nothing to release: no timers, no subscriptions.
+    this.retry?.dispose();
+  }
+
+  /**
+   * Forced: the refused call had already passed its throttle and the fresh-cache check, and its
+   * own start now throttles the same trigger.
+   */
+  private async _runRefused(): Promise<void> {
+    const trigger = this.refusedTrigger ?? 'screenEnter';
+    log('nocturo.sync', `${trigger}: band connected, running the refused sync`);
+    const result = await this.maybeSyncToday(trigger, { force: true });
+    log('nocturo.sync', `${trigger}: refused sync ran: ${result.outcome}`);
+  }
+
+  private _armRetry(trigger: SyncTrigger, refusal: GateRefusal): void {
+    if (this.retry === undefined || !refusal.mayConnect) return;
+    if (!this.retry.waiting) this.refusedTrigger = trigger;
+    this.retry.arm();
   }
 
   private _isThrottled(trigger: SyncTrigger, now: Date): boolean {
@@ -138,8 +182,9 @@ export class SyncCoordinatorImpl implements SyncCoordinator {
 
     const gate = await this._connectionGate();
     if (gate !== undefined) {
-      log('nocturo.sync', `${trigger}: ${gate}`);
-      return this._finish(gate);
+      log('nocturo.sync', `${trigger}: ${gate.outcome}`);
+      this._armRetry(trigger, gate);
+      return this._finish(gate.outcome);
     }
 
     try {
@@ -171,14 +216,17 @@ export class SyncCoordinatorImpl implements SyncCoordinator {
   }
 
   /** Undefined when the band may be read; otherwise the outcome that stops the run. */
-  private async _connectionGate(): Promise<SyncOutcome | undefined> {
+  private async _connectionGate(): Promise<GateRefusal | undefined> {
     try {
       const state = await this.deps.bandChannel().connectionState();
       if (state.connected && state.sdkReady) return undefined;
-      if (state.physicalConnected && !state.sdkReady) return 'gatedSdkNotReady';
-      return 'gatedNoConnection';
+      if (state.physicalConnected && !state.sdkReady) {
+        return { outcome: 'gatedSdkNotReady', mayConnect: true };
+      }
+      return { outcome: 'gatedNoConnection', mayConnect: state.bound };
     } catch {
-      return 'gatedNoConnection';
+      // Shortly after the start the band service may not answer yet.
+      return { outcome: 'gatedNoConnection', mayConnect: true };
     }
   }
 
