@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +32,33 @@ function sourceHash(env) {
   return h.digest('hex');
 }
 
+const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+
+/**
+ * Lets the page start downloading the fonts together with the bundle: the first screen waits for
+ * them, and without a hint the browser learns their addresses only once the bundle has run.
+ * Safe to run again on the same page.
+ */
+export function addFontPreloads(out) {
+  const page = join(out, 'index.html');
+  const assets = join(out, 'assets');
+  if (!existsSync(page) || !existsSync(assets)) return [];
+  const hrefs = [...files(assets)]
+    .filter((f) => FONT_FILE.test(f))
+    .map((f) => '/' + relative(out, f).split(sep).join('/'))
+    .sort();
+  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="preload" as="font"[^>]*>/g, '');
+  const types = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'font/woff2' };
+  const links = hrefs
+    .map((href) => {
+      const type = types[href.split('.').pop().toLowerCase()];
+      return `    <link rel="preload" as="font" type="${type}" href="${encodeURI(href)}" crossorigin />`;
+    })
+    .join('\n');
+  writeFileSync(page, links ? html.replace(/<\/head>/i, `${links}\n  </head>`) : html);
+  return hrefs;
+}
+
 /** Builds into `outDir` (relative to the project) unless it is up to date; returns its path. */
 export function buildWeb(outDir = 'dist', extraEnv = {}) {
   // Metro keeps its caches under the temporary folder; a folder of the project's own keeps two
@@ -51,6 +78,7 @@ export function buildWeb(outDir = 'dist', extraEnv = {}) {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  addFontPreloads(out);
   writeFileSync(stamp, want);
   return out;
 }

@@ -1,7 +1,6 @@
 // The per-weight entry points, so the bundle carries only the faces the styles use (each package's
 // main entry would pull in every weight).
 export { JetBrainsMono_500Medium } from '@expo-google-fonts/jetbrains-mono/500Medium';
-export { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
 export { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
 export { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 export { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';

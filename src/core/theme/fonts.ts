@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   JetBrainsMono_500Medium,
-  Manrope_400Regular,
   Manrope_500Medium,
   Manrope_600SemiBold,
   Manrope_700Bold,
@@ -25,7 +24,6 @@ export type Typeface = 'manrope' | 'unbounded' | 'mono';
  */
 export const FontFaces = {
   manrope: {
-    '400': 'Manrope_400Regular',
     '500': 'Manrope_500Medium',
     '600': 'Manrope_600SemiBold',
     '700': 'Manrope_700Bold',
@@ -37,7 +35,6 @@ export const FontFaces = {
 
 /** The files behind `FontFaces`, keyed by the same family names, plus the icon fonts. */
 export const fontMap = {
-  [FontFaces.manrope['400']]: Manrope_400Regular,
   [FontFaces.manrope['500']]: Manrope_500Medium,
   [FontFaces.manrope['600']]: Manrope_600SemiBold,
   [FontFaces.manrope['700']]: Manrope_700Bold,
