@@ -15,8 +15,10 @@ import {
   INTRADAY_HEIGHT,
   NOT_ENOUGH_DATA_TEXT,
   coverageNote,
+  intradayBarTime,
   intradaySelectedIndex,
   intradayTapIndex,
+  intradayTimeTicks,
 } from './geometry';
 import { useLayoutWidth } from './useLayoutWidth';
 
@@ -71,6 +73,9 @@ export function IntradayChart({
     setTapped(intradaySelectedIndex(selected + step, samples.length));
   };
   const value = samples[selected];
+  const time = intradayBarTime(selected, sampleSpacingSeconds);
+  const ticks = intradayTimeTicks(samples.length, sampleSpacingSeconds);
+  const valueText = unit === '' ? `${value}` : `${value} ${unit}`;
 
   return (
     <View>
@@ -92,12 +97,36 @@ export function IntradayChart({
           onPressIn={onPressIn}
           {...NO_PRESS_DELAY}
           accessibilityRole="adjustable"
-          accessibilityValue={{ text: unit === '' ? `${value}` : `${value} ${unit}` }}
+          accessibilityValue={{ text: time === null ? valueText : `${time}, ${valueText}` }}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction}
           testID="intraday-touch"
         />
       </View>
+      {ticks.length > 0 && width > 0 && (
+        <View style={styles.axis} testID="intraday-axis">
+          {ticks.map((tick, i) => (
+            <Text
+              key={tick.label}
+              style={[
+                AppTypography.caption(11, AppColors.textFaint),
+                styles.tick,
+                tickPosition(tick.fraction, width, i === ticks.length - 1),
+              ]}
+            >
+              {tick.label}
+            </Text>
+          ))}
+        </View>
+      )}
+      {time !== null && (
+        <Text
+          style={[AppTypography.caption(12, AppColors.textSecondary), styles.note]}
+          testID="intraday-selected-time"
+        >
+          {`${SELECTED_TIME_PREFIX}${time} — ${valueText}`}
+        </Text>
+      )}
       {note !== null && (
         <Text
           style={[AppTypography.caption(12, AppColors.textFaint), styles.note]}
@@ -110,7 +139,17 @@ export function IntradayChart({
   );
 }
 
+export const SELECTED_TIME_PREFIX = 'Выбрано: ';
+
+/** A tick's label starts at its time; the last one ends there, so it stays inside the chart. */
+function tickPosition(fraction: number, width: number, last: boolean) {
+  const x = BARS_INSET + fraction * (width - 2 * BARS_INSET);
+  return last ? { right: width - x } : { left: x };
+}
+
 const styles = StyleSheet.create({
+  axis: { height: 16, marginTop: 2 },
+  tick: { position: 'absolute', top: 0 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   note: { marginTop: 4, marginHorizontal: BARS_INSET },

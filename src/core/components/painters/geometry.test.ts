@@ -1,4 +1,6 @@
 import {
+  intradayBarTime,
+  intradayTimeTicks,
   areaChartGeometry,
   barsGeometry,
   coverageNote,
@@ -205,5 +207,36 @@ describe('intraday chart', () => {
     [0.5, 10, null],
   ])('coverage note for spacing %p and %p samples is %p', (spacing, count, note) => {
     expect(coverageNote(spacing, count)).toBe(note);
+  });
+});
+
+describe('intraday time axis', () => {
+  it.each([
+    [0, 300, '00:00'],
+    [1, 300, '00:05'],
+    [174, 300, '14:30'],
+    [287, 300, '23:55'],
+    [3, undefined, null],
+    [3, 0, null],
+  ])('bar %p at a spacing of %p s was read at %p', (index, spacing, expected) => {
+    expect(intradayBarTime(index, spacing)).toBe(expected);
+  });
+
+  it('puts the hours every six across a whole day and every three across a short one', () => {
+    expect(intradayTimeTicks(288, 300)).toEqual([
+      { fraction: 0, label: '00:00' },
+      { fraction: 0.25, label: '06:00' },
+      { fraction: 0.5, label: '12:00' },
+      { fraction: 0.75, label: '18:00' },
+      { fraction: 1, label: '24:00' },
+    ]);
+    // 9 hours of 10-minute readings.
+    expect(intradayTimeTicks(54, 600).map((t) => t.label)).toEqual([
+      '00:00',
+      '03:00',
+      '06:00',
+      '09:00',
+    ]);
+    expect(intradayTimeTicks(288, undefined)).toEqual([]);
   });
 });

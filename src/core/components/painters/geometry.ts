@@ -366,3 +366,42 @@ export function coverageNote(spacingSeconds: number | undefined, count: number):
   if (hours >= 20) return null;
   return `~${roundHalfAwayFromZero(hours)}${COVERAGE_NOTE_SUFFIX}`;
 }
+
+/** "HH:MM" of a time of day given in seconds since midnight (24:00 for the day's end). */
+function clockOfDaySeconds(seconds: number): string {
+  const minutes = Math.round(seconds / 60);
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
+}
+
+/**
+ * When the reading of a bar was taken: bars are the day's samples from midnight, one every
+ * `spacingSeconds`. Null when the spacing is not known (then no time can be told).
+ */
+export function intradayBarTime(index: number, spacingSeconds: number | undefined): string | null {
+  if (spacingSeconds === undefined || !(spacingSeconds > 0) || index < 0) return null;
+  return clockOfDaySeconds(index * spacingSeconds);
+}
+
+export interface TimeTick {
+  /** Share of the bars' span from the left, 0…1. */
+  readonly fraction: number;
+  readonly label: string;
+}
+
+/**
+ * The hours under the bars: every six hours across the span the samples cover (every three
+ * when it is under twelve hours), at the start of the bar slot they fall in. Empty when the
+ * spacing is not known.
+ */
+export function intradayTimeTicks(count: number, spacingSeconds: number | undefined): TimeTick[] {
+  if (spacingSeconds === undefined || !(spacingSeconds > 0) || count < 2) return [];
+  const span = count * spacingSeconds;
+  const stepHours = span < 12 * 3600 ? 3 : 6;
+  const ticks: TimeTick[] = [];
+  for (let at = 0; at <= span; at += stepHours * 3600) {
+    ticks.push({ fraction: at / span, label: clockOfDaySeconds(at) });
+  }
+  return ticks;
+}
