@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../../features/shell/PlaceholderScreen';
+import { DevDumpScreen } from '../../features/dev/DevDumpScreen';
 
-export default function DevDumpScreen() {
-  return <PlaceholderScreen title="Диагностика" />;
+export default function DevDumpPage() {
+  return <DevDumpScreen />;
 }
