@@ -264,8 +264,7 @@ describe('the dump card', () => {
         '',
         '=== Сырой payload (первые 2000 симв.) ===',
         pretty.slice(0, 2000),
-      ].join('\n') +
-        `\n💾 Файл: /docs/dump_${new Date(2025, 2, 8, 14, 30).getTime()}_uuid-1.json`,
+      ].join('\n') + `\n💾 Файл: /docs/dump_${new Date(2025, 2, 8, 14, 30).getTime()}_uuid-1.json`,
     );
     expect(t.saved).toEqual([
       { name: expect.stringMatching(/^dump_\d+_uuid-1\.json$/), text: pretty },
