@@ -70,6 +70,11 @@ export interface ServerOptions {
   /** Base address of the links the server hands out (`parsePublicUrl`). */
   readonly publicUrl?: string;
   /**
+   * Where the web build sends its crash reports (the origin of its `EXPO_PUBLIC_SENTRY_DSN`):
+   * the page's policy lets its calls go there too, or reporting would be blocked by it.
+   */
+  readonly crashReportOrigin?: string;
+  /**
    * Proxies in front whose `X-Forwarded-*` headers are believed: a number of hops (the nearest
    * ones), or their addresses and ranges. None by default: the socket's address is the client.
    */
@@ -179,6 +184,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       app,
       options.webDir,
       options.publicUrl ? new URL(options.publicUrl).origin : undefined,
+      options.crashReportOrigin,
     );
 
     const maintain = async () => {

@@ -4,6 +4,7 @@ import type { DatabaseOptions } from './db/connect';
 import { parseTrustedProxies } from './http/proxies';
 import { DEFAULT_RATE_LIMIT } from './http/rateLimit';
 import { parsePublicUrl } from './http/publicOrigin';
+import { crashReportOriginOf } from './http/web';
 import { DEFAULT_TIMEOUTS } from './http/timeouts';
 
 // Every setting of the server comes from the environment; the defaults make
@@ -80,6 +81,7 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     debugCapabilitySecret: env.NOCTURO_DEBUG_CAPABILITY_SECRET || undefined,
     demoAccount: demoFromEnv(env),
     publicUrl: parsePublicUrl(env.NOCTURO_PUBLIC_URL),
+    crashReportOrigin: crashReportOriginOf(env.EXPO_PUBLIC_SENTRY_DSN),
     trustProxy: parseTrustedProxies(env.NOCTURO_TRUST_PROXY),
     requestLog: { enabled: env.NOCTURO_REQUEST_LOG !== '0' },
     rateLimit: {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import * as fc from 'fast-check';
 import { bandEnvelope, suiteServer, TestServer } from './harness';
+import { crashReportOriginOf, webSecurityHeaders } from '../src/http/web';
 
 const PROTECTED: [string, string][] = [
   ['GET', '/api/me/profile'],
@@ -349,6 +350,26 @@ describe('web build', () => {
       assert.equal(res.headers['referrer-policy'], 'no-referrer', path);
       assert.match(String(res.headers['permissions-policy']), /geolocation=\(self\)/, path);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', path);
+    }
+  });
+
+  test('the page may call the crash-report endpoint of its build, and nowhere else', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['https://key@o1.ingest.sentry.io/42', 'https://o1.ingest.sentry.io'],
+      ['http://key@127.0.0.1:9000/1', 'http://127.0.0.1:9000'],
+      ['http://key@reports.example.com/1', undefined],
+      ['not an address', undefined],
+      [undefined, undefined],
+    ];
+    for (const [dsn, origin] of cases) {
+      assert.equal(crashReportOriginOf(dsn), origin, String(dsn));
+      const csp = webSecurityHeaders(undefined, origin)['content-security-policy'];
+      const connect = csp.split('; ').find((d) => d.startsWith('connect-src'));
+      assert.equal(
+        connect,
+        origin ? `connect-src 'self' ${origin}` : "connect-src 'self'",
+        String(dsn),
+      );
     }
   });
 

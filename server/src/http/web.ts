@@ -14,15 +14,19 @@ import type { FastifyInstance } from 'fastify';
  * preview), calls only to this origin or the configured public one, and no framing at all. The
  * activity map asks for the position, so geolocation is allowed for this origin alone.
  */
-export function webSecurityHeaders(publicOrigin?: string): Record<string, string> {
+export function webSecurityHeaders(
+  publicOrigin?: string,
+  crashReportOrigin?: string,
+): Record<string, string> {
   const extra = publicOrigin ? ` ${publicOrigin}` : '';
+  const reports = crashReportOrigin ? ` ${crashReportOrigin}` : '';
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${extra}`,
     "font-src 'self' data:",
-    `connect-src 'self'${extra}`,
+    `connect-src 'self'${extra}${reports}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -37,6 +41,22 @@ export function webSecurityHeaders(publicOrigin?: string): Record<string, string
       'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), interest-cohort=()',
     'cross-origin-opener-policy': 'same-origin',
   };
+}
+
+/**
+ * The origin crash reports go to, from the build's report address (a Sentry DSN): https only,
+ * or http on a loopback address during development; anything else is no origin.
+ */
+export function crashReportOriginOf(dsn: string | undefined): string | undefined {
+  if (!dsn) return undefined;
+  try {
+    const url = new URL(dsn);
+    const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+    if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) return url.origin;
+  } catch {
+    // Not an address.
+  }
+  return undefined;
 }
 
 // Names that carry their content's hash: the bundler's chunks, and assets named
@@ -57,13 +77,14 @@ export async function registerWeb(
   app: FastifyInstance,
   webDir: string | undefined,
   publicOrigin?: string,
+  crashReportOrigin?: string,
 ): Promise<void> {
   const root = webDir ? resolve(webDir) : undefined;
   if (root) {
     if (!existsSync(join(root, 'index.html'))) {
       throw new Error(`NOCTURO_WEB_DIR has no index.html: ${root}`);
     }
-    const headers = webSecurityHeaders(publicOrigin);
+    const headers = webSecurityHeaders(publicOrigin, crashReportOrigin);
     app.addHook('onSend', async (request, reply) => {
       if (!request.url.startsWith('/api/')) reply.headers(headers);
     });
