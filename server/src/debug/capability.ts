@@ -1,19 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
+import type { DebugScope } from '../../../src/core/utils/debugScopes';
 
 // A capability token lets a debug account's diagnostics screen touch its band dumps. It is a
 // JWT of its own kind (own key, own audience, so an access token can never pass for one),
 // short-lived, naming the account and the scopes it was asked for. The server keeps no record
 // of issued tokens: the signature, the expiry and the account check are the whole test.
 
-export const DEBUG_SCOPES = [
-  'dump:create',
-  'dump:read',
-  'dump:delete',
-  'unbind',
-  'reboot',
-] as const;
-export type DebugScope = (typeof DEBUG_SCOPES)[number];
+export { DEBUG_SCOPES, type DebugScope } from '../../../src/core/utils/debugScopes';
 
 const ISSUER = 'nocturo';
 const AUDIENCE = 'nocturo-debug-capability';

@@ -1,18 +1,11 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import type { DebugScope } from '../../core/utils/debugScopes';
 import { isJsonMap } from '../../core/utils/jsonRead';
 import { isHttpFailure } from '../api/httpFailure';
 import { DebugDumpRecord } from '../models/debugDump';
 
-/** What a capability token may be asked for. */
-export const DEBUG_SCOPES = [
-  'dump:create',
-  'dump:read',
-  'dump:delete',
-  'unbind',
-  'reboot',
-] as const;
-export type DebugScope = (typeof DEBUG_SCOPES)[number];
+export { DEBUG_SCOPES, type DebugScope } from '../../core/utils/debugScopes';
 
 export type DebugAction = 'unbind' | 'reboot';
 
