@@ -7,7 +7,11 @@ import {
   type FakeAnswer,
   type SeenRequest,
 } from '../data/repositories/testing/fakeHttp';
-import type { ChannelTransport, ChannelValue } from '../platform/band/channelTypes';
+import {
+  PlatformError,
+  type ChannelTransport,
+  type ChannelValue,
+} from '../platform/band/channelTypes';
 import { BandSimulator, SIM_TIMINGS } from '../platform/band/simulator/bandSimulator';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { InMemorySecureStorage } from '../platform/secureStorageCore';
@@ -390,6 +394,28 @@ describe('a band still connecting after the start', () => {
     await jest.advanceTimersByTimeAsync(SIM_TIMINGS.reconnect + 1000);
     expect(coordinator.state.lastOutcome).toBe('completedData');
     expect(today(r.store)).toMatchObject({ loadSource: 'ble', isRefreshing: false });
+    const stored = JSON.parse(r.prefs.snapshot()[SwrCache.todayKey]!) as { source: string };
+    expect(stored.source).toBe('ble');
+  });
+
+  it('without a backend day, a band slower than the direct read still ends on its day', async () => {
+    // A real band may take several seconds: the build's own band read gives up before it is up.
+    const upAt = NOW.getTime() + 6000;
+    const r = rig({ bandSteps: 4400 });
+    r.band.on('connectionState', () =>
+      Date.now() >= upAt
+        ? { ...CONNECTED, rememberedDevice: { name: 'Q30 Pro' } }
+        : { connected: false, physicalConnected: true, sdkReady: false, rememberedDevice: {} },
+    );
+    r.band.on('runHealthSync', () => {
+      if (Date.now() < upAt) throw new PlatformError('not_connected', 'band not connected');
+      return healthSyncReply(new Date(), 4400);
+    });
+    const opened = readFuture(r.store, todayProvider).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await opened).toBeInstanceOf(DayMetrics);
+    expect(today(r.store)).toMatchObject({ loadSource: 'ble', isRefreshing: false });
+    expect(stepsOf(today(r.store))).toBe(4400);
     const stored = JSON.parse(r.prefs.snapshot()[SwrCache.todayKey]!) as { source: string };
     expect(stored.source).toBe('ble');
   });
