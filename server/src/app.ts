@@ -22,6 +22,8 @@ import {
 import { migrate } from './db/migrate';
 import { CapabilityService, DEFAULT_CAPABILITY_TTL_SECONDS } from './debug/capability';
 import { pruneDebugData } from './debug/store';
+import { registerDocsPage } from './contract/docsPage';
+import { registerResponseCheck, type ViolationReporter } from './contract/responseCheck';
 import { registerBodyGuard } from './http/bodyGuard';
 import { answerClientError, describeFault, installErrorHandler, sendError } from './http/errors';
 import {
@@ -43,6 +45,7 @@ import { registerGeoRoutes } from './routes/geo';
 import { registerJournalRoutes } from './routes/journal';
 import { registerDebugRoutes } from './routes/debug';
 import { registerMetricsRoutes } from './routes/metrics';
+import { registerOpenApiRoute } from './routes/openapi';
 import { registerAvatarFileRoute, registerProfileRoutes } from './routes/profile';
 import { registerTrendRoutes } from './routes/trends';
 
@@ -86,6 +89,13 @@ export interface ServerOptions {
   /** One log line per request (off when not given). */
   readonly requestLog?: RequestLogSettings;
   readonly rateLimit?: RateLimitSettings;
+  /**
+   * Holds every answer under /api/ to the OpenAPI document and reports what it does not
+   * describe (tests and development; off by default, as it costs on every request).
+   */
+  readonly contractCheck?: ViolationReporter;
+  /** Serves a readable page of the OpenAPI document at /api/docs (development). */
+  readonly apiDocs?: boolean;
 }
 
 export interface NocturoServer {
@@ -162,12 +172,15 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         reply.header('cache-control', 'no-store');
       }
     });
+    if (options.contractCheck) registerResponseCheck(app, options.contractCheck);
     await registerRateLimit(app, options.rateLimit ?? DEFAULT_RATE_LIMIT);
     await app.register(multipart, {
       limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
     });
 
     registerAuthRoutes(app, ctx);
+    registerOpenApiRoute(app);
+    if (options.apiDocs) await registerDocsPage(app);
     registerAvatarFileRoute(app, ctx);
     await app.register(async (scope) => {
       requireBearer(scope, ctx.tokens);

@@ -1,5 +1,6 @@
 import type { DemoAccount, ServerOptions } from './app';
 import { DEFAULT_TOKEN_SETTINGS } from './auth/tokens';
+import { reportToStderr } from './contract/responseCheck';
 import type { DatabaseOptions } from './db/connect';
 import { parseTrustedProxies } from './http/proxies';
 import { DEFAULT_RATE_LIMIT } from './http/rateLimit';
@@ -67,6 +68,13 @@ export function listenFromEnv(env: Env): ListenConfig {
   return { host: env.HOST || DEFAULT_HOST, port };
 }
 
+/** The page of the API document: `NOCTURO_API_DOCS` 1 or 0; unset, on except in production. */
+export function apiDocsFromEnv(env: Env): boolean {
+  if (env.NOCTURO_API_DOCS === '1') return true;
+  if (env.NOCTURO_API_DOCS === '0') return false;
+  return env.NODE_ENV !== 'production';
+}
+
 export function serverOptionsFromEnv(env: Env): ServerOptions {
   const accessTtl = positiveInt(env, 'NOCTURO_ACCESS_TTL_S');
   const grace = nonNegativeInt(env, 'NOCTURO_REFRESH_GRACE_S');
@@ -84,6 +92,8 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     crashReportOrigin: crashReportOriginOf(env.EXPO_PUBLIC_SENTRY_DSN),
     trustProxy: parseTrustedProxies(env.NOCTURO_TRUST_PROXY),
     requestLog: { enabled: env.NOCTURO_REQUEST_LOG !== '0' },
+    contractCheck: env.NOCTURO_CONTRACT_CHECK === '1' ? reportToStderr : undefined,
+    apiDocs: apiDocsFromEnv(env),
     rateLimit: {
       ...DEFAULT_RATE_LIMIT,
       max: nonNegativeInt(env, 'NOCTURO_RATE_LIMIT_PER_MIN') ?? DEFAULT_RATE_LIMIT.max,

@@ -62,6 +62,8 @@ export interface RequestOptions {
 export class TestServer {
   private started?: { server: NocturoServer; drop: () => Promise<void> };
   readonly clock = new TestClock();
+  /** Answers the OpenAPI document does not describe; closing the server fails on any. */
+  readonly contractViolations: string[] = [];
 
   async start(overrides: Partial<ServerOptions> = {}): Promise<this> {
     const database = freshDatabase();
@@ -73,6 +75,7 @@ export class TestServer {
       jwtSecret: 'test-secret-that-is-long-enough-0123456789',
       // The per-client ceiling is a test of its own; elsewhere it would only count requests.
       rateLimit: { max: 0, windowMs: 60_000 },
+      contractCheck: (violation) => this.contractViolations.push(violation),
       ...overrides,
     });
     this.started = { server, drop: database.drop };
@@ -139,6 +142,10 @@ export class TestServer {
     this.started = undefined;
     await server.close();
     await drop();
+    if (this.contractViolations.length > 0) {
+      const listed = this.contractViolations.splice(0).join('\n  ');
+      throw new Error(`answers the OpenAPI document does not describe:\n  ${listed}`);
+    }
   }
 }
 

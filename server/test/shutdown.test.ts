@@ -71,7 +71,7 @@ test(
     const held = new Promise<void>((r) => (release = r));
     let entered!: () => void;
     const inHandler = new Promise<void>((r) => (entered = r));
-    s.server.app.get('/api/test/slow', async () => {
+    s.server.app.get('/test/slow', async () => {
       entered();
       await held;
       return { finished: true };
@@ -80,7 +80,7 @@ test(
     const stalled = await open(port);
     stalled.write(partialSignIn);
     const stalledEnd = endOf(stalled, 15_000);
-    const inFlight = fetch(`http://127.0.0.1:${port}/api/test/slow`);
+    const inFlight = fetch(`http://127.0.0.1:${port}/test/slow`);
     await inHandler;
 
     const closing = s.close();

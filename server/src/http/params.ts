@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { dayKeySchema } from '../metrics/envelope';
 import { parseWith } from './errors';
 
-const dayParams = z.object({ day: dayKeySchema });
+export const dayParams = z.object({ day: dayKeySchema });
 
 /** The `:day` of the path, checked to be a real calendar date. */
 export function dayParam(request: FastifyRequest): string {

@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { HttpError, parseWith } from '../http/errors';
 import { tooManyAttempts } from './auth';
 
-const deleteBody = z.object({ password: z.string().min(1).max(1024) });
+export const deleteBody = z.object({ password: z.string().min(1).max(1024) });
 
 export function registerAccountRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   // A wrong password is a 403, not a 401: the app answers a 401 outside /api/auth/ by

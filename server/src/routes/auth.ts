@@ -7,7 +7,7 @@ import { HttpError, parseWith } from '../http/errors';
 
 // Blank fields are a wrong e-mail or password (401), not a malformed body: the sign-in screen
 // sends what was typed, and the app shows "wrong e-mail or password" only for a 401.
-const signInBody = z.object({
+export const signInBody = z.object({
   email: z.string().trim().max(254),
   password: z.string().max(1024),
   device_id: z.string().max(128).optional(),
@@ -15,7 +15,7 @@ const signInBody = z.object({
 
 // The device id lets a renewal repeated within the grace (a lost answer, a second tab) get the
 // same pair instead of counting as a leaked token.
-const refreshBody = z.object({
+export const refreshBody = z.object({
   refresh_token: z.string().min(1).max(512),
   device_id: z.string().max(128).optional(),
 });

@@ -13,7 +13,7 @@ import { sql } from 'drizzle-orm';
 
 const clock = z.string().refine(isClockTime, 'must be a time HH:MM');
 
-const manualBody = z
+export const manualBody = z
   .strictObject({
     bedtime: clock,
     wake: clock,

@@ -56,7 +56,7 @@ function needs(ctx: ServerContext, scope: DebugScope) {
   };
 }
 
-const capabilityBody = z.strictObject({
+export const capabilityBody = z.strictObject({
   scopes: z
     .array(z.enum(DEBUG_SCOPES))
     .min(1)
@@ -65,20 +65,20 @@ const capabilityBody = z.strictObject({
 
 const shortText = (max: number) => z.string().min(1).max(max);
 
-const ticketBody = z.strictObject({
+export const ticketBody = z.strictObject({
   action: z.enum(['unbind', 'reboot']),
   band_id_hash: shortText(200),
   reason: shortText(500),
 });
 
-const redeemBody = z.strictObject({
+export const redeemBody = z.strictObject({
   action: z.enum(['unbind', 'reboot']),
   ticket: shortText(200),
 });
 
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
-const dumpBody = z.strictObject({
+export const dumpBody = z.strictObject({
   payload: z.record(z.string(), z.unknown()),
   kind: z
     .string()
@@ -88,7 +88,7 @@ const dumpBody = z.strictObject({
   ...Object.fromEntries(DUMP_META_KEYS.map((key) => [key, z.string().max(100).optional()])),
 });
 
-const listQuery = z.object({
+export const listQuery = z.object({
   limit: z
     .string()
     .regex(/^\d{1,3}$/, 'must be a whole number from 1 to 100')
@@ -97,7 +97,7 @@ const listQuery = z.object({
     .default(20),
 });
 
-const idParams = z.object({ id: z.string().regex(/^\d{1,12}$/, 'must be a dump id') });
+export const idParams = z.object({ id: z.string().regex(/^\d{1,12}$/, 'must be a dump id') });
 const MAX_ID = 2 ** 31 - 1;
 
 export function registerDebugRoutes(scope: FastifyInstance, ctx: ServerContext): void {

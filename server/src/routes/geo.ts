@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { deleteGeoPoints, geoPointsOf, locationConsentOf, setLocationConsent } from '../geo/store';
 import { parseWith } from '../http/errors';
 
-const consentBody = z.strictObject({ enabled: z.boolean() });
+export const consentBody = z.strictObject({ enabled: z.boolean() });
 
 export function registerGeoRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.get('/api/me/consent/location', async (request) => ({

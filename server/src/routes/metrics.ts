@@ -9,7 +9,7 @@ import { envelopeSchema } from '../metrics/envelope';
 import { syncEnvelope } from '../metrics/store';
 
 // Printable ASCII without blanks; the app sends 64 hexadecimal digits.
-const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
+export const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
 export const SYNC_BODY_LIMIT = 1024 * 1024;
 

@@ -14,7 +14,7 @@ const text = (max: number) => z.string().trim().max(max);
 
 // Only these five are the user's to change; e-mail, debug flag and avatar are not, and a
 // body that names them has them ignored.
-const patchBody = z.object({
+export const patchBody = z.object({
   name: text(100).optional(),
   phone: text(32).optional(),
   gender: text(40).optional(),
@@ -22,7 +22,7 @@ const patchBody = z.object({
   city: text(100).optional(),
 });
 
-const AVATAR_ID = /^[A-Za-z0-9_-]{22}$/;
+export const AVATAR_ID = /^[A-Za-z0-9_-]{22}$/;
 
 export function profileJson(account: AccountRow, origin: string): Record<string, unknown> {
   return {

@@ -6,7 +6,7 @@ import { parseWith } from '../http/errors';
 import { loadSeries, TREND_METRICS } from '../trends/series';
 import { dayKeyAt } from '../util/dayKey';
 
-const trendsQuery = z.object({ metric: z.enum(TREND_METRICS) });
+export const trendsQuery = z.object({ metric: z.enum(TREND_METRICS) });
 
 /** UTC+14, the zone whose calendar runs furthest ahead. */
 const EASTMOST_OFFSET_MIN = 14 * 60;

@@ -1,0 +1,21 @@
+import type { FastifyInstance } from 'fastify';
+import { openApiDocument } from './openapi';
+import { DOCS_PREFIX } from './responseCheck';
+
+/**
+ * A readable page of the document at /api/docs, for development. Loaded only when switched on,
+ * so a production server neither loads its modules nor serves it.
+ */
+export async function registerDocsPage(app: FastifyInstance): Promise<void> {
+  const [{ default: swagger }, { default: swaggerUi }] = await Promise.all([
+    import('@fastify/swagger'),
+    import('@fastify/swagger-ui'),
+  ]);
+  await app.register(async (scope) => {
+    await scope.register(swagger, {
+      mode: 'static',
+      specification: { document: openApiDocument().document as never },
+    });
+    await scope.register(swaggerUi, { routePrefix: DOCS_PREFIX });
+  });
+}
