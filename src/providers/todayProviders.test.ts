@@ -402,9 +402,14 @@ describe('a band still connecting after the start', () => {
     // A real band may take several seconds: the build's own band read gives up before it is up.
     const upAt = NOW.getTime() + 6000;
     const r = rig({ bandSteps: 4400 });
-    r.band.on('connectionState', () =>
+    r.band.on('connectionState', (): ChannelValue =>
       Date.now() >= upAt
-        ? { ...CONNECTED, rememberedDevice: { name: 'Q30 Pro' } }
+        ? {
+            connected: true,
+            physicalConnected: true,
+            sdkReady: true,
+            rememberedDevice: { name: 'Q30 Pro' },
+          }
         : { connected: false, physicalConnected: true, sdkReady: false, rememberedDevice: {} },
     );
     r.band.on('runHealthSync', () => {
