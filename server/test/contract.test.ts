@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { compileErrors, validate } from '@readme/openapi-parser';
 import type { FastifyReply } from 'fastify';
+import { apiDocsFromEnv } from '../src/config';
 import { buildOpenApiDocument } from '../src/contract/openapi';
 import { suiteServer, TestServer } from './harness';
 
@@ -16,6 +17,29 @@ describe('the OpenAPI document', () => {
     assert.equal(res.body.openapi, '3.1.0');
     const result = await validate(structuredClone(res.body));
     assert.equal(result.valid, true, compileErrors(result));
+  });
+});
+
+describe('the readable page of the document', () => {
+  test('is served only when switched on; unset, it is on except in production', async () => {
+    for (const [env, on] of [
+      [{}, true],
+      [{ NODE_ENV: 'production' }, false],
+      [{ NODE_ENV: 'production', NOCTURO_API_DOCS: '1' }, true],
+      [{ NOCTURO_API_DOCS: '0' }, false],
+    ] as const) {
+      assert.equal(apiDocsFromEnv(env), on, JSON.stringify(env));
+    }
+    for (const apiDocs of [true, false]) {
+      const s = await new TestServer().start({ apiDocs });
+      try {
+        const page = await s.request('GET', '/api/docs/');
+        assert.equal(page.status, apiDocs ? 200 : 404);
+        if (apiDocs) assert.match(String(page.headers['content-type']), /^text\/html/);
+      } finally {
+        await s.close();
+      }
+    }
   });
 });
 
