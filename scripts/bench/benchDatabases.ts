@@ -1,5 +1,5 @@
 // The databases a server benchmark measures: embedded PGlite in a temporary folder, and, when
-// BENCH_DATABASE_URL names a PostgreSQL server, that server in a schema of its own that is
+// BENCH_DATABASE_URL (or else DATABASE_URL) names a PostgreSQL server, that server in a schema of its own that is
 // dropped afterwards. Then the rows of every run as one table.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,7 +19,7 @@ export async function runOnBenchDatabases<Row>(
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
-  const url = process.env.BENCH_DATABASE_URL;
+  const url = process.env.BENCH_DATABASE_URL || process.env.DATABASE_URL;
   if (url) {
     const schemaName = `nocturo_bench_${randomBytes(4).toString('hex')}`;
     try {
@@ -31,7 +31,7 @@ export async function runOnBenchDatabases<Row>(
       await client.end();
     }
   } else {
-    console.log('BENCH_DATABASE_URL is not set: PostgreSQL server not measured');
+    console.log('BENCH_DATABASE_URL (or DATABASE_URL) is not set: PostgreSQL server not measured');
   }
   console.table(rows);
 }

@@ -209,6 +209,8 @@ describe('renewal', () => {
 
   test('locking an account ends its tokens and its renewals', async () => {
     const u = await s.user();
+    // Used once before: what a token was found to be is not what it is now.
+    assert.equal((await s.request('GET', '/api/me/profile', { token: u.token })).status, 200);
     await s.db.update(accounts).set({ locked: true }).where(eq(accounts.id, u.account.id));
     assert.equal((await s.request('GET', '/api/me/profile', { token: u.token })).status, 401);
     assert.equal((await refresh(u.pair.refresh_token)).status, 401);

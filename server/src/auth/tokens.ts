@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, hkdfSync, randomBytes, randomUUID } from 'node:crypto';
-import { and, eq, isNotNull, isNull, lt } from 'drizzle-orm';
+import { and, eq, isNotNull, isNull, lt, sql } from 'drizzle-orm';
 import { SignJWT, jwtVerify } from 'jose';
-import type { Database } from '../db/connect';
+import { rowsOf, type Database } from '../db/connect';
 import { accounts, refreshTokens, serverSecrets, tokenFamilies } from '../db/schema';
 import { sha256Hex } from '../util/canonicalJson';
 
@@ -41,6 +41,14 @@ export interface TokenPair {
   readonly token_type: 'Bearer';
   readonly expires_in: number;
 }
+
+interface VerifiedClaims extends Principal {
+  /** The token's `exp`, in seconds since 1970. */
+  readonly expiresAt: number;
+}
+
+/** Tokens whose signature is remembered; past it the memory starts afresh. */
+const VERIFIED_CACHE_SIZE = 10_000;
 
 export interface Principal {
   readonly accountId: string;
@@ -175,6 +183,31 @@ export class TokenService {
 
   /** The signed-in account of a bearer token, or null when it is not (or no longer) valid. */
   async authenticate(accessToken: string): Promise<Principal | null> {
+    const claims = await this.verified(accessToken);
+    if (!claims) return null;
+    // A revoked sign-in or a deleted or locked account ends its access tokens before they
+    // expire: asked of the database on every request, never remembered.
+    const [live] = rowsOf<{ live: number }>(
+      await this.db.execute(sql`
+        SELECT 1 AS live FROM token_families f JOIN accounts a ON a.id = f.account_id
+         WHERE f.id = ${claims.familyId} AND f.account_id = ${claims.accountId}
+           AND f.revoked_at IS NULL AND a.locked = false`),
+    );
+    return live ? { accountId: claims.accountId, familyId: claims.familyId } : null;
+  }
+
+  // A client sends the same access token with every request for its whole lifetime; its
+  // signature and claims are checked once, and only its expiry again at each use.
+  private readonly checked = new Map<string, VerifiedClaims>();
+
+  private async verified(accessToken: string): Promise<VerifiedClaims | null> {
+    const nowSeconds = Math.floor(this.clock().getTime() / 1000);
+    const known = this.checked.get(accessToken);
+    if (known) {
+      if (known.expiresAt > nowSeconds) return known;
+      this.checked.delete(accessToken);
+      return null;
+    }
     let payload;
     try {
       ({ payload } = await jwtVerify(accessToken, this.secret, {
@@ -186,23 +219,13 @@ export class TokenService {
     } catch {
       return null;
     }
-    const accountId = payload.sub;
-    const familyId = payload.sid;
+    const { sub: accountId, sid: familyId, exp: expiresAt } = payload;
     if (typeof accountId !== 'string' || typeof familyId !== 'string') return null;
-    // A revoked sign-in or a deleted account ends its access tokens before they expire.
-    const [live] = await this.db
-      .select({ id: tokenFamilies.id })
-      .from(tokenFamilies)
-      .innerJoin(accounts, eq(accounts.id, tokenFamilies.accountId))
-      .where(
-        and(
-          eq(tokenFamilies.id, familyId),
-          eq(tokenFamilies.accountId, accountId),
-          isNull(tokenFamilies.revokedAt),
-          eq(accounts.locked, false),
-        ),
-      );
-    return live ? { accountId, familyId } : null;
+    if (typeof expiresAt !== 'number') return null;
+    if (this.checked.size >= VERIFIED_CACHE_SIZE) this.checked.clear();
+    const claims = { accountId, familyId, expiresAt };
+    this.checked.set(accessToken, claims);
+    return claims;
   }
 
   private async revokeFamily(tx: Pick<Database, 'update'>, familyId: string): Promise<void> {

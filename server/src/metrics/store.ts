@@ -1,5 +1,5 @@
 import { and, between, eq, lt, sql } from 'drizzle-orm';
-import type { Database } from '../db/connect';
+import { rowsOf, type Database } from '../db/connect';
 import { geoPoints, metricItems, syncRequests } from '../db/schema';
 import { locationConsentOf } from '../geo/store';
 import { bodyFingerprint } from '../util/canonicalJson';
@@ -91,6 +91,11 @@ export async function syncEnvelope(
     );
   }
   const bodyHash = bodyFingerprint(envelope);
+  // A repeat (an answer lost on the way, an upload sent again) is the common case for a known
+  // key: one read answers it without a transaction. A claim seen here is committed, so it is
+  // exactly the one the transaction below would find; a key not seen yet goes the full way.
+  const known = await claimOf(db, accountId, idempotencyKey, bodyHash);
+  if (known) return known;
   return retryOnDeadlock(() =>
     db.transaction(async (tx): Promise<SyncOutcome> => {
       const { kept, json } = await keptPart(tx, accountId, envelope);
@@ -110,14 +115,27 @@ export async function syncEnvelope(
         await storeEnvelope(tx, accountId, kept, now);
         return { kind: 'stored', status: 200, json };
       }
-      const [first] = await tx
-        .select()
-        .from(syncRequests)
-        .where(and(eq(syncRequests.accountId, accountId), eq(syncRequests.key, idempotencyKey)));
-      if (!first || first.bodyHash !== bodyHash) return { kind: 'conflict' };
-      return { kind: 'replayed', status: first.status, json: first.response };
+      return (await claimOf(tx, accountId, idempotencyKey, bodyHash)) ?? { kind: 'conflict' };
     }),
   );
+}
+
+/** What a claimed key answers: the first answer for the same body, a conflict for another. */
+async function claimOf(
+  db: Pick<Database, 'execute'>,
+  accountId: string,
+  key: string,
+  bodyHash: string,
+): Promise<SyncOutcome | null> {
+  const [first] = rowsOf<{ body_hash: string; status: number; response: string }>(
+    await db.execute(
+      sql`SELECT body_hash, status, response FROM sync_requests
+           WHERE account_id = ${accountId} AND key = ${key}`,
+    ),
+  );
+  if (!first) return null;
+  if (first.body_hash !== bodyHash) return { kind: 'conflict' };
+  return { kind: 'replayed', status: Number(first.status), json: first.response };
 }
 
 // Rows are written in one fixed order, which keeps concurrent uploads from locking each
