@@ -55,6 +55,26 @@ function nonNegativeInt(env: Env, name: string): number | undefined {
   return n;
 }
 
+/** Most worker processes started by default: each holds its own pool of database connections. */
+export const DEFAULT_MAX_WORKERS = 4;
+
+/**
+ * How many server processes share the listening port: with DATABASE_URL by default one per
+ * core up to DEFAULT_MAX_WORKERS; a PGlite folder belongs to one process, so there always one.
+ */
+export function workersFromEnv(env: Env, cores: number): number {
+  const asked = positiveInt(env, 'NOCTURO_WORKERS');
+  if (!env.DATABASE_URL) {
+    if (asked !== undefined && asked > 1) {
+      throw new Error(
+        'NOCTURO_WORKERS above 1 needs DATABASE_URL: a PGlite data folder belongs to one process',
+      );
+    }
+    return 1;
+  }
+  return asked ?? Math.max(1, Math.min(cores, DEFAULT_MAX_WORKERS));
+}
+
 export interface ListenConfig {
   readonly host: string;
   readonly port: number;

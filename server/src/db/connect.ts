@@ -4,6 +4,7 @@ import { drizzle as drizzlePg } from 'drizzle-orm/node-postgres';
 import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
 import { Pool } from 'pg';
 import { lockDataDir } from './folderLock';
+import { createClusterApart, hasCluster } from './newCluster';
 import { schema } from './schema';
 
 // One query layer over two engines: embedded PGlite (a folder, or memory) for a single
@@ -35,6 +36,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
     const inMemory = options.dataDir === MEMORY;
     const release = inMemory ? async () => undefined : await lockDataDir(options.dataDir);
     try {
+      if (!inMemory && !hasCluster(options.dataDir)) await createClusterApart(options.dataDir);
       const client = new PGlite(inMemory ? undefined : options.dataDir);
       await client.waitReady;
       const db = drizzlePglite({ client, schema }) as unknown as Database;

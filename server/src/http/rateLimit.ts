@@ -12,6 +12,8 @@ export interface RateLimitSettings {
   /** Requests per window and key; 0 switches the limit off. */
   readonly max: number;
   readonly windowMs: number;
+  /** Where the counts live (a store class of @fastify/rate-limit); this process's memory when not given. */
+  readonly store?: new (params: never) => unknown;
 }
 
 export const DEFAULT_RATE_LIMIT: RateLimitSettings = { max: 600, windowMs: 60_000 };
@@ -25,6 +27,7 @@ export async function registerRateLimit(
     global: true,
     max: settings.max,
     timeWindow: settings.windowMs,
+    ...(settings.store ? { store: settings.store as never } : {}),
     // After the bearer guard, so a signed-in request is counted for its account.
     hook: 'preHandler',
     keyGenerator: (request) => `${request.principal?.accountId ?? '-'}|${request.ip}`,
