@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'e2e-results/*',
       'test-results/*',
       'dist-*/*',
+      'bench/floor-app/dist/*',
     ],
   },
   {

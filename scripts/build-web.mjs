@@ -16,15 +16,16 @@ function* files(dir) {
   }
 }
 
-function sourceHash(env) {
+function sourceHash(env, projectDir) {
   const h = createHash('sha256');
-  const inputs = ['index.ts', 'app.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js'];
+  h.update(readFileSync(join(root, 'package-lock.json')));
+  const inputs = ['index.ts', 'app.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
   for (const f of inputs)
-    if (existsSync(join(root, f))) h.update(f).update(readFileSync(join(root, f)));
-  for (const dir of ['src', 'assets']) {
-    if (!existsSync(join(root, dir))) continue;
-    for (const f of [...files(join(root, dir))].sort()) {
-      h.update(relative(root, f)).update(readFileSync(f));
+    if (existsSync(join(projectDir, f))) h.update(f).update(readFileSync(join(projectDir, f)));
+  for (const dir of ['src', 'assets', 'app']) {
+    if (!existsSync(join(projectDir, dir))) continue;
+    for (const f of [...files(join(projectDir, dir))].sort()) {
+      h.update(relative(projectDir, f)).update(readFileSync(f));
     }
   }
   for (const [k, v] of Object.entries(env).sort())
@@ -59,22 +60,25 @@ export function addFontPreloads(out) {
   return hrefs;
 }
 
-/** Builds into `outDir` (relative to the project) unless it is up to date; returns its path. */
-export function buildWeb(outDir = 'dist', extraEnv = {}) {
+/**
+ * Builds into `outDir` (relative to the project) unless it is up to date; returns its path.
+ * `projectDir` is another Expo project that uses this one's packages (the benchmark's floor app).
+ */
+export function buildWeb(outDir = 'dist', extraEnv = {}, projectDir = root) {
   // Metro keeps its caches under the temporary folder; a folder of the project's own keeps two
   // checkouts that build at once (and whose builds each clear the cache) out of each other's way.
   const tmp = join(root, 'node_modules', '.cache', 'metro-tmp');
   mkdirSync(tmp, { recursive: true });
   const env = { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', ...extraEnv };
-  const out = join(root, outDir);
+  const out = join(projectDir, outDir);
   const stamp = join(out, '.build-stamp');
-  const want = sourceHash(env);
+  const want = sourceHash(env, projectDir);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return out;
   console.log(`[web] building the browser bundle into ${outDir}/ …`);
   // --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_ settings, so a
   // bundle built once with other settings would leak them into this one.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
+    cwd: projectDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });

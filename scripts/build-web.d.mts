@@ -1,0 +1,7 @@
+// Types of build-web.mjs for the TypeScript scripts that call it.
+export function addFontPreloads(out: string): string[];
+export function buildWeb(
+  outDir?: string,
+  extraEnv?: Record<string, string>,
+  projectDir?: string,
+): string;
