@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   JetBrainsMono_500Medium,
   Manrope_500Medium,
@@ -33,7 +31,7 @@ export const FontFaces = {
   mono: { '500': 'JetBrainsMono_500Medium' },
 } as const satisfies Record<Typeface, Partial<Record<FontWeight, string>>>;
 
-/** The files behind `FontFaces`, keyed by the same family names, plus the icon fonts. */
+/** The files behind `FontFaces`, keyed by the same family names (icons are drawn, see icons.tsx). */
 export const fontMap = {
   [FontFaces.manrope['500']]: Manrope_500Medium,
   [FontFaces.manrope['600']]: Manrope_600SemiBold,
@@ -41,8 +39,6 @@ export const fontMap = {
   [FontFaces.manrope['800']]: Manrope_800ExtraBold,
   [FontFaces.unbounded['700']]: Unbounded_700Bold,
   [FontFaces.mono['500']]: JetBrainsMono_500Medium,
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };
 
 let facesAvailable = false;

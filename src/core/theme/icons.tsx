@@ -1,10 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { COMMUNITY_ICON_PATHS, ICON_EM, MATERIAL_ICON_PATHS } from './iconPaths';
+
+// The glyphs are drawn from their outlines (iconPaths.ts, taken from the Material Icons and
+// Material Design Icons fonts), so the page never waits for the 1.6 MB icon fonts.
+type MaterialName = keyof typeof MATERIAL_ICON_PATHS;
+type CommunityName = keyof typeof COMMUNITY_ICON_PATHS;
 
 /** One glyph: the Material set holds most roles; the community set fills the gaps. */
 export type AppIconGlyph =
@@ -114,20 +117,30 @@ export interface AppIconProps {
   readonly testID?: string;
 }
 
+/** The outline of a glyph, in a square of `ICON_EM` units. */
+export function iconPath(glyph: AppIconGlyph): string {
+  return glyph.set === 'material'
+    ? MATERIAL_ICON_PATHS[glyph.name]
+    : COMMUNITY_ICON_PATHS[glyph.name];
+}
+
+const VIEW_BOX = `0 0 ${ICON_EM} ${ICON_EM}`;
+
 /** Draws one glyph of `AppIcons` (or an explicit glyph); hidden from screen readers. */
 export function AppIcon({ icon, size, color, style, testID }: AppIconProps) {
   const glyph: AppIconGlyph = typeof icon === 'string' ? AppIcons[icon] : icon;
-  const common = {
-    size,
-    color,
-    style,
-    testID,
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no-hide-descendants' as const,
-  };
-  return glyph.set === 'material' ? (
-    <MaterialIcons name={glyph.name} {...common} />
-  ) : (
-    <MaterialCommunityIcons name={glyph.name} {...common} />
+  return (
+    <View
+      style={[{ width: size, height: size }, style as StyleProp<ViewStyle>]}
+      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+    >
+      <Svg width={size} height={size} viewBox={VIEW_BOX}>
+        <Path d={iconPath(glyph)} fill={color} />
+      </Svg>
+    </View>
   );
 }
