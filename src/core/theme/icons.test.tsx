@@ -22,7 +22,9 @@ function coordinates(d: string): { xs: number[]; ys: number[] } {
 describe('icons drawn from outlines', () => {
   const glyphs: [string, AppIconGlyph][] = [
     ...Object.entries(AppIcons),
-    ...Object.entries(JOURNAL_ICON_GLYPHS).map(([k, g]) => [`journal ${k}`, g] as const),
+    ...Object.entries(JOURNAL_ICON_GLYPHS).map(
+      ([k, g]) => [`journal ${k}`, g] as [string, AppIconGlyph],
+    ),
     ['the safety card', { set: 'material', name: 'warning' }],
   ];
 
