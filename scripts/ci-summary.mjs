@@ -27,9 +27,10 @@ for (const arg of process.argv.slice(2)) {
   const text = readFileSync(file, 'utf8');
   if (kind === 'jest') {
     const r = JSON.parse(text);
-    // A suite that failed to run has no test results but must count as a failure.
+    // A suite that failed to run, or whose teardown failed (a hook of afterAll, such as the
+    // check of the reference server's answers), has no failed test but must count as a failure.
     const broken = r.testResults.filter(
-      (t) => t.status === 'failed' && t.assertionResults.length === 0,
+      (t) => t.status === 'failed' && t.assertionResults.every((a) => a.status !== 'failed'),
     ).length;
     count('jest', r.numPassedTests, r.numFailedTests + broken);
   } else if (kind === 'tap') {
@@ -37,7 +38,10 @@ for (const arg of process.argv.slice(2)) {
     const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
     const cancelled = Number(/^# cancelled (\d+)/m.exec(text)?.[1] ?? 0);
     const ran = /^# tests \d+/m.test(text);
-    count(`node:test ${file}`, pass, ran ? fail + cancelled : 1);
+    // A suite whose own hook failed (after(): a test server closing with answers the OpenAPI
+    // document does not describe) is "not ok" at the top level without a failed test in it.
+    const failedTopLevel = text.match(/^not ok /gm)?.length ?? 0;
+    count(`node:test ${file}`, pass, ran ? Math.max(fail, failedTopLevel) + cancelled : 1);
   } else if (kind === 'playwright') {
     const r = JSON.parse(text);
     const s = r.stats ?? {};

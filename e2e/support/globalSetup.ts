@@ -17,8 +17,13 @@ export default async function globalSetup() {
   addAccounts(dataDir, Object.values(E2E_ACCOUNTS));
   const server = await startReferenceServer({ NOCTURO_WEB_DIR: webDir, NOCTURO_DATA_DIR: dataDir });
   process.env.E2E_BASE_URL = server.baseUrl;
+  // The server holds every answer of the suite to the OpenAPI document; stopping it fails the
+  // run, naming the routes, when any answer broke it.
   return async () => {
-    await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
+    try {
+      await server.stop();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   };
 }

@@ -23,7 +23,8 @@ import { migrate } from './db/migrate';
 import { CapabilityService, DEFAULT_CAPABILITY_TTL_SECONDS } from './debug/capability';
 import { pruneDebugData } from './debug/store';
 import { registerDocsPage } from './contract/docsPage';
-import { registerResponseCheck, type ViolationReporter } from './contract/responseCheck';
+import { registerResponseCheck } from './contract/responseCheck';
+import type { ViolationReporter } from './contract/violations';
 import { registerBodyGuard } from './http/bodyGuard';
 import { answerClientError, describeFault, installErrorHandler, sendError } from './http/errors';
 import {

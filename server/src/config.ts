@@ -1,6 +1,6 @@
 import type { DemoAccount, ServerOptions } from './app';
 import { DEFAULT_TOKEN_SETTINGS } from './auth/tokens';
-import { reportToStderr } from './contract/responseCheck';
+import { reportToStderr } from './contract/violations';
 import type { DatabaseOptions } from './db/connect';
 import { parseTrustedProxies } from './http/proxies';
 import { DEFAULT_RATE_LIMIT } from './http/rateLimit';

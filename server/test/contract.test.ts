@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { compileErrors, validate } from '@readme/openapi-parser';
 import type { FastifyReply } from 'fastify';
-import { apiDocsFromEnv } from '../src/config';
+import { spawn } from 'node:child_process';
+import { apiDocsFromEnv, serverOptionsFromEnv } from '../src/config';
+import { reportToStderr, VIOLATION_PREFIX } from '../src/contract/violations';
+import { superviseServer } from '../src/testing/spawnServer';
 import { buildOpenApiDocument } from '../src/contract/openapi';
 import { suiteServer, TestServer } from './harness';
 
@@ -165,5 +168,34 @@ describe('the response check', () => {
       assert.doesNotMatch(error.message, /kestrune 401/);
       return true;
     });
+  });
+});
+
+describe('a server started as a child process', () => {
+  test('reports its violations on standard error, and stopping it fails with them', async () => {
+    // Stands in for the server: the listening line, then one report written in two pieces.
+    const script = `
+      process.stdout.write('listening on http://127.0.0.1:9\\n');
+      process.stderr.write('unrelated warning\\n${VIOLATION_PREFIX}GET /api/me/day/{day} 200: bo');
+      setTimeout(() => process.stderr.write('dy / must have required property \\'day\\'\\n'), 50);
+      process.on('SIGTERM', () => process.exit(0));
+      setInterval(() => {}, 1000);
+    `;
+    const child = spawn(process.execPath, ['-e', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const server = await superviseServer(child);
+    assert.equal(server.baseUrl, 'http://127.0.0.1:9');
+    await new Promise((done) => setTimeout(done, 300));
+    assert.deepEqual(server.contractViolations(), [
+      "GET /api/me/day/{day} 200: body / must have required property 'day'",
+    ]);
+    await assert.rejects(server.stop(), /GET \/api\/me\/day\/\{day\} 200: body/);
+  });
+
+  test('the setting that switches the check on reports to standard error', () => {
+    assert.equal(
+      serverOptionsFromEnv({ NOCTURO_CONTRACT_CHECK: '1' }).contractCheck,
+      reportToStderr,
+    );
+    assert.equal(serverOptionsFromEnv({}).contractCheck, undefined);
   });
 });

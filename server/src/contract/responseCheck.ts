@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ContractChecker } from './check';
 import { openApiDocument } from './openapi';
+import type { ViolationReporter } from './violations';
 
 // Tests and development hold every answer under /api/ to the document (a setting; off in
 // production, where it would only cost). An answer the document does not describe is reported
@@ -8,15 +9,6 @@ import { openApiDocument } from './openapi';
 
 /** Where the readable page of the document lives; its files are not part of the API. */
 export const DOCS_PREFIX = '/api/docs';
-
-/** The line prefix under which a server process reports a violation on standard error. */
-export const VIOLATION_PREFIX = 'contract violation: ';
-
-export type ViolationReporter = (violation: string) => void;
-
-export const reportToStderr: ViolationReporter = (violation) => {
-  process.stderr.write(`${VIOLATION_PREFIX}${violation.replace(/\n/g, ' ')}\n`);
-};
 
 /** `/api/me/day/:day` → `/api/me/day/{day}`. */
 export const templateOf = (fastifyUrl: string) => fastifyUrl.replace(/:(\w+)/g, '{$1}');
