@@ -64,6 +64,19 @@ const REPLY = healthSyncReply({
   activity: [{ localDate: TODAY, dayIndex: 0, steps: 5400, calories: 210 }],
 });
 
+// Another team's backend is run through the same steps with NOCTURO_CONTRACT_BASE_URL and a
+// fresh debug account of it (NOCTURO_CONTRACT_EMAIL, NOCTURO_CONTRACT_PASSWORD); its answers are
+// then held to the reference backend's document on this side of the wire. Deleting the
+// account is left out there unless NOCTURO_CONTRACT_DELETE=1.
+const EXTERNAL = process.env.NOCTURO_CONTRACT_BASE_URL || undefined;
+const ACCOUNT = EXTERNAL
+  ? {
+      email: process.env.NOCTURO_CONTRACT_EMAIL ?? '',
+      password: process.env.NOCTURO_CONTRACT_PASSWORD ?? '',
+    }
+  : DEMO_ACCOUNT;
+const DELETES = !EXTERNAL || process.env.NOCTURO_CONTRACT_DELETE === '1';
+
 let server: ReferenceServer;
 let recorder: ContractRecorder;
 let api: ApiClient;
@@ -74,7 +87,10 @@ beforeAll(async () => {
   server = await startReferenceServer({ NOCTURO_DEMO_DEBUG: '1' });
   recorder = await contractRecorderOf(server.baseUrl);
   session = new SessionStore(new InMemorySecureStorage());
-  api = new ApiClient(session, { baseUrl: server.baseUrl, adapter: recorder.adapter() });
+  api = new ApiClient(session, {
+    baseUrl: EXTERNAL ?? server.baseUrl,
+    adapter: recorder.adapter(),
+  });
 });
 
 afterAll(async () => {
@@ -93,7 +109,7 @@ describe('the app against the OpenAPI document', () => {
       initiallyAuthenticated: false,
       accountSite: 'https://account.example',
     });
-    await auth.login(` ${DEMO_ACCOUNT.email} `, DEMO_ACCOUNT.password);
+    await auth.login(` ${ACCOUNT.email} `, ACCOUNT.password);
     expect(auth.isAuthenticated).toBe(true);
     const refresh = await session.readRefresh();
     await api.authApi.refresh(refresh!, await session.getOrCreateDeviceId());
@@ -139,6 +155,20 @@ describe('the app against the OpenAPI document', () => {
         /^PUT \/api\/me\/consent\/location: body .*must NOT have additional properties \(extra\)/,
       ),
     ]);
+
+    // An answer the document does not describe is caught on this side too.
+    const wrong = new ApiClient(session, {
+      baseUrl: EXTERNAL ?? server.baseUrl,
+      adapter: recorder.adapter(async (config) => ({
+        config,
+        status: 200,
+        statusText: 'OK',
+        headers: { 'content-type': 'application/json' },
+        data: '{"enabled":"yes"}',
+      })),
+    });
+    await wrong.http.get('/api/me/consent/location');
+    expect(problems()).toEqual(['GET /api/me/consent/location 200: body /enabled must be boolean']);
 
     const { data } = await api.http.get('/api/me/profile');
     expect(data.name).toBe('Анна');
@@ -193,11 +223,14 @@ describe('the app against the OpenAPI document', () => {
     expect(problems()).toEqual([]);
   });
 
-  it('refuses a wrong password for the deletion, then deletes the account', async () => {
-    await expect(auth.deleteAccount('not-the-password')).rejects.toThrow(AccountDeletionFailure);
-    await expect(auth.deleteAccount(DEMO_ACCOUNT.password)).resolves.toBeUndefined();
-    expect(problems()).toEqual([]);
-  });
+  (DELETES ? it : it.skip)(
+    'refuses a wrong password for the deletion, then deletes the account',
+    async () => {
+      await expect(auth.deleteAccount('not-the-password')).rejects.toThrow(AccountDeletionFailure);
+      await expect(auth.deleteAccount(ACCOUNT.password)).resolves.toBeUndefined();
+      expect(problems()).toEqual([]);
+    },
+  );
 
   it('reached every operation the app uses', () => {
     expect([...recorder.operations].sort()).toEqual(
@@ -222,7 +255,7 @@ describe('the app against the OpenAPI document', () => {
         'listBandDumps',
         'deleteBandDump',
         'issueActionTicket',
-        'deleteAccount',
+        ...(DELETES ? ['deleteAccount'] : []),
       ].sort(),
     );
   });

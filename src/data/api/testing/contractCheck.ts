@@ -12,7 +12,10 @@ import { nodeHttpAdapter } from './nodeHttpAdapter';
 type Json = Record<string, any>;
 
 export interface ContractRecorder {
-  /** Requests the document does not allow and reads of members it does not name. */
+  /**
+   * Requests the document does not allow, answers it does not describe, and reads of members it
+   * does not name.
+   */
   readonly problems: string[];
   /** The operations the app's requests reached, by operationId. */
   readonly operations: Set<string>;
@@ -152,7 +155,23 @@ export function contractRecorder(checker: ContractChecker): ContractRecorder {
       })) {
         problems.push(`${label}: ${problem}`);
       }
-      const wrap = (response: { status: number; data: unknown }) => {
+      const wrap = (response: { status: number; data: unknown; headers?: unknown }) => {
+        // The answer itself, as this side of the wire sees it: the check that a backend other
+        // than the reference one can be held to.
+        if (found) {
+          for (const problem of checker.checkResponse({
+            method,
+            template: found.template,
+            status: response.status,
+            headers: AxiosHeaders.from(response.headers as never).toJSON() as Record<
+              string,
+              string
+            >,
+            body: typeof response.data === 'string' ? response.data : JSON.stringify(response.data),
+          })) {
+            problems.push(`${label} ${response.status}: ${problem}`);
+          }
+        }
         response.data = track(
           decoded(response.data),
           responseSchema(found, response.status),
