@@ -22,8 +22,6 @@ import {
 import { migrate } from './db/migrate';
 import { CapabilityService, DEFAULT_CAPABILITY_TTL_SECONDS } from './debug/capability';
 import { pruneDebugData } from './debug/store';
-import { registerDocsPage } from './contract/docsPage';
-import { registerResponseCheck } from './contract/responseCheck';
 import type { ViolationReporter } from './contract/violations';
 import { registerBodyGuard } from './http/bodyGuard';
 import { answerClientError, describeFault, installErrorHandler, sendError } from './http/errors';
@@ -173,7 +171,11 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         reply.header('cache-control', 'no-store');
       }
     });
-    if (options.contractCheck) registerResponseCheck(app, options.contractCheck);
+    // Loaded only when switched on: a production server neither loads the validator nor pays it.
+    if (options.contractCheck) {
+      const { registerResponseCheck } = await import('./contract/responseCheck');
+      registerResponseCheck(app, options.contractCheck);
+    }
     await registerRateLimit(app, options.rateLimit ?? DEFAULT_RATE_LIMIT);
     await app.register(multipart, {
       limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
@@ -181,7 +183,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
 
     registerAuthRoutes(app, ctx);
     registerOpenApiRoute(app);
-    if (options.apiDocs) await registerDocsPage(app);
+    if (options.apiDocs) await (await import('./contract/docsPage')).registerDocsPage(app);
     registerAvatarFileRoute(app, ctx);
     await app.register(async (scope) => {
       requireBearer(scope, ctx.tokens);

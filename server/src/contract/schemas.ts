@@ -3,7 +3,7 @@ import { DEBUG_SCOPES } from '../debug/capability';
 import { DUMP_META_KEYS } from '../debug/store';
 import { FEELING_EMOJI } from '../day/manualNight';
 import { LIST_KEYS } from '../journal/entry';
-import { dayKeySchema, sleepItemSchema } from '../metrics/envelope';
+import { dayKeySchema, envelopeSchema, sleepItemSchema } from '../metrics/envelope';
 import { TREND_METRICS } from '../trends/series';
 
 // What the server answers, as the document states it. The handlers build these bodies by hand;
@@ -34,20 +34,9 @@ export const profileSchema = z.strictObject({
 
 export const deletedAccountSchema = z.strictObject({ deleted: z.literal(true) });
 
-const listNames = [
-  'raw',
-  'sleep',
-  'stress',
-  'heart_rate',
-  'hrv',
-  'spo2',
-  'activity',
-  'geo',
-] as const;
-
 export const syncResultSchema = z.strictObject({
   ok: z.literal(true),
-  received: z.partialRecord(z.enum(listNames), nonNegativeInt),
+  received: z.partialRecord(envelopeSchema.keyof(), nonNegativeInt),
   days: z.array(dayKeySchema),
   dropped: z
     .strictObject({ geo: nonNegativeInt.min(1) })
