@@ -7,7 +7,9 @@
 // database (a PGlite folder has one owner at a time), in interleaved rounds; the table shows
 // the medians. The server runs with its production settings: the request log on (read and
 // dropped), the rate limit on (with a ceiling this load does not reach), every check in place.
-// Goals: at least half the floor's requests per second, p99 at most 50 ms.
+// Goals: at least half the floor's requests per second, p99 at most 50 ms. The processor time of
+// the server process per request is shown beside them (on PostgreSQL the Node side only): on a
+// busy machine it is the steadier figure, and its ratio is the one an idle machine would show.
 // On PostgreSQL the server is measured as one process (the ratio) and with its default number
 // of workers. BENCH_LOAD_ROUNDS (3) and BENCH_LOAD_SECONDS (5) change the run.
 import autocannon from 'autocannon';
@@ -42,6 +44,8 @@ interface Target {
 interface Sample {
   readonly perSecond: number;
   readonly p99: number;
+  /** Processor time of the server process per request, in µs (null where unknown). */
+  readonly cpuMicros: number | null;
 }
 
 function envOf(database: DatabaseOptions): Record<string, string> {
@@ -50,9 +54,10 @@ function envOf(database: DatabaseOptions): Record<string, string> {
     : { DATABASE_URL: database.url, DATABASE_SCHEMA: database.schemaName ?? '' };
 }
 
-async function load(base: string, target: Target, seconds: number): Promise<Sample> {
+async function load(server: BenchProcess, target: Target, seconds: number): Promise<Sample> {
+  const cpuBefore = server.cpuSeconds();
   const result = await autocannon({
-    url: `${base}${target.path}`,
+    url: `${server.baseUrl}${target.path}`,
     method: target.method,
     headers: target.headers,
     body: target.body,
@@ -65,7 +70,12 @@ async function load(base: string, target: Target, seconds: number): Promise<Samp
       `${target.method} ${target.path}: ${failed} of ${result.requests.total} failed`,
     );
   }
-  return { perSecond: result.requests.total / result.duration, p99: result.latency.p99 };
+  const cpuAfter = server.cpuSeconds();
+  const cpuMicros =
+    cpuBefore === null || cpuAfter === null
+      ? null
+      : ((cpuAfter - cpuBefore) * 1e6) / result.requests.total;
+  return { perSecond: result.requests.total / result.duration, p99: result.latency.p99, cpuMicros };
 }
 
 async function measureBoth(
@@ -73,11 +83,11 @@ async function measureBoth(
   targets: { day: Target; repeat: Target },
 ): Promise<{ day: Sample; repeat: Sample }> {
   // Warm the JIT and the database's caches before anything counts.
-  await load(server.baseUrl, targets.day, 2);
-  await load(server.baseUrl, targets.repeat, 2);
+  await load(server, targets.day, 2);
+  await load(server, targets.repeat, 2);
   return {
-    day: await load(server.baseUrl, targets.day, SECONDS),
-    repeat: await load(server.baseUrl, targets.repeat, SECONDS),
+    day: await load(server, targets.day, SECONDS),
+    repeat: await load(server, targets.repeat, SECONDS),
   };
 }
 
@@ -116,8 +126,15 @@ interface Row {
   ratio: number;
   'server p99 ms': number;
   'floor p99 ms': number;
+  'server CPU µs/req': number | string;
+  'floor CPU µs/req': number | string;
+  'CPU ratio': number | string;
   goal: string;
 }
+
+const micros = (v: number | null) => (v === null ? '-' : roundHalfAwayFromZero(v));
+const medianOrNull = (values: (number | null)[]) =>
+  values.some((v) => v === null) ? null : median(values as number[]);
 
 async function measure(label: string, database: DatabaseOptions): Promise<Row[]> {
   const serverEnv = {
@@ -182,6 +199,8 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
     const floor = median(samples.floor.map((s) => s[request].perSecond));
     const serverP99 = median(samples.server.map((s) => s[request].p99));
     const ratio = server / floor;
+    const serverCpu = medianOrNull(samples.server.map((s) => s[request].cpuMicros));
+    const floorCpu = medianOrNull(samples.floor.map((s) => s[request].cpuMicros));
     rows.push({
       database: label,
       request: request === 'day' ? 'GET day' : 'POST sync repeat',
@@ -190,6 +209,10 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
       ratio: Number(ratio.toFixed(2)),
       'server p99 ms': serverP99,
       'floor p99 ms': median(samples.floor.map((s) => s[request].p99)),
+      'server CPU µs/req': micros(serverCpu),
+      'floor CPU µs/req': micros(floorCpu),
+      'CPU ratio':
+        serverCpu === null || floorCpu === null ? '-' : Number((floorCpu / serverCpu).toFixed(2)),
       goal:
         ratio >= GOAL_RATIO && serverP99 <= GOAL_P99_MS
           ? 'met'
@@ -212,6 +235,9 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
           ratio: Number((cluster[request].perSecond / floor).toFixed(2)),
           'server p99 ms': cluster[request].p99,
           'floor p99 ms': median(samples.floor.map((s) => s[request].p99)),
+          'server CPU µs/req': '-',
+          'floor CPU µs/req': '-',
+          'CPU ratio': '-',
           goal: '(several processes against one)',
         });
       }

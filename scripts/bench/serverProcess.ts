@@ -14,6 +14,8 @@ export interface BenchProcess {
   readonly pid: number;
   /** Resident memory now and its peak since the start, in MiB (Linux only, else null). */
   memory(): { rssMiB: number; peakMiB: number } | null;
+  /** Processor time the process has used so far (user and system), in seconds; Linux only. */
+  cpuSeconds(): number | null;
   stop(): Promise<void>;
 }
 
@@ -55,6 +57,17 @@ export function startProcess(
       return null;
     }
   };
+  const cpuSeconds = () => {
+    try {
+      // Fields after the command name, which is in parentheses and may hold blanks.
+      const stat = readFileSync(`/proc/${child.pid}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      // utime and stime (fields 14 and 15 of the line) in clock ticks, 100 a second on Linux.
+      return (Number(fields[11]) + Number(fields[12])) / 100;
+    } catch {
+      return null;
+    }
+  };
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const onExit = (code: number | null) => {
@@ -68,7 +81,7 @@ export function startProcess(
       if (match) {
         clearInterval(poll);
         child.off('exit', onExit);
-        resolve({ baseUrl: match[1], pid: child.pid!, memory, stop });
+        resolve({ baseUrl: match[1], pid: child.pid!, memory, cpuSeconds, stop });
       } else if (Date.now() - started > START_TIMEOUT_MS) {
         clearInterval(poll);
         child.off('exit', onExit);

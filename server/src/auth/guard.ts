@@ -1,3 +1,4 @@
+import type { SQL } from 'drizzle-orm';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors';
 import type { Principal, TokenService } from './tokens';
@@ -6,6 +7,16 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set by the bearer guard for every route registered behind it. */
     principal: Principal | null;
+    /** The rows of the route's `prefetch` query, read with the token check (see below). */
+    prefetched?: Record<string, unknown>[];
+  }
+  interface FastifyContextConfig {
+    /**
+     * A read the route's handler needs, made in the same statement as the check of the access
+     * token (`TokenService.authenticateWith`); null when the request gives nothing to read yet.
+     * The handler finds the rows in `request.prefetched`, or reads itself when they are absent.
+     */
+    prefetch?: (request: FastifyRequest, accountId: string) => SQL | null;
   }
 }
 
@@ -23,9 +34,14 @@ export function requireBearer(scope: FastifyInstance, tokens: TokenService): voi
     const header = request.headers.authorization ?? '';
     const match = /^Bearer ([A-Za-z0-9._~+/-]+=*)$/.exec(header);
     if (!match) throw unauthorized();
-    const principal = await tokens.authenticate(match[1]);
-    if (!principal) throw unauthorized();
-    request.principal = principal;
+    const prefetch = request.routeOptions.config?.prefetch;
+    const found = await tokens.authenticateWith(
+      match[1],
+      prefetch && ((accountId) => prefetch(request, accountId)),
+    );
+    if (!found) throw unauthorized();
+    request.principal = found.principal;
+    request.prefetched = found.prefetched;
   });
 }
 

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, hkdfSync, randomBytes, randomUUID } from 'node:crypto';
-import { and, eq, isNotNull, isNull, lt, sql } from 'drizzle-orm';
+import { and, eq, isNotNull, isNull, lt, sql, type SQL } from 'drizzle-orm';
 import { SignJWT, jwtVerify } from 'jose';
 import { rowsOf, type Database } from '../db/connect';
 import { accounts, refreshTokens, serverSecrets, tokenFamilies } from '../db/schema';
@@ -183,17 +183,42 @@ export class TokenService {
 
   /** The signed-in account of a bearer token, or null when it is not (or no longer) valid. */
   async authenticate(accessToken: string): Promise<Principal | null> {
+    return (await this.authenticateWith(accessToken))?.principal ?? null;
+  }
+
+  /**
+   * As `authenticate`, and when `prefetch` gives a query (of the account the token names), its
+   * rows as well, from the same statement: one round trip to the database where two would be,
+   * on the busiest routes. The rows come back only when the token is valid.
+   */
+  async authenticateWith(
+    accessToken: string,
+    prefetch?: (accountId: string) => SQL | null,
+  ): Promise<{ principal: Principal; prefetched?: Record<string, unknown>[] } | null> {
     const claims = await this.verified(accessToken);
     if (!claims) return null;
     // A revoked sign-in or a deleted or locked account ends its access tokens before they
     // expire: asked of the database on every request, never remembered.
-    const [live] = rowsOf<{ live: number }>(
+    const live = sql`
+      SELECT 1 FROM token_families f JOIN accounts a ON a.id = f.account_id
+       WHERE f.id = ${claims.familyId} AND f.account_id = ${claims.accountId}
+         AND f.revoked_at IS NULL AND a.locked = false`;
+    const principal = { accountId: claims.accountId, familyId: claims.familyId };
+    const query = prefetch?.(claims.accountId);
+    if (!query) {
+      const [found] = rowsOf<unknown>(await this.db.execute(live));
+      return found ? { principal } : null;
+    }
+    // The check's row is the one without a row of the query (null); the query's rows come
+    // only when the check holds.
+    const rows = rowsOf<{ row: Record<string, unknown> | null }>(
       await this.db.execute(sql`
-        SELECT 1 AS live FROM token_families f JOIN accounts a ON a.id = f.account_id
-         WHERE f.id = ${claims.familyId} AND f.account_id = ${claims.accountId}
-           AND f.revoked_at IS NULL AND a.locked = false`),
+        SELECT NULL::jsonb AS row FROM (${live}) live
+        UNION ALL
+        SELECT to_jsonb(q) FROM (${query}) q WHERE EXISTS (${live})`),
     );
-    return live ? { accountId: claims.accountId, familyId: claims.familyId } : null;
+    if (!rows.some((r) => r.row === null)) return null;
+    return { principal, prefetched: rows.flatMap((r) => (r.row === null ? [] : [r.row])) };
   }
 
   // A client sends the same access token with every request for its whole lifetime; its

@@ -1,10 +1,10 @@
-import { sql } from 'drizzle-orm';
+import { sql, type SQL } from 'drizzle-orm';
 import { rowsOf, type Database } from '../db/connect';
 import { buildDayOut, type DayItems, type DayOut } from './dayOut';
 import type { ManualNight } from './manualNight';
 import { FIRST_DAY_KEY } from '../util/dayKey';
 
-interface DayRow {
+export interface DayRow {
   readonly day: string;
   /** null for a row of the hand-entered nights. */
   readonly kind: string | null;
@@ -15,29 +15,29 @@ interface DayRow {
   readonly feeling_emoji: string | null;
 }
 
-/** The day-outs of the days from `from` to `to` that hold any data, in no particular order. */
-export async function loadDayOuts(
-  db: Database,
-  accountId: string,
-  from: string,
-  to: string,
-): Promise<DayOut[]> {
+/** The stored rows of the days from `from` to `to`: the band's items and the nights by hand. */
+export function dayRowsQuery(accountId: string, from: string, to: string): SQL {
   // A window reaching back past the first day (the insights of early January of year 1) holds
   // nothing before it, and a date of year 0 is one the database refuses.
   const first = from < FIRST_DAY_KEY ? FIRST_DAY_KEY : from;
-  // The band's items and the nights entered by hand in one statement: a day read is a hot
-  // request, and every statement is a round trip (on PGlite, work on this very thread).
-  const rows = rowsOf<DayRow>(
-    await db.execute(sql`
-      SELECT day::text AS day, kind, item, NULL::text AS bedtime, NULL::text AS wake,
-             NULL::integer AS feeling, NULL::text AS feeling_emoji
-        FROM metric_items
-       WHERE account_id = ${accountId} AND day BETWEEN ${first}::date AND ${to}::date
-      UNION ALL
-      SELECT day::text, NULL, NULL, bedtime, wake, feeling, feeling_emoji
-        FROM manual_sleep
-       WHERE account_id = ${accountId} AND day BETWEEN ${first}::date AND ${to}::date`),
-  );
+  // One day (the day read) is an equality, which the planner settles quicker than a range.
+  const days =
+    first === to ? sql`day = ${to}::date` : sql`day BETWEEN ${first}::date AND ${to}::date`;
+  // Both tables in one statement: a day read is a hot request, and every statement is a round
+  // trip (on PGlite, work on this very thread).
+  return sql`
+    SELECT day::text AS day, kind, item, NULL::text AS bedtime, NULL::text AS wake,
+           NULL::integer AS feeling, NULL::text AS feeling_emoji
+      FROM metric_items
+     WHERE account_id = ${accountId} AND ${days}
+    UNION ALL
+    SELECT day::text, NULL, NULL, bedtime, wake, feeling, feeling_emoji
+      FROM manual_sleep
+     WHERE account_id = ${accountId} AND ${days}`;
+}
+
+/** The day-outs of the days in `rows` (of `dayRowsQuery`), in no particular order. */
+export function dayOutsOf(rows: readonly DayRow[]): DayOut[] {
   const byDay = new Map<string, { items: Record<string, unknown>; manual?: ManualNight }>();
   const entry = (day: string) => {
     let e = byDay.get(day);
@@ -59,4 +59,14 @@ export async function loadDayOuts(
   }
   // The items were checked against the upload schema when they were stored.
   return [...byDay].map(([day, e]) => buildDayOut(day, e.items as DayItems, e.manual));
+}
+
+/** The day-outs of the days from `from` to `to` that hold any data, in no particular order. */
+export async function loadDayOuts(
+  db: Database,
+  accountId: string,
+  from: string,
+  to: string,
+): Promise<DayOut[]> {
+  return dayOutsOf(rowsOf<DayRow>(await db.execute(dayRowsQuery(accountId, from, to))));
 }

@@ -1,4 +1,4 @@
-import { and, between, eq, lt, sql } from 'drizzle-orm';
+import { and, between, eq, lt, sql, type SQL } from 'drizzle-orm';
 import { rowsOf, type Database } from '../db/connect';
 import { geoPoints, metricItems, syncRequests } from '../db/schema';
 import { locationConsentOf } from '../geo/store';
@@ -80,6 +80,8 @@ export async function syncEnvelope(
   envelope: Envelope,
   idempotencyKey: string | undefined,
   now: Date,
+  /** The key's claim as already read (`claimQuery`, none when empty); read here when absent. */
+  claimRead?: readonly ClaimRow[],
 ): Promise<SyncOutcome> {
   if (idempotencyKey === undefined) {
     return retryOnDeadlock(() =>
@@ -94,7 +96,10 @@ export async function syncEnvelope(
   // A repeat (an answer lost on the way, an upload sent again) is the common case for a known
   // key: one read answers it without a transaction. A claim seen here is committed, so it is
   // exactly the one the transaction below would find; a key not seen yet goes the full way.
-  const known = await claimOf(db, accountId, idempotencyKey, bodyHash);
+  const known = answerOf(
+    claimRead ?? rowsOf<ClaimRow>(await db.execute(claimQuery(accountId, idempotencyKey))),
+    bodyHash,
+  );
   if (known) return known;
   return retryOnDeadlock(() =>
     db.transaction(async (tx): Promise<SyncOutcome> => {
@@ -115,24 +120,27 @@ export async function syncEnvelope(
         await storeEnvelope(tx, accountId, kept, now);
         return { kind: 'stored', status: 200, json };
       }
-      return (await claimOf(tx, accountId, idempotencyKey, bodyHash)) ?? { kind: 'conflict' };
+      const first = rowsOf<ClaimRow>(await tx.execute(claimQuery(accountId, idempotencyKey)));
+      return answerOf(first, bodyHash) ?? { kind: 'conflict' };
     }),
   );
 }
 
+export interface ClaimRow {
+  readonly body_hash: string;
+  readonly status: number;
+  readonly response: string;
+}
+
+/** The claim of an idempotency key: none, or one row. */
+export function claimQuery(accountId: string, key: string): SQL {
+  return sql`SELECT body_hash, status, response FROM sync_requests
+              WHERE account_id = ${accountId} AND key = ${key}`;
+}
+
 /** What a claimed key answers: the first answer for the same body, a conflict for another. */
-async function claimOf(
-  db: Pick<Database, 'execute'>,
-  accountId: string,
-  key: string,
-  bodyHash: string,
-): Promise<SyncOutcome | null> {
-  const [first] = rowsOf<{ body_hash: string; status: number; response: string }>(
-    await db.execute(
-      sql`SELECT body_hash, status, response FROM sync_requests
-           WHERE account_id = ${accountId} AND key = ${key}`,
-    ),
-  );
+function answerOf(claim: readonly ClaimRow[], bodyHash: string): SyncOutcome | null {
+  const [first] = claim;
   if (!first) return null;
   if (first.body_hash !== bodyHash) return { kind: 'conflict' };
   return { kind: 'replayed', status: Number(first.status), json: first.response };

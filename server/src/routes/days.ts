@@ -3,10 +3,10 @@ import { z } from 'zod';
 import { accountOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { manualSleep } from '../db/schema';
-import { loadDayOuts } from '../day/load';
+import { dayOutsOf, dayRowsQuery, loadDayOuts, type DayRow } from '../day/load';
 import { FEELING_EMOJI, isClockTime, manualDurationMinutes } from '../day/manualNight';
 import { parseWith } from '../http/errors';
-import { dayParam } from '../http/params';
+import { dayParam, dayParams } from '../http/params';
 import { evaluateInsights, WINDOW_DAYS } from '../insights/rules';
 import { addDays } from '../util/dayKey';
 import { sql } from 'drizzle-orm';
@@ -26,11 +26,25 @@ export const manualBody = z
   });
 
 export function registerDayRoutes(scope: FastifyInstance, ctx: ServerContext): void {
-  scope.get('/api/me/day/:day', async (request) => {
-    const day = dayParam(request);
-    const [out] = await loadDayOuts(ctx.db, accountOf(request), day, day);
-    return out ?? { day };
-  });
+  scope.get(
+    '/api/me/day/:day',
+    {
+      config: {
+        // Read with the token check: a day read costs one statement.
+        prefetch: (request, accountId) => {
+          const params = dayParams.safeParse(request.params);
+          return params.success ? dayRowsQuery(accountId, params.data.day, params.data.day) : null;
+        },
+      },
+    },
+    async (request) => {
+      const day = dayParam(request);
+      const [out] = request.prefetched
+        ? dayOutsOf(request.prefetched as unknown as DayRow[])
+        : await loadDayOuts(ctx.db, accountOf(request), day, day);
+      return out ?? { day };
+    },
+  );
 
   scope.put('/api/me/sleep/manual/:day', { bodyLimit: 4 * 1024 }, async (request) => {
     const day = dayParam(request);

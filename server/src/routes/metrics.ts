@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { and, eq } from 'drizzle-orm';
 import { accountOf } from '../auth/guard';
 import type { ServerContext } from '../context';
@@ -6,7 +6,7 @@ import { metricItems } from '../db/schema';
 import { HttpError, parseWith } from '../http/errors';
 import { dayParam } from '../http/params';
 import { envelopeSchema } from '../metrics/envelope';
-import { syncEnvelope } from '../metrics/store';
+import { claimQuery, syncEnvelope, type ClaimRow } from '../metrics/store';
 
 // Printable ASCII without blanks; the app sends 64 hexadecimal digits.
 export const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
@@ -14,7 +14,19 @@ export const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 export const SYNC_BODY_LIMIT = 1024 * 1024;
 
 export function registerMetricsRoutes(scope: FastifyInstance, ctx: ServerContext): void {
-  scope.post('/api/metrics/sync', { bodyLimit: SYNC_BODY_LIMIT }, async (request, reply) => {
+  const syncOptions = {
+    bodyLimit: SYNC_BODY_LIMIT,
+    config: {
+      // A repeat is answered from its claim, read with the token check: one statement.
+      prefetch: (request: FastifyRequest, accountId: string) => {
+        const header = request.headers['idempotency-key'];
+        return typeof header === 'string' && IDEMPOTENCY_KEY.test(header)
+          ? claimQuery(accountId, header)
+          : null;
+      },
+    },
+  };
+  scope.post('/api/metrics/sync', syncOptions, async (request, reply) => {
     const header = request.headers['idempotency-key'];
     if (Array.isArray(header)) {
       throw new HttpError(400, 'invalid_request', 'send one Idempotency-Key header');
@@ -23,7 +35,14 @@ export function registerMetricsRoutes(scope: FastifyInstance, ctx: ServerContext
       throw new HttpError(400, 'invalid_request', 'the Idempotency-Key is not a valid key');
     }
     const envelope = parseWith(envelopeSchema, request.body);
-    const outcome = await syncEnvelope(ctx.db, accountOf(request), envelope, header, ctx.clock());
+    const outcome = await syncEnvelope(
+      ctx.db,
+      accountOf(request),
+      envelope,
+      header,
+      ctx.clock(),
+      request.prefetched as unknown as ClaimRow[] | undefined,
+    );
     if (outcome.kind === 'conflict') {
       throw new HttpError(
         422,
