@@ -19,6 +19,8 @@ function* files(dir) {
 function sourceHash(env, projectDir) {
   const h = createHash('sha256');
   h.update(readFileSync(join(root, 'package-lock.json')));
+  // This script's own steps shape the output too.
+  h.update(readFileSync(fileURLToPath(import.meta.url)));
   const inputs = ['index.ts', 'app.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
   for (const f of inputs)
     if (existsSync(join(projectDir, f))) h.update(f).update(readFileSync(join(projectDir, f)));

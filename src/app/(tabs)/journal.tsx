@@ -1,5 +1,3 @@
-import { JournalScreen } from '../../features/journal/JournalScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function JournalRoute() {
-  return <JournalScreen />;
-}
+export default laterScreen((screens) => screens.JournalScreen);

@@ -1,5 +1,3 @@
-import { MoreScreen } from '../../features/more/MoreScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function MorePage() {
-  return <MoreScreen />;
-}
+export default laterScreen((screens) => screens.MoreScreen);

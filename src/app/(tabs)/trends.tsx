@@ -1,5 +1,3 @@
-import { TrendsScreen } from '../../features/trends/TrendsScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function TrendsPage() {
-  return <TrendsScreen />;
-}
+export default laterScreen((screens) => screens.TrendsScreen);

@@ -1,5 +1,3 @@
-import { DevDumpScreen } from '../../features/dev/DevDumpScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function DevDumpPage() {
-  return <DevDumpScreen />;
-}
+export default laterScreen((screens) => screens.DevDumpScreen);

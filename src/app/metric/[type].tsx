@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { MetricDetailScreen } from '../../features/detail/MetricDetailScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
+
+const MetricDetailScreen = laterScreen((screens) => screens.MetricDetailScreen);
 
 export default function MetricDetailRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();

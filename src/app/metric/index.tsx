@@ -1,6 +1,4 @@
-import { MetricDetailScreen } from '../../features/detail/MetricDetailScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
 /** "/metric" without a type opens the sleep view. */
-export default function MetricDetailDefaultRoute() {
-  return <MetricDetailScreen />;
-}
+export default laterScreen((screens) => screens.MetricDetailScreen);

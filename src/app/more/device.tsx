@@ -1,5 +1,3 @@
-import { DeviceSettingsScreen } from '../../features/onboarding/DeviceSettingsScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function DeviceSettingsRoute() {
-  return <DeviceSettingsScreen />;
-}
+export default laterScreen((screens) => screens.DeviceSettingsScreen);

@@ -1,6 +1,3 @@
-import { LocationConsentCard } from '../../features/map/LocationConsentCard';
-import { HealthIntegrationsScreen } from '../../features/more/health/HealthIntegrationsScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function HealthIntegrationsRoute() {
-  return <HealthIntegrationsScreen locationConsentCard={<LocationConsentCard />} />;
-}
+export default laterScreen((screens) => screens.HealthIntegrationsWithMap);

@@ -1,5 +1,3 @@
-import { ActivityMapScreen } from '../../features/map/ActivityMapScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function ActivityMapRoute() {
-  return <ActivityMapScreen />;
-}
+export default laterScreen((screens) => screens.ActivityMapScreen);

@@ -1,5 +1,3 @@
-import { NotificationsScreen } from '../../features/more/NotificationsScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function NotificationsRoute() {
-  return <NotificationsScreen />;
-}
+export default laterScreen((screens) => screens.NotificationsScreen);

@@ -1,5 +1,3 @@
-import { ProfileScreen } from '../../features/auth/ProfileScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function ProfileRoute() {
-  return <ProfileScreen />;
-}
+export default laterScreen((screens) => screens.ProfileScreen);

@@ -1,5 +1,3 @@
-import { DeviceConnectedScreen } from '../../features/onboarding/DeviceConnectedScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function DeviceConnectedRoute() {
-  return <DeviceConnectedScreen />;
-}
+export default laterScreen((screens) => screens.DeviceConnectedScreen);

@@ -1,5 +1,3 @@
-import { DeviceFoundScreen } from '../../features/onboarding/DeviceFoundScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function DeviceFoundRoute() {
-  return <DeviceFoundScreen />;
-}
+export default laterScreen((screens) => screens.DeviceFoundScreen);

@@ -1,5 +1,3 @@
-import { PermissionsScreen } from '../../features/onboarding/PermissionsScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function PermissionsRoute() {
-  return <PermissionsScreen />;
-}
+export default laterScreen((screens) => screens.PermissionsScreen);

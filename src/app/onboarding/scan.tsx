@@ -1,5 +1,3 @@
-import { DeviceScanScreen } from '../../features/onboarding/DeviceScanScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function DeviceScanRoute() {
-  return <DeviceScanScreen />;
-}
+export default laterScreen((screens) => screens.DeviceScanScreen);

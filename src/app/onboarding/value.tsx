@@ -1,5 +1,3 @@
-import { ValuePropScreen } from '../../features/onboarding/ValuePropScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function ValuePropRoute() {
-  return <ValuePropScreen />;
-}
+export default laterScreen((screens) => screens.ValuePropScreen);

@@ -1,5 +1,3 @@
-import { SignUpScreen } from '../../features/auth/SignUpScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function SignUpRoute() {
-  return <SignUpScreen />;
-}
+export default laterScreen((screens) => screens.SignUpScreen);

@@ -1,5 +1,3 @@
-import { SignUpProfileScreen } from '../../features/auth/SignUpProfileScreen';
+import { laterScreen } from '../../features/shell/laterScreen';
 
-export default function SignUpProfileRoute() {
-  return <SignUpProfileScreen />;
-}
+export default laterScreen((screens) => screens.SignUpProfileScreen);

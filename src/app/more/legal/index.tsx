@@ -1,5 +1,3 @@
-import { LegalScreen } from '../../../features/more/legal/LegalScreen';
+import { laterScreen } from '../../../features/shell/laterScreen';
 
-export default function LegalRoute() {
-  return <LegalScreen />;
-}
+export default laterScreen((screens) => screens.LegalScreen);

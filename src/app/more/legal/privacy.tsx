@@ -1,5 +1,3 @@
-import { PrivacyPolicyScreen } from '../../../features/more/legal/LegalDocScreen';
+import { laterScreen } from '../../../features/shell/laterScreen';
 
-export default function PrivacyPolicyRoute() {
-  return <PrivacyPolicyScreen />;
-}
+export default laterScreen((screens) => screens.PrivacyPolicyScreen);

@@ -1,5 +1,3 @@
-import { TermsScreen } from '../../../features/more/legal/LegalDocScreen';
+import { laterScreen } from '../../../features/shell/laterScreen';
 
-export default function TermsRoute() {
-  return <TermsScreen />;
-}
+export default laterScreen((screens) => screens.TermsScreen);

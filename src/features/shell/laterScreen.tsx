@@ -1,0 +1,33 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { AppColors } from '../../core/theme/palette';
+
+type LaterScreens = typeof import('./laterScreens');
+
+let loading: Promise<LaterScreens> | undefined;
+// One load for every screen of the module; a failed load is tried again on the next opening.
+function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./laterScreens').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/**
+ * A route's screen from laterScreens.tsx, loaded when the route first renders. Until it is there
+ * the page shows its background; a load that fails goes to the route's error boundary.
+ */
+export function laterScreen<P extends object>(
+  pick: (screens: LaterScreens) => ComponentType<P>,
+): ComponentType<P> {
+  const Screen = lazy(() => loadLaterScreens().then((screens) => ({ default: pick(screens) })));
+  return function LaterScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.background }} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}

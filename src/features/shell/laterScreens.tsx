@@ -1,0 +1,30 @@
+// The screens that are never the first one a start shows. The web build keeps them in a chunk of
+// their own that is loaded the first time one of them opens (see laterScreen.tsx), so the start
+// downloads and runs only what Today and the sign-in page need. One module for all of them keeps
+// them in one chunk: the bundler would move code shared between several chunks back into the
+// part that every start loads.
+import { LocationConsentCard } from '../map/LocationConsentCard';
+import { HealthIntegrationsScreen } from '../more/health/HealthIntegrationsScreen';
+
+export { ProfileScreen } from '../auth/ProfileScreen';
+export { SignUpProfileScreen } from '../auth/SignUpProfileScreen';
+export { SignUpScreen } from '../auth/SignUpScreen';
+export { MetricDetailScreen } from '../detail/MetricDetailScreen';
+export { DevDumpScreen } from '../dev/DevDumpScreen';
+export { JournalScreen } from '../journal/JournalScreen';
+export { ActivityMapScreen } from '../map/ActivityMapScreen';
+export { PrivacyPolicyScreen, TermsScreen } from '../more/legal/LegalDocScreen';
+export { LegalScreen } from '../more/legal/LegalScreen';
+export { MoreScreen } from '../more/MoreScreen';
+export { NotificationsScreen } from '../more/NotificationsScreen';
+export { DeviceConnectedScreen } from '../onboarding/DeviceConnectedScreen';
+export { DeviceFoundScreen } from '../onboarding/DeviceFoundScreen';
+export { DeviceScanScreen } from '../onboarding/DeviceScanScreen';
+export { DeviceSettingsScreen } from '../onboarding/DeviceSettingsScreen';
+export { PermissionsScreen } from '../onboarding/PermissionsScreen';
+export { ValuePropScreen } from '../onboarding/ValuePropScreen';
+export { TrendsScreen } from '../trends/TrendsScreen';
+
+export function HealthIntegrationsWithMap() {
+  return <HealthIntegrationsScreen locationConsentCard={<LocationConsentCard />} />;
+}
