@@ -2,10 +2,23 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/palette';
 import { useAnimatedColor, useAnimatedNumber } from './animation';
 
-/** Which page of a short series is shown: the active dot is a wide blue pill. */
+/** What a screen reader says for the dots: the page's place in the series. */
+export function pageDotsLabel(count: number, activeIndex: number): string {
+  return `Страница ${activeIndex + 1} из ${count}`;
+}
+
+/**
+ * Which page of a short series is shown: the active dot is a wide blue pill. The row is one
+ * picture to screen readers, named by the page's place.
+ */
 export function PageDots({ count, activeIndex }: { count: number; activeIndex: number }) {
   return (
-    <View style={styles.row} testID="page-dots">
+    <View
+      style={styles.row}
+      role="img"
+      aria-label={pageDotsLabel(count, activeIndex)}
+      testID="page-dots"
+    >
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} active={i === activeIndex} />
       ))}

@@ -82,7 +82,12 @@ export function SkeletonScreen() {
         ))}
       </View>
       <View style={styles.progress}>
-        <SmallSpinner size={18} color={AppColors.accent} testID="skeleton-spinner" />
+        <SmallSpinner
+          size={18}
+          color={AppColors.accent}
+          label={SYNCING_TEXT}
+          testID="skeleton-spinner"
+        />
         <Text style={[AppTypography.caption(13), styles.progressText]}>{SYNCING_TEXT}</Text>
       </View>
     </View>

@@ -68,7 +68,7 @@ describe('FreshnessLabel', () => {
     render(<FreshnessLabel result={result} now={now} compact />);
     expect(screen.getByText('обновлено 5 мин назад')).toHaveStyle({
       fontSize: 12,
-      color: '#98A0AA',
+      color: '#66707C',
     });
     expect(screen.queryByTestId('freshness-fresh', { includeHiddenElements: true })).toBeNull();
   });

@@ -16,7 +16,7 @@ describe('AppButton', () => {
   it.each([
     ['primary', '#1E40AF', '#FFFFFF'],
     ['outline', '#FFFFFF', '#0F1B2D'],
-    ['destructive', '#FFFFFF', '#EF4444'],
+    ['destructive', '#FFFFFF', '#C62828'],
   ] as const)('draws the %s variant', (variant, background, label) => {
     const onPress = jest.fn();
     render(<AppButton label="Выйти" variant={variant} onPress={onPress} height={54} />);
@@ -50,7 +50,7 @@ describe('AppTabBar', () => {
     render(<AppTabBar items={items} currentIndex={3} onSelect={onSelect} />);
     expect(screen.getByRole('tab', { name: 'Ещё' })).toBeSelected();
     expect(screen.getByText('Ещё')).toHaveStyle({ color: '#1E40AF' });
-    expect(screen.getByText('Тренды')).toHaveStyle({ color: '#98A0AA' });
+    expect(screen.getByText('Тренды')).toHaveStyle({ color: '#66707C' });
     fireEvent.press(screen.getByRole('tab', { name: 'Ещё' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Тренды' }));
     expect(onSelect.mock.calls).toEqual([[3], [1]]);

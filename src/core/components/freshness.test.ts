@@ -13,8 +13,8 @@ const facts = (over: Partial<FreshnessFacts>): FreshnessFacts => ({
   ...over,
 });
 
-const GREY = '#98A0AA';
-const AMBER = '#F59E0B';
+const GREY = '#66707C';
+const AMBER = '#B45309';
 
 describe('describeFreshness', () => {
   it.each<[string, Partial<FreshnessFacts>, string, string, boolean]>([

@@ -3,8 +3,11 @@ export const AppColors = {
   /** Main text and titles. */
   ink: '#0F1B2D',
   textSecondary: '#5A6470',
-  /** Faint text and inactive icons. */
-  textFaint: '#98A0AA',
+  /**
+   * Faint text and inactive icons: the lightest grey that still reads (4.5:1) on white, the page
+   * ground and the tab bar. On tinted surfaces text takes `textSecondary` instead.
+   */
+  textFaint: '#66707C',
   /** Buttons, links, the active tab, progress. */
   accent: '#1E40AF',
   background: '#F0F4F8',
@@ -16,9 +19,11 @@ export const AppColors = {
   disabled: '#C4C9D1',
   chip: '#F1F2F4',
   segment: '#EAECEF',
-  danger: '#EF4444',
+  /** Also a text colour: dark enough to read on white, the page ground and `dangerSoft`. */
+  danger: '#C62828',
   dangerSoft: '#FEE2E2',
-  warning: '#F59E0B',
+  /** Also a text colour: dark enough to read on white, the page ground and `warningSoft`. */
+  warning: '#B45309',
   warningSoft: '#FEF3C7',
   /** Sleep and the sleep score. */
   sleepAccent: '#4F46E5',
@@ -31,11 +36,30 @@ export const AppColors = {
  * understand.
  */
 export function withOpacity(hex: string, opacity: number): string {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!match) throw new Error(`not a #RRGGBB colour: ${hex}`);
-  const [r, g, b] = match.slice(1).map((part) => parseInt(part, 16));
+  const [r, g, b] = channels(hex);
   const alpha = Math.min(1, Math.max(0, opacity));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+function channels(hex: string): [number, number, number] {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new Error(`not a #RRGGBB colour: ${hex}`);
+  return match.slice(1).map((part) => parseInt(part, 16)) as [number, number, number];
+}
+
+/** Relative luminance of a `#RRGGBB` colour, as the WCAG contrast formula defines it. */
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two `#RRGGBB` colours (1 … 21), in either order. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 /** The activity map: its ground, graticule and one colour per day (the newest day first). */

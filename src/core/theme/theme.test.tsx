@@ -58,7 +58,7 @@ describe('text styles', () => {
     setFontsAvailable(true);
     expect(AppTypography.body()).toMatchObject({ fontSize: 18, color: '#0F1B2D', lineHeight: 27 });
     expect(AppTypography.body(15, '#5A6470')).toMatchObject({ fontSize: 15, lineHeight: 22.5 });
-    expect(AppTypography.caption()).toMatchObject({ fontSize: 13, color: '#98A0AA' });
+    expect(AppTypography.caption()).toMatchObject({ fontSize: 13, color: '#66707C' });
     expect(AppTypography.wordmark(7, 38, '#0F1B2D')).toEqual({
       fontFamily: 'Unbounded_700Bold',
       fontSize: 38,

@@ -16,6 +16,7 @@ import { AppButton } from '../../core/components/AppButton';
 import { AppCard } from '../../core/components/AppCard';
 import { AsyncView } from '../../core/components/AsyncView';
 import { showAppSnackBar } from '../../core/components/snackBar';
+import { SPINNER_LABEL } from '../../core/components/SmallSpinner';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
@@ -190,7 +191,11 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
           )}
           {uploading && (
             <View style={styles.avatarBusy}>
-              <ActivityIndicator color={AppColors.white} testID="avatar-uploading" />
+              <ActivityIndicator
+                color={AppColors.white}
+                accessibilityLabel={SPINNER_LABEL}
+                testID="avatar-uploading"
+              />
             </View>
           )}
         </View>

@@ -39,7 +39,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
         <Text style={[AppTypography.caption(12), styles.caption]}>{model.caption}</Text>
       )}
       <View style={[styles.summary, { backgroundColor: style.soft }]} testID="detail-summary">
-        <Text style={AppTypography.caption(13)}>{model.longLabel}</Text>
+        <Text style={AppTypography.caption(13, AppColors.textSecondary)}>{model.longLabel}</Text>
         <View style={styles.valueRow}>
           <View style={styles.value}>
             <Text style={AppTypography.valueXL()} numberOfLines={1}>
@@ -59,7 +59,9 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
           </Text>
         )}
         {model.stressScale && (
-          <Text style={[AppTypography.caption(12), styles.gap4]}>{DETAIL_TEXTS.stressScale}</Text>
+          <Text style={[AppTypography.caption(12, AppColors.textSecondary), styles.gap4]}>
+            {DETAIL_TEXTS.stressScale}
+          </Text>
         )}
         {model.phrase !== '' && (
           <Text style={[AppTypography.body(16), styles.phrase]}>{model.phrase}</Text>
@@ -78,6 +80,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
               height={168}
               reference={model.chart.reference}
               sampleSpacingSeconds={model.chart.spacingSeconds}
+              label={`${model.longLabel}: ${model.chart.caption}`}
             />
           </SectionCard>
         </View>
@@ -94,7 +97,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
       )}
       {model.stats !== undefined && (
         <View style={styles.gap12}>
-          <_StatsRow {...model.stats} color={style.accent} />
+          <_StatsRow {...model.stats} color={style.strong} />
         </View>
       )}
       <_InsightSection date={date} metric={INSIGHT_METRIC_NAMES[type]} />

@@ -10,7 +10,7 @@ export interface StatsRowProps {
   readonly min: string;
   readonly average: string;
   readonly max: string;
-  /** The maximum is drawn in it. */
+  /** The maximum is drawn in it: a text colour (the metric's strong one), not a chart's. */
   readonly color: string;
 }
 

@@ -109,6 +109,7 @@ export function ScanProgress({ progress }: { progress: number }) {
     <View
       style={styles.track}
       role="progressbar"
+      aria-label="Ход сканирования"
       aria-valuenow={Math.trunc(percent)}
       aria-valuemin={0}
       aria-valuemax={100}

@@ -59,7 +59,7 @@ describe('InsightCardWidget', () => {
   it.each([
     ['info', '#F0F4F8', '#E0E3E8', 1, false],
     ['caution', '#F0F4F8', '#C4C9D1', 1, false],
-    ['safety', '#FEE2E2', '#EF4444', 2.5, true],
+    ['safety', '#FEE2E2', '#C62828', 2.5, true],
   ] as const)('draws a %s card in its look', (severity, background, border, width, safety) => {
     render(<InsightCardWidget card={card({ severity })} />);
     expect(screen.getByTestId('insight-card-r1')).toHaveStyle({

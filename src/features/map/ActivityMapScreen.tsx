@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCard } from '../../core/components/AppCard';
 import { EmptyState } from '../../core/components/EmptyState';
+import { SPINNER_LABEL } from '../../core/components/SmallSpinner';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
@@ -72,7 +73,12 @@ export function ActivityMapScreen() {
       />
       {state.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={AppColors.accent} testID="map-loading" />
+          <ActivityIndicator
+            size="large"
+            color={AppColors.accent}
+            accessibilityLabel={SPINNER_LABEL}
+            testID="map-loading"
+          />
         </View>
       ) : (
         <ScrollView

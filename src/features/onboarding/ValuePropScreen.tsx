@@ -43,7 +43,7 @@ export function ValuePropScreen() {
       <Text style={[AppTypography.body(17, AppColors.textSecondary), styles.text]}>
         {VALUE_TEXTS.text}
       </Text>
-      <View style={styles.dots} accessibilityLabel="2 из 3">
+      <View style={styles.dots}>
         <PageDots count={3} activeIndex={1} />
       </View>
     </OnboardingPage>

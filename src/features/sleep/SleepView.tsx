@@ -47,7 +47,12 @@ function SleepResult({ result, date }: { result: CachedResult<SleepDetail>; date
     return (
       <View style={styles.centred} testID={`sleep-${content.kind}`}>
         {content.kind === 'refreshing' && (
-          <ActivityIndicator size="small" color={AppColors.accent} style={styles.spinner} />
+          <ActivityIndicator
+            size="small"
+            color={AppColors.accent}
+            style={styles.spinner}
+            accessibilityLabel={SLEEP_VIEW_TEXTS.refreshing}
+          />
         )}
         <Text style={AppTypography.body(15, AppColors.textSecondary)}>
           {content.kind === 'refreshing' ? SLEEP_VIEW_TEXTS.refreshing : SLEEP_VIEW_TEXTS.noNight}
@@ -70,7 +75,8 @@ function SleepResult({ result, date }: { result: CachedResult<SleepDetail>; date
 function TimeBit({ label, time }: { label: string; time: string }) {
   return (
     <View style={styles.timeBit}>
-      <Eyebrow text={label} color={AppColors.textFaint} size={10} />
+      {/* The times sit on the sleep colour's soft tint, where the faint grey does not read. */}
+      <Eyebrow text={label} color={AppColors.textSecondary} size={10} />
       <Text style={[AppTypography.metricLabel(17), styles.time]}>{time}</Text>
     </View>
   );

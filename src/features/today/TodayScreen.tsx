@@ -60,6 +60,7 @@ const _Header = function TodayHeader() {
             size={20}
             color={AppColors.accent}
             style={styles.spinner}
+            accessibilityLabel={TODAY_TEXTS.refreshing}
             testID="today-refresh-busy"
           />
         ) : (

@@ -1,6 +1,7 @@
 export const TODAY_TEXTS = {
   wordmark: 'NOCTURO',
   refresh: 'Обновить',
+  refreshing: 'Обновляем данные',
   refreshFailed: 'Не удалось обновить: нет связи. На экране — последние сохранённые данные.',
   refreshBandUnreachable: 'Браслет не на связи — данные не обновлены.',
   oldCopyExpired: 'Данные устарели — обновите синхронизацию',

@@ -61,10 +61,10 @@ export const _ChartsView = function ChartsView({ withGoal }: { withGoal: boolean
 
 const _AreaCard = function AreaCard({ trend }: { trend: MetricTrend }) {
   const [width, onLayout] = useLayoutWidth();
-  const color = MetricStyle(trend.type).accent;
+  const { accent: color, strong } = MetricStyle(trend.type);
   return (
     <AppCard padding={16} testID={`trends-area-${trend.type}`}>
-      <Text style={AppTypography.caption(12, color, '700')}>{MetricType.label(trend.type)}</Text>
+      <Text style={AppTypography.caption(12, strong, '700')}>{MetricType.label(trend.type)}</Text>
       <View style={styles.chart} onLayout={onLayout}>
         {width > 0 && (
           <AreaChartPainter
@@ -114,7 +114,10 @@ function GoalBody({
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.trunc(goal.percent * 100) }}
+        accessibilityLabel={goal.title}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.trunc(goal.percent * 100)}
         testID="trends-goal-bar"
       >
         <View

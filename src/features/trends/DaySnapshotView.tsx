@@ -11,6 +11,7 @@ import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
 import type { DaySnapshot } from '../../data/models/trends';
+import type { MetricType } from '../../data/models/metricEnums';
 import { useEntry } from '../../providers/hooks';
 import { daySnapshotOf } from '../../providers/trendsProviders';
 import { TRENDS_TEXTS } from './trendsTexts';
@@ -47,7 +48,7 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
               value={result.data.recoveryLabel}
               sub={result.data.recoverySub}
               spark={result.data.recoverySpark}
-              color={MetricStyle('steps').accent}
+              metric="steps"
               testID="trends-day-recovery"
             />
             <MiniCard
@@ -55,7 +56,7 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
               value={result.data.stressLabel}
               sub={result.data.stressSub}
               spark={result.data.stressSpark}
-              color={MetricStyle('stress').accent}
+              metric="stress"
               testID="trends-day-stress"
             />
           </View>
@@ -101,22 +102,24 @@ function MiniCard({
   value,
   sub,
   spark,
-  color,
+  metric,
   testID,
 }: {
   title: string;
   value: string;
   sub: string;
   spark: readonly number[];
-  color: string;
+  /** Its accent draws the line; its strong colour, which reads on white, the value. */
+  metric: MetricType;
   testID: string;
 }) {
+  const { accent: color, strong } = MetricStyle(metric);
   return (
     <AppCard padding={16} testID={testID}>
       <View style={styles.miniRow}>
         <View style={styles.flex}>
           <Text style={AppTypography.sectionTitle(13)}>{title}</Text>
-          <Text style={[AppTypography.metricLabel(20, color), styles.miniValue]} numberOfLines={1}>
+          <Text style={[AppTypography.metricLabel(20, strong), styles.miniValue]} numberOfLines={1}>
             {value}
           </Text>
           {sub !== '' && (

@@ -99,7 +99,7 @@ describe('TrendsScreen', () => {
     const goal = screen.getByTestId('trends-goal');
     expect(within(goal).getByText('Цель · 8 недель')).toBeTruthy();
     expect(within(goal).getByText('3 дня наблюдений')).toBeTruthy();
-    expect(screen.getByTestId('trends-goal-bar').props.accessibilityValue.now).toBe(40);
+    expect(screen.getByTestId('trends-goal-bar').props['aria-valuenow']).toBe(40);
   });
 
   it('with no series draws the charted metrics empty instead of nothing', async () => {

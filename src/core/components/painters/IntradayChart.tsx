@@ -35,6 +35,8 @@ export interface IntradayChartProps {
   readonly reference?: number;
   /** Seconds between two samples; a chart covering under 20 hours then says so. */
   readonly sampleSpacingSeconds?: number;
+  /** The chart's name for screen readers, which step through its bars. */
+  readonly label?: string;
 }
 
 /**
@@ -48,6 +50,7 @@ export function IntradayChart({
   height = INTRADAY_HEIGHT,
   reference,
   sampleSpacingSeconds,
+  label = INTRADAY_LABEL,
 }: IntradayChartProps) {
   const [tapped, setTapped] = useState<number | null>(null);
   const [width, onLayout] = useLayoutWidth();
@@ -97,7 +100,12 @@ export function IntradayChart({
           onPressIn={onPressIn}
           {...NO_PRESS_DELAY}
           accessibilityRole="adjustable"
-          accessibilityValue={{ text: time === null ? valueText : `${time}, ${valueText}` }}
+          accessibilityLabel={label}
+          // The bar's place among the bars, then what it shows (the web reads only aria-value*).
+          aria-valuemin={1}
+          aria-valuemax={samples.length}
+          aria-valuenow={selected + 1}
+          aria-valuetext={time === null ? valueText : `${time}, ${valueText}`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAccessibilityAction}
           testID="intraday-touch"
@@ -140,6 +148,8 @@ export function IntradayChart({
 }
 
 export const SELECTED_TIME_PREFIX = 'Выбрано: ';
+
+export const INTRADAY_LABEL = 'Показания за день';
 
 /** A tick's label starts at its time; the last one ends there, so it stays inside the chart. */
 function tickPosition(fraction: number, width: number, last: boolean) {

@@ -12,7 +12,13 @@ export function LegalDocView({ doc }: { readonly doc: _LegalDoc }) {
   return (
     <View style={styles.page}>
       <StackTitleBar title={doc.title} />
-      <ScrollView contentContainerStyle={styles.content} testID="legal-doc">
+      {/* Text only, nothing to tab to: the column itself takes the focus to be scrolled by keys. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        accessibilityLabel={doc.title}
+        testID="legal-doc"
+      >
         <Text style={[AppTypography.body(15), styles.paragraph]}>{doc.intro}</Text>
         {doc.sections.map((section) => (
           <View key={section.heading} style={styles.section}>
