@@ -459,15 +459,19 @@ describe('dayMetricsProvider', () => {
     );
   });
 
-  it("adds the band's cached intraday samples to a past backend day", async () => {
-    const r = rig({ backendDays: { '2025-03-10': { hr: { avg: 64, min: 51, max: 120 } } } });
+  it.each([
+    ['a past backend day', '2025-03-10'],
+    ['today’s backend day', '2025-03-14'],
+  ])("adds the band's cached intraday samples and their spacing to %s", async (_, key) => {
+    const r = rig({ backendDays: { [key]: { hr: { avg: 64, min: 51, max: 120 } } } });
     await new SwrCache(r.prefs).write(
-      SwrCache.hrSamplesKey('2025-03-10'),
-      { samples: [60, 62, 70] },
-      { generation: SwrCache.generation, source: 'ble', healthDate: '2025-03-10' },
+      SwrCache.hrSamplesKey(key),
+      { samples: [60, 62, 70], secondInterval: 600 },
+      { generation: SwrCache.generation, source: 'ble', healthDate: key },
     );
-    const day = await readFuture(r.store, dayMetricsProvider.member('2025-03-10'));
-    expect(day.metrics.find((m) => m.type === 'pulse')?.samples).toEqual([60, 62, 70]);
+    const day = await readFuture(r.store, dayMetricsProvider.member(key));
+    const pulse = day.metrics.find((m) => m.type === 'pulse');
+    expect([pulse?.samples, pulse?.secondInterval]).toEqual([[60, 62, 70], 600]);
   });
 
   it("opens today from the cached copy with its age, without the copy's origin", async () => {

@@ -213,6 +213,12 @@ describe('Metric', () => {
     });
   });
 
+  it('copies with the readings’ spacing', () => {
+    const metric = Metric.noData('pulse').copyWith({ samples: [60, 62], secondInterval: 600 });
+    expect(metric.secondInterval).toBe(600);
+    expect(metric.copyWith({ status: 'watch' }).secondInterval).toBe(600);
+  });
+
   it('copies with new samples or status only', () => {
     const metric = Metric.noData('pulse').copyWith({ samples: [1, 2], status: 'watch' });
     expect(metric.samples).toEqual([1, 2]);

@@ -100,7 +100,10 @@ export class Metric {
   readonly samples: readonly number[];
   /** False only for a metric without a value. */
   readonly hasData: boolean;
-  /** Seconds between two samples; handed to the intraday chart and never stored. */
+  /**
+   * Seconds between two samples, for the chart's hours. Not part of the stored day: it travels
+   * with the readings in the samples cache.
+   */
   readonly secondInterval: number | undefined;
 
   constructor(fields: MetricFields) {
@@ -162,12 +165,14 @@ export class Metric {
 
   copyWith(changes: {
     readonly samples?: readonly number[];
+    readonly secondInterval?: number;
     readonly status?: MetricStatus;
     readonly source?: DataSource;
   }): Metric {
     return new Metric({
       ...this,
       samples: changes.samples ?? this.samples,
+      secondInterval: changes.secondInterval ?? this.secondInterval,
       status: changes.status ?? this.status,
       source: changes.source ?? this.source,
     });

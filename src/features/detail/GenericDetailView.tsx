@@ -42,7 +42,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
         <Text style={AppTypography.caption(13, AppColors.textSecondary)}>{model.longLabel}</Text>
         <View style={styles.valueRow}>
           <View style={styles.value}>
-            <Text style={AppTypography.valueXL()} numberOfLines={1}>
+            <Text style={AppTypography.valueXL()} numberOfLines={1} testID="detail-value">
               {model.value}
             </Text>
             {model.unit !== '' && (
@@ -110,8 +110,16 @@ const styles = StyleSheet.create({
   list: { padding: 20 },
   caption: { marginBottom: 10 },
   summary: { borderRadius: 20, padding: 20 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  value: { flex: 1, flexDirection: 'row', alignItems: 'baseline', marginRight: 8 },
+  // On a narrow screen a long verdict ("Обратите внимание") goes under the value rather than
+  // squeezing the number out of the row.
+  valueRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 6,
+    rowGap: 8,
+  },
+  value: { flexGrow: 1, flexDirection: 'row', alignItems: 'baseline', marginRight: 8 },
   unit: { marginLeft: 6 },
   gap4: { marginTop: 4 },
   phrase: { marginTop: 12 },

@@ -139,14 +139,20 @@ describe('genericDetailModel', () => {
       expect([model.chart !== undefined, model.pastDayNote]).toEqual([chart, note]);
     });
 
-    it('hands the chart the samples, the value as reference and the spacing', () => {
+    it('hands the chart the samples and the spacing; the day total is no level of one bar', () => {
       const model = shown(genericDetailModel('steps', steps([800, 900]), TODAY, NOW));
+      // No reference: the chart's line is then the readings' mean, not the 5400 of the day.
       expect(model.chart).toEqual({
         caption: 'Сегодня по часам · 14 марта',
         samples: [800, 900],
-        reference: 5400,
+        reference: undefined,
         spacingSeconds: 3600,
       });
+      // A level such as the resting pulse is drawn as the line.
+      const pulse = metric('pulse', { amount: 64 }, { samples: [70, 80], secondInterval: 300 });
+      expect(shown(genericDetailModel('pulse', day([pulse]), TODAY, NOW)).chart?.reference).toBe(
+        64,
+      );
       const past = shown(genericDetailModel('steps', steps([800, 900]), PAST, NOW));
       expect(past.chart?.caption).toBe('По часам · 7 марта');
     });

@@ -82,6 +82,12 @@ const figure = (n: number | undefined): string =>
   n === undefined ? DETAIL_TEXTS.noFigure : String(roundHalfAwayFromZero(n));
 
 /**
+ * Metrics whose day value is the sum of the day's readings: the day's total is no level of one
+ * bar, so their chart's line is the readings' own mean.
+ */
+const SUMMED_OVER_THE_DAY: ReadonlySet<MetricTypeName> = new Set(['steps']);
+
+/**
  * What the generic view shows of one metric of `day` (undefined while the day loads or after it
  * failed). `now` decides whether the date is today.
  */
@@ -108,7 +114,7 @@ export function genericDetailModel(
       ? {
           caption: (isToday ? DETAIL_TEXTS.todayByHour : DETAIL_TEXTS.byHour) + Fmt.dayMonth(date),
           samples: metric.samples,
-          reference: value.amount,
+          reference: SUMMED_OVER_THE_DAY.has(type) ? undefined : value.amount,
           spacingSeconds: metric.secondInterval,
         }
       : undefined;

@@ -8,6 +8,7 @@ import { DotGridBackground } from '../../core/components/DotGridBackground';
 import { Shadows } from '../../core/components/shadows';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { showAppSnackBar } from '../../core/components/snackBar';
+import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { Fmt } from '../../core/time/fmt';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
@@ -41,6 +42,7 @@ export function JournalScreen() {
     <SafeAreaView edges={['top']} style={styles.page}>
       <DotGridBackground style={styles.page}>
         <ScrollView
+          style={tabBarScrollRoom(insets.bottom)}
           contentContainerStyle={[styles.content, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
           testID="journal-screen"

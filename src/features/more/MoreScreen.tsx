@@ -9,6 +9,7 @@ import { BAND_STATUS_APPEARANCE, BandStatusBadge } from '../../core/components/B
 import { showAppDialog } from '../../core/components/dialog';
 import { showAppSnackBar, type SnackBarHandle } from '../../core/components/snackBar';
 import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../../core/components/AppTabBar';
+import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
@@ -69,7 +70,7 @@ export function MoreScreen() {
 
   return (
     <ScrollView
-      style={styles.page}
+      style={[styles.page, tabBarScrollRoom(insets.bottom)]}
       contentContainerStyle={[
         styles.content,
         {

@@ -13,6 +13,7 @@ import { InfoBanner, type InfoBannerProps } from '../../core/components/InfoBann
 import { LoadSourceBadge } from '../../core/components/LoadSourceBadge';
 import { MetricRow } from '../../core/components/MetricRow';
 import { showAppSnackBar } from '../../core/components/snackBar';
+import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { metricDetailPath } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
@@ -150,6 +151,7 @@ export const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
 
   return (
     <ScrollView
+      style={tabBarScrollRoom(insets.bottom)}
       contentContainerStyle={[
         styles.list,
         // The tab bar keeps clear of the home indicator, and so does the end of the page.

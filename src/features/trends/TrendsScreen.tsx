@@ -3,6 +3,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { DateStrip } from '../../core/components/DateStrip';
 import { PeriodSegment } from '../../core/components/PeriodSegment';
+import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { Fmt } from '../../core/time/fmt';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
@@ -35,6 +36,7 @@ export function TrendsScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <ScrollView
+        style={tabBarScrollRoom(insets.bottom)}
         contentContainerStyle={[styles.list, { paddingBottom: TAB_BAR_ROOM + insets.bottom }]}
         testID="trends-screen"
       >

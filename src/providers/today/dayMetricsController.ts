@@ -43,17 +43,20 @@ export class DayMetricsController extends AsyncController<DayMetrics> {
     const now = this.clock();
     const metrics = this.deps.metrics();
 
+    // Stored and backend days hold no spacing of their readings; the samples cache does.
+    const withSamples = (day: DayMetrics) =>
+      this.deps.enrichMetricSamples(day, date, this.deps.cache());
     if (this.dayKey === Fmt.dateKey(now)) {
       const cached = await _loadCache(this.deps.cache(), date, now, false);
-      if (cached?.day.hasAnyData) return cached.day;
+      if (cached?.day.hasAnyData) return withSamples(cached.day);
       const backend = await metrics.backendDay(date);
-      if (backend) return backend;
+      if (backend) return withSamples(backend);
       // A band read, deliberately not cached here: today's record belongs to the Today tab.
       return metrics.dayMetrics(date);
     }
 
     const backend = await metrics.backendDay(date);
     if (!backend) return _emptyDay(date);
-    return this.deps.enrichMetricSamples(backend, date, this.deps.cache());
+    return withSamples(backend);
   }
 }

@@ -4,7 +4,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { AppColors } from '@/core/theme/palette';
 import { AppTypography } from '@/core/theme/typography';
 import { propsEqualWithSeries } from './equality';
-import { barsGeometry, labelLeft } from './geometry';
+import { barsGeometry, labelLeft, REFERENCE_LABEL_HEIGHT } from './geometry';
 
 export interface BarsPainterProps {
   readonly samples: readonly number[];
@@ -51,13 +51,16 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
               />
             ))}
           </Svg>
+          {/* On a plate of its own: the bars under it never cross the figure. */}
           <Text
             style={[
               AppTypography.mono(),
               styles.label,
+              styles.plate,
               { right: width - geometry.reference.label.right, top: geometry.reference.label.top },
             ]}
             numberOfLines={1}
+            testID="bars-reference-label"
           >
             {geometry.reference.label.text}
           </Text>
@@ -90,6 +93,17 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
 
 const styles = StyleSheet.create({
   label: { position: 'absolute' },
+  plate: {
+    height: REFERENCE_LABEL_HEIGHT,
+    lineHeight: REFERENCE_LABEL_HEIGHT,
+    paddingHorizontal: 5,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.border,
+    overflow: 'hidden',
+    color: AppColors.textSecondary,
+    backgroundColor: AppColors.white,
+  },
 });
 
 /** The intraday bars with the dashed reference line and the selected bar's value. */

@@ -3,6 +3,7 @@ import {
   intradayTimeTicks,
   areaChartGeometry,
   barsGeometry,
+  REFERENCE_LABEL_HEIGHT,
   coverageNote,
   dotGridCentres,
   gaugeGeometry,
@@ -131,7 +132,34 @@ describe('intraday bars', () => {
     expect(bar.selected).toBe(false);
     expect(g.reference.value).toBe(50);
     expect(g.reference.y).toBeCloseTo(158 - (50 / 58) * 124);
-    expect(g.reference.label).toEqual({ text: 'сред. 50', right: 208, top: g.reference.y - 16 });
+    // The plate sits just above the line: 18 high, 2 clear of it.
+    expect(g.reference.label).toEqual({ text: 'сред. 50', right: 208, top: g.reference.y - 20 });
+  });
+
+  it.each([
+    // The steps case: a reference far above every bar.
+    ['far above the bars', [800, 900, 300], 5400],
+    ['just above the bars', [60, 70], 75],
+    ['among the bars', [60, 70, 90], 72],
+    ['below every bar', [60, 70], 5],
+  ])('keeps a reference %s inside the chart, its label on the canvas', (_, samples, reference) => {
+    const g = barsGeometry(samples, samples.length - 1, '', W, H, reference)!;
+    expect(g.reference.y).toBeGreaterThanOrEqual(0);
+    expect(g.reference.y).toBeLessThanOrEqual(g.base);
+    // The line is drawn to scale with the bars.
+    expect(g.reference.y).toBeCloseTo(g.base - (reference / g.top) * g.plotHeight);
+    const { top } = g.reference.label;
+    expect(top).toBeGreaterThanOrEqual(0);
+    expect(top + REFERENCE_LABEL_HEIGHT).toBeLessThanOrEqual(g.base);
+    // Never over the selected value's label at the top.
+    expect(top).toBeGreaterThanOrEqual(28);
+  });
+
+  it('puts the label under the line when the room above belongs to the selected value', () => {
+    // A short chart: the highest line is close under the value label.
+    const g = barsGeometry([100, 100], 1, '', W, 90)!;
+    expect(g.reference.y - 20).toBeLessThan(28);
+    expect(g.reference.label.top).toBeCloseTo(g.reference.y + 2);
   });
 
   it('puts the dashed line at a given reference instead of the mean', () => {

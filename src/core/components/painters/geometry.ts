@@ -251,7 +251,11 @@ export interface BarsGeometry {
     readonly y: number;
     /** Dash segments [x1, x2] of the dashed line at `y`. */
     readonly dashes: readonly (readonly [number, number])[];
-    /** "сред. N", right-aligned to `right`, its top at `top`. */
+    /**
+     * "сред. N" on its plate, right-aligned to `right`, its top at `top`: just above the line,
+     * or just under it where the selected value's label takes the room above; always inside the
+     * chart.
+     */
     readonly label: { readonly text: string; readonly right: number; readonly top: number };
   };
   /** The selected bar's value, centred on its slot; absent when that sample is not positive. */
@@ -263,6 +267,12 @@ export interface BarsGeometry {
 }
 
 export const REFERENCE_LABEL_PREFIX = 'сред. ';
+/** The height of the "сред. N" plate, and its gap to the dashed line. */
+export const REFERENCE_LABEL_HEIGHT = 18;
+const REFERENCE_LABEL_GAP = 2;
+/** The selected value's label: its top, and where its line ends. */
+const VALUE_LABEL_TOP = 6;
+const VALUE_LABEL_BOTTOM = 28;
 
 export function barsGeometry(
   samples: readonly number[],
@@ -276,8 +286,9 @@ export function barsGeometry(
   const base = plotHeight + BARS_TOP_ROOM;
   const positive = samples.filter((v) => v >= 1);
   if (positive.length === 0) return null;
-  const top = Math.max(...positive) * 1.16;
   const refValue = reference ?? positive.reduce((a, b) => a + b, 0) / positive.length;
+  // The range takes in the line as well as the bars, so the line is always drawn in the chart.
+  const top = Math.max(...positive, refValue) * 1.16;
   const refY = base - (refValue / top) * plotHeight;
 
   const dashes: [number, number][] = [];
@@ -305,7 +316,7 @@ export function barsGeometry(
       ? {
           text: unit === '' ? `${selected}` : `${selected} ${unit}`,
           centerX: BARS_INSET + slot * selectedIndex + slot / 2,
-          top: 6,
+          top: VALUE_LABEL_TOP,
         }
       : null;
 
@@ -323,11 +334,18 @@ export function barsGeometry(
       label: {
         text: `${REFERENCE_LABEL_PREFIX}${roundHalfAwayFromZero(refValue)}`,
         right: width - BARS_INSET,
-        top: refY - 16,
+        top: referenceLabelTop(refY, base),
       },
     },
     valueLabel,
   };
+}
+
+/** Above the line when that clears the selected value's label, else under it; in the chart. */
+function referenceLabelTop(lineY: number, base: number): number {
+  const above = lineY - REFERENCE_LABEL_GAP - REFERENCE_LABEL_HEIGHT;
+  const top = above >= VALUE_LABEL_BOTTOM ? above : lineY + REFERENCE_LABEL_GAP;
+  return clamp(top, 0, base - REFERENCE_LABEL_HEIGHT);
 }
 
 /**

@@ -1,9 +1,9 @@
 import { localDate } from '../../../core/time/localIso';
 import { InMemoryPreferences } from '../../../platform/preferencesCore';
-import { HealthSyncResult } from '../../bridge/healthRecords';
+import { HealthSyncResult, MetricDay } from '../../bridge/healthRecords';
 import { SwrCache } from '../../cache/swrCache';
 import { dayMetricsFromDayOut } from './dayBuilders';
-import { enrichMetricSamples, seedSleepDetailCache } from './dayCache';
+import { enrichMetricSamples, seedMetricSamples, seedSleepDetailCache } from './dayCache';
 
 const DATE = localDate(2025, 3, 10);
 const KEY = '2025-03-10';
@@ -79,6 +79,39 @@ describe('enrichMetricSamples', () => {
     );
     const day = await enrichMetricSamples(storedDay(), DATE, cache);
     expect(day.metrics[1].hasData).toBe(true);
+  });
+});
+
+describe('the band day’s readings through the samples cache', () => {
+  const synced = (secondInterval?: number) =>
+    new HealthSyncResult({
+      heartRateDays: [
+        new MetricDay({
+          localDate: KEY,
+          dayIndex: 0,
+          avg: 62,
+          secondInterval,
+          samples: [60, 62, 64],
+        }),
+      ],
+    });
+
+  it.each([
+    ['keep their spacing, which the stored day does not carry', 600, 600],
+    ['without a spacing from the band come back without one', undefined, undefined],
+  ])('%s', async (_, sent, shown) => {
+    const { cache } = cacheAt(WRITTEN);
+    await seedMetricSamples(cache, synced(sent), DATE, SwrCache.generation);
+    const day = await enrichMetricSamples(storedDay(), DATE, cache);
+    const pulse = day.metrics[1];
+    expect([pulse.samples, pulse.secondInterval]).toEqual([[60, 62, 64], shown]);
+  });
+
+  it('reads no spacing from a record that holds a nonsense one', async () => {
+    const { prefs, cache } = cacheAt(WRITTEN);
+    await write(prefs, SwrCache.hrSamplesKey(KEY), { samples: [60, 62], secondInterval: -5 });
+    const day = await enrichMetricSamples(storedDay(), DATE, cache);
+    expect([day.metrics[1].samples, day.metrics[1].secondInterval]).toEqual([[60, 62], undefined]);
   });
 });
 

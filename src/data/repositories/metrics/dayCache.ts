@@ -65,19 +65,34 @@ export async function seedMetricSamples(
   for (const [type, days] of kinds) {
     const day = DaySelect.numeric(days, date);
     if (day === undefined || day.dayIndex !== 0 || day.samples.length < MIN_SAMPLES) continue;
-    await cache.write(
-      SAMPLE_KEYS[type]!(dayKey),
-      { samples: [...day.samples] },
-      { generation, source: 'ble', healthDate: dayKey },
-    );
+    // The spacing goes with the readings: the chart's hours need it, and the stored day has none.
+    const record =
+      positiveSpacing(day.secondInterval) !== undefined
+        ? { samples: [...day.samples], secondInterval: day.secondInterval }
+        : { samples: [...day.samples] };
+    await cache.write(SAMPLE_KEYS[type]!(dayKey), record, {
+      generation,
+      source: 'ble',
+      healthDate: dayKey,
+    });
   }
+}
+
+interface CachedSamples {
+  readonly samples: number[];
+  readonly secondInterval?: number;
+}
+
+/** A spacing of readings in whole seconds; anything else is no spacing. */
+function positiveSpacing(value: unknown): number | undefined {
+  return isNumber(value) && value >= 1 ? truncInt(value) : undefined;
 }
 
 async function cachedSamples(
   cache: SwrCache,
   key: string,
   dayKey: string,
-): Promise<number[] | undefined> {
+): Promise<CachedSamples | undefined> {
   let record;
   try {
     record = await cache.read(key, 'metricSamples', dayKey);
@@ -89,7 +104,10 @@ async function cachedSamples(
   const payload = record.data;
   if (!isJsonMap(payload) || !Array.isArray(payload.samples)) return undefined;
   const samples = payload.samples.filter(isNumber).map(truncInt);
-  return samples.length >= MIN_SAMPLES ? samples : undefined;
+  if (samples.length < MIN_SAMPLES) return undefined;
+  // A record written before the spacing was kept has none: the chart then shows no hours.
+  const secondInterval = positiveSpacing(payload.secondInterval);
+  return secondInterval === undefined ? { samples } : { samples, secondInterval };
 }
 
 /** The day with the intraday readings the cache holds for it filled in. */
@@ -102,11 +120,11 @@ export async function enrichMetricSamples(
   const metrics = [];
   for (const metric of day.metrics) {
     const keyOf = SAMPLE_KEYS[metric.type];
-    const samples =
+    const cached =
       keyOf !== undefined && metric.hasData
         ? await cachedSamples(cache, keyOf(dayKey), dayKey)
         : undefined;
-    metrics.push(samples === undefined ? metric : metric.copyWith({ samples }));
+    metrics.push(cached === undefined ? metric : metric.copyWith(cached));
   }
   return day.copyWith({ metrics });
 }
