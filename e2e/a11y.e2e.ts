@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
-import { signInWithBand } from './support/band';
+import { setBandSwitches, signInWithBand } from './support/band';
 import { signIn } from './support/session';
 
 // The browser runs on Moscow time; the page clock below is set on the same clock.
@@ -118,19 +118,12 @@ test('Today while it loads and while it refreshes has no serious accessibility f
   release();
   await expect(page.getByTestId('metric-row-pulse')).toContainText(/\d/, { timeout: 30_000 });
 
-  // A refresh held at the backend shows the busy refresh button.
-  let releaseRefresh: () => void = () => {};
-  const heldRefresh = new Promise<void>((resolve) => (releaseRefresh = resolve));
-  await page.unroute('**/api/me/day/**');
-  await page.route('**/api/me/day/**', async (route) => {
-    await heldRefresh;
-    await route.continue();
-  });
+  // A band slow to answer keeps the refresh busy.
+  await setBandSwitches(page, ['slow']);
   await expect(page.getByTestId('today-refresh')).toBeEnabled({ timeout: 30_000 });
   await page.getByTestId('today-refresh').click();
   await expect(page.getByTestId('today-refresh-busy')).toBeVisible();
   const whileRefreshing = await findings(page);
-  releaseRefresh();
   expect({ whileLoading, whileRefreshing }).toEqual({ whileLoading: [], whileRefreshing: [] });
 });
 
