@@ -9,7 +9,9 @@ import type { ChannelMap } from '../src/platform/band/channelTypes';
 import { buildHealthSync } from '../src/platform/band/simulator/healthSync';
 import type { SimHealthRecord } from '../src/platform/health/simulator/healthStoreSimulator';
 import { setLogSink } from '../src/platform/log';
+import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
+import { startInTheAfternoon } from './support/clock';
 import { signIn } from './support/session';
 
 // The browser runs on Moscow time; the expected night is worked out here on the same clock.
@@ -18,6 +20,8 @@ setLogSink(() => undefined);
 
 const SCREENS = 'e2e-results/screens';
 test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
+// Steps are written only for a day that has some; the wearer is asleep in the small hours.
+test.beforeEach(({ page }) => startInTheAfternoon(page));
 
 const LEDGER_KEY = 'health_export_ledger_v1';
 const SLEEP_TYPES = ['sleepLight', 'sleepDeep', 'sleepRem', 'sleepAwake'];
@@ -78,7 +82,7 @@ async function expectedNight(page: Page) {
 test('sharing on: a synced day lands in the store once, however often it is synced; off clears the ledger', async ({
   page,
 }) => {
-  await signIn(page);
+  await signIn(page, E2E_ACCOUNTS.health);
   await openHealth(page);
   await expect(sharing(page)).not.toBeChecked();
   await sharing(page).click();
@@ -129,7 +133,7 @@ test('revoked access: the card asks for re-authorisation, which brings the write
   page,
 }) => {
   const needsReauth = () => page.evaluate(() => localStorage.getItem('health_export_needs_reauth'));
-  await signIn(page);
+  await signIn(page, E2E_ACCOUNTS.health);
   await openHealth(page);
   await sharing(page).click();
   await expect(page.getByText(MESSAGES.granted)).toBeVisible();
@@ -163,7 +167,7 @@ for (const [name, message] of [
   ['denied', MESSAGES.denied],
 ] as const) {
   test(`${name} store: switching on says so and leaves sharing off`, async ({ page }) => {
-    await signIn(page);
+    await signIn(page, E2E_ACCOUNTS.health);
     await openHealth(page);
     await page.evaluate((word) => globalThis.__nocturoHealthSim!.set([word]), name);
     await sharing(page).click();
@@ -179,7 +183,7 @@ for (const [name, message] of [
 for (const width of [390, 320]) {
   test(`the screen in each state (${width} wide)`, async ({ page }) => {
     await page.setViewportSize({ width, height: 844 });
-    await signIn(page);
+    await signIn(page, E2E_ACCOUNTS.health);
     await openHealth(page);
     const shot = async (name: string) => {
       // The switch and the message glide in; the picture is of where they settle.

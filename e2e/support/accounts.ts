@@ -35,6 +35,8 @@ export const E2E_ACCOUNTS = {
   geo: { email: 'geo@e2e.test', password: 'geo-pass-8' },
   geoDenied: { email: 'geo-denied@e2e.test', password: 'geo-pass-9' },
   geoDays: { email: 'geo-days@e2e.test', password: 'geo-pass-10' },
+  /** The health-store tests, whose browser clock is set back to a waking hour (e2e/support/clock). */
+  health: { email: 'health@e2e.test', password: 'health-pass-11' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');
