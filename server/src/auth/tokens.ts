@@ -210,12 +210,13 @@ export class TokenService {
       return found ? { principal } : null;
     }
     // The check's row is the one without a row of the query (null); the query's rows come
-    // only when the check holds.
+    // only when the check holds (joined to its at most one row).
     const rows = rowsOf<{ row: Record<string, unknown> | null }>(
       await this.db.execute(sql`
-        SELECT NULL::jsonb AS row FROM (${live}) live
+        WITH live AS MATERIALIZED (${live})
+        SELECT NULL::jsonb AS row FROM live
         UNION ALL
-        SELECT to_jsonb(q) FROM (${query}) q WHERE EXISTS (${live})`),
+        SELECT to_jsonb(q) FROM (${query}) q, live`),
     );
     if (!rows.some((r) => r.row === null)) return null;
     return { principal, prefetched: rows.flatMap((r) => (r.row === null ? [] : [r.row])) };
