@@ -154,7 +154,11 @@ test('Trends: the day summary of the chosen date, a week of charts, eight weeks 
   await shot(page, 'trends-day-390');
 
   // The selected date is shared: the Today tab's detail follows it, and so does the strip here.
-  await page.getByTestId(`date-cell-${dayKey(0)}`).click();
+  // The strip shows the chosen day's week: on a Monday today is not in it, and the calendar
+  // picks it instead.
+  const todayCell = page.getByTestId(`date-cell-${dayKey(0)}`);
+  if (await todayCell.isVisible()) await todayCell.click();
+  else await pickInCalendar(page, today());
 
   await choosePeriod(page, 'Неделя');
   const charts = page.getByTestId('trends-charts');
