@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { addDays, startOfDay } from 'date-fns';
+import { addDays, isSameWeek, startOfDay } from 'date-fns';
 import { mkdirSync } from 'node:fs';
 
 import { Fmt } from '../src/core/time/fmt';
@@ -154,10 +154,11 @@ test('Trends: the day summary of the chosen date, a week of charts, eight weeks 
   await shot(page, 'trends-day-390');
 
   // The selected date is shared: the Today tab's detail follows it, and so does the strip here.
-  // The strip shows the chosen day's week: on a Monday today is not in it, and the calendar
-  // picks it instead.
-  const todayCell = page.getByTestId(`date-cell-${dayKey(0)}`);
-  if (await todayCell.isVisible()) await todayCell.click();
+  // The strip shows the chosen day's week: from Monday to Wednesday today is not in it, and the
+  // calendar picks it instead. Decided by the dates, not by what the strip shows mid-change.
+  await expect(page.getByTestId(`date-cell-${dayKey(3)}`)).toBeVisible();
+  const sameWeek = isSameWeek(threeDaysAgo, today(), { weekStartsOn: 1 });
+  if (sameWeek) await page.getByTestId(`date-cell-${dayKey(0)}`).click();
   else await pickInCalendar(page, today());
 
   await choosePeriod(page, 'Неделя');
