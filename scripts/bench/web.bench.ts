@@ -16,11 +16,11 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildWeb } from '../build-web.mjs';
+import { CHROMIUM_ARGS, PHONE_CONTEXT, chromiumPath } from '../../e2e/support/phoneBrowser';
 import { startReferenceServer, type ReferenceServer } from '../../server/src/testing/spawnServer';
 import { roundHalfAwayFromZero } from '../../src/core/utils/rounding';
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 7);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const STEP_TIMEOUT_MS = 60_000;
 const DEMO = { email: 'demo@nocturo.app', password: 'nocturo-demo' };
 const root = join(__dirname, '..', '..');
@@ -74,14 +74,7 @@ async function shownAt(page: Page): Promise<{ ms: number; source: string | null 
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  });
+  return browser.newContext(PHONE_CONTEXT);
 }
 
 /** A first visit in an empty context: the time to the mark and the JS it fetched. */
@@ -169,17 +162,7 @@ async function main() {
     { name: 'app', dir: appDir, server: appServer },
     { name: 'floor', dir: floorDir, server: floorServer },
   ];
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const samples = {
     app: { first: [] as number[], reload: [] as number[], js: [] as number[] },
     floor: { first: [] as number[], reload: [] as number[], js: [] as number[] },
