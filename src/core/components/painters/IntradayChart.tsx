@@ -119,7 +119,7 @@ export function IntradayChart({
               style={[
                 AppTypography.caption(11, AppColors.textFaint),
                 styles.tick,
-                tickPosition(tick.fraction, width, i === ticks.length - 1),
+                tickPosition(tick.fraction, width, i > 0 && i === ticks.length - 1),
               ]}
             >
               {tick.label}

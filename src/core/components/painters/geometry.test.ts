@@ -250,7 +250,7 @@ describe('intraday time axis', () => {
     expect(intradayBarTime(index, spacing)).toBe(expected);
   });
 
-  it('puts the hours every six across a whole day and every three across a short one', () => {
+  it('puts the hours every six across a whole day, every three across a short one, every hour across the first hours', () => {
     expect(intradayTimeTicks(288, 300)).toEqual([
       { fraction: 0, label: '00:00' },
       { fraction: 0.25, label: '06:00' },
@@ -264,6 +264,11 @@ describe('intraday time axis', () => {
       '03:00',
       '06:00',
       '09:00',
+    ]);
+    // Five quarter hours just after midnight: two ticks, not a lone one at the start.
+    expect(intradayTimeTicks(5, 900)).toEqual([
+      { fraction: 0, label: '00:00' },
+      { fraction: 0.8, label: '01:00' },
     ]);
     expect(intradayTimeTicks(288, undefined)).toEqual([]);
   });

@@ -416,7 +416,8 @@ export interface TimeTick {
 export function intradayTimeTicks(count: number, spacingSeconds: number | undefined): TimeTick[] {
   if (spacingSeconds === undefined || !(spacingSeconds > 0) || count < 2) return [];
   const span = count * spacingSeconds;
-  const stepHours = span < 12 * 3600 ? 3 : 6;
+  // Shortly after midnight the readings cover an hour or two: a tick an hour keeps two in view.
+  const stepHours = span <= 4 * 3600 ? 1 : span < 12 * 3600 ? 3 : 6;
   const ticks: TimeTick[] = [];
   for (let at = 0; at <= span; at += stepHours * 3600) {
     ticks.push({ fraction: at / span, label: clockOfDaySeconds(at) });
