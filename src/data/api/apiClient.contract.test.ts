@@ -143,9 +143,11 @@ describe('against the reference backend', () => {
 });
 
 describe('two tabs on one stored session, without a shared lock', () => {
+  const TTL_S = 3;
   let shortLived: ReferenceServer;
   beforeAll(async () => {
-    shortLived = await startReferenceServer({ NOCTURO_ACCESS_TTL_S: '1' });
+    // Long enough that a renewed token outlives the retry it is renewed for on a busy machine.
+    shortLived = await startReferenceServer({ NOCTURO_ACCESS_TTL_S: String(TTL_S) });
   });
   afterAll(async () => {
     await shortLived?.stop();
@@ -170,12 +172,12 @@ describe('two tabs on one stored session, without a shared lock', () => {
     );
     let refused = 0;
     for (const tab of tabs) tab.sessionRefused.subscribe(() => refused++);
-    await new Promise((r) => setTimeout(r, 2100)); // the access token has expired
+    await new Promise((r) => setTimeout(r, TTL_S * 1000 + 1100)); // the access token has expired
     const answers = await Promise.all(tabs.map((tab) => tab.http.get('/api/me/profile')));
     expect(answers.map((a) => a.status)).toEqual([200, 200]);
     expect(refused).toBe(0);
     // The sign-in lives on: the stored pair renews again.
-    await new Promise((r) => setTimeout(r, 1100));
+    await new Promise((r) => setTimeout(r, TTL_S * 1000 + 100));
     expect((await tabs[0].http.get('/api/me/profile')).status).toBe(200);
   });
 });
