@@ -5,11 +5,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildWeb } from './build-web.mjs';
 
+/** A loopback port nothing listens on: the test catches the browser's report on its way. */
+const E2E_CRASH_DSN = 'http://e2epublickey@127.0.0.1:9/7';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = buildWeb('dist-e2e', { EXPO_PUBLIC_GALLERY: '1' });
+// A second build with a crash report address, for the test that a report reaches it.
+const crashWebDir = buildWeb('dist-e2e-crash', { EXPO_PUBLIC_SENTRY_DSN: E2E_CRASH_DSN });
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_WEB_DIR: webDir },
+  env: { ...process.env, E2E_WEB_DIR: webDir, E2E_CRASH_WEB_DIR: crashWebDir },
 });
 process.exit(result.status ?? 1);
