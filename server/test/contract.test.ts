@@ -38,7 +38,13 @@ describe('the readable page of the document', () => {
       try {
         const page = await s.request('GET', '/api/docs/');
         assert.equal(page.status, apiDocs ? 200 : 404);
-        if (apiDocs) assert.match(String(page.headers['content-type']), /^text\/html/);
+        if (apiDocs) {
+          assert.match(String(page.headers['content-type']), /^text\/html/);
+          // The page draws the very document the API serves.
+          const drawn = await s.request('GET', '/api/docs/json');
+          const served = await s.request('GET', '/api/openapi.json');
+          assert.deepEqual(drawn.body, served.body);
+        }
       } finally {
         await s.close();
       }

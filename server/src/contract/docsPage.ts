@@ -12,9 +12,11 @@ export async function registerDocsPage(app: FastifyInstance): Promise<void> {
     import('@fastify/swagger-ui'),
   ]);
   await app.register(async (scope) => {
+    // The plugin's own document (from route schemas, which our routes do not declare) is
+    // replaced whole by the one built from the operations table.
     await scope.register(swagger, {
-      mode: 'static',
-      specification: { document: openApiDocument().document as never },
+      openapi: {},
+      transformObject: () => openApiDocument().document as never,
     });
     await scope.register(swaggerUi, { routePrefix: DOCS_PREFIX });
   });
