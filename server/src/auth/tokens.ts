@@ -1,7 +1,8 @@
 import { createCipheriv, createDecipheriv, hkdfSync, randomBytes, randomUUID } from 'node:crypto';
 import { and, eq, isNotNull, isNull, lt, sql, type SQL } from 'drizzle-orm';
 import { SignJWT, jwtVerify } from 'jose';
-import { rowsOf, type Database } from '../db/connect';
+import type { Database } from '../db/connect';
+import { readCached } from '../db/statements';
 import { accounts, refreshTokens, serverSecrets, tokenFamilies } from '../db/schema';
 import { sha256Hex } from '../util/canonicalJson';
 
@@ -206,17 +207,18 @@ export class TokenService {
     const principal = { accountId: claims.accountId, familyId: claims.familyId };
     const query = prefetch?.(claims.accountId);
     if (!query) {
-      const [found] = rowsOf<unknown>(await this.db.execute(live));
+      const [found] = await readCached<unknown>(this.db, live);
       return found ? { principal } : null;
     }
     // The check's row is the one without a row of the query (null); the query's rows come
     // only when the check holds (joined to its at most one row).
-    const rows = rowsOf<{ row: Record<string, unknown> | null }>(
-      await this.db.execute(sql`
+    const rows = await readCached<{ row: Record<string, unknown> | null }>(
+      this.db,
+      sql`
         WITH live AS MATERIALIZED (${live})
         SELECT NULL::jsonb AS row FROM live
         UNION ALL
-        SELECT to_jsonb(q) FROM (${query}) q, live`),
+        SELECT to_jsonb(q) FROM (${query}) q, live`,
     );
     if (!rows.some((r) => r.row === null)) return null;
     return { principal, prefetched: rows.flatMap((r) => (r.row === null ? [] : [r.row])) };

@@ -1,5 +1,6 @@
 import { sql, type SQL } from 'drizzle-orm';
-import { rowsOf, type Database } from '../db/connect';
+import type { Database } from '../db/connect';
+import { readCached } from '../db/statements';
 import { buildDayOut, type DayItems, type DayOut } from './dayOut';
 import type { ManualNight } from './manualNight';
 import { FIRST_DAY_KEY } from '../util/dayKey';
@@ -68,5 +69,5 @@ export async function loadDayOuts(
   from: string,
   to: string,
 ): Promise<DayOut[]> {
-  return dayOutsOf(rowsOf<DayRow>(await db.execute(dayRowsQuery(accountId, from, to))));
+  return dayOutsOf(await readCached<DayRow>(db, dayRowsQuery(accountId, from, to)));
 }

@@ -1,6 +1,7 @@
 import { and, between, eq, lt, sql, type SQL } from 'drizzle-orm';
 import { rowsOf, type Database } from '../db/connect';
 import { geoPoints, metricItems, syncRequests } from '../db/schema';
+import { readCached } from '../db/statements';
 import { locationConsentOf } from '../geo/store';
 import { bodyFingerprint } from '../util/canonicalJson';
 import { dailyRowsOf, syncSummary, type Envelope } from './envelope';
@@ -97,7 +98,7 @@ export async function syncEnvelope(
   // key: one read answers it without a transaction. A claim seen here is committed, so it is
   // exactly the one the transaction below would find; a key not seen yet goes the full way.
   const known = answerOf(
-    claimRead ?? rowsOf<ClaimRow>(await db.execute(claimQuery(accountId, idempotencyKey))),
+    claimRead ?? (await readCached<ClaimRow>(db, claimQuery(accountId, idempotencyKey))),
     bodyHash,
   );
   if (known) return known;
