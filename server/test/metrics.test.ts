@@ -233,6 +233,40 @@ describe('idempotency', () => {
     assert.equal((await storedKinds(u.account.id)).heart_rate.avg, 61.6);
   });
 
+  test('under a claimed key only the same data replays; a broken or missing body is still a 400', async () => {
+    const u = await s.user();
+    const body = bandEnvelope(DAY);
+    const key = appKey(DAY, body);
+    assert.equal((await sync(u.token, body, key)).status, 200);
+    const cases: [string, { body?: unknown; payload?: string }, number, string][] = [
+      ['a list more', { body: { ...body, steps: [] } }, 400, 'invalid_body'],
+      ['not an object', { body: [body] }, 400, 'invalid_body'],
+      ['null', { payload: 'null' }, 400, 'invalid_body'],
+      ['malformed JSON', { payload: '{"sleep": [' }, 400, 'invalid_json'],
+      ['no body at all', {}, 400, 'invalid_body'],
+      [
+        'a reading changed',
+        { body: { ...body, hrv: [{ ...body.hrv[0], avg: 43 }] } },
+        422,
+        'idempotency_key_reused',
+      ],
+    ];
+    for (const [name, send, status, error] of cases) {
+      const res =
+        send.payload !== undefined
+          ? await sync(u.token, undefined, key, send.payload)
+          : await s.request('POST', '/api/metrics/sync', {
+              token: u.token,
+              ...(send.body !== undefined ? { body: send.body } : {}),
+              headers: { 'idempotency-key': key },
+            });
+      assert.equal(res.status, status, name);
+      assert.equal(res.body.error, error, name);
+      assert.equal(res.headers['idempotent-replayed'], undefined, name);
+    }
+    assert.equal((await sync(u.token, body, key)).headers['idempotent-replayed'], 'true');
+  });
+
   test('repeats that arrive at the same moment are stored once and all answered alike', async () => {
     const u = await s.user();
     const body = bandEnvelope(DAY);

@@ -1,5 +1,5 @@
-import { PGlite, parse, protocol, types } from '@electric-sql/pglite';
-import type { SQL } from 'drizzle-orm';
+import { PGlite, protocol, types } from '@electric-sql/pglite';
+import { DrizzleQueryError, type SQL } from 'drizzle-orm';
 import { PgDialect } from 'drizzle-orm/pg-core';
 import { rowsOf, type Database } from './connect';
 
@@ -8,35 +8,37 @@ import { rowsOf, type Database } from './connect';
 // execute, sync), and every one is parsed and planned anew: for a short read that is most of
 // its cost. A named statement is parsed and planned once; each run after that is one trip
 // (bind, describe, execute, sync in one message) with a plan kept by the engine, which
-// PostgreSQL itself replans whenever a table it reads changes. On a PostgreSQL server the
-// statement runs as any other query.
+// PostgreSQL itself replans whenever a table it reads changes. The few messages of a run are
+// written and read here directly, which costs a fraction of the general protocol code. On a
+// PostgreSQL server the statement runs as any other query.
 
 const dialect = new PgDialect();
-const { serialize } = protocol;
 
-/** Statement names by text, per PGlite instance. */
-const prepared = new WeakMap<PGlite, Map<string, string>>();
+interface Prepared {
+  /** Statement names by text. */
+  readonly names: Map<string, Buffer>;
+}
+
+const preparedOf = new WeakMap<PGlite, Prepared>();
 
 // As drizzle reads them: dates and times stay the text the database wrote.
 const asText = (value: string) => value;
-const RESULT_PARSERS = {
+const RESULT_PARSERS: Record<number, (value: string) => unknown> = {
   [types.DATE]: asText,
   [types.TIMESTAMP]: asText,
   [types.TIMESTAMPTZ]: asText,
   [types.INTERVAL]: asText,
 };
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const part of parts) length += part.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
+/** Describe the portal, run it, end the exchange: the same bytes for every run. */
+const RUN_TAIL = Buffer.from([
+  // Describe 'P', unnamed portal
+  0x44, 0, 0, 0, 6, 0x50, 0,
+  // Execute unnamed portal, all rows
+  0x45, 0, 0, 0, 9, 0, 0, 0, 0, 0,
+  // Sync
+  0x53, 0, 0, 0, 4,
+]);
 
 function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -45,6 +47,105 @@ function textOf(value: unknown): string | null {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   // Other kinds of value need the serialisers of the column type; these statements have none.
   throw new Error(`a cached statement takes texts, numbers and booleans, not ${typeof value}`);
+}
+
+/** Bind (the unnamed portal to statement `name`, texts in and out), then `RUN_TAIL`. */
+function runMessage(name: Buffer, values: readonly (string | null)[]): Buffer {
+  const texts = values.map((v) => (v === null ? null : Buffer.from(v, 'utf8')));
+  let bindLength = 4 + 1 + name.length + 1 + 2 + 2 + 2;
+  for (const t of texts) bindLength += 4 + (t === null ? 0 : t.length);
+  const out = Buffer.allocUnsafe(1 + bindLength + RUN_TAIL.length);
+  let at = out.writeUInt8(0x42, 0);
+  at = out.writeInt32BE(bindLength, at);
+  at = out.writeUInt8(0, at); // unnamed portal
+  at += name.copy(out, at);
+  at = out.writeUInt8(0, at);
+  at = out.writeInt16BE(0, at); // every parameter as text
+  at = out.writeInt16BE(texts.length, at);
+  for (const t of texts) {
+    if (t === null) {
+      at = out.writeInt32BE(-1, at);
+    } else {
+      at = out.writeInt32BE(t.length, at);
+      at += t.copy(out, at);
+    }
+  }
+  at = out.writeInt16BE(0, at); // every column as text
+  RUN_TAIL.copy(out, at);
+  return out;
+}
+
+/** The rows of a run's answer; the database's error when it holds one. */
+function rowsOfAnswer(
+  answer: Buffer,
+  parsers: Record<number | string, (value: string) => unknown>,
+): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
+  let names: string[] = [];
+  let oids: number[] = [];
+  for (let at = 0; at + 5 <= answer.length;) {
+    const code = answer[at];
+    const end = at + 1 + answer.readInt32BE(at + 1);
+    let p = at + 5;
+    if (code === 0x45) throw errorOf(answer);
+    if (code === 0x54) {
+      // RowDescription: per column its name and type
+      const count = answer.readInt16BE(p);
+      p += 2;
+      names = new Array(count);
+      oids = new Array(count);
+      for (let i = 0; i < count; i++) {
+        const zero = answer.indexOf(0, p);
+        names[i] = answer.toString('utf8', p, zero);
+        oids[i] = answer.readInt32BE(zero + 7);
+        p = zero + 19;
+      }
+    } else if (code === 0x44) {
+      // DataRow
+      const count = answer.readInt16BE(p);
+      p += 2;
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < count; i++) {
+        const length = answer.readInt32BE(p);
+        p += 4;
+        if (length < 0) {
+          row[names[i]] = null;
+          continue;
+        }
+        const text = answer.toString('utf8', p, p + length);
+        p += length;
+        const oid = oids[i];
+        const parse = RESULT_PARSERS[oid] ?? parsers[oid];
+        row[names[i]] = parse ? parse(text) : text;
+      }
+      rows.push(row);
+    }
+    at = end;
+  }
+  return rows;
+}
+
+/** The database's error of an answer, as PGlite's own protocol code reads it. */
+function errorOf(answer: Buffer): Error {
+  let error: Error | undefined;
+  new protocol.Parser().parse(answer, (message) => {
+    if (!error && message instanceof Error) error = message;
+  });
+  return error ?? new Error('the database answered an error that could not be read');
+}
+
+/**
+ * The engine's answer to `message`, as bytes: handed over as it is written, so that neither
+ * PGlite's protocol reader nor its record of a query's messages sees it.
+ */
+async function exchange(client: PGlite, message: Uint8Array): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  await client.execProtocolRawStream(message, {
+    syncToFs: false,
+    // A view into the engine's memory, valid only until it writes again.
+    onRawData: (bytes) => chunks.push(Buffer.from(bytes)),
+  });
+  return chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
 }
 
 function pgliteOf(db: Database): PGlite | null {
@@ -62,36 +163,30 @@ export async function readCached<T>(db: Database, query: SQL): Promise<T[]> {
   if (!client) return rowsOf<T>(await db.execute(query));
   const { sql: text, params } = dialect.sqlToQuery(query);
   const values = params.map(textOf);
-  let names = prepared.get(client);
-  if (!names) prepared.set(client, (names = new Map()));
+  let prepared = preparedOf.get(client);
+  if (!prepared) preparedOf.set(client, (prepared = { names: new Map() }));
+  const { names } = prepared;
   // The same locks as a query of PGlite's own: never inside another caller's transaction.
   return client._runExclusiveTransaction(() =>
     client._runExclusiveQuery(async () => {
-      let name = names.get(text);
-      if (name === undefined) {
-        const next = `nocturo_${names.size + 1}`;
-        await client.execProtocol(
-          concat([serialize.parse({ name: next, text }), serialize.sync()]),
-          {
-            syncToFs: false,
-          },
-        );
-        names.set(text, (name = next));
+      try {
+        let name = names.get(text);
+        if (name === undefined) {
+          const next = `nocturo_${names.size + 1}`;
+          const parse = protocol.serialize.parse({ name: next, text });
+          rowsOfAnswer(
+            await exchange(client, Buffer.concat([parse, protocol.serialize.sync()])),
+            client.parsers,
+          );
+          names.set(text, (name = Buffer.from(next)));
+        }
+        return rowsOfAnswer(
+          await exchange(client, runMessage(name, values)),
+          client.parsers,
+        ) as T[];
+      } catch (error) {
+        throw new DrizzleQueryError(text, params, error as Error);
       }
-      const { messages } = await client.execProtocol(
-        concat([
-          serialize.bind({ statement: name, values }),
-          serialize.describe({ type: 'P' }),
-          serialize.execute({}),
-          serialize.sync(),
-        ]),
-        { syncToFs: false },
-      );
-      const [result] = parse.parseResults(messages, client.parsers, {
-        rowMode: 'object',
-        parsers: RESULT_PARSERS,
-      });
-      return result.rows as T[];
     }),
   );
 }

@@ -97,10 +97,7 @@ export async function syncEnvelope(
   // A repeat (an answer lost on the way, an upload sent again) is the common case for a known
   // key: one read answers it without a transaction. A claim seen here is committed, so it is
   // exactly the one the transaction below would find; a key not seen yet goes the full way.
-  const known = answerOf(
-    claimRead ?? (await readCached<ClaimRow>(db, claimQuery(accountId, idempotencyKey))),
-    bodyHash,
-  );
+  const known = answerOf(claimRead ?? (await readClaim(db, accountId, idempotencyKey)), bodyHash);
   if (known) return known;
   return retryOnDeadlock(() =>
     db.transaction(async (tx): Promise<SyncOutcome> => {
@@ -137,6 +134,23 @@ export interface ClaimRow {
 export function claimQuery(accountId: string, key: string): SQL {
   return sql`SELECT body_hash, status, response FROM sync_requests
               WHERE account_id = ${accountId} AND key = ${key}`;
+}
+
+/** The committed claim of an idempotency key: none, or one row. */
+export function readClaim(db: Database, accountId: string, key: string): Promise<ClaimRow[]> {
+  return readCached<ClaimRow>(db, claimQuery(accountId, key));
+}
+
+/**
+ * The first answer again when `bodyHash` is the fingerprint of the body that claimed the key;
+ * null for another body or a key not claimed.
+ */
+export function replayOf(
+  claim: readonly ClaimRow[],
+  bodyHash: string,
+): Extract<SyncOutcome, { kind: 'replayed' | 'stored' }> | null {
+  const outcome = answerOf(claim, bodyHash);
+  return outcome?.kind === 'replayed' ? outcome : null;
 }
 
 /** What a claimed key answers: the first answer for the same body, a conflict for another. */

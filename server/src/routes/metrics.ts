@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { and, eq } from 'drizzle-orm';
 import { accountOf } from '../auth/guard';
 import type { ServerContext } from '../context';
@@ -6,12 +6,28 @@ import { metricItems } from '../db/schema';
 import { HttpError, parseWith } from '../http/errors';
 import { dayParam } from '../http/params';
 import { envelopeSchema } from '../metrics/envelope';
-import { claimQuery, syncEnvelope, type ClaimRow } from '../metrics/store';
+import {
+  claimQuery,
+  readClaim,
+  replayOf,
+  syncEnvelope,
+  type ClaimRow,
+  type SyncOutcome,
+} from '../metrics/store';
+import { bodyFingerprint } from '../util/canonicalJson';
 
 // Printable ASCII without blanks; the app sends 64 hexadecimal digits.
 export const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
 export const SYNC_BODY_LIMIT = 1024 * 1024;
+
+function sendOutcome(reply: FastifyReply, outcome: Exclude<SyncOutcome, { kind: 'conflict' }>) {
+  if (outcome.kind === 'replayed') reply.header('idempotent-replayed', 'true');
+  return reply
+    .status(outcome.status)
+    .header('content-type', 'application/json; charset=utf-8')
+    .send(outcome.json);
+}
 
 export function registerMetricsRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   const syncOptions = {
@@ -34,15 +50,19 @@ export function registerMetricsRoutes(scope: FastifyInstance, ctx: ServerContext
     if (header !== undefined && !IDEMPOTENCY_KEY.test(header)) {
       throw new HttpError(400, 'invalid_request', 'the Idempotency-Key is not a valid key');
     }
+    const accountId = accountOf(request);
+    let claim = request.prefetched as unknown as ClaimRow[] | undefined;
+    if (header !== undefined && request.body !== undefined) {
+      // A repeat carries the very data of a body that passed the schema when it claimed the
+      // key (the schema hands a valid body on unchanged, so its fingerprint is the body's), so
+      // it is answered before checking it all again; any other body is checked first, and
+      // then answered as usual (stored, or refused as another body under the same key).
+      claim ??= await readClaim(ctx.db, accountId, header);
+      const replay = replayOf(claim, bodyFingerprint(request.body));
+      if (replay) return sendOutcome(reply, replay);
+    }
     const envelope = parseWith(envelopeSchema, request.body);
-    const outcome = await syncEnvelope(
-      ctx.db,
-      accountOf(request),
-      envelope,
-      header,
-      ctx.clock(),
-      request.prefetched as unknown as ClaimRow[] | undefined,
-    );
+    const outcome = await syncEnvelope(ctx.db, accountId, envelope, header, ctx.clock(), claim);
     if (outcome.kind === 'conflict') {
       throw new HttpError(
         422,
@@ -50,11 +70,7 @@ export function registerMetricsRoutes(scope: FastifyInstance, ctx: ServerContext
         'this Idempotency-Key was already used with another body',
       );
     }
-    if (outcome.kind === 'replayed') reply.header('idempotent-replayed', 'true');
-    return reply
-      .status(outcome.status)
-      .header('content-type', 'application/json; charset=utf-8')
-      .send(outcome.json);
+    return sendOutcome(reply, outcome);
   });
 
   scope.get('/api/metrics/sleep/:day', async (request) => {
