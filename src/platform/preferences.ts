@@ -6,6 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PreferencesStore } from './preferencesCore';
+import { peekLocalStore } from './localStorePeek';
 
 export { InMemoryPreferences, type PreferencesStore } from './preferencesCore';
 
@@ -15,4 +16,5 @@ export const asyncStoragePreferences: PreferencesStore = {
   set: (key, value) => AsyncStorage.setItem(key, value),
   remove: (key) => AsyncStorage.removeItem(key),
   keys: async () => [...(await AsyncStorage.getAllKeys())],
+  peek: peekLocalStore,
 };

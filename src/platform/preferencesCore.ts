@@ -6,6 +6,12 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
   /** A snapshot of every key held right now. */
   keys(): Promise<readonly string[]>;
+  /**
+   * The stored text without waiting, where the platform can read it so (the page's local
+   * storage); absent where every read waits. Lets a first screen open from its stored copy in
+   * the same frame instead of one read later.
+   */
+  readonly peek?: (key: string) => string | null;
 }
 
 /** A store in memory, for tests and for places that must not touch the device. */
@@ -17,6 +23,10 @@ export class InMemoryPreferences implements PreferencesStore {
   }
 
   async get(key: string): Promise<string | null> {
+    return this.map.get(key) ?? null;
+  }
+
+  peek(key: string): string | null {
     return this.map.get(key) ?? null;
   }
 

@@ -61,6 +61,22 @@ describe('sealed browser storage', () => {
     expect(shelf.map.has(SEALED_PREFIX + 'nocturo_access_token')).toBe(false);
   });
 
+  it('tells whether a value is stored without asking for the key', async () => {
+    const shelf = new MapShelf();
+    const writer = createSealedStorage({ crypto: webCrypto, keyHolder: memoryKeyHolder(), shelf });
+    const obtain = jest.fn<Promise<CryptoKey>, [() => Promise<CryptoKey>]>();
+    // A new page's store: answering must not open IndexedDB or make a key.
+    const probe = createSealedStorage({ crypto: webCrypto, keyHolder: { obtain }, shelf });
+
+    expect(probe.holds!('nocturo_access_token')).toBe(false);
+    await writer.write('nocturo_access_token', TOKEN);
+    expect(probe.holds!('nocturo_access_token')).toBe(true);
+    expect(probe.holds!('nocturo_refresh_token')).toBe(false);
+    await writer.delete('nocturo_access_token');
+    expect(probe.holds!('nocturo_access_token')).toBe(false);
+    expect(obtain).not.toHaveBeenCalled();
+  });
+
   it('keeps a non-extractable key, and a reloaded page opens what the last one sealed', async () => {
     const shelf = new MapShelf();
     const keyHolder = memoryKeyHolder();

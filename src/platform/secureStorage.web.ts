@@ -110,6 +110,8 @@ export function createSealedStorage(deps: SealedStorageDeps): SecureStorage {
       const text = shelf.getItem(SEALED_PREFIX + name);
       return text === null ? null : open(key, name, text);
     },
+    // A sealed text that no longer opens (a lost key) still counts; its read then says null.
+    holds: (name) => shelf.getItem(SEALED_PREFIX + name) !== null,
     async write(name, value) {
       const key = await sealingKey();
       if (!key) return fallback.write(name, value);

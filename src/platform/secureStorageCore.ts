@@ -10,6 +10,11 @@ export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Whether anything is stored under `key`, told at once without opening it, where the platform
+   * can (the browser keeps sealed texts in local storage); absent where only `read` can tell.
+   */
+  readonly holds?: (key: string) => boolean;
 }
 
 /** A store in memory, for tests. */

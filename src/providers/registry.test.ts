@@ -257,6 +257,85 @@ describe('async controllers', () => {
   });
 });
 
+describe('a value peeked without waiting', () => {
+  class Peeking extends Counter {
+    constructor(
+      ctx: ControllerContext,
+      next: () => Promise<number>,
+      private readonly peeked: () => number | undefined,
+    ) {
+      super(ctx, next);
+    }
+    protected override peek(): number | undefined {
+      return this.peeked();
+    }
+  }
+
+  it.each([
+    ['a peeked value', () => 7, { status: 'data', value: 7, hasValue: true, isLoading: true }, 0],
+    ['nothing to peek', () => undefined, { status: 'loading', hasValue: false }, 1],
+    [
+      'a peek that throws',
+      () => {
+        throw new Error('unreadable');
+      },
+      { status: 'loading', hasValue: false },
+      1,
+    ],
+  ])(
+    'with %s, the very first read shows it while the build runs',
+    async (_, peeked, first, starts) => {
+      const build = deferred<number>();
+      const entry = asyncController(
+        'peeking',
+        (ctx) => new Peeking(ctx, () => build.promise, peeked),
+      );
+      const store = createRegistry();
+      expect(read(store, entry)).toMatchObject(first);
+
+      const seen: unknown[] = [];
+      listen(store, entry, (s) => seen.push(s));
+      await flush();
+      // Starting the build publishes its loading state, but nothing over a peeked value (no redraw).
+      expect(seen).toHaveLength(starts);
+      expect(read(store, entry)).toMatchObject(first);
+
+      build.resolve(8);
+      await flush();
+      expect(read(store, entry)).toMatchObject({ status: 'data', value: 8, isLoading: false });
+    },
+  );
+
+  it('peeks only for a fresh start: a rebuild keeps the data it had, a reset peeks again', async () => {
+    let peeked = 1;
+    const entry = asyncControllerFamily(
+      'peekingFamily',
+      (ctx) =>
+        new Peeking(
+          ctx,
+          async () => 10 * peeked,
+          () => peeked,
+        ),
+    ).member('a');
+    const store = createRegistry();
+    expect(read(store, entry).value).toBe(1);
+    await flush();
+    expect(read(store, entry).value).toBe(10);
+
+    peeked = 2;
+    invalidate(store, entry);
+    expect(read(store, entry)).toMatchObject({ value: 10 });
+    await flush();
+    expect(read(store, entry).value).toBe(20);
+
+    peeked = 3;
+    reset(store, entry);
+    expect(read(store, entry)).toMatchObject({ status: 'data', value: 3, isLoading: true });
+    await flush();
+    expect(read(store, entry).value).toBe(30);
+  });
+});
+
 describe('reset', () => {
   it('forgets the kept data, unlike an invalidation, and builds afresh on the next use', async () => {
     let n = 0;

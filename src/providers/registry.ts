@@ -72,6 +72,8 @@ export const AsyncValue = {
   /** The state shown while a rebuild runs: the previous data marked loading, or plain loading. */
   reloading<T>(previous: AsyncValue<T>, becauseInputsChanged = false): AsyncValue<T> {
     if (previous.status === 'data') {
+      // Already so (a value shown while its first build runs): the same object, no redraw.
+      if (previous.isLoading && previous.isReloading === becauseInputsChanged) return previous;
       return { ...previous, isLoading: true, isReloading: becauseInputsChanged };
     }
     return AsyncValue.loading<T>();
@@ -301,6 +303,26 @@ abstract class ControllerBase<S> {
 export abstract class AsyncController<T> extends ControllerBase<AsyncValue<T>> {
   protected abstract build(): Promise<T>;
 
+  /**
+   * A value to show while the first build runs, when one can be had without waiting (a stored
+   * copy the platform reads at once). The screen then opens on it in its first frame; the build
+   * runs as always and its answer replaces it. Nothing by default; a failure counts as nothing.
+   */
+  protected peek(): T | undefined {
+    return undefined;
+  }
+
+  /** @internal The state before the first build settles: the peeked value, shown as loading. */
+  _firstState(): AsyncValue<T> | undefined {
+    let value: T | undefined;
+    try {
+      value = this.peek();
+    } catch {
+      return undefined;
+    }
+    return value === undefined ? undefined : { ...AsyncValue.data(value), isLoading: true };
+  }
+
   /** Resolves with the next settled state (data or error). */
   get future(): Promise<T> {
     return (this as AsyncController<T>)._pending ?? Promise.resolve(this.state.value as T);
@@ -357,6 +379,8 @@ class FutureController<T> extends AsyncController<T> {
 interface ControllerOptions {
   readonly autoDispose?: boolean;
   readonly familyEpoch?: Atom<number>;
+  /** The first state is read in the very frame the controller is made (a peeked value). */
+  readonly firstAtOnce?: boolean;
 }
 
 function controllerEntry<S, C extends ControllerBase<S>>(
@@ -369,6 +393,8 @@ function controllerEntry<S, C extends ControllerBase<S>>(
   const epoch = atom(0);
   const stateAtom = atom<S>(initial);
   const live = new WeakMap<Store, { controller: C; disposers: Disposers; epochs: string }>();
+  // A controller's first state until it is published (right after the atom read that made it).
+  const firstStates = new WeakMap<C, S>();
 
   const dropCurrent = (store: Store) => {
     const current = live.get(store);
@@ -401,6 +427,7 @@ function controllerEntry<S, C extends ControllerBase<S>>(
     controller._attach({ get: () => store.get(stateAtom), set: (s) => store.set(stateAtom, s) });
     live.set(store, { controller, disposers, epochs });
     const first = initialState(controller);
+    if (first !== undefined && options.firstAtOnce) firstStates.set(controller, first);
     // Publishing from inside an atom read is not allowed; the state is set right after.
     onMicrotask(() => {
       if (controller.isDisposed) return;
@@ -417,8 +444,10 @@ function controllerEntry<S, C extends ControllerBase<S>>(
   });
   const valueAtom = atom(
     (get) => {
-      get(controllerAtom);
-      return get(stateAtom);
+      const controller = get(controllerAtom);
+      const state = get(stateAtom);
+      // Read in the same frame as the controller was made, before its first state is published.
+      return state === initial ? (firstStates.get(controller) ?? state) : state;
     },
     // Only used by auto-disposal.
     (_get, set) => set(reset),
@@ -438,9 +467,9 @@ export function asyncController<T, C extends AsyncController<T>>(
   return controllerEntry<AsyncValue<T>, C>(
     name,
     make,
-    () => undefined,
+    (controller) => controller._firstState(),
     AsyncValue.loading<T>(),
-    options,
+    { ...options, firstAtOnce: true },
   );
 }
 
@@ -493,9 +522,9 @@ export function asyncControllerFamily<T, C extends AsyncController<T>>(
     controllerEntry<AsyncValue<T>, C>(
       `${name}(${key})`,
       (ctx) => make(ctx, key),
-      () => undefined,
+      (controller) => controller._firstState(),
       AsyncValue.loading<T>(),
-      { familyEpoch },
+      { familyEpoch, firstAtOnce: true },
     ),
   );
 }

@@ -142,6 +142,25 @@ describe('todayProvider', () => {
     expect(r.backend.requests).toEqual([]);
   });
 
+  it.each([
+    ["today's copy", NOW, { status: 'data', isLoading: true }, 3200],
+    ["yesterday's copy", new Date(2025, 2, 13, 9, 0), { status: 'loading' }, undefined],
+  ])(
+    'with %s stored, shows it in the very first read, before any build ran',
+    async (_, day, first, steps) => {
+      const r = rig();
+      await storeCopyAt(r.prefs, SwrCache.todayKey, bandDay(day, 3200).toJson(), NOW, {
+        source: 'ble',
+        healthDate: day === NOW ? '2025-03-14' : '2025-03-13',
+      });
+      const state = read(r.store, todayProvider);
+      expect(state).toMatchObject(first);
+      expect(stepsOf(state.value)).toBe(steps);
+      // The build that follows opens the same copy, or (for another day's) goes on without it.
+      expect(stepsOf(await readFuture(r.store, todayProvider))).toBe(steps);
+    },
+  );
+
   it('opens a 10-minute-old copy at once, shows "обновляется…" and goes back to its age when throttled', async () => {
     const r = rig({ connection: DISCONNECTED });
     // A screen entry a minute ago: the live refresh below falls in its throttle window.

@@ -4,6 +4,7 @@ import { QcBandChannel } from '../data/bridge/qcBandChannel';
 import { bandTransport } from '../platform/band/bandTransport';
 import { crashReporterOptions, initCrashReporter } from '../platform/crashReporter';
 import { lockPortrait } from '../platform/orientation';
+import { preloadAppFonts } from '../core/theme/fonts';
 import { createSecureStorage } from '../platform/secureStorage';
 import { openRoot } from './rootGate';
 import { runStartup } from './startup';
@@ -25,6 +26,11 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
     return;
   }
 
+  // The first screen waits for the bundled faces: their loading starts now, beside the probe.
+  preloadAppFonts();
+
+  // A store of its own for the probe; the registry's session store reads the same storage.
+  const probe = new SessionStore(createSecureStorage());
   // The crash reporter is set up before the root opens.
   const started = runStartup({
     initCrashReporter: () => {
@@ -33,8 +39,8 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
         crashReporterOptions({ EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN }),
       );
     },
-    // A store of its own for the probe; the registry's session store reads the same storage.
-    readAccessToken: () => new SessionStore(createSecureStorage()).readAccess(),
+    readAccessToken: () => probe.readAccess(),
+    storedSessionAtOnce: () => probe.holdsAccessAtOnce(),
     lockPortrait,
     // A client of its own, used for nothing else; the registry's client talks to the same service.
     connectRemembered: () => QcBandChannel.withTransport(bandTransport()).connectRemembered(),

@@ -51,6 +51,22 @@ describe('runStartup', () => {
     },
   );
 
+  it.each([
+    ['a token there', true, true, false],
+    ['no token there', false, false, false],
+    ['no answer at once', undefined, true, true],
+  ])(
+    'where the storage tells at once (%s), the flag follows it and the token is read only without an answer',
+    async (_, atOnce, expected, reads) => {
+      const readAccessToken = jest.fn(async () => 'abc');
+      const { s, order } = steps({ storedSessionAtOnce: () => atOnce, readAccessToken });
+      await runStartup(s);
+      expect(hasStoredSession()).toBe(expected);
+      expect(readAccessToken).toHaveBeenCalledTimes(reads ? 1 : 0);
+      expect(order.at(-1)).toBe('root');
+    },
+  );
+
   it('mounts the root without waiting for the band or the orientation', async () => {
     const runRoot = jest.fn();
     const { s } = steps({

@@ -10,6 +10,12 @@ export interface StartupSteps {
   initCrashReporter(): unknown;
   /** The stored access token, read through a session store made for the probe. */
   readAccessToken(): Promise<string | null | undefined>;
+  /**
+   * Whether a token is stored, where the storage tells so without opening it; nothing where only
+   * the read can tell. In the browser the read waits for IndexedDB and the key (on a first visit,
+   * for a new key), all before the first page could be chosen.
+   */
+  storedSessionAtOnce?(): boolean | undefined;
   /** Asks for portrait orientation; not awaited. */
   lockPortrait(): void;
   /** Reconnects the remembered band through a channel client of its own; not awaited. */
@@ -32,8 +38,14 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   }
 
   try {
-    const token = await steps.readAccessToken();
-    setHasStoredSession(typeof token === 'string' && token.length > 0);
+    const atOnce = steps.storedSessionAtOnce?.();
+    if (atOnce !== undefined) {
+      // A token that turns out not to open is corrected by the auth repository's own read.
+      setHasStoredSession(atOnce);
+    } else {
+      const token = await steps.readAccessToken();
+      setHasStoredSession(typeof token === 'string' && token.length > 0);
+    }
   } catch {
     // Secure storage unavailable: start signed out; the auth repository's own read corrects it.
     log('nocturo.startup', 'session probe failed; starting signed out');

@@ -6,7 +6,7 @@ import {
   Manrope_800ExtraBold,
   Unbounded_700Bold,
 } from './fontAssets';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
@@ -66,6 +66,18 @@ export function fontStyle(typeface: Typeface, weight: FontWeight): TextStyle {
     .filter((w) => faces[w] !== undefined)
     .sort((a, b) => Math.abs(order.indexOf(a) - wanted) - Math.abs(order.indexOf(b) - wanted))[0];
   return { fontFamily: faces[nearest] };
+}
+
+/**
+ * Starts loading the bundled faces before the root renders, so that its first render usually
+ * finds them loaded and draws the first screen at once. A failure is `useAppFonts`'s to report.
+ */
+export function preloadAppFonts(): void {
+  try {
+    loadAsync(fontMap).catch(() => undefined);
+  } catch {
+    // The root's own load reports it.
+  }
 }
 
 export type FontLoadStatus = 'loading' | 'ready' | 'failed';

@@ -38,6 +38,11 @@ export class SessionStore {
     return this.storage.read(ACCESS_TOKEN_KEY);
   }
 
+  /** Whether an access token is stored, where the storage tells so at once; else nothing. */
+  holdsAccessAtOnce(): boolean | undefined {
+    return this.storage.holds?.(ACCESS_TOKEN_KEY);
+  }
+
   readRefresh(): Promise<string | null> {
     return this.storage.read(REFRESH_TOKEN_KEY);
   }

@@ -569,3 +569,40 @@ describe('reading arbitrary stored texts', () => {
     );
   });
 });
+
+describe('peek', () => {
+  it('answers at once what read answers, for any stored text', async () => {
+    const outcome = async (run: () => Promise<CachedResult<unknown>> | CachedResult<unknown>) => {
+      try {
+        return { ok: await run() };
+      } catch (error) {
+        return { error: error instanceof CacheRecordError ? error.message : String(error) };
+      }
+    };
+    await fc.assert(
+      fc.asyncProperty(
+        anyKey,
+        fc.option(anyStored, { nil: undefined }),
+        fc.constantFrom(...CACHE_CLASSES),
+        fc.option(fc.constantFrom('2025-03-01', '2025-03-02'), { nil: undefined }),
+        async (key, text, cls, day) => {
+          const { cache } = setup(text === undefined ? {} : { [key]: text });
+          const peeked = await outcome(() => cache.peek(key, cls, day)!);
+          expect(peeked).toEqual(await outcome(() => cache.read(key, cls, day)));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('has nothing to say over a store that only answers asynchronously', () => {
+    const prefs = new InMemoryPreferences({ swr_today: envelope({ payload: { a: 1 } }) });
+    const asyncOnly: PreferencesStore = {
+      get: (k) => prefs.get(k),
+      set: (k, v) => prefs.set(k, v),
+      remove: (k) => prefs.remove(k),
+      keys: () => prefs.keys(),
+    };
+    expect(new SwrCache(asyncOnly).peek('swr_today', 'today')).toBeUndefined();
+  });
+});

@@ -133,7 +133,28 @@ export class SwrCache {
     cacheClass: CacheClass,
     expectedDay?: string,
   ): Promise<CachedResult<unknown>> {
-    const text = await this.prefs.get(key);
+    return this.resultOf(key, await this.prefs.get(key), cacheClass, expectedDay);
+  }
+
+  /**
+   * What `read` would answer, without waiting, where the store can be read so; nothing where it
+   * cannot (a phone's storage). Failures are those of `read`.
+   */
+  peek(
+    key: string,
+    cacheClass: CacheClass,
+    expectedDay?: string,
+  ): CachedResult<unknown> | undefined {
+    if (!this.prefs.peek) return undefined;
+    return this.resultOf(key, this.prefs.peek(key), cacheClass, expectedDay);
+  }
+
+  private resultOf(
+    key: string,
+    text: string | null,
+    cacheClass: CacheClass,
+    expectedDay: string | undefined,
+  ): CachedResult<unknown> {
     if (text === null) return CachedResult.missing();
     const envelope = parseStored(key, text);
     if (envelope === undefined) return CachedResult.missing();

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Fragment } from 'react';
+import { Fragment, useDeferredValue } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,7 +28,7 @@ import { todayProvider } from '../../providers/todayProviders';
 import { InsightCardList } from '../insights/InsightSection';
 import { showSleepInputSheet } from '../sleep';
 import { useDayInsightCards } from '../insights/useDayInsightCards';
-import { isTodayBusy, todayBodyModel, type TodayBanner } from './todayBody';
+import { isTodayBusy, todayBodyModel, type TodayBanner, type TodayBodyModel } from './todayBody';
 import { TODAY_TEXTS } from './todayTexts';
 
 /** Room at the end of the page for the floating tab bar. */
@@ -141,45 +141,17 @@ export interface TodayBodyProps {
   readonly onSync: () => void;
 }
 
-/** The picture of a day under the header. */
-export const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
+/** Everything under the day's headline: urgent cards, the sleep entry, the rows, advice. */
+const _BelowTheHeadline = function TodayBelowTheHeadline({
+  day,
+  model,
+}: {
+  day: DayMetrics;
+  model: Extract<TodayBodyModel, { kind: 'day' }>;
+}) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
-  const cards = useDayInsightCards(day.date, 'lastKnown');
-  const model = todayBodyModel(day, cards);
-  if (model.kind === 'noPermissions') return <NoPermissions />;
-
   return (
-    <ScrollView
-      style={tabBarScrollRoom(insets.bottom)}
-      contentContainerStyle={[
-        styles.list,
-        // The tab bar keeps clear of the home indicator, and so does the end of the page.
-        { paddingBottom: TAB_BAR_ROOM + insets.bottom },
-      ]}
-      testID="today-body"
-    >
-      {model.banners.map((banner) => (
-        <View key={banner} style={styles.block}>
-          <InfoBanner {...bannerProps(banner, onSync)} />
-        </View>
-      ))}
-
-      <HeroCard
-        eyebrow={day.hero.eyebrow}
-        title={day.hero.title}
-        description={day.hero.description}
-        muted={day.hero.muted}
-      />
-
-      <View style={[styles.freshnessRow, styles.block]}>
-        <View style={styles.flex}>
-          <FreshnessLabel result={day.toCachedResult()} />
-        </View>
-        <View style={styles.badgeGap} />
-        <LoadSourceBadge source={day.loadSource} />
-      </View>
-
+    <Fragment>
       {model.urgent.length > 0 && (
         <View style={[styles.block, styles.urgent]} testID="today-urgent">
           <InsightCardList cards={model.urgent} />
@@ -226,6 +198,52 @@ export const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
           <InsightCardList cards={model.recommendations} />
         </View>
       )}
+    </Fragment>
+  );
+};
+
+/** The picture of a day under the header. */
+export const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
+  const insets = useSafeAreaInsets();
+  const cards = useDayInsightCards(day.date, 'lastKnown');
+  const model = todayBodyModel(day, cards);
+  // The day's headline (banners, hero, freshness) is committed on its own first; the cards and
+  // rows below follow in the render right after, so they never hold the first values back.
+  const below = useDeferredValue(true, false);
+  if (model.kind === 'noPermissions') return <NoPermissions />;
+
+  return (
+    <ScrollView
+      style={tabBarScrollRoom(insets.bottom)}
+      contentContainerStyle={[
+        styles.list,
+        // The tab bar keeps clear of the home indicator, and so does the end of the page.
+        { paddingBottom: TAB_BAR_ROOM + insets.bottom },
+      ]}
+      testID="today-body"
+    >
+      {model.banners.map((banner) => (
+        <View key={banner} style={styles.block}>
+          <InfoBanner {...bannerProps(banner, onSync)} />
+        </View>
+      ))}
+
+      <HeroCard
+        eyebrow={day.hero.eyebrow}
+        title={day.hero.title}
+        description={day.hero.description}
+        muted={day.hero.muted}
+      />
+
+      <View style={[styles.freshnessRow, styles.block]}>
+        <View style={styles.flex}>
+          <FreshnessLabel result={day.toCachedResult()} />
+        </View>
+        <View style={styles.badgeGap} />
+        <LoadSourceBadge source={day.loadSource} />
+      </View>
+
+      {below && <_BelowTheHeadline day={day} model={model} />}
     </ScrollView>
   );
 };

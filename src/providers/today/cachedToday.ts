@@ -3,6 +3,7 @@
  */
 import { Fmt } from '../../core/time/fmt';
 import { loadSourceOfCacheSource } from '../../data/cache/loadSource';
+import type { CachedResult } from '../../data/cache/cachedResult';
 import { SwrCache } from '../../data/cache/swrCache';
 import { DayMetrics } from '../../data/models/dayMetrics';
 import { writeTodayRecord } from '../../sync/todayRecord';
@@ -33,6 +34,28 @@ export async function _loadCache(
   } catch {
     return undefined;
   }
+  return cachedDayOf(record, now, copyFacts);
+}
+
+/**
+ * `_loadCache` without waiting, where the cache can be read so; nothing where it cannot, and
+ * nothing where `_loadCache` would find nothing.
+ */
+export function _peekCache(cache: SwrCache, date: Date, now: Date): CachedDay | undefined {
+  let record;
+  try {
+    record = cache.peek(SwrCache.todayKey, 'today', Fmt.dateKey(date));
+  } catch {
+    return undefined;
+  }
+  return record === undefined ? undefined : cachedDayOf(record, now, true);
+}
+
+function cachedDayOf(
+  record: CachedResult<unknown>,
+  now: Date,
+  copyFacts: boolean,
+): CachedDay | undefined {
   const decoded = _safeDecode(record.data, (json) => DayMetrics.fromJson(json));
   if (decoded === undefined) return undefined;
   const asOf = record.dataAsOf ?? record.savedAt;

@@ -11,7 +11,7 @@ import type { SyncResult } from '../../sync/syncTypes';
 import { _LaterTasks } from '../cachedRoutines';
 import { AsyncController, AsyncValue, type ControllerContext } from '../registry';
 import type { SwrCache } from '../../data/cache/swrCache';
-import { _loadCache, _maybeCache } from './cachedToday';
+import { _loadCache, _maybeCache, _peekCache } from './cachedToday';
 import { _emptyToday } from './emptyDays';
 
 export const SYNC_LABEL_REFRESHING = 'обновляется…';
@@ -75,6 +75,12 @@ export class TodayController extends AsyncController<DayMetrics> {
     super(ctx);
     this.clock = deps.clock ?? (() => new Date());
     this.later = new _LaterTasks(ctx);
+  }
+
+  /** The stored copy, where it can be read at once: the page opens on it, the build follows. */
+  protected override peek(): DayMetrics | undefined {
+    const now = this.clock();
+    return _peekCache(this.deps.cache(), now, now)?.day;
   }
 
   protected async build(): Promise<DayMetrics> {
