@@ -1,7 +1,12 @@
 // PGlite by itself in a bare process: opens (or, in a new folder, creates) the cluster of the
-// folder given, runs one query, and prints its resident memory as JSON, in MiB.
+// folder given, runs one query, waits for V8 to optimise what that took, and prints its resident
+// memory as JSON, in MiB. PGlite is opened as the server opens it, or with a second argument
+// `v8-default` with V8's own number of compile threads.
 import { PGlite } from '@electric-sql/pglite';
 import { readFileSync } from 'node:fs';
+import { newPglite } from '../../server/src/db/connect';
+
+const SETTLE_MS = 3000;
 
 function memory() {
   const status = readFileSync('/proc/self/status', 'utf8');
@@ -11,9 +16,11 @@ function memory() {
 
 async function main() {
   const before = memory();
-  const client = new PGlite(process.argv[2]);
+  const folder = process.argv[2];
+  const client = process.argv[3] === 'v8-default' ? new PGlite(folder) : newPglite(folder);
   await client.waitReady;
   await client.query('SELECT 1');
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   const after = memory();
   await client.close();
   process.stdout.write(`${JSON.stringify({ before, after })}\n`);

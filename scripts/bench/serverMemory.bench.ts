@@ -3,7 +3,9 @@
 //   - idle after a restart on that folder;
 // and what PGlite needs by itself, in a bare process: opening an existing cluster, and creating
 // a new one (the server does that in a short-lived process of its own, see
-// server/src/db/newCluster.ts). Goal: no start-up peak above the idle figure. Linux only.
+// server/src/db/newCluster.ts), as the server opens it (one compile thread for its
+// WebAssembly, see server/src/db/connect.ts) and with V8's default of one per core.
+// Goal: no start-up peak above the idle figure. Linux only.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,10 +35,10 @@ async function serverStart(label: string, folder: string): Promise<Row> {
   }
 }
 
-function pgliteAlone(label: string, folder: string): Row[] {
+function pgliteAlone(label: string, folder: string, ...args: string[]): Row[] {
   const r = spawnSync(
     process.execPath,
-    ['--import', 'tsx', join(__dirname, 'pgliteAlone.ts'), folder],
+    ['--import', 'tsx', join(__dirname, 'pgliteAlone.ts'), folder, ...args],
     { encoding: 'utf8' },
   );
   if (r.status !== 0) throw new Error(`pgliteAlone failed: ${r.stderr}`);
@@ -68,6 +70,7 @@ async function main() {
       first,
       idle,
       ...pgliteAlone('existing cluster', folder),
+      ...pgliteAlone('existing cluster, V8 compiling on every core', folder, 'v8-default'),
       ...pgliteAlone('creating a new cluster', join(root, 'fresh')),
     ];
     console.table(rows);

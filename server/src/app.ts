@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ensureAccount, type AccountRow } from './auth/accounts';
 import { requireBearer } from './auth/guard';
-import { DEFAULT_SCRYPT_COST, type ScryptCost } from './auth/password';
+import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './auth/password';
 import { AuthThrottle, DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
 import {
   DEFAULT_TOKEN_SETTINGS,
@@ -115,6 +115,12 @@ function isHandle(value: ServerOptions['database']): value is DatabaseHandle {
 export async function buildServer(options: ServerOptions): Promise<NocturoServer> {
   const clock = options.clock ?? (() => new Date());
   const owned = !isHandle(options.database);
+  const scryptCost = options.scryptCost ?? DEFAULT_SCRYPT_COST;
+  // Hashed before the database opens: scrypt's 32 MiB are taken and given back while the
+  // process is still small, so they never add to its peak (PGlite grows it by some 200 MiB).
+  const demoHash = options.demoAccount
+    ? await hashPassword(options.demoAccount.password, scryptCost)
+    : null;
   const handle = isHandle(options.database)
     ? options.database
     : await openDatabase(options.database);
@@ -127,7 +133,6 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       'NOCTURO_DEBUG_CAPABILITY_SECRET',
       options.debugCapabilitySecret,
     );
-    const scryptCost = options.scryptCost ?? DEFAULT_SCRYPT_COST;
     const ctx: ServerContext = {
       db: handle.db,
       clock,
@@ -143,9 +148,10 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         options.debugCapabilityTtlSeconds ?? DEFAULT_CAPABILITY_TTL_SECONDS,
       ),
     };
-    const demo = options.demoAccount
-      ? await ensureAccount(handle.db, options.demoAccount, scryptCost, clock())
-      : null;
+    const demo =
+      options.demoAccount && demoHash
+        ? await ensureAccount(handle.db, options.demoAccount, demoHash, clock())
+        : null;
 
     // The request log names routes, statuses and accounts, never bodies, tokens or e-mails;
     // faults are reported by the error handler, without them as well.

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 import { eq } from 'drizzle-orm';
 import { decodeJwt } from 'jose';
 import { buildServer } from '../src/app';
+import { openDatabase } from '../src/db/connect';
 import { accounts, refreshTokens } from '../src/db/schema';
 import { sha256Hex } from '../src/util/canonicalJson';
 import { freshDatabase, suiteServer, TEST_SCRYPT, TestServer } from './harness';
@@ -359,3 +360,44 @@ async function crossCheck(
   assert.equal(me.statusCode, 200);
   assert.equal(me.json().email, 'demo@nocturo.app');
 }
+
+describe('demo account', () => {
+  test('a restart with another password and debug flag takes them over', async () => {
+    const database = freshDatabase();
+    const handle = await openDatabase(database.options);
+    const start = (password: string, isDebug: boolean) =>
+      buildServer({
+        database: handle,
+        scryptCost: TEST_SCRYPT,
+        maintenanceIntervalMs: null,
+        demoAccount: { email: 'Demo@Nocturo.app', password, isDebug },
+      });
+    const signInTo = (server: Awaited<ReturnType<typeof buildServer>>, password: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/auth/kestrune',
+        payload: { email: 'demo@nocturo.app', password },
+      });
+    try {
+      const first = await start('first-password', false);
+      assert.equal((await signInTo(first, 'first-password')).statusCode, 200);
+      await first.close();
+
+      const second = await start('second-password', true);
+      try {
+        assert.equal(second.demo?.isDebug, true);
+        assert.equal((await signInTo(second, 'first-password')).statusCode, 401);
+        assert.equal((await signInTo(second, 'second-password')).statusCode, 200);
+        const rows = await second.db.select().from(accounts);
+        assert.equal(rows.length, 1, 'the restart updates the account, it adds none');
+        assert.match(rows[0].passwordHash, /^scrypt\$/);
+        assert.ok(!rows[0].passwordHash.includes('second-password'));
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await handle.close();
+      await database.drop();
+    }
+  });
+});

@@ -66,17 +66,17 @@ export async function createAccount(
 }
 
 /**
- * Makes sure the demo account exists with the configured password and debug flag. Several
- * processes may run this at once: the insert ignores a conflict and the update is the same
- * for all of them.
+ * Makes sure the demo account exists with the configured password and debug flag. The hash is
+ * made by the caller (`hashPassword`), which can then choose when to pay scrypt's memory. Several
+ * processes may run this at once: the insert ignores a conflict and the update is the same for
+ * all of them.
  */
 export async function ensureAccount(
   db: Database,
-  input: NewAccount,
-  cost: ScryptCost,
+  input: Omit<NewAccount, 'password' | 'locked'>,
+  passwordHash: string,
   now: Date,
 ): Promise<AccountRow> {
-  const passwordHash = await hashPassword(input.password, cost);
   await db
     .insert(accounts)
     .values({

@@ -3,6 +3,7 @@ import { drizzle as drizzlePglite } from 'drizzle-orm/pglite';
 import { drizzle as drizzlePg } from 'drizzle-orm/node-postgres';
 import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
 import { Pool } from 'pg';
+import { setFlagsFromString } from 'node:v8';
 import { lockDataDir } from './folderLock';
 import { createClusterApart, hasCluster } from './newCluster';
 import { schema } from './schema';
@@ -29,6 +30,18 @@ export interface DatabaseHandle {
 }
 
 export const MEMORY = 'memory://';
+
+/**
+ * A PGlite instance whose WebAssembly V8 optimises on one background thread. By default it
+ * optimises PostgreSQL's hot functions on one thread per core at once; each of those compiles
+ * takes tens of MB, which the threads' malloc arenas keep: some 35 MiB more resident for good,
+ * and a peak 20 MiB above that while they run. One thread optimises the same functions, one
+ * after another, and queries run as fast once they are done.
+ */
+export function newPglite(dataDir?: string): PGlite {
+  setFlagsFromString('--wasm-num-compilation-tasks=1');
+  return new PGlite(dataDir);
+}
 const IDENTIFIER = /^[a-z_][a-z0-9_]{0,62}$/;
 
 export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHandle> {
@@ -37,7 +50,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
     const release = inMemory ? async () => undefined : await lockDataDir(options.dataDir);
     try {
       if (!inMemory && !hasCluster(options.dataDir)) await createClusterApart(options.dataDir);
-      const client = new PGlite(inMemory ? undefined : options.dataDir);
+      const client = newPglite(inMemory ? undefined : options.dataDir);
       await client.waitReady;
       const db = drizzlePglite({ client, schema }) as unknown as Database;
       const close = async () => {

@@ -1,14 +1,13 @@
 // Run as a process of its own by newCluster.ts: creates a new PGlite database cluster in the
 // folder named by the first argument, applies the migrations, and ends, returning to the system
 // the memory that creating it took.
-import { PGlite } from '@electric-sql/pglite';
 import { drizzle } from 'drizzle-orm/pglite';
-import type { Database } from './connect';
+import { newPglite, type Database } from './connect';
 import { migrate } from './migrate';
 import { schema } from './schema';
 
 async function main(folder: string): Promise<void> {
-  const client = new PGlite(folder);
+  const client = newPglite(folder);
   try {
     await client.waitReady;
     await migrate(drizzle({ client, schema }) as unknown as Database);
