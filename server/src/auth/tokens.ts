@@ -48,6 +48,9 @@ interface VerifiedClaims extends Principal {
   readonly expiresAt: number;
 }
 
+/** The column that marks a row of a prefetch query in the token check's statement. */
+const FOUND = 'token_check_found';
+
 /** Tokens whose signature is remembered; past it the memory starts afresh. */
 const VERIFIED_CACHE_SIZE = 10_000;
 
@@ -210,18 +213,19 @@ export class TokenService {
       const [found] = await readCached<unknown>(this.db, live);
       return found ? { principal } : null;
     }
-    // The check's row is the one without a row of the query (null); the query's rows come
-    // only when the check holds (joined to its at most one row).
-    const rows = await readCached<{ row: Record<string, unknown> | null }>(
+    // No row: the check failed. Otherwise the check's one row joined to the query's rows,
+    // each marked; a single unmarked row when the query has none.
+    const rows = await readCached<Record<string, unknown>>(
       this.db,
       sql`
-        WITH live AS MATERIALIZED (${live})
-        SELECT NULL::jsonb AS row FROM live
-        UNION ALL
-        SELECT to_jsonb(q) FROM (${query}) q, live`,
+        SELECT q.* FROM (${live}) live
+          LEFT JOIN LATERAL (SELECT true AS ${sql.identifier(FOUND)}, r.* FROM (${query}) r) q
+            ON true`,
     );
-    if (!rows.some((r) => r.row === null)) return null;
-    return { principal, prefetched: rows.flatMap((r) => (r.row === null ? [] : [r.row])) };
+    if (rows.length === 0) return null;
+    const prefetched: Record<string, unknown>[] = [];
+    for (const { [FOUND]: found, ...row } of rows) if (found === true) prefetched.push(row);
+    return { principal, prefetched };
   }
 
   // A client sends the same access token with every request for its whole lifetime; its

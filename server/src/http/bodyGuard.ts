@@ -22,25 +22,45 @@ function unstorableText(text: string): string | undefined {
   return undefined;
 }
 
+interface Pending {
+  readonly value: unknown;
+  /** The member name or list position it is found under; null for the body itself. */
+  readonly name: string | null;
+  readonly parent: Pending | null;
+  readonly depth: number;
+}
+
+function pathOf(at: Pending, name?: string): string {
+  const names = name === undefined ? [] : [name];
+  for (let p: Pending | null = at; p && p.name !== null; p = p.parent) names.push(p.name);
+  return names.reverse().join('.');
+}
+
 /** What makes a parsed JSON body unstorable, or undefined when nothing does. */
 export function unstorableIssue(body: unknown): Issue | undefined {
-  // Iterative, so that a deep body cannot exhaust the stack here either.
-  const pending: { value: unknown; path: readonly string[] }[] = [{ value: body, path: [] }];
+  // Iterative, so that a deep body cannot exhaust the stack here either; each value knows its
+  // parent, and a path is spelt out only for the one value refused.
+  const pending: Pending[] = [{ value: body, name: null, parent: null, depth: 0 }];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const { value, path } = next;
+    const { value, depth } = next;
     if (typeof value === 'string') {
       const why = unstorableText(value);
-      if (why) return { path: path.join('.'), message: `texts ${why}` };
+      if (why) return { path: pathOf(next), message: `texts ${why}` };
       continue;
     }
     if (value === null || typeof value !== 'object') continue;
-    if (path.length >= MAX_BODY_DEPTH) {
-      return { path: path.join('.'), message: `nested deeper than ${MAX_BODY_DEPTH} levels` };
+    if (depth >= MAX_BODY_DEPTH) {
+      return { path: pathOf(next), message: `nested deeper than ${MAX_BODY_DEPTH} levels` };
     }
-    for (const [name, member] of Object.entries(value)) {
+    const object = value as Record<string, unknown>;
+    for (const name of Object.keys(object)) {
       const why = unstorableText(name);
-      if (why) return { path: [...path, name].join('.'), message: `names ${why}` };
-      pending.push({ value: member, path: [...path, name] });
+      if (why) return { path: pathOf(next, name), message: `names ${why}` };
+      const member = object[name];
+      // Numbers, booleans and null need no look of their own.
+      if (member !== null && (typeof member === 'string' || typeof member === 'object')) {
+        pending.push({ value: member, name, parent: next, depth: depth + 1 });
+      }
     }
   }
   return undefined;
