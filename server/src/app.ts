@@ -171,11 +171,13 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
     installErrorHandler(app);
     registerRequestLog(app, options.requestLog);
     registerBodyGuard(app);
-    app.addHook('onSend', async (request, reply) => {
+    // Hooks of every request take Fastify's callback form: no promise per request for them.
+    app.addHook('onSend', (request, reply, payload, done) => {
       reply.header('x-content-type-options', 'nosniff');
       if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
         reply.header('cache-control', 'no-store');
       }
+      done(null, payload);
     });
     // Loaded only when switched on: a production server neither loads the validator nor pays it.
     if (options.contractCheck) {

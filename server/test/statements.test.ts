@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { sql } from 'drizzle-orm';
+import { eq, sql } from 'drizzle-orm';
+import { PgDialect } from 'drizzle-orm/pg-core';
 import { openDatabase, rowsOf, type DatabaseHandle } from '../src/db/connect';
-import { readCached } from '../src/db/statements';
+import { accounts } from '../src/db/schema';
+import { compiledQuery, readCached } from '../src/db/statements';
+import { dayRowsQuery } from '../src/day/load';
+import { claimQuery } from '../src/metrics/store';
 import { freshDatabase } from './harness';
 
 // Reads kept as prepared statements answer exactly what a plain query would, for every set of
@@ -91,4 +95,24 @@ describe('cached reads', () => {
       [1, 2],
     );
   });
+});
+
+test('statements are written exactly as drizzle writes them, or left to drizzle', () => {
+  const dialect = new PgDialect();
+  const account = '5b0c1f9e-0000-4000-8000-000000000001';
+  const nested = sql`SELECT q.* FROM (${claimQuery(account, 'key')}) q
+    LEFT JOIN LATERAL (SELECT true AS ${sql.identifier('a"b')}, r.* FROM (${dayRowsQuery(account, '2024-03-01', '2024-03-07')}) r) s ON true
+    WHERE ${null}::int IS NULL AND ${3} > ${2.5} AND ${false} = false`;
+  for (const query of [nested, dayRowsQuery(account, '2024-03-05', '2024-03-05'), sql`SELECT 1`]) {
+    const { sql: text, params } = dialect.sqlToQuery(query);
+    assert.deepEqual(compiledQuery(query), { sql: text, params });
+  }
+  // A column, a list of values, or written-in values: drizzle's own writer.
+  const others = [
+    sql`SELECT 1 FROM accounts WHERE ${accounts.id} = ${account}`,
+    sql`SELECT 1 WHERE 1 IN ${[1, 2]}`,
+    sql`SELECT ${'x'}`.inlineParams(),
+    sql`SELECT 1 WHERE ${eq(accounts.id, account)}`,
+  ];
+  for (const query of others) assert.equal(compiledQuery(query), null);
 });

@@ -1,5 +1,5 @@
 import { PGlite, protocol, types } from '@electric-sql/pglite';
-import { DrizzleQueryError, type SQL } from 'drizzle-orm';
+import { DrizzleQueryError, Name, SQL, StringChunk } from 'drizzle-orm';
 import { PgDialect } from 'drizzle-orm/pg-core';
 import { rowsOf, type Database } from './connect';
 
@@ -13,6 +13,43 @@ import { rowsOf, type Database } from './connect';
 // PostgreSQL server the statement runs as any other query.
 
 const dialect = new PgDialect();
+
+/** Whether drizzle writes the values of `query` into its text (`.inlineParams()`). */
+const inlines = (query: SQL) =>
+  (query as unknown as { shouldInlineParams?: boolean }).shouldInlineParams === true;
+
+/**
+ * The text and values of `query` when it is made of texts, values and nested statements alone
+ * (the reads here), as drizzle writes them; null for anything else, which drizzle then writes.
+ * A few object checks where drizzle's general writer asks each piece what kind of thing it is.
+ */
+export function compiledQuery(query: SQL): { sql: string; params: unknown[] } | null {
+  const params: unknown[] = [];
+  let text = '';
+  const walk = (chunks: readonly unknown[]): boolean => {
+    for (const chunk of chunks) {
+      if (chunk instanceof StringChunk) {
+        text += chunk.value.join('');
+      } else if (chunk instanceof SQL) {
+        if (inlines(chunk) || !walk(chunk.queryChunks)) return false;
+      } else if (chunk instanceof Name) {
+        text += dialect.escapeName(chunk.value);
+      } else if (
+        chunk === null ||
+        typeof chunk === 'string' ||
+        typeof chunk === 'number' ||
+        typeof chunk === 'boolean'
+      ) {
+        params.push(chunk);
+        text += dialect.escapeParam(params.length - 1);
+      } else {
+        return false;
+      }
+    }
+    return true;
+  };
+  return !inlines(query) && walk(query.queryChunks) ? { sql: text, params } : null;
+}
 
 interface Prepared {
   /** Statement names by text. */
@@ -161,7 +198,7 @@ function pgliteOf(db: Database): PGlite | null {
 export async function readCached<T>(db: Database, query: SQL): Promise<T[]> {
   const client = pgliteOf(db);
   if (!client) return rowsOf<T>(await db.execute(query));
-  const { sql: text, params } = dialect.sqlToQuery(query);
+  const { sql: text, params } = compiledQuery(query) ?? dialect.sqlToQuery(query);
   const values = params.map(textOf);
   let prepared = preparedOf.get(client);
   if (!prepared) preparedOf.set(client, (prepared = { names: new Map() }));

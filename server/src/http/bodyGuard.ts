@@ -83,9 +83,8 @@ export function registerBodyGuard(app: FastifyInstance): void {
     parseJson(request, bytes.toString('utf8'), done);
   });
 
-  app.addHook('preValidation', async (request) => {
-    if (request.body === undefined) return;
-    const issue = unstorableIssue(request.body);
-    if (issue) throw invalidBody([issue]);
+  app.addHook('preValidation', (request, _reply, done) => {
+    const issue = request.body === undefined ? undefined : unstorableIssue(request.body);
+    done(issue ? invalidBody([issue]) : undefined);
   });
 }

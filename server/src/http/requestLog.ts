@@ -30,7 +30,7 @@ export function loggerOptions(
 
 export function registerRequestLog(app: FastifyInstance, settings: RequestLogSettings | undefined) {
   if (!settings?.enabled) return;
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       {
         method: request.method,
@@ -41,5 +41,6 @@ export function registerRequestLog(app: FastifyInstance, settings: RequestLogSet
       },
       'request',
     );
+    done();
   });
 }
