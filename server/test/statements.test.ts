@@ -116,3 +116,11 @@ test('statements are written exactly as drizzle writes them, or left to drizzle'
   ];
   for (const query of others) assert.equal(compiledQuery(query), null);
 });
+
+test('a read after the database closed is refused plainly', async () => {
+  const handle = await openDatabase({ kind: 'pglite', dataDir: 'memory://' });
+  const before = readCached(handle.db, sql`SELECT ${1}::int AS n`);
+  await handle.close();
+  assert.deepEqual(await before, [{ n: 1 }]);
+  await assert.rejects(readCached(handle.db, sql`SELECT ${2}::int AS n`), /database is closed/);
+});

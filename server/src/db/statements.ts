@@ -206,6 +206,8 @@ export async function readCached<T>(db: Database, query: SQL): Promise<T[]> {
   // The same locks as a query of PGlite's own: never inside another caller's transaction.
   return client._runExclusiveTransaction(() =>
     client._runExclusiveQuery(async () => {
+      // A read that waited for the lock while the database closed finds it closed.
+      if (client.closed) throw new Error('the database is closed');
       try {
         let name = names.get(text);
         if (name === undefined) {
