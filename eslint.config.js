@@ -9,6 +9,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'server/dist/*',
       'dist-e2e/*',
       '.data/*',
       'node_modules/*',

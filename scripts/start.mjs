@@ -9,9 +9,12 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 execFileSync('node', [join(root, 'scripts/ensure-deps.mjs')], { stdio: 'inherit' });
 const { buildWeb } = await import('./build-web.mjs');
+const { buildServerBundle } = await import('./build-server.mjs');
 const webDir = buildWeb('dist');
+const serverMain = buildServerBundle();
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
+// node itself, on the bundled server: no launcher process and no TypeScript loader beside it.
+const server = spawn(process.execPath, [serverMain], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, NOCTURO_WEB_DIR: webDir, PORT: process.env.PORT ?? '8787' },

@@ -1,4 +1,5 @@
-// Resident memory of the server process (PGlite in a data folder), as the kernel counts it:
+// Resident memory of the server process (PGlite in a data folder, bundled as `npm start` and
+// `npm run server` run it), as the kernel counts it:
 //   - right after the first start on a new data folder (and its peak until then);
 //   - idle after a restart on that folder;
 // and what PGlite needs by itself, in a bare process: opening an existing cluster, and creating
@@ -11,28 +12,56 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MAIN, startProcess } from './serverProcess';
+import { buildBundledMain, MAIN, startProcess } from './serverProcess';
 
 const SETTLE_MS = 3000;
+// The figures move by some 10 MiB from one start to the next: rounds of both starts, medians.
+const ROUNDS = Number(process.env.BENCH_MEMORY_ROUNDS ?? 3);
 
 interface Row {
   process: string;
   'resident MiB': number;
   'peak MiB': number;
+  'resident range'?: string;
+  'peak range'?: string;
+}
+
+interface Sample {
+  rssMiB: number;
+  peakMiB: number;
 }
 
 const mib = (n: number) => Math.round(n);
 
-async function serverStart(label: string, folder: string): Promise<Row> {
-  const server = await startProcess(MAIN, { NOCTURO_DATA_DIR: folder });
+async function serverStart(main: string, folder: string): Promise<Sample> {
+  const server = await startProcess(main, { NOCTURO_DATA_DIR: folder });
   try {
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     const m = server.memory();
     if (!m) throw new Error('no /proc: resident memory is measured on Linux only');
-    return { process: label, 'resident MiB': mib(m.rssMiB), 'peak MiB': mib(m.peakMiB) };
+    return m;
   } finally {
     await server.stop();
   }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function summary(label: string, samples: Sample[]): Row {
+  const range = (values: number[]) => `${mib(Math.min(...values))}–${mib(Math.max(...values))}`;
+  const rss = samples.map((m) => m.rssMiB);
+  const peak = samples.map((m) => m.peakMiB);
+  return {
+    process: label,
+    'resident MiB': mib(median(rss)),
+    'peak MiB': mib(median(peak)),
+    'resident range': range(rss),
+    'peak range': range(peak),
+  };
 }
 
 function pgliteAlone(label: string, folder: string, ...args: string[]): Row[] {
@@ -63,12 +92,26 @@ function pgliteAlone(label: string, folder: string, ...args: string[]): Row[] {
 async function main() {
   const root = mkdtempSync(join(tmpdir(), 'nocturo-bench-memory-'));
   try {
-    const folder = join(root, 'data');
-    const first = await serverStart('server, first start on a new data folder', folder);
-    const idle = await serverStart('server, idle after a restart', folder);
+    const firsts: Sample[] = [];
+    const restarts: Sample[] = [];
+    const main = buildBundledMain();
+    for (let round = 0; round < ROUNDS; round++) {
+      const folder = join(root, `data-${round}`);
+      firsts.push(await serverStart(main, folder));
+      restarts.push(await serverStart(main, folder));
+    }
+    const first = summary('server, first start on a new data folder', firsts);
+    const idle = summary('server, idle after a restart', restarts);
+    const folder = join(root, 'data-0');
+    const sources = await serverStart(MAIN, folder);
     const rows = [
       first,
       idle,
+      {
+        process: 'the same on its sources through tsx, idle after a restart',
+        'resident MiB': mib(sources.rssMiB),
+        'peak MiB': mib(sources.peakMiB),
+      },
       ...pgliteAlone('existing cluster', folder),
       ...pgliteAlone('existing cluster, V8 compiling on every core', folder, 'v8-default'),
       ...pgliteAlone('creating a new cluster', join(root, 'fresh')),
@@ -77,9 +120,10 @@ async function main() {
     const peak = first['peak MiB'];
     const ceiling = idle['resident MiB'];
     console.log(
-      peak <= ceiling
-        ? `goal met: the first start peaks at ${peak} MiB, idle after a restart is ${ceiling} MiB`
-        : `goal NOT met: the first start peaks at ${peak} MiB, ${peak - ceiling} MiB above the ${ceiling} MiB idle after a restart`,
+      `medians of ${ROUNDS} rounds: ` +
+        (peak <= ceiling
+          ? `goal met: the first start peaks at ${peak} MiB, idle after a restart is ${ceiling} MiB`
+          : `goal NOT met: the first start peaks at ${peak} MiB, ${peak - ceiling} MiB above the ${ceiling} MiB idle after a restart`),
     );
   } finally {
     rmSync(root, { recursive: true, force: true });

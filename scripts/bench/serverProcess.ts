@@ -1,12 +1,20 @@
 // A server of a benchmark in a process of its own (the real `server/src/main.ts`, or the floor
 // beside it), so that the load generator never shares its thread, and its resident memory can
 // be read from /proc as the kernel counts it.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const MAIN = join(__dirname, '..', '..', 'server', 'src', 'main.ts');
+
+/** Bundles the server as `npm start` and `npm run server` run it, and answers its main file. */
+export function buildBundledMain(): string {
+  const script = join(__dirname, '..', 'build-server.mjs');
+  const r = spawnSync(process.execPath, [script], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`bundling the server failed: ${r.stderr}`);
+  return join(__dirname, '..', '..', 'server', 'dist', 'main.js');
+}
 const START_TIMEOUT_MS = 120_000;
 
 export interface BenchProcess {
@@ -29,8 +37,10 @@ export function startProcess(
   const logDir = mkdtempSync(join(tmpdir(), 'nocturo-bench-log-'));
   const logFile = join(logDir, 'stdout');
   const out = openSync(logFile, 'w');
-  // node itself (tsx as a loader, not its launcher), so that the pid is the server's own.
-  const child: ChildProcess = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', script], {
+  // node itself (tsx as a loader for the sources, not its launcher; none for the bundle), so
+  // that the pid is the server's own.
+  const loader = script.endsWith('.ts') ? ['--import', 'tsx'] : [];
+  const child: ChildProcess = spawn(process.execPath, [...nodeArgs, ...loader, script], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
     stdio: ['ignore', out, 'pipe'],
   });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 import { promisify } from 'node:util';
-import { startReferenceServer } from '../src/testing/spawnServer';
+import { startReferenceServer, superviseServer } from '../src/testing/spawnServer';
 
 // The server as a process: what `npm run server` and the app's contract tests start.
 
@@ -94,6 +94,37 @@ test('the data folder is held by an OS lock that ends with its process, not by a
     } finally {
       await second.stop();
       await first.stop();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+test('the bundle that npm start and npm run server run starts on plain Node and makes a new folder its cluster', async () => {
+  const root = resolve(__dirname, '..', '..');
+  await run(process.execPath, [join(root, 'scripts', 'build-server.mjs')]);
+  const dataDir = mkdtempSync(join(tmpdir(), 'nocturo-data-'));
+  try {
+    // A fresh folder of its own, whatever database the calling process points at.
+    const env = { ...process.env };
+    delete env.DATABASE_URL;
+    delete env.DATABASE_SCHEMA;
+    const child = spawn(process.execPath, [join(root, 'server', 'dist', 'main.js')], {
+      env: {
+        ...env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        NOCTURO_DATA_DIR: dataDir,
+        NOCTURO_REQUEST_LOG: '0',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const server = await superviseServer(child);
+    try {
+      assert.ok(existsSync(join(dataDir, 'PG_VERSION')));
+      assert.equal((await signIn(server.baseUrl, 'demo@nocturo.app', 'nocturo-demo')).status, 200);
+    } finally {
+      await server.stop();
     }
   } finally {
     rmSync(dataDir, { recursive: true, force: true });

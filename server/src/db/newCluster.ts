@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 
 // A new data folder gets its database cluster, with its tables, from a short-lived process of
 // its own: PGlite's initdb grows the WebAssembly memory to about 800 MB, and creating the tables
@@ -34,7 +34,9 @@ export async function createClusterApart(dataDir: string): Promise<void> {
   const staging = join(dataDir, STAGING);
   rmSync(staging, { recursive: true, force: true });
   await new Promise<void>((resolve, reject) => {
-    const script = join(__dirname, 'createCluster.ts');
+    // Beside this file: the sources run through a loader (createCluster.ts), or the bundle
+    // (server/dist/createCluster.js, beside main.js) on plain Node.
+    const script = join(__dirname, `createCluster${extname(__filename)}`);
     const child = spawn(process.execPath, [...loaderArgs(), script, staging], {
       stdio: ['ignore', 'ignore', 'pipe'],
     });
