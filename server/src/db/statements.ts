@@ -1,6 +1,7 @@
 import { PGlite, protocol, types } from '@electric-sql/pglite';
 import { DrizzleQueryError, Name, SQL, StringChunk } from 'drizzle-orm';
 import { PgDialect } from 'drizzle-orm/pg-core';
+import pg from 'pg';
 import { rowsOf, type Database } from './connect';
 
 // The statements of the hottest requests, run as named prepared statements on PGlite. A plain
@@ -10,7 +11,8 @@ import { rowsOf, type Database } from './connect';
 // (bind, describe, execute, sync in one message) with a plan kept by the engine, which
 // PostgreSQL itself replans whenever a table it reads changes. The few messages of a run are
 // written and read here directly, which costs a fraction of the general protocol code. On a
-// PostgreSQL server the statement runs as any other query.
+// PostgreSQL server the statement is named as well, so each connection of the pool plans it
+// once (planning the token check with a day read costs more there than running it).
 
 const dialect = new PgDialect();
 
@@ -51,13 +53,6 @@ export function compiledQuery(query: SQL): { sql: string; params: unknown[] } | 
   return !inlines(query) && walk(query.queryChunks) ? { sql: text, params } : null;
 }
 
-interface Prepared {
-  /** Statement names by text. */
-  readonly names: Map<string, Buffer>;
-}
-
-const preparedOf = new WeakMap<PGlite, Prepared>();
-
 // As drizzle reads them: dates and times stay the text the database wrote.
 const asText = (value: string) => value;
 const RESULT_PARSERS: Record<number, (value: string) => unknown> = {
@@ -65,6 +60,25 @@ const RESULT_PARSERS: Record<number, (value: string) => unknown> = {
   [types.TIMESTAMP]: asText,
   [types.TIMESTAMPTZ]: asText,
   [types.INTERVAL]: asText,
+};
+
+interface Prepared {
+  /** Statement names by text. */
+  readonly names: Map<string, Buffer>;
+}
+
+const preparedOf = new WeakMap<PGlite | pg.Pool, Prepared>();
+
+function namesOf(owner: PGlite | pg.Pool): Map<string, Buffer> {
+  let prepared = preparedOf.get(owner);
+  if (!prepared) preparedOf.set(owner, (prepared = { names: new Map() }));
+  return prepared.names;
+}
+
+// As drizzle reads the answers of PostgreSQL: dates and times stay the text it wrote.
+const PG_TYPES = {
+  getTypeParser: (oid: number, format?: 'text' | 'binary') =>
+    oid in RESULT_PARSERS ? RESULT_PARSERS[oid] : pg.types.getTypeParser(oid, format),
 };
 
 /** Describe the portal, run it, end the exchange: the same bytes for every run. */
@@ -185,24 +199,37 @@ async function exchange(client: PGlite, message: Uint8Array): Promise<Buffer> {
   return chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
 }
 
-function pgliteOf(db: Database): PGlite | null {
+function clientOf(db: Database): PGlite | pg.Pool | null {
   const client = (db as unknown as { $client?: unknown }).$client;
-  return client instanceof PGlite ? client : null;
+  return client instanceof PGlite || client instanceof pg.Pool ? client : null;
 }
 
 /**
- * The rows of the read `query`, run as a prepared statement kept for its text (PGlite), or as
- * a plain query (PostgreSQL). For reads outside a transaction, on the database itself: a write
- * would not be flushed to the folder here, and a transaction's statements go through it.
+ * The rows of the read `query`, run as a prepared statement kept for its text. For reads
+ * outside a transaction, on the database itself: a write would not be flushed to PGlite's
+ * folder here, and a transaction's statements must go through the transaction.
  */
 export async function readCached<T>(db: Database, query: SQL): Promise<T[]> {
-  const client = pgliteOf(db);
+  const client = clientOf(db);
   if (!client) return rowsOf<T>(await db.execute(query));
   const { sql: text, params } = compiledQuery(query) ?? dialect.sqlToQuery(query);
+  const names = namesOf(client);
+  if (client instanceof pg.Pool) {
+    let name = names.get(text);
+    if (name === undefined) names.set(text, (name = Buffer.from(`nocturo_${names.size + 1}`)));
+    try {
+      const result = await client.query({
+        name: name.toString(),
+        text,
+        values: params,
+        types: PG_TYPES,
+      });
+      return result.rows as T[];
+    } catch (error) {
+      throw new DrizzleQueryError(text, params, error as Error);
+    }
+  }
   const values = params.map(textOf);
-  let prepared = preparedOf.get(client);
-  if (!prepared) preparedOf.set(client, (prepared = { names: new Map() }));
-  const { names } = prepared;
   // The same locks as a query of PGlite's own: never inside another caller's transaction.
   return client._runExclusiveTransaction(() =>
     client._runExclusiveQuery(async () => {
