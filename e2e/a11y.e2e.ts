@@ -118,7 +118,9 @@ test('Today while it loads and while it refreshes has no serious accessibility f
   release();
   await expect(page.getByTestId('metric-row-pulse')).toContainText(/\d/, { timeout: 30_000 });
 
-  // A band slow to answer keeps the refresh busy.
+  // A band slow to answer keeps the refresh busy; it must be connected first (its day on screen),
+  // or the refresh is refused at once for a band still connecting and is never seen busy.
+  await expect(page.getByTestId('load-source-ble')).toBeVisible({ timeout: 30_000 });
   await setBandSwitches(page, ['slow']);
   await expect(page.getByTestId('today-refresh')).toBeEnabled({ timeout: 30_000 });
   await page.getByTestId('today-refresh').click();

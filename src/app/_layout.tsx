@@ -4,13 +4,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AppBottomSheetHost,
-  AppDialogHost,
-  AppSnackBarHost,
-  TAB_BAR_HEIGHT,
-  TAB_BAR_MARGIN,
-} from '../core/components';
+// From their own files, not the components' index: that would run every component module at
+// start, most of them for pages the first screen never shows.
+import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../core/components/AppTabBar';
+import { AppBottomSheetHost } from '../core/components/bottomSheet';
+import { AppDialogHost } from '../core/components/dialog';
+import { AppSnackBarHost } from '../core/components/snackBar';
 import { createRouter } from '../core/router/createRouter';
 import { useAppFonts } from '../core/theme/fonts';
 import { AppColors } from '../core/theme/palette';

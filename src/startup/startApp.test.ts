@@ -4,7 +4,11 @@ import type * as StartApp from './startApp';
 import type * as StoredSession from './storedSession';
 
 // The secure storage the probe reads.
-const mockProbe = { read: jest.fn<Promise<string | null>, [string]>() };
+const mockProbe: {
+  read: jest.Mock<Promise<string | null>, [string]>;
+  holds?: (key: string) => boolean;
+} = { read: jest.fn<Promise<string | null>, [string]>() };
+const mockSettle = jest.fn<boolean, [string]>(() => true);
 
 jest.mock('../data/api/apiBaseUrl', () => ({ buildApiBaseUrl: jest.fn(() => 'https://api.test') }));
 jest.mock('../platform/crashReporter', () => ({
@@ -13,6 +17,9 @@ jest.mock('../platform/crashReporter', () => ({
 }));
 jest.mock('../platform/secureStorage', () => ({ createSecureStorage: () => mockProbe }));
 jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('../platform/firstLocation', () => ({
+  settleFirstAddress: (p: string) => mockSettle(p),
+}));
 jest.mock('../platform/band/bandTransport', () => ({ bandTransport: jest.fn() }));
 jest.mock('../data/bridge/qcBandChannel', () => ({
   QcBandChannel: { withTransport: () => ({ connectRemembered: async () => true }) },
@@ -54,6 +61,37 @@ describe('startApp', () => {
     expect(m.gate.isRootOpen()).toBe(true);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(m.session.hasStoredSession()).toBe(true);
+  });
+
+  it.each([
+    ['a token', true, '/today'],
+    ['no token', false, '/sign-in'],
+  ])(
+    'where the storage tells at once (%s), opens the root without reading it and names the first page in the address',
+    async (_, held, first) => {
+      const m = load();
+      mockProbe.read.mockClear();
+      mockSettle.mockClear();
+      mockProbe.holds = () => held;
+      try {
+        await m.startApp({ mountRoot: jest.fn(), mountSettingsError: jest.fn() });
+      } finally {
+        delete mockProbe.holds;
+      }
+      expect(m.gate.isRootOpen()).toBe(true);
+      expect(m.session.hasStoredSession()).toBe(held);
+      expect(mockProbe.read).not.toHaveBeenCalled();
+      expect(mockSettle).toHaveBeenCalledWith(first);
+    },
+  );
+
+  it('leaves the address to the router when only the read can tell', async () => {
+    const m = load();
+    mockSettle.mockClear();
+    mockProbe.read.mockResolvedValue(null);
+    await m.startApp({ mountRoot: jest.fn(), mountSettingsError: jest.fn() });
+    expect(m.gate.isRootOpen()).toBe(true);
+    expect(mockSettle).not.toHaveBeenCalled();
   });
 
   it('shows why it cannot start, and never the root, when the backend address is wrong', async () => {

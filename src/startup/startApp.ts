@@ -4,7 +4,9 @@ import { QcBandChannel } from '../data/bridge/qcBandChannel';
 import { bandTransport } from '../platform/band/bandTransport';
 import { crashReporterOptions, initCrashReporter } from '../platform/crashReporter';
 import { lockPortrait } from '../platform/orientation';
+import { initialLocation } from '../core/router/routes';
 import { preloadAppFonts } from '../core/theme/fonts';
+import { settleFirstAddress } from '../platform/firstLocation';
 import { createSecureStorage } from '../platform/secureStorage';
 import { openRoot } from './rootGate';
 import { runStartup } from './startup';
@@ -31,6 +33,9 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
 
   // A store of its own for the probe; the registry's session store reads the same storage.
   const probe = new SessionStore(createSecureStorage());
+  const storedAtOnce = probe.holdsAccessAtOnce();
+  // Known already: the page's address names the first page before the router reads it.
+  if (storedAtOnce !== undefined) settleFirstAddress(initialLocation(storedAtOnce));
   // The crash reporter is set up before the root opens.
   const started = runStartup({
     initCrashReporter: () => {
@@ -40,7 +45,7 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
       );
     },
     readAccessToken: () => probe.readAccess(),
-    storedSessionAtOnce: () => probe.holdsAccessAtOnce(),
+    storedSessionAtOnce: () => storedAtOnce,
     lockPortrait,
     // A client of its own, used for nothing else; the registry's client talks to the same service.
     connectRemembered: () => QcBandChannel.withTransport(bandTransport()).connectRemembered(),

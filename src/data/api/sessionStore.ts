@@ -40,7 +40,12 @@ export class SessionStore {
 
   /** Whether an access token is stored, where the storage tells so at once; else nothing. */
   holdsAccessAtOnce(): boolean | undefined {
-    return this.storage.holds?.(ACCESS_TOKEN_KEY);
+    try {
+      return this.storage.holds?.(ACCESS_TOKEN_KEY);
+    } catch {
+      // Only the read can tell, then.
+      return undefined;
+    }
   }
 
   readRefresh(): Promise<string | null> {
