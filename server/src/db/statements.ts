@@ -62,17 +62,13 @@ const RESULT_PARSERS: Record<number, (value: string) => unknown> = {
   [types.INTERVAL]: asText,
 };
 
-interface Prepared {
-  /** Statement names by text. */
-  readonly names: Map<string, Buffer>;
-}
-
-const preparedOf = new WeakMap<PGlite | pg.Pool, Prepared>();
+/** The prepared statements' names by their text, per database. */
+const namesByOwner = new WeakMap<PGlite | pg.Pool, Map<string, Buffer>>();
 
 function namesOf(owner: PGlite | pg.Pool): Map<string, Buffer> {
-  let prepared = preparedOf.get(owner);
-  if (!prepared) preparedOf.set(owner, (prepared = { names: new Map() }));
-  return prepared.names;
+  let names = namesByOwner.get(owner);
+  if (!names) namesByOwner.set(owner, (names = new Map()));
+  return names;
 }
 
 // As drizzle reads the answers of PostgreSQL: dates and times stay the text it wrote.

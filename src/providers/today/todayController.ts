@@ -11,7 +11,7 @@ import type { SyncResult } from '../../sync/syncTypes';
 import { _LaterTasks } from '../cachedRoutines';
 import { AsyncController, AsyncValue, type ControllerContext } from '../registry';
 import type { SwrCache } from '../../data/cache/swrCache';
-import { _loadCache, _maybeCache, _peekCache } from './cachedToday';
+import { _loadCache, _maybeCache, _peekCache, type CachedDay } from './cachedToday';
 import { _emptyToday } from './emptyDays';
 
 export const SYNC_LABEL_REFRESHING = 'обновляется…';
@@ -77,16 +77,23 @@ export class TodayController extends AsyncController<DayMetrics> {
     this.later = new _LaterTasks(ctx);
   }
 
+  /** The copy `peek` read, for the first build to take instead of reading it again. */
+  private peeked: CachedDay | undefined;
+
   /** The stored copy, where it can be read at once: the page opens on it, the build follows. */
   protected override peek(): DayMetrics | undefined {
     const now = this.clock();
-    return _peekCache(this.deps.cache(), now, now)?.day;
+    this.peeked = _peekCache(this.deps.cache(), now, now);
+    return this.peeked?.day;
   }
 
   protected async build(): Promise<DayMetrics> {
     const now = this.clock();
 
-    const cached = await _loadCache(this.deps.cache(), now, now);
+    // The build starts right after the peek: the copy it read is the one a read would find.
+    const peeked = this.peeked;
+    this.peeked = undefined;
+    const cached = peeked ?? (await _loadCache(this.deps.cache(), now, now));
     if (cached !== undefined) {
       // A fresh copy (at most five minutes old) is shown as it is.
       if (cached.needsRefresh) this._scheduleLiveRefresh();
