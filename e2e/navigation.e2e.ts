@@ -14,8 +14,9 @@ test.describe('every stacked page has a way back', () => {
     await expect(page).toHaveURL(/\/metric\/pulse$/);
     const back = page.getByRole('button', { name: 'Назад', exact: true });
     await expect(back).toBeVisible();
-    // The arrow is drawn from the bundled icon font, not an image fetched from the server.
+    // The arrow is drawn from its outline, not an image fetched from the server.
     await expect(back.locator('img')).toHaveCount(0);
+    await expect(back.locator('svg path')).toHaveAttribute('d', /^M[\d .]+/);
     await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
     await back.click();
     await expect(page).toHaveURL(/\/today$/);

@@ -54,7 +54,7 @@ describe('icons drawn from outlines', () => {
     const box = view.getByTestId('icon', { includeHiddenElements: true });
     expect(box.props.style).toEqual(expect.arrayContaining([{ width: 24, height: 24 }]));
     expect(box.props.importantForAccessibility).toBe('no-hide-descendants');
-    const path = view.UNSAFE_getByProps({ d: iconPath(AppIcons.refresh) });
-    expect(path.props.fill).toBe('#123456');
+    // The outline is filled with the colour.
+    expect(view.UNSAFE_getByProps({ d: iconPath(AppIcons.refresh), fill: '#123456' })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { GlyphOutline } from './glyphOutline';
 import { COMMUNITY_ICON_PATHS, ICON_EM, MATERIAL_ICON_PATHS } from './iconPaths';
 
 // The glyphs are drawn from their outlines (iconPaths.ts, taken from the Material Icons and
@@ -138,9 +138,7 @@ export function AppIcon({ icon, size, color, style, testID }: AppIconProps) {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      <Svg width={size} height={size} viewBox={VIEW_BOX}>
-        <Path d={iconPath(glyph)} fill={color} />
-      </Svg>
+      <GlyphOutline size={size} viewBox={VIEW_BOX} d={iconPath(glyph)} color={color} />
     </View>
   );
 }

@@ -43,23 +43,34 @@ export interface ApiClientOptions extends HttpClientOptions {
 }
 
 export class ApiClient {
-  /** The main client, for the repositories: relative paths, JSON bodies, query parameters. */
-  readonly http: AxiosInstance;
   readonly authApi: AuthApi;
+  private _http: AxiosInstance | undefined;
   private pendingReauth: Promise<boolean> | null = null;
   private readonly refused = new BroadcastSource<void>();
   private readonly renewalLock: RenewalLock;
 
   constructor(
     private readonly session: SessionStore,
-    options: ApiClientOptions,
+    private readonly options: ApiClientOptions,
     authApi: AuthApi = new AuthApi(options),
   ) {
     this.authApi = authApi;
     this.renewalLock = options.renewalLock ?? platformRenewalLock;
-    this.http = createHttpClient(options);
-    this.http.interceptors.request.use((config) => this._onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+  }
+
+  /**
+   * The main client, for the repositories: relative paths, JSON bodies, query parameters. Made at
+   * its first use: the app builds this client at start, but its first request goes out only after
+   * the first frame, which then does not wait for the HTTP stack to start.
+   */
+  get http(): AxiosInstance {
+    if (this._http === undefined) {
+      const http = createHttpClient(this.options);
+      http.interceptors.request.use((config) => this._onRequest(config));
+      http.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+      this._http = http;
+    }
+    return this._http;
   }
 
   /** An event each time the backend refuses a renewal: the session is over. */

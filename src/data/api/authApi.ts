@@ -25,10 +25,13 @@ export function readTokenPair(body: unknown): TokenPair {
 }
 
 export class AuthApi {
-  readonly http: AxiosInstance;
+  private _http: AxiosInstance | undefined;
 
-  constructor(options: HttpClientOptions) {
-    this.http = createHttpClient(options);
+  constructor(private readonly options: HttpClientOptions) {}
+
+  /** Made at its first use, like the main client's. */
+  get http(): AxiosInstance {
+    return (this._http ??= createHttpClient(this.options));
   }
 
   /**

@@ -1,0 +1,35 @@
+// Expo's Metro config, with one change for the browser build: inside the app's own sources
+// (src/), an import runs the imported module when one of its names is first used, not when the
+// importing module starts. A first frame then starts only the modules it draws with; what an
+// effect, a handler or a later page needs starts when it runs. The first frame on a reload spent
+// about a tenth of its time starting modules it did not use.
+//
+// Packages keep Metro's order: many of them count on their imports having run first (polyfills,
+// the runtime that loads the later chunks), and Expo does not inline their requires. Our own
+// modules have no such side effects: a module that registers something (an entry in the account
+// scope, a follower of the sync) registers what it owns, before any of it can be read. Phones keep
+// the plain order; their bundle is compiled ahead of time.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const ownSources = path.join(__dirname, 'src') + path.sep;
+
+// Metro asks `path in blockList` for each file; a trap answers for every file outside src/
+// without listing the whole dependency graph first.
+const packagesAndEntry = new Proxy(
+  {},
+  { has: (_, file) => typeof file !== 'string' || !file.startsWith(ownSources) },
+);
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: { blockList: packagesAndEntry } },
+  };
+};
+
+module.exports = config;
