@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { Writable } from 'node:stream';
-import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
+import { LogController, type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 
 // One line per request, through Fastify's own logger (pino, JSON lines): the method, the route
 // pattern (never the path itself, which holds days and ids, nor the query), the status, the
@@ -15,7 +15,7 @@ export interface RequestLogSettings {
 
 export function loggerOptions(
   settings: RequestLogSettings | undefined,
-): Pick<FastifyHttpOptions<Server>, 'logger' | 'disableRequestLogging'> {
+): Pick<FastifyHttpOptions<Server>, 'logger' | 'logController'> {
   if (!settings?.enabled) return { logger: false };
   return {
     logger: {
@@ -24,7 +24,8 @@ export function loggerOptions(
       // Nothing of the request is serialised unless a line names it itself.
       serializers: { req: () => ({}), res: () => ({}) },
     },
-    disableRequestLogging: true,
+    // Fastify's own lines per request would log the path; the hook below writes ours instead.
+    logController: new LogController({ disableRequestLogging: true }),
   };
 }
 
