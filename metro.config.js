@@ -1,8 +1,8 @@
 // Expo's Metro config, with one change for the browser build: inside the app's own sources
 // (src/), an import runs the imported module when one of its names is first used, not when the
 // importing module starts. A first frame then starts only the modules it draws with; what an
-// effect, a handler or a later page needs starts when it runs. The first frame on a reload spent
-// about a tenth of its time starting modules it did not use.
+// effect, a handler or a later page needs starts when it runs. Before, the first frame started
+// every module of the start bundle, most of them for effects, handlers and later pages.
 //
 // Packages keep Metro's order: many of them count on their imports having run first (polyfills,
 // the runtime that loads the later chunks), and Expo does not inline their requires. Our own
