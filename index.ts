@@ -3,14 +3,14 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { SettingsErrorScreen } from './src/features/shell/SettingsErrorScreen';
+import { mountRouterRoot } from './src/platform/routerRoot';
 import { startApp } from './src/startup/startApp';
 
 void startApp({
   mountRoot: () => {
     // Loaded while the sign-in probe runs; the root waits for it, so its first location is decided
     // by the probe's answer.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run first
-    require('expo-router/entry');
+    mountRouterRoot();
   },
   mountSettingsError: (message) => {
     console.error(message);
