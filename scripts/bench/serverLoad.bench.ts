@@ -5,8 +5,9 @@
 // against the floor (floorServer.ts): the same Fastify on the same database doing one query per
 // request. Server and floor run in processes of their own, one after the other on the same
 // database (a PGlite folder has one owner at a time), in interleaved rounds; the table shows
-// the medians. The server runs with its production settings: the request log on (read and
-// dropped), the rate limit on (with a ceiling this load does not reach), every check in place.
+// the medians. The server runs as `npm start` runs it (its bundle) with its production settings:
+// the request log on (read and dropped), the rate limit on (with a ceiling this load does not
+// reach), every check in place.
 // Goals: at least half the floor's requests per second, p99 at most 50 ms. The processor time of
 // the server process per request is shown beside them (on PostgreSQL the Node side only): on a
 // busy machine it is the steadier figure, and its ratio is the one an idle machine would show.
@@ -16,7 +17,7 @@ import autocannon from 'autocannon';
 import { join } from 'node:path';
 
 import { runOnBenchDatabases } from './benchDatabases';
-import { MAIN, startProcess, type BenchProcess } from './serverProcess';
+import { buildBundledMain, startProcess, type BenchProcess } from './serverProcess';
 import { envelope } from './syncEnvelope';
 import type { DatabaseOptions } from '../../server/src/db/connect';
 import { roundHalfAwayFromZero } from '../../src/core/utils/rounding';
@@ -132,6 +133,11 @@ interface Row {
   goal: string;
 }
 
+// The server as `npm start` runs it: its bundle on plain Node, built once per run. The floor
+// stays on its source through tsx; the loader costs at start, not per request.
+let bundled: string | undefined;
+const main = () => (bundled ??= buildBundledMain());
+
 const micros = (v: number | null) => (v === null ? '-' : roundHalfAwayFromZero(v));
 const medianOrNull = (values: (number | null)[]) =>
   values.some((v) => v === null) ? null : median(values as number[]);
@@ -147,7 +153,7 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
     NOCTURO_ACCESS_TTL_S: '3600',
   };
   // One start to create the tables, the account and the stored upload.
-  const first = await startProcess(MAIN, serverEnv);
+  const first = await startProcess(main(), serverEnv);
   const { token, accountId } = await prepare(first.baseUrl).finally(() => first.stop());
 
   const json = { 'content-type': 'application/json' };
@@ -182,7 +188,7 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
     for (const side of ['server', 'floor'] as const) {
       const proc =
         side === 'server'
-          ? await startProcess(MAIN, serverEnv)
+          ? await startProcess(main(), serverEnv)
           : await startProcess(FLOOR, envOf(database));
       try {
         samples[side].push(
@@ -222,7 +228,7 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
   if (database.kind === 'postgres') {
     // The same server with its default number of workers (several cores).
     const { NOCTURO_WORKERS: _one, ...clusterEnv } = serverEnv;
-    const proc = await startProcess(MAIN, clusterEnv);
+    const proc = await startProcess(main(), clusterEnv);
     try {
       const cluster = await measureBoth(proc, serverTargets);
       for (const request of ['day', 'repeat'] as const) {
