@@ -3,7 +3,7 @@ import { SwrCache } from '../data/cache/swrCache';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { insightsOf, insightsProvider } from './insightsProviders';
 import { invalidate, read, type Store } from './registry';
-import { registryOnFaultServer, stopFaultServers, storeCopyAt, until } from './testing/providerRig';
+import { registryOnFaultServer, tearDownRigs, storeCopyAt, until } from './testing/providerRig';
 
 const DAY = new Date(2025, 2, 7);
 const DAY_KEY = '2025-03-07';
@@ -22,7 +22,7 @@ const answer = (...ruleIds: string[]) => ({
   body: { day: DAY_KEY, baseline_valid: true, valid_days: 9, cards: ruleIds.map((id) => card(id)) },
 });
 
-afterEach(stopFaultServers);
+afterEach(tearDownRigs);
 
 /** Stores a copy as it would have been written `ageMs` ago, for the day `healthDate`. */
 async function storeCopy(

@@ -11,9 +11,9 @@ import {
 } from './journalProviders';
 import { read, setState, type Store } from './registry';
 import { runBeforeSignOutFlushes, undeliveredBeforeSignOut } from './signOutFlush';
-import { registryOnFaultServer, stopFaultServers, storeCopyAt, until } from './testing/providerRig';
+import { registryOnFaultServer, tearDownRigs, storeCopyAt, until } from './testing/providerRig';
 
-afterEach(stopFaultServers);
+afterEach(tearDownRigs);
 
 const DAY = new Date(2025, 2, 7);
 const DAY_KEY = '2025-03-07';

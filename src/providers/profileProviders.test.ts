@@ -5,12 +5,12 @@ import { InMemoryPreferences } from '../platform/preferencesCore';
 import { authRepositoryProvider, isDebugProvider, signedInProvider } from './authProviders';
 import { profileProvider } from './profileProviders';
 import { invalidate, read, readController, type Store } from './registry';
-import { registryOnFaultServer, stopFaultServers, storeCopyAt, until } from './testing/providerRig';
+import { registryOnFaultServer, tearDownRigs, storeCopyAt, until } from './testing/providerRig';
 
 const PROFILE = '/api/me/profile';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-afterEach(stopFaultServers);
+afterEach(tearDownRigs);
 
 /** Writes a profile copy as it would have been stored `ageMs` ago. */
 async function cacheProfile(prefs: InMemoryPreferences, json: object, ageMs: number) {

@@ -8,9 +8,9 @@ import {
   undeliveredBeforeSignOut,
   type BeforeSignOutFlush,
 } from './signOutFlush';
-import { registryOnFaultServer, stopFaultServers, until } from './testing/providerRig';
+import { registryOnFaultServer, tearDownRigs, until } from './testing/providerRig';
 
-afterEach(stopFaultServers);
+afterEach(tearDownRigs);
 
 const DAY = new Date(2025, 2, 7);
 

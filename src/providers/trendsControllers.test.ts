@@ -8,7 +8,7 @@ import { DayMetrics, HeroState } from '../data/models/dayMetrics';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { read, readController, setState, type Store } from './registry';
 import { invalidateAfterSyncWithData } from './syncProviders';
-import { registryOnFaultServer, stopFaultServers, storeCopyAt, until } from './testing/providerRig';
+import { registryOnFaultServer, tearDownRigs, storeCopyAt, until } from './testing/providerRig';
 import {
   daySnapshotOf,
   goalProvider,
@@ -77,7 +77,7 @@ async function setup(
   return { store, prefs, server };
 }
 
-afterEach(stopFaultServers);
+afterEach(tearDownRigs);
 
 describe('trendsDataProvider', () => {
   it('week draws the last seven days, eight weeks every day; each period keeps its own copy', async () => {

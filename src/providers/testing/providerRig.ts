@@ -14,7 +14,8 @@ import { SwrCache, type CacheWrite } from '../../data/cache/swrCache';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { InMemorySecureStorage } from '../../platform/secureStorageCore';
 import { apiClientProvider, preferencesProvider, secureStorageProvider } from '../apiProviders';
-import { createRegistry, type Store } from '../registry';
+import { createRegistry, read, type Store } from '../registry';
+import { syncCoordinatorProvider } from '../syncProviders';
 
 /** Polls `condition` over real timers for about a second; fails naming `what` when it never holds. */
 export async function until(condition: () => boolean, what: string): Promise<void> {
@@ -38,9 +39,16 @@ export async function storeCopyAt(
 }
 
 const started: FaultServer[] = [];
+const registries: Store[] = [];
 
-/** Stops every server `registryOnFaultServer` started; for the test file's `afterEach`. */
-export async function stopFaultServers(): Promise<void> {
+/**
+ * Ends what `registryOnFaultServer` started, for the test file's `afterEach`: its servers, and
+ * each registry's sync coordinator. A sync that a test sets off (Today follows every sync with
+ * data) is refused for want of a band and waits up to 30 s for one to connect; left running,
+ * that wait kept Jest's worker alive after the tests.
+ */
+export async function tearDownRigs(): Promise<void> {
+  for (const store of registries.splice(0)) read(store, syncCoordinatorProvider).dispose();
   await Promise.all(started.splice(0).map((server) => server.stop()));
 }
 
@@ -67,5 +75,6 @@ export async function registryOnFaultServer(
       [apiClientProvider, api],
     ],
   });
+  registries.push(store);
   return { store, prefs, storage, server };
 }
