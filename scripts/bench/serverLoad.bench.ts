@@ -133,16 +133,14 @@ interface Row {
   goal: string;
 }
 
-// The server as `npm start` runs it: its bundle on plain Node, built once per run. The floor
-// stays on its source through tsx; the loader costs at start, not per request.
-let bundled: string | undefined;
-const main = () => (bundled ??= buildBundledMain());
-
 const micros = (v: number | null) => (v === null ? '-' : roundHalfAwayFromZero(v));
 const medianOrNull = (values: (number | null)[]) =>
   values.some((v) => v === null) ? null : median(values as number[]);
 
 async function measure(label: string, database: DatabaseOptions): Promise<Row[]> {
+  // The server as `npm start` runs it, its bundle on plain Node. The floor stays on its source
+  // through tsx; the loader costs at start, not per request.
+  const serverMain = buildBundledMain();
   const serverEnv = {
     ...envOf(database),
     NOCTURO_DEMO_EMAIL: EMAIL,
@@ -153,7 +151,7 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
     NOCTURO_ACCESS_TTL_S: '3600',
   };
   // One start to create the tables, the account and the stored upload.
-  const first = await startProcess(main(), serverEnv);
+  const first = await startProcess(serverMain, serverEnv);
   const { token, accountId } = await prepare(first.baseUrl).finally(() => first.stop());
 
   const json = { 'content-type': 'application/json' };
@@ -188,7 +186,7 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
     for (const side of ['server', 'floor'] as const) {
       const proc =
         side === 'server'
-          ? await startProcess(main(), serverEnv)
+          ? await startProcess(serverMain, serverEnv)
           : await startProcess(FLOOR, envOf(database));
       try {
         samples[side].push(
@@ -228,7 +226,7 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
   if (database.kind === 'postgres') {
     // The same server with its default number of workers (several cores).
     const { NOCTURO_WORKERS: _one, ...clusterEnv } = serverEnv;
-    const proc = await startProcess(main(), clusterEnv);
+    const proc = await startProcess(serverMain, clusterEnv);
     try {
       const cluster = await measureBoth(proc, serverTargets);
       for (const request of ['day', 'repeat'] as const) {

@@ -3,7 +3,7 @@ import { SwrCache } from '../data/cache/swrCache';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { insightsOf, insightsProvider } from './insightsProviders';
 import { invalidate, read, type Store } from './registry';
-import { registryOnFaultServer, tearDownRigs, storeCopyAt, until } from './testing/providerRig';
+import { registryOnFaultServer, storeCopyAt, tearDownRigs, until } from './testing/providerRig';
 
 const DAY = new Date(2025, 2, 7);
 const DAY_KEY = '2025-03-07';

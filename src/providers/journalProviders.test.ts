@@ -11,7 +11,7 @@ import {
 } from './journalProviders';
 import { read, setState, type Store } from './registry';
 import { runBeforeSignOutFlushes, undeliveredBeforeSignOut } from './signOutFlush';
-import { registryOnFaultServer, tearDownRigs, storeCopyAt, until } from './testing/providerRig';
+import { registryOnFaultServer, storeCopyAt, tearDownRigs, until } from './testing/providerRig';
 
 afterEach(tearDownRigs);
 

@@ -5,7 +5,7 @@ import { InMemoryPreferences } from '../platform/preferencesCore';
 import { authRepositoryProvider, isDebugProvider, signedInProvider } from './authProviders';
 import { profileProvider } from './profileProviders';
 import { invalidate, read, readController, type Store } from './registry';
-import { registryOnFaultServer, tearDownRigs, storeCopyAt, until } from './testing/providerRig';
+import { registryOnFaultServer, storeCopyAt, tearDownRigs, until } from './testing/providerRig';
 
 const PROFILE = '/api/me/profile';
 const DAY_MS = 24 * 60 * 60 * 1000;

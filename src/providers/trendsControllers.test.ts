@@ -8,7 +8,7 @@ import { DayMetrics, HeroState } from '../data/models/dayMetrics';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { read, readController, setState, type Store } from './registry';
 import { invalidateAfterSyncWithData } from './syncProviders';
-import { registryOnFaultServer, tearDownRigs, storeCopyAt, until } from './testing/providerRig';
+import { registryOnFaultServer, storeCopyAt, tearDownRigs, until } from './testing/providerRig';
 import {
   daySnapshotOf,
   goalProvider,
