@@ -35,7 +35,6 @@ module.exports = {
         `/node_modules/(?!(${esmPackages}))`,
         '/node_modules/@react-native/babel-preset/',
       ],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       setupFiles: ['<rootDir>/jest.setup.js'],
     },
   ],

@@ -1,4 +1,4 @@
-import { and, between, eq, lt, sql, type SQL } from 'drizzle-orm';
+import { lt, sql, type SQL } from 'drizzle-orm';
 import { rowsOf, type Database } from '../db/connect';
 import { geoPoints, metricItems, syncRequests } from '../db/schema';
 import { readCached } from '../db/statements';
@@ -177,23 +177,4 @@ async function retryOnDeadlock<T>(run: () => Promise<T>, attempts = 3): Promise<
 /** Keys older than `before` are forgotten; a later repeat then simply stores the same data again. */
 export async function pruneSyncRequests(db: Database, before: Date): Promise<void> {
   await db.delete(syncRequests).where(lt(syncRequests.createdAt, before));
-}
-
-export interface StoredItem {
-  readonly day: string;
-  readonly kind: string;
-  readonly item: Record<string, unknown>;
-}
-
-/** The stored daily items of an account from `from` to `to` (day keys, both included). */
-export async function itemsBetween(
-  db: Database,
-  accountId: string,
-  from: string,
-  to: string,
-): Promise<StoredItem[]> {
-  return db
-    .select({ day: metricItems.day, kind: metricItems.kind, item: metricItems.item })
-    .from(metricItems)
-    .where(and(eq(metricItems.accountId, accountId), between(metricItems.day, from, to)));
 }

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { AppColors, withOpacity } from '@/core/theme/palette';
-import { AppRadii } from '@/core/theme/radii';
-import { AppTheme } from '@/core/theme/theme';
-import { AppTypography } from '@/core/theme/typography';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppColors, withOpacity } from '../theme/palette';
+import { AppRadii } from '../theme/radii';
+import { AppTheme } from '../theme/theme';
+import { AppTypography } from '../theme/typography';
 import { Shadows } from './shadows';
 
 export type AppButtonVariant = 'primary' | 'outline' | 'destructive';

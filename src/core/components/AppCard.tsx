@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../theme/palette';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
 import { Shadows } from './shadows';
 

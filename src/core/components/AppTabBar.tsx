@@ -1,10 +1,10 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { AppColors } from '@/core/theme/palette';
-import { AppTheme } from '@/core/theme/theme';
-import { AppTypography } from '@/core/theme/typography';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppColors } from '../theme/palette';
+import { AppTheme } from '../theme/theme';
+import { AppTypography } from '../theme/typography';
 import { Shadows } from './shadows';
 import { TabBarBackdrop } from './TabBarBackdrop';
 

@@ -6,10 +6,10 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { AppColors } from '@/core/theme/palette';
-import { AppRadii } from '@/core/theme/radii';
-import { AppTypography } from '@/core/theme/typography';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppColors } from '../theme/palette';
+import { AppRadii } from '../theme/radii';
+import { AppTypography } from '../theme/typography';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number';
 

@@ -1,5 +1,5 @@
 import { Switch } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../theme/palette';
 
 // The browser's switch colours its thumb teal when on unless told otherwise; phones ignore this.
 const WEB_THUMB = { activeThumbColor: AppColors.white } as object;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { AsyncValue } from '@/providers/registry';
+import { AsyncValue } from '../../providers/registry';
 import { AsyncView, type AsyncState } from './AsyncView';
 import { EmptyState } from './EmptyState';
 

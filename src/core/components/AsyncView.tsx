@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../theme/palette';
 import { EmptyState } from './EmptyState';
 import { SkeletonScreen } from './Skeleton';
 

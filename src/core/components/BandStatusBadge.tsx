@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
+import { AppColors } from '../theme/palette';
+import { AppTypography } from '../theme/typography';
 import type { BandStatusKind } from '../../data/models/device';
 
 export const BAND_STATUS_APPEARANCE: Readonly<

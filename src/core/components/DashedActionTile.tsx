@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { AppColors } from '@/core/theme/palette';
-import { AppTheme } from '@/core/theme/theme';
-import { AppTypography } from '@/core/theme/typography';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppColors } from '../theme/palette';
+import { AppTheme } from '../theme/theme';
+import { AppTypography } from '../theme/typography';
 import { DashedBorderPainter } from './painters/DashedBorderPainter';
 import { DASHED_BORDER_RADIUS } from './painters/geometry';
 import { useLayoutSize } from './painters/useLayoutWidth';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DateCell } from '@/data/models/trends';
+import { DateCell } from '../../data/models/trends';
 import { DateStrip } from './DateStrip';
 
 jest.mock('expo-font', () => jest.requireActual('./testing/expoFontLoaded').expoFontLoaded());

@@ -1,9 +1,9 @@
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Fmt } from '@/core/time/fmt';
-import { AppIcon } from '@/core/theme/icons';
-import { AppColors, withOpacity } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
-import type { DateCell } from '@/data/models/trends';
+import { Fmt } from '../time/fmt';
+import { AppIcon } from '../theme/icons';
+import { AppColors, withOpacity } from '../theme/palette';
+import { AppTypography } from '../theme/typography';
+import type { DateCell } from '../../data/models/trends';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
 
 export const DATE_STRIP_HEIGHT = 72;

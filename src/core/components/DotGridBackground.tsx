@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../theme/palette';
 import { DotGridPainter } from './painters/DotGridPainter';
 import { useLayoutSize } from './painters/useLayoutWidth';
 

@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { AppTypography } from '@/core/theme/typography';
+import { AppTypography } from '../theme/typography';
 
 /** A small spaced-out line in capitals above a title. */
 export function Eyebrow({ text, color, size }: { text: string; color: string; size: number }) {

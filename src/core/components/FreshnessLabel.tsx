@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { AppTypography } from '@/core/theme/typography';
-import type { CachedResult } from '@/data/cache/cachedResult';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppTypography } from '../theme/typography';
+import type { CachedResult } from '../../data/cache/cachedResult';
 import { describeFreshness, freshnessFactsOf } from './freshness';
 import { SmallSpinner } from './SmallSpinner';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { AppIcon } from '@/core/theme/icons';
-import { AppColors } from '@/core/theme/palette';
+import { AppIcon } from '../theme/icons';
+import { AppColors } from '../theme/palette';
 
 export interface HeaderBackButtonProps {
   readonly onPress: () => void;

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/palette';
-import { AppRadii } from '@/core/theme/radii';
-import { AppTypography } from '@/core/theme/typography';
+import { AppColors, withOpacity } from '../theme/palette';
+import { AppRadii } from '../theme/radii';
+import { AppTypography } from '../theme/typography';
 import { Eyebrow } from './Eyebrow';
 
 export interface HeroCardProps {

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
+import { AppIcon, type AppIconName } from '../theme/icons';
 
 export interface IconChipProps {
   readonly icon: AppIconName;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { AppColors } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppColors } from '../theme/palette';
+import { AppTypography } from '../theme/typography';
 
 export type BannerTone = 'neutral' | 'warning' | 'dark';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppIcon, type AppIconName } from '@/core/theme/icons';
-import { AppColors } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
+import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppColors } from '../theme/palette';
+import { AppTypography } from '../theme/typography';
 
 /** The small white pill of the source badges: an icon and a caption in grey. */
 export function InfoPill({

@@ -1,5 +1,5 @@
-import type { AppIconName } from '@/core/theme/icons';
-import type { LoadSource } from '@/data/cache/loadSource';
+import type { AppIconName } from '../theme/icons';
+import type { LoadSource } from '../../data/cache/loadSource';
 import { InfoPill } from './InfoPill';
 
 export const LOAD_SOURCE_APPEARANCE: Readonly<

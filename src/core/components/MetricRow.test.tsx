@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Metric, MetricValue } from '@/data/models/metric';
+import { Metric, MetricValue } from '../../data/models/metric';
 import { MetricRow, metricRowAccessibilityLabel } from './MetricRow';
 
 jest.mock('expo-font', () => jest.requireActual('./testing/expoFontLoaded').expoFontLoaded());

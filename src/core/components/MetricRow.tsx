@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppIcon } from '@/core/theme/icons';
-import { MetricStyle } from '@/core/theme/metricStyle';
-import { AppColors } from '@/core/theme/palette';
-import { AppTheme } from '@/core/theme/theme';
-import { AppTypography } from '@/core/theme/typography';
-import { MetricFormatter } from '@/core/utils/metricFormatter';
-import type { Metric } from '@/data/models/metric';
-import { MetricType } from '@/data/models/metricEnums';
+import { AppIcon } from '../theme/icons';
+import { MetricStyle } from '../theme/metricStyle';
+import { AppColors } from '../theme/palette';
+import { AppTheme } from '../theme/theme';
+import { AppTypography } from '../theme/typography';
+import { MetricFormatter } from '../utils/metricFormatter';
+import type { Metric } from '../../data/models/metric';
+import { MetricType } from '../../data/models/metricEnums';
 import { Shadows } from './shadows';
 import { STATUS_APPEARANCE, StatusBadge } from './StatusBadge';
 

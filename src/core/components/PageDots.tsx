@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../theme/palette';
 import { useAnimatedColor, useAnimatedNumber } from './animation';
 
 /** What a screen reader says for the dots: the page's place in the series. */

@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
-import type { TrendPeriod } from '@/data/models/trends';
+import { AppColors, withOpacity } from '../theme/palette';
+import { AppTypography } from '../theme/typography';
+import type { TrendPeriod } from '../../data/models/trends';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
 import { Shadows } from './shadows';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
-import { roundHalfAwayFromZero } from '@/core/utils/rounding';
+import { AppColors } from '../theme/palette';
+import { AppTypography } from '../theme/typography';
+import { roundHalfAwayFromZero } from '../utils/rounding';
 import { GaugePainter } from './painters/GaugePainter';
 
 export const SCORE_GAUGE_SIZE = 92;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppTypography } from '@/core/theme/typography';
+import { AppTypography } from '../theme/typography';
 import { AppCard } from './AppCard';
 
 export interface SectionCardProps {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../theme/palette';
 
 /** The little bar at the top of a bottom sheet. */
 export function SheetGrabber() {

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
+import { AppColors } from '../theme/palette';
+import { AppTypography } from '../theme/typography';
 import { useLayoutWidth } from './painters/useLayoutWidth';
 import { NATIVE_DRIVER } from './animation';
 import { SmallSpinner } from './SmallSpinner';

@@ -1,5 +1,5 @@
-import type { AppIconName } from '@/core/theme/icons';
-import type { DataSource } from '@/data/models/metricEnums';
+import type { AppIconName } from '../theme/icons';
+import type { DataSource } from '../../data/models/metricEnums';
 import { InfoPill } from './InfoPill';
 
 export const SOURCE_APPEARANCE: Readonly<Record<DataSource, { icon: AppIconName; text: string }>> =

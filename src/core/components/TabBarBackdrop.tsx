@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/palette';
+import { AppColors, withOpacity } from '../theme/palette';
 
 /**
  * The tab bar's frosted background. Phones get the translucent white alone: a live blur of what

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/palette';
+import { AppColors, withOpacity } from '../theme/palette';
 
 /** The tab bar's frosted background: translucent white over a blur of the page behind. */
 export function TabBarBackdrop({ radius }: { radius: number }) {

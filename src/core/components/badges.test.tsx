@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { CachedResult } from '@/data/cache/cachedResult';
+import { CachedResult } from '../../data/cache/cachedResult';
 import { FreshnessLabel } from './FreshnessLabel';
 import { LoadSourceBadge } from './LoadSourceBadge';
 import { StatusBadge } from './StatusBadge';

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppTheme } from '@/core/theme/theme';
+import { AppTheme } from '../theme/theme';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { createHostStore, useHostedItems } from './hostStore';
 import { useKeyboardHeight } from './keyboard';

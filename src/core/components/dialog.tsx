@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, withOpacity } from '@/core/theme/palette';
-import { AppRadii } from '@/core/theme/radii';
-import { AppTypography } from '@/core/theme/typography';
+import { AppColors, withOpacity } from '../theme/palette';
+import { AppRadii } from '../theme/radii';
+import { AppTypography } from '../theme/typography';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { AppTextField } from './AppTextField';
 import { createHostStore, useHostedItems } from './hostStore';

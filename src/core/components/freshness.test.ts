@@ -1,5 +1,5 @@
-import { CachedResult } from '@/data/cache/cachedResult';
-import type { CacheFreshness } from '@/data/cache/cachePolicy';
+import { CachedResult } from '../../data/cache/cachedResult';
+import type { CacheFreshness } from '../../data/cache/cachePolicy';
 import { describeFreshness, freshnessFactsOf, type FreshnessFacts } from './freshness';
 
 const now = new Date(2025, 2, 14, 12, 0, 0);

@@ -1,7 +1,7 @@
-import { Fmt } from '@/core/time/fmt';
-import { AppColors } from '@/core/theme/palette';
-import type { CacheFreshness } from '@/data/cache/cachePolicy';
-import type { CachedResult } from '@/data/cache/cachedResult';
+import { Fmt } from '../time/fmt';
+import { AppColors } from '../theme/palette';
+import type { CacheFreshness } from '../../data/cache/cachePolicy';
+import type { CachedResult } from '../../data/cache/cachedResult';
 
 export interface FreshnessFacts {
   /** When the data was current; absent when not known. */

@@ -1,4 +1,4 @@
-import { AppColors, withOpacity } from '@/core/theme/palette';
+import { AppColors, withOpacity } from '../theme/palette';
 
 interface Shadow {
   readonly color: string;

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppColors } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
+import { AppColors } from '../theme/palette';
+import { AppTypography } from '../theme/typography';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { createHostStore, useHostedItems } from './hostStore';
 

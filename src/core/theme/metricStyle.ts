@@ -1,4 +1,4 @@
-import type { MetricType } from '@/data/models/metricEnums';
+import type { MetricType } from '../../data/models/metricEnums';
 import type { AppIconName } from './icons';
 
 /** Colours and icon of one metric. */

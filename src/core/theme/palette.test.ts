@@ -1,4 +1,4 @@
-import type { MetricType } from '@/data/models/metricEnums';
+import type { MetricType } from '../../data/models/metricEnums';
 import { MetricStyle } from './metricStyle';
 import { AppColors, contrastRatio, withOpacity } from './palette';
 

@@ -39,21 +39,21 @@ import {
   showAppDialog,
   showAppSnackBar,
   type AsyncState,
-} from '@/core/components';
+} from '../../core/components';
 import {
   AreaChartPainter,
   GaugePainter,
   IntradayChart,
   RadarPainter,
   SparklinePainter,
-} from '@/core/components/painters';
-import { AppColors } from '@/core/theme/palette';
-import { MetricStyle } from '@/core/theme/metricStyle';
-import { AppTypography } from '@/core/theme/typography';
-import { CachedResult, type CachedResultFields } from '@/data/cache/cachedResult';
-import { Metric, MetricValue } from '@/data/models/metric';
-import { MetricStatus, type MetricType } from '@/data/models/metricEnums';
-import { DateCell, type TrendPeriod } from '@/data/models/trends';
+} from '../../core/components/painters';
+import { AppColors } from '../../core/theme/palette';
+import { MetricStyle } from '../../core/theme/metricStyle';
+import { AppTypography } from '../../core/theme/typography';
+import { CachedResult, type CachedResultFields } from '../../data/cache/cachedResult';
+import { Metric, MetricValue } from '../../data/models/metric';
+import { MetricStatus, type MetricType } from '../../data/models/metricEnums';
+import { DateCell, type TrendPeriod } from '../../data/models/trends';
 
 const HOUR = 3_600_000;
 

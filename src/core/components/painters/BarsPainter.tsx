@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
-import { AppColors } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
+import { AppColors } from '../../theme/palette';
+import { AppTypography } from '../../theme/typography';
 import { propsEqualWithSeries } from './equality';
 import { barsGeometry, labelLeft, REFERENCE_LABEL_HEIGHT } from './geometry';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../../theme/palette';
 import { dotGridPath } from './geometry';
 
 export interface DotGridPainterProps {

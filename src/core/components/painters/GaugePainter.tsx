@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../../theme/palette';
 import { gaugeGeometry } from './geometry';
 
 export interface GaugePainterProps {

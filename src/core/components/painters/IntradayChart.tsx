@@ -7,8 +7,8 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
 } from 'react-native';
-import { AppColors } from '@/core/theme/palette';
-import { AppTypography } from '@/core/theme/typography';
+import { AppColors } from '../../theme/palette';
+import { AppTypography } from '../../theme/typography';
 import { BarsPainter } from './BarsPainter';
 import {
   BARS_INSET,

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import Svg, { Circle } from 'react-native-svg';
-import { AppColors } from '@/core/theme/palette';
+import { AppColors } from '../../theme/palette';
 import { radarRings } from './geometry';
 
 export interface RadarPainterProps {

@@ -3,7 +3,7 @@
  * the right, y downwards). The SVG components beside this file only draw what these return, so
  * the drawing rules are tested without rendering anything.
  */
-import { roundHalfAwayFromZero } from '@/core/utils/rounding';
+import { roundHalfAwayFromZero } from '../../utils/rounding';
 
 export interface Point {
   readonly x: number;

@@ -1,2 +1,0 @@
-export * from './evaluateStatus';
-export * from './sleepScore';
