@@ -20,6 +20,7 @@ export function DatePickerField({
   accessibilityLabel,
   testID,
   style,
+  chrome,
   children,
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
@@ -37,12 +38,15 @@ export function DatePickerField({
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: chrome.backdrop }]}
           onPress={() => setOpen(false)}
           testID={testID ? `${testID}-dismiss` : undefined}
         >
           {/* Taps on the calendar itself must not reach the backdrop. */}
-          <Pressable style={styles.sheet} onPress={() => undefined}>
+          <Pressable
+            style={[styles.sheet, { backgroundColor: chrome.surface }]}
+            onPress={() => undefined}
+          >
             <View>
               <DateTimePicker
                 value={initial}

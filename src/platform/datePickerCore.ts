@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PickerChrome } from './pickerChrome';
+
 /**
  * A tappable box that lets the user choose a calendar day with the platform's own date picker.
  * The box's look is the caller's (`children`); the picker decides how choosing works.
@@ -16,6 +18,8 @@ export interface DatePickerFieldProps {
   readonly accessibilityLabel: string;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** The colours of the box the picker opens in, where the platform opens one. */
+  readonly chrome: PickerChrome;
   readonly children: ReactNode;
 }
 

@@ -4,15 +4,23 @@
  */
 import { StyleSheet } from 'react-native';
 
-/** The dimmed page and the white box the iOS pickers open in. */
+/**
+ * The colours of the box a picker opens in, given by the caller: the theme sits above this
+ * level, so the pickers take its colours instead of naming them.
+ */
+export interface PickerChrome {
+  /** Dims the page around the box. */
+  readonly backdrop: string;
+  /** The box itself. */
+  readonly surface: string;
+  /** Its confirming button's text. */
+  readonly action: string;
+}
+
+/** The dimmed page and the box the iOS pickers open in; their colours come from `PickerChrome`. */
 export const pickerModalStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: 'rgba(15, 27, 45, 0.4)',
-  },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 8 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 16 },
+  sheet: { borderRadius: 20, padding: 8 },
   host: { position: 'relative' },
 });
 

@@ -24,6 +24,7 @@ export function TimePickerField({
   accessibilityLabel,
   testID,
   style,
+  chrome,
   children,
 }: TimePickerFieldProps) {
   const [draft, setDraft] = useState<TimeOfDay | null>(null);
@@ -41,12 +42,15 @@ export function TimePickerField({
       </Pressable>
       <Modal visible={draft !== null} transparent animationType="fade" onRequestClose={close}>
         <Pressable
-          style={pickerModalStyles.backdrop}
+          style={[pickerModalStyles.backdrop, { backgroundColor: chrome.backdrop }]}
           onPress={close}
           testID={testID ? `${testID}-dismiss` : undefined}
         >
           {/* Touches on the wheels must not reach the backdrop. */}
-          <Pressable style={pickerModalStyles.sheet} onPress={() => undefined}>
+          <Pressable
+            style={[pickerModalStyles.sheet, { backgroundColor: chrome.surface }]}
+            onPress={() => undefined}
+          >
             {draft !== null && (
               <DateTimePicker
                 value={dateAtTime(draft)}
@@ -66,7 +70,7 @@ export function TimePickerField({
               }}
               accessibilityRole="button"
             >
-              <Text style={styles.doneText}>{DONE}</Text>
+              <Text style={[styles.doneText, { color: chrome.action }]}>{DONE}</Text>
             </Pressable>
           </Pressable>
         </Pressable>
@@ -77,5 +81,5 @@ export function TimePickerField({
 
 const styles = StyleSheet.create({
   done: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  doneText: { fontSize: 16, fontWeight: '700', color: '#1E40AF' },
+  doneText: { fontSize: 16, fontWeight: '700' },
 });

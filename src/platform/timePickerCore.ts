@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PickerChrome } from './pickerChrome';
+
 /** A clock time of day, 24-hour. */
 export interface TimeOfDay {
   readonly hour: number;
@@ -19,6 +21,8 @@ export interface TimePickerFieldProps {
   readonly accessibilityLabel: string;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** The colours of the box the picker opens in, where the platform opens one. */
+  readonly chrome: PickerChrome;
   readonly children: ReactNode;
 }
 

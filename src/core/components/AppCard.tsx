@@ -29,7 +29,7 @@ export function AppCard({
   testID,
 }: AppCardProps) {
   const lift = useAnimatedFlag(highlighted);
-  const border = useAnimatedColor(borderColor ?? 'rgba(255, 255, 255, 0)');
+  const border = useAnimatedColor(borderColor ?? AppColors.clearWhite);
   const spacing =
     typeof padding === 'number'
       ? { padding }

@@ -9,20 +9,20 @@ export const BANNER_TONES: Readonly<
   Record<BannerTone, { background: string; border: string; content: string; action: string }>
 > = {
   neutral: {
-    background: '#EFF1F4',
-    border: '#E0E3E8',
-    content: '#5A6470',
+    background: AppColors.noticeSoft,
+    border: AppColors.border,
+    content: AppColors.textSecondary,
     action: AppColors.accent,
   },
   warning: {
-    background: '#FEF3C7',
-    border: '#F0DCB0',
-    content: '#0F1B2D',
+    background: AppColors.warningSoft,
+    border: AppColors.warningBorder,
+    content: AppColors.ink,
     action: AppColors.accent,
   },
   dark: {
-    background: '#0F1B2D',
-    border: '#0F1B2D',
+    background: AppColors.ink,
+    border: AppColors.ink,
     content: AppColors.white,
     action: AppColors.white,
   },

@@ -8,7 +8,7 @@ import { NATIVE_DRIVER } from './animation';
 import { SmallSpinner } from './SmallSpinner';
 
 export const SHIMMER_PERIOD_MS = 1200;
-const SHIMMER_COLORS = [AppColors.segment, '#F2F4F6', AppColors.segment] as const;
+const SHIMMER_COLORS = [AppColors.segment, AppColors.shimmer, AppColors.segment] as const;
 
 export interface SkeletonBoxProps {
   /** Absent: the box fills the height its parent gives it (a grid cell). */

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppColors } from '../theme/palette';
 import { AppTypography } from '../theme/typography';
 import type { MetricStatus } from '../../data/models/metricEnums';
 
@@ -12,16 +13,36 @@ export interface StatusAppearance {
 }
 
 export const STATUS_APPEARANCE: Readonly<Record<MetricStatus, StatusAppearance>> = {
-  normal: { color: '#047857', background: '#D1FAE5', icon: 'statusNormal', text: 'Норма' },
+  normal: {
+    color: AppColors.statusNormal,
+    background: AppColors.statusNormalSoft,
+    icon: 'statusNormal',
+    text: 'Норма',
+  },
   attention: {
-    color: '#B45309',
-    background: '#FEF3C7',
+    color: AppColors.warning,
+    background: AppColors.warningSoft,
     icon: 'statusAttention',
     text: 'Обратите внимание',
   },
-  watch: { color: '#B91C1C', background: '#FEE2E2', icon: 'statusWatch', text: 'Проверьте' },
-  info: { color: '#1D4ED8', background: '#DBEAFE', icon: 'statusInfo', text: 'Информация' },
-  noData: { color: '#5A6470', background: '#F1F2F4', icon: 'statusNoData', text: 'Нет данных' },
+  watch: {
+    color: AppColors.statusWatch,
+    background: AppColors.dangerSoft,
+    icon: 'statusWatch',
+    text: 'Проверьте',
+  },
+  info: {
+    color: AppColors.statusInfo,
+    background: AppColors.statusInfoSoft,
+    icon: 'statusInfo',
+    text: 'Информация',
+  },
+  noData: {
+    color: AppColors.textSecondary,
+    background: AppColors.chip,
+    icon: 'statusNoData',
+    text: 'Нет данных',
+  },
 };
 
 export interface StatusBadgeProps {

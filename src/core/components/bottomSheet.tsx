@@ -6,6 +6,7 @@ import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { createHostStore, useHostedItems } from './hostStore';
 import { useKeyboardHeight } from './keyboard';
 import { SheetGrabber } from './SheetGrabber';
+import { AppColors } from '../theme/palette';
 
 /** Builds a sheet's content; `close` ends the sheet with a result (or none). */
 export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
@@ -128,7 +129,7 @@ function Sheet({ request }: { request: SheetRequest }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: AppColors.scrim },
   sheet: {
     maxHeight: '92%',
     backgroundColor: AppTheme.bottomSheet.background,

@@ -194,7 +194,7 @@ function DialogButton({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: AppColors.scrim },
   dialog: {
     width: '100%',
     maxWidth: 400,

@@ -1,4 +1,8 @@
-/** The one palette of the app, by role. Screens never write a colour literal of their own. */
+/**
+ * The one palette of the app, by role. Nothing outside `core/theme` writes a colour literal (the
+ * lint rule `nocturo/no-colour-literals` holds it): a screen names the role, so that a second
+ * palette with the same roles can stand in for this one.
+ */
 export const AppColors = {
   /** Main text and titles. */
   ink: '#0F1B2D',
@@ -25,11 +29,40 @@ export const AppColors = {
   /** Also a text colour: dark enough to read on white, the page ground and `warningSoft`. */
   warning: '#B45309',
   warningSoft: '#FEF3C7',
+  /** The edge of a warning notice on `warningSoft`. */
+  warningBorder: '#F0DCB0',
+  /** Neutral notices: the background of an info banner. */
+  noticeSoft: '#EFF1F4',
   /** Sleep and the sleep score. */
   sleepAccent: '#4F46E5',
+  /** The lighter end of the brand card's diagonal, from `accent`. */
+  accentGradientEnd: '#2B53C8',
+  /** Bluetooth, where the pairing pages name it. */
+  bluetooth: '#0EA5E9',
+  /** A band in reach: the dot beside a band the scan found. */
+  online: '#22C55E',
+  /** The status words of a metric (with `warning` for attention and `textSecondary` for none). */
+  statusNormal: '#047857',
+  statusNormalSoft: '#D1FAE5',
+  statusWatch: '#B91C1C',
+  statusInfo: '#1D4ED8',
+  statusInfoSoft: '#DBEAFE',
+  /** The light band sliding across a skeleton box. */
+  shimmer: '#F2F4F6',
+  /** The dashed outline of an "add" tile. */
+  dashedBorder: '#C7D7D3',
   white: '#FFFFFF',
   black: '#000000',
+  /** Dims the page behind a sheet or a dialog. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** Dims the page behind the system's date and time pickers (ink at 40 %). */
+  pickerBackdrop: 'rgba(15, 27, 45, 0.4)',
+  /** White at no opacity: where a colour fades in from nothing (a card's border). */
+  clearWhite: 'rgba(255, 255, 255, 0)',
 } as const;
+
+/** A role of the palette. */
+export type AppColorRole = keyof typeof AppColors;
 
 /**
  * `#RRGGBB` at the given opacity (0 … 1) as an `rgba()` text, which every platform and SVG

@@ -47,6 +47,12 @@ export const AppTheme = {
     topRadius: 28,
     bottomRadius: 0,
   },
+  /** The box the system's date and time pickers open in, where the platform opens one. */
+  picker: {
+    backdrop: AppColors.pickerBackdrop,
+    surface: AppColors.white,
+    action: AppColors.accent,
+  },
   /** Shape of @react-navigation's theme, for `ThemeProvider` of expo-router. */
   get navigationTheme(): Theme {
     return {

@@ -62,8 +62,6 @@ export interface JournalCategoryInfo {
   readonly title: string;
   /** One option or none (stress), or any number of them. */
   readonly choice: 'single' | 'several';
-  readonly accent: string;
-  readonly light: string;
   readonly options: readonly JournalOption[];
 }
 
@@ -73,8 +71,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
   sleep: {
     title: 'Сон',
     choice: 'several',
-    accent: '#4F46E5',
-    light: '#E0E0FB',
     options: [
       o('Поздний отход ко сну', 'bedtime'),
       o('Пробуждения ночью', 'nightlight'),
@@ -85,8 +81,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
   body: {
     title: 'Самочувствие',
     choice: 'several',
-    accent: '#1E40AF',
-    light: '#DBE5F8',
     options: [
       o('Головная боль', 'sick'),
       o('Боль в мышцах', 'raisedArms'),
@@ -99,8 +93,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
   stress: {
     title: 'Уровень стресса',
     choice: 'single',
-    accent: '#F59E0B',
-    light: '#FEF3C7',
     options: [
       o('Низкий', 'verySatisfied'),
       o('Умеренный', 'neutral'),
@@ -111,8 +103,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
   activities: {
     title: 'Активность',
     choice: 'several',
-    accent: '#10B981',
-    light: '#D1FAE5',
     options: [
       o('Тренировка', 'fitness'),
       o('Ходьба (Прогулка)', 'walk'),
@@ -123,8 +113,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
   habits: {
     title: 'Привычки',
     choice: 'several',
-    accent: '#EF4444',
-    light: '#FEE2E2',
     options: [
       o('Алкоголь', 'wine'),
       o('Кофеин', 'coffee'),
@@ -135,8 +123,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
   events: {
     title: 'События дня',
     choice: 'several',
-    accent: '#7C6FF0',
-    light: '#EDEBFC',
     options: [
       o('Время на свежем воздухе', 'park'),
       o('Много времени за экраном', 'smartphone'),

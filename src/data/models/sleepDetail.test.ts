@@ -1,5 +1,6 @@
 import { JsonReadError } from '../../core/utils/jsonRead';
 import { HypnogramSegment, SleepDetail, SleepPhase, SleepPhaseType } from './sleepDetail';
+import { SleepPhaseColors } from '../../core/theme/categoryStyles';
 
 const detail = new SleepDetail({
   durationLabel: '7ч 30м',
@@ -93,7 +94,7 @@ describe('SleepPhaseType', () => {
       SleepPhaseType.values.map((t) => [
         t,
         SleepPhaseType.displayName(t),
-        SleepPhaseType.color(t),
+        SleepPhaseColors[t],
         SleepPhaseType.barHeight(t),
       ]),
     ).toEqual([

@@ -19,21 +19,19 @@ export type SleepPhaseType = 'deep' | 'light' | 'rem';
 
 interface PhaseLook {
   readonly name: string;
-  readonly color: string;
   /** Share of the hypnogram strip's height. */
   readonly barHeight: number;
 }
 
 const PHASE_LOOKS: Readonly<Record<SleepPhaseType, PhaseLook>> = {
-  deep: { name: 'Глубокий', color: '#4B4FB5', barHeight: 1.0 },
-  light: { name: 'Лёгкий', color: '#8A8DDB', barHeight: 0.62 },
-  rem: { name: 'REM', color: '#B9BBEC', barHeight: 0.42 },
+  deep: { name: 'Глубокий', barHeight: 1.0 },
+  light: { name: 'Лёгкий', barHeight: 0.62 },
+  rem: { name: 'REM', barHeight: 0.42 },
 };
 
 export const SleepPhaseType = {
   ...enumeration<SleepPhaseType>('SleepPhaseType', ['deep', 'light', 'rem']),
   displayName: (type: SleepPhaseType): string => PHASE_LOOKS[type].name,
-  color: (type: SleepPhaseType): string => PHASE_LOOKS[type].color,
   barHeight: (type: SleepPhaseType): number => PHASE_LOOKS[type].barHeight,
 };
 

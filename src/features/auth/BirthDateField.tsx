@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { AppTheme } from '../../core/theme/theme';
 import { DatePickerField } from '../../platform/datePicker';
 import { birthDateBounds } from './birthDate';
 import { BIRTH_DATE_LABEL } from './profileTexts';
@@ -30,6 +31,7 @@ export function BirthDateField({
       accessibilityLabel={BIRTH_DATE_LABEL}
       testID="birth-date"
       style={style}
+      chrome={AppTheme.picker}
     >
       {children}
     </DatePickerField>

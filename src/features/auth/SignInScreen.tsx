@@ -80,7 +80,7 @@ export function SignInScreen() {
       lead={SIGN_IN_TEXTS.lead}
       top={
         <LinearGradient
-          colors={[AppColors.accent, BRAND_GRADIENT_END]}
+          colors={[AppColors.accent, AppColors.accentGradientEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.brand}
@@ -131,9 +131,6 @@ export function SignInScreen() {
     </AuthPage>
   );
 }
-
-// The lighter end of the brand card's diagonal; the palette has no role for it elsewhere.
-const BRAND_GRADIENT_END = '#2B53C8';
 
 const styles = StyleSheet.create({
   brand: { borderRadius: 20, padding: 24 },

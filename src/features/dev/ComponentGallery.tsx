@@ -446,8 +446,8 @@ export function ComponentGallery() {
 
         <Section title="ScoreGauge · GaugePainter">
           <Row>
-            <ScoreGauge score={0} trackColor="#E0E0FB" />
-            <ScoreGauge score={72} trackColor="#E0E0FB" />
+            <ScoreGauge score={0} trackColor={MetricStyle('sleep').soft} />
+            <ScoreGauge score={72} trackColor={MetricStyle('sleep').soft} />
             <ScoreGauge score={100} trackColor={AppColors.white} />
           </Row>
           <Row>

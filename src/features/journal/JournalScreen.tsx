@@ -10,6 +10,7 @@ import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { showAppSnackBar } from '../../core/components/snackBar';
 import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { Fmt } from '../../core/time/fmt';
+import { JournalStyle } from '../../core/theme/categoryStyles';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
@@ -104,6 +105,7 @@ function CategorySection({
   const store = useRegistry();
   const [expanded, setExpanded] = useState(true);
   const info = JournalCategoryX.info(category);
+  const look = JournalStyle(category);
   const rows: (typeof info.options)[] = [];
   for (let i = 0; i < info.options.length; i += 2) rows.push(info.options.slice(i, i + 2));
   const toggle = (option: string) => {
@@ -138,8 +140,8 @@ function CategorySection({
                   label={option.label}
                   icon={JournalCategoryX.iconFor(option.label)}
                   selected={entry.isSelected(category, option.label)}
-                  accent={info.accent}
-                  light={info.light}
+                  accent={look.accent}
+                  light={look.light}
                   onPress={() => toggle(option.label)}
                   testID={`journal-option-${option.label}`}
                 />

@@ -14,8 +14,6 @@ import { AppTypography } from '../../core/theme/typography';
 import { OnboardingPage } from './OnboardingPage';
 import { PERMISSIONS_TEXTS } from './pairingTexts';
 
-const SKY = '#0EA5E9';
-
 interface PermRowProps {
   readonly icon: AppIconName;
   readonly iconColor: string;
@@ -52,8 +50,8 @@ export function PermissionsScreen() {
       <View style={styles.rows}>
         <PermRow
           icon="bluetooth"
-          iconColor={SKY}
-          iconBackground={withOpacity(SKY, 0.12)}
+          iconColor={AppColors.bluetooth}
+          iconBackground={withOpacity(AppColors.bluetooth, 0.12)}
           {...PERMISSIONS_TEXTS.bluetooth}
           allowed={bluetooth}
           onAllow={() => setBluetooth(true)}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GUARD_START, guardStep, type AppRouter } from '../../core/router/createRouter';
 import { goTo } from '../../core/router/goTo';
 import { ROUTER_ERROR_TEXTS, RouterErrorPage } from './RouterErrorPage';
+import { AppColors } from '../../core/theme/palette';
 
 const AppRouterContext = createContext<AppRouter | null>(null);
 
@@ -59,5 +60,5 @@ export function RouteGuard({ router, children }: { router: AppRouter; children: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#F0F4F8' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
 });

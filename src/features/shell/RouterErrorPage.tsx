@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../core/theme/palette';
 
 export const ROUTER_ERROR_TEXTS = {
   notFound: 'Страница не найдена',
@@ -26,15 +27,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#F0F4F8',
+    backgroundColor: AppColors.background,
   },
-  title: { fontSize: 20, fontWeight: '700', color: '#0F1B2D', textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink, textAlign: 'center' },
   button: {
     marginTop: 20,
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: '#1E40AF',
+    backgroundColor: AppColors.accent,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontWeight: '600' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../core/theme/palette';
 
 export const SETTINGS_ERROR_TITLE = 'Приложение собрано с неверными настройками';
 
@@ -13,7 +14,7 @@ export function SettingsErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#F0F4F8' },
-  title: { fontSize: 20, fontWeight: '700', color: '#0F1B2D', marginBottom: 12 },
-  message: { fontSize: 15, color: '#5A6470', fontFamily: 'monospace' },
+  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink, marginBottom: 12 },
+  message: { fontSize: 15, color: AppColors.textSecondary, fontFamily: 'monospace' },
 });

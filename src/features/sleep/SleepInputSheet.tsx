@@ -22,6 +22,7 @@ import { invalidate, read, readController } from '../../providers/registry';
 import { sleepDetailProvider } from '../../providers/sleepProviders';
 import { todayProvider } from '../../providers/todayProviders';
 import { SLEEP_SHEET_TEXTS } from './sleepTexts';
+import { AppTheme } from '../../core/theme/theme';
 
 export const DEFAULT_BEDTIME: ClockTime = { hour: 23, minute: 0 };
 export const DEFAULT_WAKE: ClockTime = { hour: 7, minute: 0 };
@@ -108,6 +109,7 @@ function TimeBox({
         accessibilityLabel={`${label} ${text}`}
         testID={testID}
         style={[styles.timeBox, { backgroundColor: box }]}
+        chrome={AppTheme.picker}
       >
         <Text style={[AppTypography.valueLG(), { color: digits }]} testID={`${testID}-text`}>
           {text}

@@ -26,6 +26,7 @@ import {
   sleepViewContent,
 } from './sleepViewModel';
 import { SLEEP_VIEW_TEXTS } from './sleepTexts';
+import { SleepPhaseColors } from '../../core/theme/categoryStyles';
 
 const SLEEP_STYLE = MetricStyle('sleep');
 
@@ -123,7 +124,7 @@ function PhasesCard({ detail }: { detail: SleepDetail }) {
       <View style={styles.legend} testID="sleep-phase-legend">
         {detail.phases.map((phase) => (
           <View key={phase.type} style={styles.legendEntry}>
-            <View style={[styles.swatch, { backgroundColor: SleepPhaseType.color(phase.type) }]} />
+            <View style={[styles.swatch, { backgroundColor: SleepPhaseColors[phase.type] }]} />
             <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.legendText]}>
               {phaseLegendText(phase, detail.hypnogram)}
             </Text>

@@ -2,6 +2,7 @@
  * The hypnogram strip: one bar per segment, left to right, as wide as the segment's share of
  * the width left between the gaps, bottom-aligned, as tall as its phase is deep.
  */
+import { SleepPhaseColors } from '../../core/theme/categoryStyles';
 import { SleepPhaseType, type HypnogramSegment } from '../../data/models/sleepDetail';
 
 export const HYPNOGRAM_GAP = 3;
@@ -34,7 +35,7 @@ export function hypnogramBars(
       y: height - barHeight,
       width: barWidth,
       height: barHeight,
-      color: SleepPhaseType.color(segment.type),
+      color: SleepPhaseColors[segment.type],
     };
     x += barWidth + gap;
     return bar;

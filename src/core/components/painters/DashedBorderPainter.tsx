@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { DASHED_BORDER_DASH, DASHED_BORDER_RADIUS, roundedRectPath } from './geometry';
+import { AppColors } from '../../theme/palette';
 
 export interface DashedBorderPainterProps {
   readonly width: number;
   readonly height: number;
 }
 
-export const DASHED_BORDER_COLOR = '#C7D7D3';
+export const DASHED_BORDER_COLOR = AppColors.dashedBorder;
 
 const STROKE = 1.5;
 
