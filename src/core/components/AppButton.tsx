@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { AppColors, withOpacity } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
+import { Space } from '../theme/spacing';
 import { AppTheme } from '../theme/theme';
 import { AppTypography } from '../theme/typography';
 import { Shadows } from './shadows';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: AppRadii.fieldR,
-    paddingHorizontal: 20,
+    paddingHorizontal: Space.s20,
   },
   full: { alignSelf: 'stretch' },
   narrow: { alignSelf: 'flex-start' },
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.fieldR,
     backgroundColor: AppTheme.colors.pressSplash,
   },
-  lead: { marginRight: 8 },
-  trail: { marginLeft: 8 },
+  lead: { marginRight: Space.s8 },
+  trail: { marginLeft: Space.s8 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
 import { Shadows } from './shadows';
 
@@ -22,7 +23,7 @@ export interface AppCardProps {
  */
 export function AppCard({
   children,
-  padding = 16,
+  padding = Space.s16,
   borderColor,
   highlighted = false,
   style,

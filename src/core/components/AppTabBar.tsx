@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTheme } from '../theme/theme';
 import { AppTypography } from '../theme/typography';
 import { Shadows } from './shadows';
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: RADIUS },
   pressed: { backgroundColor: AppTheme.colors.pressHighlight },
-  label: { marginTop: 4 },
+  label: { marginTop: Space.s4 },
 });

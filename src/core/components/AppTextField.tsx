@@ -9,6 +9,7 @@ import {
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { AppColors } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number';
@@ -104,22 +105,30 @@ export function AppTextField({
   );
 }
 
+/**
+ * Off the spacing scale on purpose: a field is its text line plus twice this high, and the
+ * nearest step would change the height of every field.
+ */
+const FIELD_INSET_V = 18;
+/** How much thicker the focused outline is; the padding gives up as much, so nothing moves. */
+const FOCUS_EXTRA = 0.5;
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderRadius: AppRadii.fieldR,
-    paddingHorizontal: 16,
-    paddingVertical: 18,
+    paddingHorizontal: Space.s16,
+    paddingVertical: FIELD_INSET_V,
   },
   // The focused outline is thicker; the padding shrinks by the difference so nothing moves.
   idle: { borderWidth: 1, borderColor: AppColors.border },
   focused: {
     borderWidth: 1.5,
     borderColor: AppColors.accent,
-    paddingHorizontal: 15.5,
-    paddingVertical: 17.5,
+    paddingHorizontal: Space.s16 - FOCUS_EXTRA,
+    paddingVertical: FIELD_INSET_V - FOCUS_EXTRA,
   },
-  input: { flex: 1, marginLeft: 12, padding: 0, outlineStyle: 'none' } as object,
+  input: { flex: 1, marginLeft: Space.s12, padding: 0, outlineStyle: 'none' } as object,
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { EmptyState } from './EmptyState';
 import { SkeletonScreen } from './Skeleton';
 
@@ -64,4 +65,4 @@ export function AsyncView<T>({ state, children, loading, onRetry }: AsyncViewPro
   );
 }
 
-const styles = StyleSheet.create({ error: { padding: 20 } });
+const styles = StyleSheet.create({ error: { padding: Space.s20 } });

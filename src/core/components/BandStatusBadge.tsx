@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import type { BandStatusKind } from '../../data/models/device';
 
@@ -24,6 +25,6 @@ export function BandStatusBadge({ kind }: { readonly kind: BandStatusKind }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

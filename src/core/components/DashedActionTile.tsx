@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTheme } from '../theme/theme';
 import { AppTypography } from '../theme/typography';
 import { DashedBorderPainter } from './painters/DashedBorderPainter';
@@ -39,9 +40,9 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: Space.s16,
     borderRadius: DASHED_BORDER_RADIUS,
   },
   pressed: { backgroundColor: AppTheme.colors.pressHighlight },
-  text: { flex: 1, marginLeft: 12 },
+  text: { flex: 1, marginLeft: Space.s12 },
 });

@@ -2,6 +2,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Fmt } from '../time/fmt';
 import { AppIcon } from '../theme/icons';
 import { AppColors, withOpacity } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import type { DateCell } from '../../data/models/trends';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
@@ -93,7 +94,7 @@ function DateStripCell({
 
 const styles = StyleSheet.create({
   strip: { height: DATE_STRIP_HEIGHT, flexGrow: 0 },
-  content: { paddingHorizontal: 20, columnGap: 8, alignItems: 'stretch' },
+  content: { paddingHorizontal: Space.s20, columnGap: Space.s8, alignItems: 'stretch' },
   cell: {
     width: 46,
     height: DATE_STRIP_HEIGHT,
@@ -101,7 +102,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  day: { marginTop: 4 },
-  marker: { marginTop: 2 },
-  dot: { marginTop: 2, width: 5, height: 5, borderRadius: 2.5, backgroundColor: AppColors.accent },
+  day: { marginTop: Space.s4 },
+  marker: { marginTop: Space.s2 },
+  dot: {
+    marginTop: Space.s2,
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: AppColors.accent,
+  },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import { AppButton } from './AppButton';
 import { AppCard } from './AppCard';
@@ -33,7 +34,7 @@ export function EmptyState({
   testID,
 }: EmptyStateProps) {
   return (
-    <AppCard padding={{ horizontal: 24, vertical: 28 }} testID={testID}>
+    <AppCard padding={{ horizontal: Space.s24, vertical: Space.s28 }} testID={testID}>
       <View style={styles.column}>
         <View style={[styles.circle, { backgroundColor: iconBackground }]}>
           <AppIcon icon={icon} size={32} color={iconColor} />
@@ -68,9 +69,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 16, textAlign: 'center' },
-  text: { marginTop: 8, textAlign: 'center' },
-  primary: { marginTop: 20, alignSelf: 'stretch' },
-  secondary: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  title: { marginTop: Space.s16, textAlign: 'center' },
+  text: { marginTop: Space.s8, textAlign: 'center' },
+  primary: { marginTop: Space.s20, alignSelf: 'stretch' },
+  secondary: {
+    marginTop: Space.s8,
+    paddingHorizontal: Space.s12,
+    paddingVertical: Space.s10,
+    borderRadius: 20,
+  },
   pressed: { opacity: 0.6 },
 });

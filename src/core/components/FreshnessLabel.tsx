@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import type { CachedResult } from '../../data/cache/cachedResult';
 import { describeFreshness, freshnessFactsOf } from './freshness';
@@ -54,5 +55,5 @@ export function FreshnessLabel({ result, compact = false, now }: FreshnessLabelP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 6, flexShrink: 1 },
+  text: { marginLeft: Space.s6, flexShrink: 1 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppIcon } from '../theme/icons';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 
 export interface HeaderBackButtonProps {
   readonly onPress: () => void;
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 4,
+    marginLeft: Space.s4,
     borderRadius: 22,
   },
   pressed: { opacity: 0.6 },

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 import { AppColors, withOpacity } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import { Eyebrow } from './Eyebrow';
 
@@ -33,8 +34,8 @@ export function HeroCard({ eyebrow, title, description, muted = false }: HeroCar
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', padding: 20, borderRadius: AppRadii.heroR },
+  card: { alignSelf: 'stretch', padding: Space.s20, borderRadius: AppRadii.heroR },
   muted: { opacity: 0.85 },
-  title: { marginTop: 10 },
-  description: { marginTop: 8 },
+  title: { marginTop: Space.s10 },
+  description: { marginTop: Space.s8 },
 });

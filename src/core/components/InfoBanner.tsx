@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 
 export type BannerTone = 'neutral' | 'warning' | 'dark';
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 14,
     borderWidth: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s14,
+    paddingVertical: Space.s12,
   },
-  text: { flex: 1, marginLeft: 10 },
-  action: { marginLeft: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  text: { flex: 1, marginLeft: Space.s10 },
+  action: { marginLeft: Space.s8, paddingHorizontal: Space.s8, paddingVertical: Space.s6 },
   pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 
 /** The small white pill of the source badges: an icon and a caption in grey. */
@@ -45,8 +46,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: Space.s10,
+    paddingVertical: Space.s6,
   },
-  text: { marginLeft: 6 },
+  text: { marginLeft: Space.s6 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../theme/icons';
 import { MetricStyle } from '../theme/metricStyle';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTheme } from '../theme/theme';
 import { AppTypography } from '../theme/typography';
 import { MetricFormatter } from '../utils/metricFormatter';
@@ -105,11 +106,14 @@ export function MetricRow({ metric, onPress }: MetricRowProps) {
   );
 }
 
+const TILE = 54;
+const LABEL_INSET = Space.s14;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 20,
-    padding: 16,
+    padding: Space.s16,
     boxShadow: Shadows.card,
   },
   pressed: {
@@ -118,29 +122,36 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.pressSplash,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  tile: { width: 54, height: 54, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // The name is never cut: on a narrow phone the value makes room instead, its unit moving under
   // the number.
-  label: { flexGrow: 1, flexShrink: 0, marginLeft: 14 },
+  label: { flexGrow: 1, flexShrink: 0, marginLeft: LABEL_INSET },
   value: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     flexShrink: 1,
     justifyContent: 'flex-end',
     alignItems: 'baseline',
-    marginLeft: 10,
+    marginLeft: Space.s10,
   },
-  unit: { marginLeft: 4 },
-  chevron: { marginLeft: 4 },
+  unit: { marginLeft: Space.s4 },
+  chevron: { marginLeft: Space.s4 },
   // A long badge beside a long phrase would squeeze the phrase to a few letters a line on a
   // narrow phone: below a readable width the badge moves under the phrase instead.
   bottom: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingLeft: 68,
-    marginTop: 10,
-    rowGap: 8,
+    // Under the label, clear of the tile.
+    paddingLeft: TILE + LABEL_INSET,
+    marginTop: Space.s10,
+    rowGap: Space.s8,
   },
-  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 96, marginRight: 10 },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 96, marginRight: Space.s10 },
 });

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { useAnimatedColor, useAnimatedNumber } from './animation';
 
 /** What a screen reader says for the dots: the page's place in the series. */
@@ -37,7 +38,10 @@ function Dot({ active }: { active: boolean }) {
   );
 }
 
+/** The room between two dots; each dot keeps half of it on either side. */
+const DOT_GAP = Space.s6;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 8, borderRadius: 4, marginHorizontal: 3 },
+  dot: { height: 8, borderRadius: 4, marginHorizontal: DOT_GAP / 2 },
 });

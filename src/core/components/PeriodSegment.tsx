@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, withOpacity } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import type { TrendPeriod } from '../../data/models/trends';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
@@ -69,7 +70,12 @@ function Segment({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', backgroundColor: AppColors.segment, borderRadius: 14, padding: 4 },
+  strip: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.segment,
+    borderRadius: 14,
+    padding: Space.s4,
+  },
   segment: { flex: 1 },
   shadow: {
     ...StyleSheet.absoluteFill,
@@ -77,6 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: Shadows.segment,
   },
-  fill: { borderRadius: 11, paddingVertical: 10 },
+  fill: { borderRadius: 11, paddingVertical: Space.s10 },
   label: { textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import { AppCard } from './AppCard';
 
@@ -13,11 +14,11 @@ export interface SectionCardProps {
 /** A card with a title over its content. */
 export function SectionCard({ title, children, titleSize = 17, testID }: SectionCardProps) {
   return (
-    <AppCard padding={16} testID={testID}>
+    <AppCard padding={Space.s16} testID={testID}>
       <Text style={AppTypography.sectionTitle(titleSize)}>{title}</Text>
       <View style={styles.content}>{children}</View>
     </AppCard>
   );
 }
 
-const styles = StyleSheet.create({ content: { marginTop: 12 } });
+const styles = StyleSheet.create({ content: { marginTop: Space.s12 } });

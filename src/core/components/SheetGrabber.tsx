@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 
 /** The little bar at the top of a bottom sheet. */
 export function SheetGrabber() {
@@ -13,6 +14,6 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     backgroundColor: AppColors.border,
-    marginVertical: 12,
+    marginVertical: Space.s12,
   },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import { useLayoutWidth } from './painters/useLayoutWidth';
 import { NATIVE_DRIVER } from './animation';
@@ -97,11 +98,16 @@ export function SkeletonScreen() {
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: AppColors.segment },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  screen: { padding: 20 },
+  screen: { padding: Space.s20 },
   fill: { flex: 1 },
-  grid: { marginTop: 16, rowGap: 12 },
-  gridRow: { flexDirection: 'row', columnGap: 12 },
+  grid: { marginTop: Space.s16, rowGap: Space.s12 },
+  gridRow: { flexDirection: 'row', columnGap: Space.s12 },
   cell: { flex: 1, aspectRatio: 1.15 },
-  progress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  progressText: { marginLeft: 10 },
+  progress: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Space.s20,
+  },
+  progressText: { marginLeft: Space.s10 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import type { MetricStatus } from '../../data/models/metricEnums';
 
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     borderRadius: 999,
   },
-  text: { marginLeft: 6 },
+  text: { marginLeft: Space.s6 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { AppTextField } from './AppTextField';
@@ -193,30 +194,30 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  root: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: Space.s24 },
   scrim: { backgroundColor: AppColors.scrim },
   dialog: {
     width: '100%',
     maxWidth: 400,
     backgroundColor: AppColors.white,
     borderRadius: AppRadii.fieldR + 6,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
+    paddingTop: Space.s24,
+    paddingHorizontal: Space.s24,
+    paddingBottom: Space.s12,
     boxShadow: Shadows.card,
   },
-  message: { marginTop: 12 },
-  field: { marginTop: 20 },
+  message: { marginTop: Space.s12 },
+  field: { marginTop: Space.s20 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
-    marginTop: 20,
-    gap: 4,
+    marginTop: Space.s20,
+    gap: Space.s4,
   },
   button: {
     minHeight: 48,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.s16,
     justifyContent: 'center',
     borderRadius: AppRadii.fieldR,
   },

@@ -2,6 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/palette';
+import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { createHostStore, useHostedItems } from './hostStore';
@@ -129,10 +130,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.ink,
     borderRadius: 14,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: Space.s16,
+    paddingRight: Space.s8,
     minHeight: 48,
   },
-  textBox: { flex: 1, paddingVertical: 12 },
-  action: { paddingHorizontal: 12, paddingVertical: 12 },
+  textBox: { flex: 1, paddingVertical: Space.s12 },
+  action: { paddingHorizontal: Space.s12, paddingVertical: Space.s12 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../core/components/AppButton';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { TitleBar } from './TitleBar';
 
@@ -78,10 +79,10 @@ export function AuthNote({ text }: { readonly text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  titleAfterTop: { marginTop: 32 },
-  lead: { marginTop: 6 },
-  fields: { marginTop: 24, gap: 12 },
-  action: { marginTop: 24 },
-  note: { marginTop: 16, lineHeight: 19 },
+  content: { paddingHorizontal: Space.s20, paddingBottom: Space.s32 },
+  titleAfterTop: { marginTop: Space.s32 },
+  lead: { marginTop: Space.s6 },
+  fields: { marginTop: Space.s24, gap: Space.s12 },
+  action: { marginTop: Space.s24 },
+  note: { marginTop: Space.s16, lineHeight: 19 },
 });

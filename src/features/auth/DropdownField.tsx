@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 
 export interface DropdownFieldProps {
@@ -77,10 +78,10 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: Space.s32,
     backgroundColor: withOpacity(AppColors.ink, 0.4),
   },
-  menu: { backgroundColor: AppColors.white, borderRadius: 16, paddingVertical: 8 },
-  item: { paddingHorizontal: 20, paddingVertical: 14 },
+  menu: { backgroundColor: AppColors.white, borderRadius: 16, paddingVertical: Space.s8 },
+  item: { paddingHorizontal: Space.s20, paddingVertical: Space.s14 },
   itemPressed: { backgroundColor: AppColors.chip },
 });

@@ -19,6 +19,7 @@ import { showAppSnackBar } from '../../core/components/snackBar';
 import { SPINNER_LABEL } from '../../core/components/SmallSpinner';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { OFFERED_GENDERS, type UserProfile } from '../../data/models/userProfile';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
@@ -204,7 +205,7 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
         </View>
       </Pressable>
 
-      <AppCard padding={16} style={styles.card}>
+      <AppCard padding={Space.s16} style={styles.card}>
         <View style={styles.rows}>
           <Field label={PROFILE_TEXTS.name} value={name} onChangeText={setName} />
           {profile.email !== '' && (
@@ -295,7 +296,7 @@ function Field({ label, value, onChangeText, keyboardType, inputMode }: FieldPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 20, paddingBottom: 40 },
+  content: { padding: Space.s20, paddingBottom: Space.s40 },
   avatarBox: { alignSelf: 'center', width: 96, height: 96 },
   avatar: {
     width: 96,
@@ -326,11 +327,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  card: { marginTop: 24 },
-  rows: { gap: 16 },
-  label: { marginBottom: 4 },
+  card: { marginTop: Space.s24 },
+  rows: { gap: Space.s16 },
+  label: { marginBottom: Space.s4 },
   input: {
-    paddingVertical: 8,
+    paddingVertical: Space.s8,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.border,
     outlineStyle: 'none',
@@ -343,6 +344,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.border,
   },
   grow: { flex: 1 },
-  note: { marginTop: 16, lineHeight: 19 },
-  action: { marginTop: 20 },
+  note: { marginTop: Space.s16, lineHeight: 19 },
+  action: { marginTop: Space.s20 },
 });

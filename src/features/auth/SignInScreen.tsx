@@ -7,6 +7,7 @@ import { AppTextField } from '../../core/components/AppTextField';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { AuthFailure } from '../../data/repositories/authRepository';
 import { authRepositoryProvider } from '../../providers/authProviders';
@@ -133,6 +134,6 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  brand: { borderRadius: 20, padding: 24 },
-  tagline: { marginTop: 10, opacity: 0.9 },
+  brand: { borderRadius: 20, padding: Space.s24 },
+  tagline: { marginTop: Space.s10, opacity: 0.9 },
 });

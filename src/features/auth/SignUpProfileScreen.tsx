@@ -7,6 +7,7 @@ import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { OFFERED_GENDERS, UserProfile } from '../../data/models/userProfile';
 import { useRegistry } from '../../providers/hooks';
@@ -137,12 +138,12 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Space.s12,
     backgroundColor: AppColors.white,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppColors.border,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.s16,
   },
   boxBody: { flex: 1 },
   dateBox: { height: 56 },

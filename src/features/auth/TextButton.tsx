@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 
 /** A centred link-like button; without an action it is disabled. */
@@ -20,6 +21,11 @@ export function TextButton({ label, onPress }: { label: string; onPress?: () => 
 }
 
 const styles = StyleSheet.create({
-  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16, marginTop: 4 },
+  textButton: {
+    alignSelf: 'center',
+    paddingVertical: Space.s12,
+    paddingHorizontal: Space.s16,
+    marginTop: Space.s4,
+  },
   textButtonDisabled: { opacity: 0.5 },
 });

@@ -5,6 +5,7 @@ import { SectionCard } from '../../core/components/SectionCard';
 import { StatusBadge } from '../../core/components/StatusBadge';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricType } from '../../data/models/metricEnums';
@@ -106,24 +107,24 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  list: { padding: 20 },
-  caption: { marginBottom: 10 },
-  summary: { borderRadius: 20, padding: 20 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.s20 },
+  list: { padding: Space.s20 },
+  caption: { marginBottom: Space.s10 },
+  summary: { borderRadius: 20, padding: Space.s20 },
   // On a narrow screen a long verdict ("Обратите внимание") goes under the value rather than
   // squeezing the number out of the row.
   valueRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    marginTop: 6,
-    rowGap: 8,
+    marginTop: Space.s6,
+    rowGap: Space.s8,
   },
-  value: { flexGrow: 1, flexDirection: 'row', alignItems: 'baseline', marginRight: 8 },
-  unit: { marginLeft: 6 },
-  gap4: { marginTop: 4 },
-  phrase: { marginTop: 12 },
-  gap12: { marginTop: 12 },
-  chartCaption: { marginBottom: 6 },
-  pastDayNote: { marginVertical: 8 },
+  value: { flexGrow: 1, flexDirection: 'row', alignItems: 'baseline', marginRight: Space.s8 },
+  unit: { marginLeft: Space.s6 },
+  gap4: { marginTop: Space.s4 },
+  phrase: { marginTop: Space.s12 },
+  gap12: { marginTop: Space.s12 },
+  chartCaption: { marginBottom: Space.s6 },
+  pastDayNote: { marginVertical: Space.s8 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SourceBadge } from '../../core/components/SourceBadge';
 import { Fmt } from '../../core/time/fmt';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { DataSource } from '../../data/models/metricEnums';
 import { useEntry } from '../../providers/hooks';
@@ -52,5 +53,5 @@ export function MetricDetailScreen({ typeName }: { typeName?: string | string[] 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  action: { marginRight: 12 },
+  action: { marginRight: Space.s12 },
 });

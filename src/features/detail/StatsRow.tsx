@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/components/AppCard';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { DETAIL_TEXTS } from './detailModel';
 
@@ -28,7 +29,7 @@ function Cell({ figure, caption, color }: { figure: string; caption: string; col
 /** The day's lowest, middle and highest figure side by side. */
 export function _StatsRow({ min, average, max, color }: StatsRowProps) {
   return (
-    <AppCard padding={16} testID="detail-stats">
+    <AppCard padding={Space.s16} testID="detail-stats">
       <View style={styles.row}>
         <Cell figure={min} caption={DETAIL_TEXTS.min} color={AppColors.ink} />
         <View style={styles.divider} />
@@ -43,6 +44,6 @@ export function _StatsRow({ min, average, max, color }: StatsRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { flex: 1, alignItems: 'center' },
-  caption: { marginTop: 4 },
+  caption: { marginTop: Space.s4 },
   divider: { width: 1, height: 34, backgroundColor: AppColors.divider },
 });

@@ -49,6 +49,7 @@ import {
 } from '../../core/components/painters';
 import { AppColors } from '../../core/theme/palette';
 import { MetricStyle } from '../../core/theme/metricStyle';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { CachedResult, type CachedResultFields } from '../../data/cache/cachedResult';
 import { Metric, MetricValue } from '../../data/models/metric';
@@ -617,17 +618,20 @@ export function ComponentGallery() {
   );
 }
 
+/** Room after the last section, so it scrolls clear of the page's end: a length, not a gap. */
+const GALLERY_END_ROOM = 80;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20, paddingBottom: 80 },
-  section: { marginTop: 28 },
-  sectionTitle: { marginBottom: 10 },
-  stack: { rowGap: 12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  sheet: { paddingHorizontal: 20, paddingBottom: 20, rowGap: 16 },
+  content: { padding: Space.s20, paddingBottom: GALLERY_END_ROOM },
+  section: { marginTop: Space.s28 },
+  sectionTitle: { marginBottom: Space.s10 },
+  stack: { rowGap: Space.s12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.s8 },
+  sheet: { paddingHorizontal: Space.s20, paddingBottom: Space.s20, rowGap: Space.s16 },
   framed: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12 },
   radar: { alignItems: 'center' },
   dotGrid: { height: 140, borderRadius: 16, overflow: 'hidden' },
-  dotGridText: { padding: 16 },
+  dotGridText: { padding: Space.s16 },
   tabBarFrame: { height: 110, backgroundColor: AppColors.divider, borderRadius: 16 },
 });

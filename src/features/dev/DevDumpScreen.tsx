@@ -8,6 +8,7 @@ import { showAppDialog } from '../../core/components/dialog';
 import { STATUS_APPEARANCE } from '../../core/components/StatusBadge';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { BandDevice } from '../../data/bridge/bandRecords';
 import { saveDumpFile } from '../../platform/dumpFile';
@@ -348,30 +349,30 @@ function TransferCard({ state, controller }: CardProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, gap: 12, paddingBottom: 48 },
-  refresh: { padding: 8, marginRight: 4 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
+  content: { padding: Space.s16, gap: Space.s12, paddingBottom: Space.s48 },
+  refresh: { padding: Space.s8, marginRight: Space.s4 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: Space.s10, padding: Space.s16 },
   sectionTitle: { flex: 1 },
-  sectionBody: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  sectionBody: { paddingHorizontal: Space.s16, paddingBottom: Space.s16, gap: Space.s10 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.s8 },
   status: { ...AppTypography.body(14, AppColors.textSecondary) },
   subheading: { ...AppTypography.metricLabel(14, AppColors.textSecondary) },
   note: { ...AppTypography.caption(13, AppColors.textSecondary) },
   deviceRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: Space.s10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.divider,
   },
   dumpRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
+    gap: Space.s8,
+    paddingVertical: Space.s8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.divider,
   },
   grow: { flex: 1, minWidth: 0 },
-  mono: { ...AppTypography.mono(), color: AppColors.textSecondary, marginTop: 2 },
+  mono: { ...AppTypography.mono(), color: AppColors.textSecondary, marginTop: Space.s2 },
 });

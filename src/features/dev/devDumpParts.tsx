@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 
 export type DevButtonVariant = 'primary' | 'outline' | 'warning' | 'danger';
@@ -125,20 +126,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.s6,
     minHeight: 40,
-    paddingHorizontal: 14,
+    paddingHorizontal: Space.s14,
     borderRadius: 10,
     borderWidth: 1,
   },
-  small: { minHeight: 34, paddingHorizontal: 12 },
+  small: { minHeight: 34, paddingHorizontal: Space.s12 },
   smallText: { fontSize: 14 },
   disabled: { opacity: 0.45 },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 4 },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Space.s12,
+    paddingVertical: Space.s4,
+  },
   box: {
     width: 22,
     height: 22,
-    marginTop: 2,
+    marginTop: Space.s2,
     borderRadius: 6,
     borderWidth: 2,
     borderColor: AppColors.disabled,
@@ -151,11 +157,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    gap: 12,
+    gap: Space.s12,
   },
   infoValue: { flexShrink: 1, textAlign: 'right' },
   output: { borderRadius: 10, backgroundColor: AppColors.ink },
-  outputContent: { padding: 12 },
+  outputContent: { padding: Space.s12 },
   outputText: { ...AppTypography.mono(), color: withOpacity(AppColors.white, 0.9), lineHeight: 17 },
   track: {
     height: 4,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Eyebrow } from '../../core/components/Eyebrow';
 import { AppIcon, type AppIconGlyph, type AppIconName } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { InsightCard, InsightSeverity } from '../../data/models/insights';
 
@@ -124,22 +125,27 @@ export function InsightCardWidget({ card }: { card: InsightCard }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, minHeight: 48, paddingHorizontal: 16, paddingVertical: 14 },
+  card: {
+    borderRadius: 16,
+    minHeight: 48,
+    paddingHorizontal: Space.s16,
+    paddingVertical: Space.s14,
+  },
   pressed: { opacity: 0.85 },
-  eyebrow: { marginBottom: 8 },
+  eyebrow: { marginBottom: Space.s8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  message: { flex: 1, marginHorizontal: 10 },
-  section: { marginTop: 12 },
-  sectionText: { marginTop: 4 },
+  message: { flex: 1, marginHorizontal: Space.s10 },
+  section: { marginTop: Space.s12 },
+  sectionText: { marginTop: Space.s4 },
   disclaimer: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    marginTop: 12,
-    padding: 10,
+    marginTop: Space.s12,
+    padding: Space.s10,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.danger, 0.3),
     backgroundColor: AppColors.white,
   },
-  disclaimerText: { flex: 1, marginLeft: 8, lineHeight: 17 },
+  disclaimerText: { flex: 1, marginLeft: Space.s8, lineHeight: 17 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Eyebrow } from '../../core/components/Eyebrow';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import type { InsightCard } from '../../data/models/insights';
 import { InsightCardWidget, INSIGHT_TEXTS } from './InsightCardWidget';
 import { useDayInsightCards } from './useDayInsightCards';
@@ -46,7 +47,7 @@ export const _InsightSection = function InsightSection({
 };
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  gap: { height: 8 },
-  list: { gap: 8 },
+  section: { marginTop: Space.s16 },
+  gap: { height: Space.s8 },
+  list: { gap: Space.s8 },
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } f
 import { useAnimatedColor } from '../../core/components/animation';
 import { AppIcon, type AppIconGlyph } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { JournalIcon } from '../../data/models/journal';
 import { fitLabelSize, LABEL_FONT_SIZE, wordsOf } from './fitLabel';
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    columnGap: 6,
+    paddingHorizontal: Space.s8,
+    columnGap: Space.s6,
     overflow: 'hidden',
   },
   label: { flex: 1, minWidth: 0, justifyContent: 'center' },

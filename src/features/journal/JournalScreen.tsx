@@ -13,6 +13,7 @@ import { Fmt } from '../../core/time/fmt';
 import { JournalStyle } from '../../core/theme/categoryStyles';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { JournalCategory, JournalCategoryX, type JournalEntry } from '../../data/models/journal';
 import { useEntry, useRegistry } from '../../providers/hooks';
@@ -114,7 +115,7 @@ function CategorySection({
     else notifier.toggleMulti(date, category, option);
   };
   return (
-    <AppCard style={styles.section} padding={14} testID={`journal-section-${category}`}>
+    <AppCard style={styles.section} padding={Space.s14} testID={`journal-section-${category}`}>
       <Pressable
         onPress={() => setExpanded((v) => !v)}
         accessibilityRole="button"
@@ -226,32 +227,32 @@ function SaveButton({ date }: { date: Date }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
-  content: { paddingTop: 12 },
-  title: { textAlign: 'center', marginBottom: 12 },
-  body: { paddingHorizontal: 16, paddingTop: 20 },
-  intro: { marginTop: 6 },
+  content: { paddingTop: Space.s12 },
+  title: { textAlign: 'center', marginBottom: Space.s12 },
+  body: { paddingHorizontal: Space.s16, paddingTop: Space.s20 },
+  intro: { marginTop: Space.s6 },
   status: {
     flexDirection: 'row',
     alignItems: 'center',
-    columnGap: 6,
-    marginTop: 10,
+    columnGap: Space.s6,
+    marginTop: Space.s10,
     minHeight: 20,
   },
-  statusSpace: { minHeight: 20, marginTop: 10 },
-  section: { marginTop: 14 },
+  statusSpace: { minHeight: 20, marginTop: Space.s10 },
+  section: { marginTop: Space.s14 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  grid: { marginTop: 12, rowGap: 10 },
-  row: { flexDirection: 'row', columnGap: 10 },
+  grid: { marginTop: Space.s12, rowGap: Space.s10 },
+  row: { flexDirection: 'row', columnGap: Space.s10 },
   // Borderless: no outline of the browser's own either.
   note: {
-    marginTop: 8,
+    marginTop: Space.s8,
     minHeight: 66,
     padding: 0,
     textAlignVertical: 'top',
     outlineStyle: 'none',
   } as object,
   save: {
-    marginTop: 20,
+    marginTop: Space.s20,
     height: 56,
     borderRadius: 16,
     backgroundColor: AppColors.accent,

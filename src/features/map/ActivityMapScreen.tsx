@@ -7,6 +7,7 @@ import { EmptyState } from '../../core/components/EmptyState';
 import { SPINNER_LABEL } from '../../core/components/SmallSpinner';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { GeoPoint } from '../../data/models/geoPoint';
 import { geoRepositoryProvider } from '../../providers/geoProviders';
@@ -82,7 +83,7 @@ export function ActivityMapScreen() {
         </View>
       ) : (
         <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+          contentContainerStyle={[styles.content, { paddingBottom: Space.s32 + insets.bottom }]}
           testID="map-list"
         >
           {state.unreadable > 0 && (
@@ -140,7 +141,7 @@ function MarkHereButton({ disabled, onPress }: { disabled: boolean; onPress: () 
 
 function DayCard({ group, rank }: { group: DayGroup; rank: number }) {
   return (
-    <AppCard padding={{ horizontal: 16, vertical: 12 }} testID="map-day">
+    <AppCard padding={{ horizontal: Space.s16, vertical: Space.s12 }} testID="map-day">
       <View style={styles.dayTitle}>
         <View style={[styles.swatch, { backgroundColor: dayColor(rank) }]} />
         <Text style={AppTypography.sectionTitle(17)} accessibilityRole="header">
@@ -163,18 +164,18 @@ function DayCard({ group, rank }: { group: DayGroup; rank: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 12 },
-  error: { paddingHorizontal: 4 },
-  dayTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  content: { padding: Space.s16, gap: Space.s12 },
+  error: { paddingHorizontal: Space.s4 },
+  dayTitle: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, marginBottom: Space.s4 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, paddingVertical: Space.s8 },
   coords: { flex: 1, fontVariant: ['tabular-nums'] },
   action: {
     width: 44,
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 4,
+    marginRight: Space.s4,
     borderRadius: 22,
   },
   pressed: { opacity: 0.6 },

@@ -7,6 +7,7 @@ import { AppToggle } from '../../core/components/AppToggle';
 import { showAppDialog } from '../../core/components/dialog';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { geoRepositoryProvider } from '../../providers/geoProviders';
 import { useController, useEntry } from '../../providers/hooks';
@@ -95,9 +96,9 @@ export function LocationConsentCard() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s12 },
   texts: { flex: 1 },
-  subtitle: { marginTop: 2 },
-  explanation: { marginTop: 12, lineHeight: 18 },
-  buttons: { marginTop: 16, gap: 10 },
+  subtitle: { marginTop: Space.s2 },
+  explanation: { marginTop: Space.s12, lineHeight: 18 },
+  buttons: { marginTop: Space.s16, gap: Space.s10 },
 });

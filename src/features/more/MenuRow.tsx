@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 
 const ICON_COLUMN = 40;
@@ -70,7 +71,7 @@ export function _MenuRow({
 
 /** The thin line between rows; with icons it starts after the icon column. */
 export function _Divider({ afterIcon = true }: { readonly afterIcon?: boolean }) {
-  return <View style={[styles.divider, afterIcon && { marginLeft: 16 + ICON_COLUMN }]} />;
+  return <View style={[styles.divider, afterIcon && { marginLeft: Space.s16 + ICON_COLUMN }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: Space.s16,
+    paddingVertical: Space.s10,
   },
   pressed: { backgroundColor: AppColors.chip },
   icon: { width: ICON_COLUMN },
@@ -89,10 +90,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: 8,
-    rowGap: 2,
+    columnGap: Space.s8,
+    rowGap: Space.s2,
   },
   title: { flexShrink: 1 },
-  value: { marginRight: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border, marginLeft: 16 },
+  value: { marginRight: Space.s4 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.border,
+    marginLeft: Space.s16,
+  },
 });

@@ -13,6 +13,7 @@ import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { sessionStoreProvider } from '../../providers/apiProviders';
 import { authRepositoryProvider, isDebugProvider } from '../../providers/authProviders';
@@ -174,8 +175,8 @@ function usePageMessages() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: 20 },
-  title: { marginBottom: 20 },
-  card: { marginBottom: 16 },
-  actions: { gap: 12, marginTop: 8 },
+  content: { paddingHorizontal: Space.s20 },
+  title: { marginBottom: Space.s20 },
+  card: { marginBottom: Space.s16 },
+  actions: { gap: Space.s12, marginTop: Space.s8 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppCard } from '../../core/components/AppCard';
 import { AppToggle } from '../../core/components/AppToggle';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { AppSettingsFields } from '../../data/models/appSettings';
 import { useController, useEntry } from '../../providers/hooks';
@@ -54,7 +55,7 @@ export function NotificationsScreen() {
     <View style={styles.page}>
       <StackTitleBar title={NOTIFICATIONS_TEXTS.title} />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppCard padding={{ horizontal: 16, vertical: 4 }}>
+        <AppCard padding={{ horizontal: Space.s16, vertical: Space.s4 }}>
           {NOTIFICATION_ROWS.map((row, index) => (
             <Fragment key={row.setting}>
               {index > 0 && <View style={styles.divider} />}
@@ -84,10 +85,10 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20, paddingBottom: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  content: { padding: Space.s20, paddingBottom: Space.s40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.s14, gap: Space.s12 },
   texts: { flex: 1 },
-  subtitle: { marginTop: 2 },
+  subtitle: { marginTop: Space.s2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  note: { marginTop: 16, lineHeight: 19, paddingHorizontal: 4 },
+  note: { marginTop: Space.s16, lineHeight: 19, paddingHorizontal: Space.s4 },
 });

@@ -6,6 +6,7 @@ import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { OnboardingPage } from './OnboardingPage';
 import { CONNECTED_TEXTS } from './pairingTexts';
@@ -48,8 +49,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 32,
+    marginBottom: Space.s32,
   },
   title: { textAlign: 'center' },
-  text: { textAlign: 'center', marginTop: 12 },
+  text: { textAlign: 'center', marginTop: Space.s12 },
 });

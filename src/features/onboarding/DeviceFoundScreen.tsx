@@ -10,6 +10,7 @@ import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { Device } from '../../data/models/device';
 import { log } from '../../platform/log';
@@ -99,11 +100,11 @@ export function DeviceFoundScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1, padding: 24 },
-  card: { marginTop: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  texts: { flex: 1, gap: 4 },
-  signal: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  body: { flex: 1, padding: Space.s24 },
+  card: { marginTop: Space.s20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s14 },
+  texts: { flex: 1, gap: Space.s4 },
+  signal: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.online },
   flex: { flex: 1, minHeight: 24 },
 });

@@ -9,6 +9,7 @@ import { RadarPainter } from '../../core/components/painters/RadarPainter';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { deviceScanProvider } from '../../providers/deviceProviders';
 import { useEntry, useRegistry } from '../../providers/hooks';
@@ -118,8 +119,8 @@ const styles = StyleSheet.create({
     height: RADAR,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 28,
+    marginBottom: Space.s28,
   },
   title: { textAlign: 'center' },
-  text: { textAlign: 'center', marginTop: 10 },
+  text: { textAlign: 'center', marginTop: Space.s10 },
 });

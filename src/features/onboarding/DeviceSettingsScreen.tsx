@@ -13,6 +13,7 @@ import { IconChip } from '../../core/components/IconChip';
 import { showAppSnackBar } from '../../core/components/snackBar';
 import { Routes } from '../../core/router/routes';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { Device } from '../../data/models/device';
 import type { SyncOutcome } from '../../sync/syncTypes';
@@ -146,7 +147,7 @@ function BoundView({
   const notifier = useController(settingsProvider);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="device-bound">
-      <AppCard padding={20}>
+      <AppCard padding={Space.s20}>
         <View style={styles.head}>
           <IconChip
             icon="band"
@@ -170,7 +171,7 @@ function BoundView({
         leadingIcon="sync"
         onPress={syncing ? undefined : onSync}
       />
-      <AppCard padding={16}>
+      <AppCard padding={Space.s16}>
         <View style={styles.switchRow}>
           <View style={styles.flex}>
             <Text style={AppTypography.metricLabel(16)}>{DEVICE_TEXTS.autoSync}</Text>
@@ -205,18 +206,23 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 40, gap: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  headTexts: { flex: 1, gap: 6 },
-  figures: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  content: {
+    paddingHorizontal: Space.s16,
+    paddingTop: Space.s20,
+    paddingBottom: Space.s40,
+    gap: Space.s16,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Space.s16 },
+  headTexts: { flex: 1, gap: Space.s6 },
+  figures: { flexDirection: 'row', marginTop: Space.s20, gap: Space.s12 },
   figure: {
     flex: 1,
     backgroundColor: AppColors.background,
     borderRadius: 14,
-    padding: 14,
-    gap: 4,
+    padding: Space.s14,
+    gap: Space.s4,
   },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s12 },
   flex: { flex: 1 },
-  note: { marginTop: 4 },
+  note: { marginTop: Space.s4 },
 });

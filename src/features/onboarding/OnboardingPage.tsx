@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 
 /** A full-screen pairing page: the body centred or from the top, the buttons at the bottom. */
 export function OnboardingPage({
@@ -35,7 +36,17 @@ export function OnboardingPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 32, paddingBottom: 16 },
+  body: {
+    flexGrow: 1,
+    paddingHorizontal: Space.s20,
+    paddingTop: Space.s32,
+    paddingBottom: Space.s16,
+  },
   center: { justifyContent: 'center', alignItems: 'center' },
-  footer: { paddingHorizontal: 20, paddingBottom: 24, paddingTop: 8, gap: 12 },
+  footer: {
+    paddingHorizontal: Space.s20,
+    paddingBottom: Space.s24,
+    paddingTop: Space.s8,
+    gap: Space.s12,
+  },
 });

@@ -10,6 +10,7 @@ import { Shadows } from '../../core/components/shadows';
 import { Routes } from '../../core/router/routes';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { OnboardingPage } from './OnboardingPage';
 import { PERMISSIONS_TEXTS } from './pairingTexts';
@@ -101,7 +102,7 @@ function PermRow({
     side = <AllowButton onPress={onAllow} />;
   }
   return (
-    <AppCard padding={12}>
+    <AppCard padding={Space.s12}>
       <View style={styles.row}>
         <IconChip
           icon={icon}
@@ -139,7 +140,7 @@ function AllowButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   allow: {
     height: 40,
-    paddingHorizontal: 14,
+    paddingHorizontal: Space.s14,
     borderRadius: 12,
     justifyContent: 'center',
     backgroundColor: AppColors.accent,
@@ -147,8 +148,8 @@ const styles = StyleSheet.create({
   },
   allowPressed: { opacity: 0.85 },
   allowText: { fontSize: 14 },
-  text: { marginTop: 12 },
-  rows: { marginTop: 28, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rowTexts: { flex: 1, gap: 2 },
+  text: { marginTop: Space.s12 },
+  rows: { marginTop: Space.s28, gap: Space.s12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s10 },
+  rowTexts: { flex: 1, gap: Space.s2 },
 });

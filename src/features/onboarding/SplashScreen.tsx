@@ -6,6 +6,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { PageDots } from '../../core/components/PageDots';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 
 export const SPLASH_DELAY_MS = 1800;
@@ -62,8 +63,8 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.background },
-  content: { alignItems: 'center', paddingHorizontal: 24 },
-  bar: { width: 46, height: 3, marginTop: 16, backgroundColor: AppColors.accent },
-  tagline: { marginTop: 20, textAlign: 'center' },
-  dots: { marginTop: 40 },
+  content: { alignItems: 'center', paddingHorizontal: Space.s24 },
+  bar: { width: 46, height: 3, marginTop: Space.s16, backgroundColor: AppColors.accent },
+  tagline: { marginTop: Space.s20, textAlign: 'center' },
+  dots: { marginTop: Space.s40 },
 });

@@ -7,6 +7,7 @@ import { PageDots } from '../../core/components/PageDots';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { OnboardingPage } from './OnboardingPage';
 import { VALUE_TEXTS } from './pairingTexts';
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
     borderRadius: ART / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 32,
+    marginBottom: Space.s32,
   },
   title: { textAlign: 'center' },
-  text: { textAlign: 'center', marginTop: 12 },
-  dots: { marginTop: 32 },
+  text: { textAlign: 'center', marginTop: Space.s12 },
+  dots: { marginTop: Space.s32 },
 });

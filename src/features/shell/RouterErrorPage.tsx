@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 
 export const ROUTER_ERROR_TEXTS = {
   notFound: 'Страница не найдена',
@@ -26,14 +27,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Space.s24,
     backgroundColor: AppColors.background,
   },
   title: { fontSize: 20, fontWeight: '700', color: AppColors.ink, textAlign: 'center' },
   button: {
-    marginTop: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    marginTop: Space.s20,
+    paddingHorizontal: Space.s20,
+    paddingVertical: Space.s12,
     borderRadius: 12,
     backgroundColor: AppColors.accent,
   },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 
 export const SETTINGS_ERROR_TITLE = 'Приложение собрано с неверными настройками';
 
@@ -14,7 +15,12 @@ export function SettingsErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink, marginBottom: 12 },
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: Space.s24,
+    backgroundColor: AppColors.background,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink, marginBottom: Space.s12 },
   message: { fontSize: 15, color: AppColors.textSecondary, fontFamily: 'monospace' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { SLEEP_VIEW_TEXTS } from './sleepTexts';
 
@@ -25,8 +26,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s14,
+    paddingVertical: Space.s12,
   },
-  text: { flex: 1, marginLeft: 10 },
+  text: { flex: 1, marginLeft: Space.s10 },
 });

@@ -8,6 +8,7 @@ import { useAnimatedFlag } from '../../core/components/animation';
 import { Fmt } from '../../core/time/fmt';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import {
   SLEEP_FEELINGS,
@@ -316,38 +317,38 @@ function SleepInputSheet({
 }
 
 const styles = StyleSheet.create({
-  bandNight: { alignSelf: 'stretch', marginBottom: 12 },
-  column: { paddingHorizontal: 20, paddingBottom: 24 },
+  bandNight: { alignSelf: 'stretch', marginBottom: Space.s12 },
+  column: { paddingHorizontal: Space.s20, paddingBottom: Space.s24 },
   centredText: { textAlign: 'center' },
-  note: { textAlign: 'center', marginTop: 8 },
+  note: { textAlign: 'center', marginTop: Space.s8 },
   pill: {
     alignSelf: 'center',
-    marginTop: 16,
+    marginTop: Space.s16,
     backgroundColor: GREEN_SOFT,
     borderRadius: 999,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: Space.s16,
+    paddingVertical: Space.s6,
   },
-  times: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  times: { flexDirection: 'row', gap: Space.s12, marginTop: Space.s16 },
   timeColumn: { flex: 1 },
-  timeLabel: { marginBottom: 6 },
-  timeBox: { borderRadius: 16, paddingVertical: 14, alignItems: 'center' },
-  heading: { marginTop: 24, textAlign: 'center' },
+  timeLabel: { marginBottom: Space.s6 },
+  timeBox: { borderRadius: 16, paddingVertical: Space.s14, alignItems: 'center' },
+  heading: { marginTop: Space.s24, textAlign: 'center' },
   feelings: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     height: 54,
-    marginTop: 14,
+    marginTop: Space.s14,
   },
   feelingSlot: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
   feeling: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   failure: {
-    marginTop: 16,
+    marginTop: Space.s16,
     backgroundColor: AppColors.ink,
     borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Space.s16,
+    paddingVertical: Space.s12,
   },
-  save: { marginTop: 20 },
+  save: { marginTop: Space.s20 },
 });

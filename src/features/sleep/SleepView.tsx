@@ -27,6 +27,7 @@ import {
 } from './sleepViewModel';
 import { SLEEP_VIEW_TEXTS } from './sleepTexts';
 import { SleepPhaseColors } from '../../core/theme/categoryStyles';
+import { Space } from '../../core/theme/spacing';
 
 const SLEEP_STYLE = MetricStyle('sleep');
 
@@ -139,22 +140,22 @@ function PhasesCard({ detail }: { detail: SleepDetail }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  spinner: { marginBottom: 10 },
-  list: { padding: 20, gap: 12 },
-  nightCard: { backgroundColor: SLEEP_STYLE.soft, borderRadius: 20, padding: 20 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.s20 },
+  spinner: { marginBottom: Space.s10 },
+  list: { padding: Space.s20, gap: Space.s12 },
+  nightCard: { backgroundColor: SLEEP_STYLE.soft, borderRadius: 20, padding: Space.s20 },
   nightRow: { flexDirection: 'row', alignItems: 'center' },
-  nightFacts: { flex: 1, marginRight: 12, gap: 8 },
-  duration: { marginTop: -2 },
-  times: { flexDirection: 'row', gap: 24, marginTop: 4 },
-  timeBit: { gap: 2 },
+  nightFacts: { flex: 1, marginRight: Space.s12, gap: Space.s8 },
+  duration: { marginTop: -Space.s2 },
+  times: { flexDirection: 'row', gap: Space.s24, marginTop: Space.s4 },
+  timeBit: { gap: Space.s2 },
   time: { fontVariant: ['tabular-nums'] },
-  phrase: { marginTop: 12 },
-  strip: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  caption: { marginTop: 12 },
-  legend: { marginTop: 12, gap: 8 },
+  phrase: { marginTop: Space.s12 },
+  strip: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Space.s6 },
+  caption: { marginTop: Space.s12 },
+  legend: { marginTop: Space.s12, gap: Space.s8 },
   legendEntry: { flexDirection: 'row', alignItems: 'center' },
-  swatch: { width: 10, height: 10, borderRadius: 3, marginRight: 8 },
+  swatch: { width: 10, height: 10, borderRadius: 3, marginRight: Space.s8 },
   legendText: { flex: 1 },
-  note: { marginTop: 12 },
+  note: { marginTop: Space.s12 },
 });

@@ -17,6 +17,7 @@ import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { metricDetailPath } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
@@ -33,6 +34,8 @@ import { TODAY_TEXTS } from './todayTexts';
 
 /** Room at the end of the page for the floating tab bar. */
 const TAB_BAR_ROOM = 100;
+/** Lowers the lone card of a band without permissions towards the page's middle: a placement, not a gap. */
+const NO_PERMISSIONS_TOP = 60;
 
 const _Header = function TodayHeader() {
   const state = useEntry(todayProvider);
@@ -273,9 +276,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 8,
+    paddingHorizontal: Space.s20,
+    paddingTop: Space.s12,
+    paddingBottom: Space.s8,
   },
   refresh: {
     minWidth: 44,
@@ -286,15 +289,15 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   spinner: { width: 20, height: 20 },
-  list: { paddingHorizontal: 20, paddingTop: 4 },
-  block: { marginBottom: 12 },
-  freshnessRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  badgeGap: { width: 8 },
-  urgent: { paddingBottom: 4 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  rows: { gap: 12 },
+  list: { paddingHorizontal: Space.s20, paddingTop: Space.s4 },
+  block: { marginBottom: Space.s12 },
+  freshnessRow: { flexDirection: 'row', alignItems: 'center', marginTop: Space.s8 },
+  badgeGap: { width: Space.s8 },
+  urgent: { paddingBottom: Space.s4 },
+  gap8: { height: Space.s8 },
+  gap12: { height: Space.s12 },
+  rows: { gap: Space.s12 },
   muted: { opacity: 0.85 },
-  recommendations: { marginTop: 16 },
-  noPermissions: { padding: 20, paddingTop: 60 },
+  recommendations: { marginTop: Space.s16 },
+  noPermissions: { padding: Space.s20, paddingTop: NO_PERMISSIONS_TOP },
 });

@@ -7,6 +7,7 @@ import { showAppBottomSheet } from '../../core/components/bottomSheet';
 import { Fmt } from '../../core/time/fmt';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { calendarMonth, shiftMonth } from './calendarMonth';
 import { CALENDAR_WEEKDAYS, TRENDS_TEXTS } from './trendsTexts';
@@ -122,8 +123,8 @@ function MonthButton({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 20, paddingBottom: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sheet: { paddingHorizontal: Space.s20, paddingBottom: Space.s12 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.s8 },
   month: { flex: 1, textAlign: 'center' },
   monthButton: {
     width: 44,
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   row: { flexDirection: 'row' },
-  weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: 6 },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: Space.s6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / 7}%`,
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleSelected: { backgroundColor: AppColors.accent },
-  done: { marginTop: 12 },
+  done: { marginTop: Space.s12 },
 });

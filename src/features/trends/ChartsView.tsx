@@ -9,6 +9,7 @@ import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { MetricType } from '../../data/models/metricEnums';
 import { MetricTrend, type GoalProgress } from '../../data/models/trends';
@@ -63,7 +64,7 @@ const _AreaCard = function AreaCard({ trend }: { trend: MetricTrend }) {
   const [width, onLayout] = useLayoutWidth();
   const { accent: color, strong } = MetricStyle(trend.type);
   return (
-    <AppCard padding={16} testID={`trends-area-${trend.type}`}>
+    <AppCard padding={Space.s16} testID={`trends-area-${trend.type}`}>
       <Text style={AppTypography.caption(12, strong, '700')}>{MetricType.label(trend.type)}</Text>
       <View style={styles.chart} onLayout={onLayout}>
         {width > 0 && (
@@ -158,13 +159,13 @@ function Average({ value, label }: { value: string; label: string }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
-  column: { gap: 12 },
+  column: { gap: Space.s12 },
   freshness: { alignItems: 'flex-end' },
   spinnerBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  chart: { marginTop: 8, height: 90 },
+  chart: { marginTop: Space.s8, height: 90 },
   goalEmpty: { height: 120 },
-  goal: { borderRadius: CARD_RADIUS, padding: 16, gap: 10 },
-  goalTitle: { marginTop: -2 },
+  goal: { borderRadius: CARD_RADIUS, padding: Space.s16, gap: Space.s10 },
+  goalTitle: { marginTop: -Space.s2 },
   track: {
     height: 10,
     borderRadius: 5,
@@ -172,6 +173,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 10, borderRadius: 5, backgroundColor: GOAL_BLUE },
-  labels: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  averages: { flexDirection: 'row', gap: 8 },
+  labels: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
+  averages: { flexDirection: 'row', gap: Space.s8 },
 });

@@ -9,6 +9,7 @@ import { SectionCard } from '../../core/components/SectionCard';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors, withOpacity } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { DaySnapshot } from '../../data/models/trends';
 import type { MetricType } from '../../data/models/metricEnums';
@@ -115,7 +116,7 @@ function MiniCard({
 }) {
   const { accent: color, strong } = MetricStyle(metric);
   return (
-    <AppCard padding={16} testID={testID}>
+    <AppCard padding={Space.s16} testID={testID}>
       <View style={styles.miniRow}>
         <View style={styles.flex}>
           <Text style={AppTypography.sectionTitle(13)}>{title}</Text>
@@ -136,12 +137,12 @@ function MiniCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
-  column: { gap: 12 },
+  column: { gap: Space.s12 },
   freshness: { alignItems: 'flex-end' },
   spinnerBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  sleepRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  pair: { marginTop: 4 },
-  miniRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  miniValue: { marginTop: 6, marginBottom: 2 },
+  sleepRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s12 },
+  pair: { marginTop: Space.s4 },
+  miniRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s12 },
+  miniValue: { marginTop: Space.s6, marginBottom: Space.s2 },
 });

@@ -7,6 +7,7 @@ import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { Fmt } from '../../core/time/fmt';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { useEntry, useRegistry } from '../../providers/hooks';
 import { read, setState } from '../../providers/registry';
@@ -80,22 +81,22 @@ export function TrendsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  list: { paddingHorizontal: 20 },
+  list: { paddingHorizontal: Space.s20 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 12,
-    paddingBottom: 12,
-    gap: 8,
+    paddingTop: Space.s12,
+    paddingBottom: Space.s12,
+    gap: Space.s8,
   },
   month: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    paddingLeft: 8,
-    gap: 2,
+    paddingLeft: Space.s8,
+    gap: Space.s2,
   },
   pressed: { opacity: 0.6 },
-  bleed: { marginHorizontal: -20 },
-  segment: { marginTop: 12, marginBottom: 16 },
+  bleed: { marginHorizontal: -Space.s20 },
+  segment: { marginTop: Space.s12, marginBottom: Space.s16 },
 });

@@ -91,12 +91,18 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
   );
 }
 
+/**
+ * Off the spacing scale: the plate hugs a short number on the chart, and the nearest step would
+ * make every plate wider or tighter.
+ */
+const PLATE_INSET_H = 5;
+
 const styles = StyleSheet.create({
   label: { position: 'absolute' },
   plate: {
     height: REFERENCE_LABEL_HEIGHT,
     lineHeight: REFERENCE_LABEL_HEIGHT,
-    paddingHorizontal: 5,
+    paddingHorizontal: PLATE_INSET_H,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.border,

@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { AppColors } from '../../theme/palette';
+import { Space } from '../../theme/spacing';
 import { AppTypography } from '../../theme/typography';
 import { BarsPainter } from './BarsPainter';
 import {
@@ -158,9 +159,9 @@ function tickPosition(fraction: number, width: number, last: boolean) {
 }
 
 const styles = StyleSheet.create({
-  axis: { height: 16, marginTop: 2 },
+  axis: { height: 16, marginTop: Space.s2 },
   tick: { position: 'absolute', top: 0 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  note: { marginTop: 4, marginHorizontal: BARS_INSET },
+  note: { marginTop: Space.s4, marginHorizontal: BARS_INSET },
 });

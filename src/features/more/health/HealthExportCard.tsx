@@ -5,6 +5,7 @@ import { AppButton } from '../../../core/components/AppButton';
 import { AppCard } from '../../../core/components/AppCard';
 import { AppToggle } from '../../../core/components/AppToggle';
 import { AppColors } from '../../../core/theme/palette';
+import { Space } from '../../../core/theme/spacing';
 import { AppTypography } from '../../../core/theme/typography';
 import type { HealthExportState } from '../../../data/models/healthExport';
 import type { HealthExportRepository } from '../../../data/repositories/healthExportRepository';
@@ -118,11 +119,11 @@ export function HealthExportCard({ repository }: HealthExportCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s12 },
   titles: { flex: 1 },
-  subtitle: { marginTop: 2 },
-  note: { marginTop: 12, lineHeight: 18 },
-  reauth: { marginTop: 14, gap: 12 },
+  subtitle: { marginTop: Space.s2 },
+  note: { marginTop: Space.s12, lineHeight: 18 },
+  reauth: { marginTop: Space.s14, gap: Space.s12 },
 });
 
 /** The card under the name the screen's description gives it. */

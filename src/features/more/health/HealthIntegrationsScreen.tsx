@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/palette';
+import { Space } from '../../../core/theme/spacing';
 import { AppTypography } from '../../../core/theme/typography';
 import { healthExportRepositoryProvider } from '../../../providers/healthProviders';
 import { useEntry } from '../../../providers/hooks';
@@ -41,6 +42,6 @@ export function HealthIntegrationsScreen({ locationConsentCard }: HealthIntegrat
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20, paddingBottom: 48, gap: 16 },
-  heading: { marginTop: 8 },
+  content: { padding: Space.s20, paddingBottom: Space.s48, gap: Space.s16 },
+  heading: { marginTop: Space.s8 },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../core/theme/palette';
+import { Space } from '../../../core/theme/spacing';
 import { AppTypography } from '../../../core/theme/typography';
 import { StackTitleBar } from '../../shell/StackTitleBar';
 import { LEGAL_FOOTER, PRIVACY_POLICY, TERMS_OF_USE, type _LegalDoc } from './legalDocs';
@@ -65,17 +66,17 @@ export function TermsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20, paddingBottom: 48 },
-  section: { marginTop: 12 },
-  heading: { marginBottom: 8 },
-  paragraph: { marginBottom: 10 },
-  item: { flexDirection: 'row', marginBottom: 8, paddingLeft: 4 },
+  content: { padding: Space.s20, paddingBottom: Space.s48 },
+  section: { marginTop: Space.s12 },
+  heading: { marginBottom: Space.s8 },
+  paragraph: { marginBottom: Space.s10 },
+  item: { flexDirection: 'row', marginBottom: Space.s8, paddingLeft: Space.s4 },
   bullet: { width: 16 },
   itemText: { flex: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: AppColors.border,
-    marginTop: 16,
-    marginBottom: 12,
+    marginTop: Space.s16,
+    marginBottom: Space.s12,
   },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppCard } from '../../../core/components/AppCard';
 import { Routes } from '../../../core/router/routes';
 import { AppColors } from '../../../core/theme/palette';
+import { Space } from '../../../core/theme/spacing';
 import { StackTitleBar } from '../../shell/StackTitleBar';
 import { _Divider, _MenuRow } from '../MenuRow';
 import { LEGAL_TEXTS } from './legalDocs';
@@ -27,5 +28,5 @@ export function LegalScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20 },
+  content: { padding: Space.s20 },
 });
