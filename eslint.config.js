@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const nocturo = require('./scripts/lint/plugin.cjs');
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,5 +40,21 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    plugins: { nocturo },
+    rules: { 'nocturo/private-imports': 'error' },
+  },
+  {
+    // Colours are roles of the palette: a screen names the role, never the colour. Tests assert
+    // the colours a screen really shows, so they may write them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'nocturo/no-colour-literals': 'error' },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/core/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'nocturo/spacing-tokens': 'error' },
   },
 ]);

@@ -10,7 +10,7 @@ import { AppTypography } from '../../core/theme/typography';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricType } from '../../data/models/metricEnums';
 import { INSIGHT_METRIC_NAMES } from '../insights/insightOverrides';
-import { _InsightSection } from '../insights/InsightSection';
+import { InsightSection } from '../insights/InsightSection';
 import { DETAIL_TEXTS, genericDetailModel } from './detailModel';
 import { _StatsRow } from './StatsRow';
 
@@ -101,7 +101,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
           <_StatsRow {...model.stats} color={style.strong} />
         </View>
       )}
-      <_InsightSection date={date} metric={INSIGHT_METRIC_NAMES[type]} />
+      <InsightSection date={date} metric={INSIGHT_METRIC_NAMES[type]} />
     </ScrollView>
   );
 }

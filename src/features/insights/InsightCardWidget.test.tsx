@@ -8,7 +8,7 @@ import { preferencesProvider } from '../../providers/apiProviders';
 import { insightsRepositoryProvider } from '../../providers/insightsProviders';
 import { createRegistry } from '../../providers/registry';
 import { InsightCardWidget } from './InsightCardWidget';
-import { _InsightSection } from './InsightSection';
+import { InsightSection } from './InsightSection';
 
 jest.mock('expo-font', () =>
   jest.requireActual('../../core/components/testing/expoFontLoaded').expoFontLoaded(),
@@ -72,7 +72,7 @@ describe('InsightCardWidget', () => {
   });
 });
 
-describe('_InsightSection', () => {
+describe('InsightSection', () => {
   function renderSection(insights: InsightsRepository, metric: string) {
     const store = createRegistry({
       overrides: [
@@ -82,7 +82,7 @@ describe('_InsightSection', () => {
     });
     render(
       <Provider store={store}>
-        <_InsightSection date={new Date(2025, 2, 7, 14, 0)} metric={metric} />
+        <InsightSection date={new Date(2025, 2, 7, 14, 0)} metric={metric} />
       </Provider>,
     );
   }

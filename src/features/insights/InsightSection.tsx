@@ -28,7 +28,7 @@ export function InsightCardList({ cards }: { cards: readonly InsightCard[] }) {
  * cards, or nothing at all (no space taken, the gap included) while the cards load, after a
  * failure, or when the metric has none.
  */
-export const _InsightSection = function InsightSection({
+export const InsightSection = function InsightSection({
   date,
   metric,
 }: {

@@ -1,7 +1,7 @@
 import { InsightCard, type InsightSeverity } from '../../data/models/insights';
 import { MetricType } from '../../data/models/metricEnums';
 import {
-  _insightStatusOverrides,
+  insightStatusOverrides,
   _metricTypeFromInsight,
   INSIGHT_METRIC_NAMES,
 } from './insightOverrides';
@@ -23,7 +23,7 @@ describe('_metricTypeFromInsight', () => {
   });
 });
 
-describe('_insightStatusOverrides', () => {
+describe('insightStatusOverrides', () => {
   it.each<[string, InsightCard[], [string, string][]]>([
     [
       'attention then caution for stress',
@@ -47,6 +47,6 @@ describe('_insightStatusOverrides', () => {
       ],
     ],
   ])('%s', (_, cards, expected) => {
-    expect([..._insightStatusOverrides(cards)].sort()).toEqual(expected.sort());
+    expect([...insightStatusOverrides(cards)].sort()).toEqual(expected.sort());
   });
 });

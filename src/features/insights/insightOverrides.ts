@@ -36,7 +36,7 @@ export function _metricTypeFromInsight(name: string): MetricType | undefined {
 }
 
 /** The strongest status per metric type; among equals the first card wins. */
-export function _insightStatusOverrides(
+export function insightStatusOverrides(
   cards: readonly InsightCard[],
 ): ReadonlyMap<MetricType, MetricStatus> {
   const overrides = new Map<MetricType, MetricStatus>();

@@ -10,11 +10,11 @@ import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
 import type { CachedResult } from '../../data/cache/cachedResult';
-import { SleepPhaseType, type SleepDetail } from '../../data/models/sleepDetail';
+import type { SleepDetail } from '../../data/models/sleepDetail';
 import { useEntry, useRegistry } from '../../providers/hooks';
 import { invalidate } from '../../providers/registry';
 import { sleepDetailOf } from '../../providers/sleepProviders';
-import { _InsightSection } from '../insights/InsightSection';
+import { InsightSection } from '../insights/InsightSection';
 import { HypnogramPainter } from './HypnogramPainter';
 import { HYPNOGRAM_HEIGHT } from './hypnogramGeometry';
 import { ManualSleepDisclaimer } from './ManualSleepDisclaimer';
@@ -69,7 +69,7 @@ function SleepResult({ result, date }: { result: CachedResult<SleepDetail>; date
       <NightCard detail={detail} />
       {detail.source === 'manual' && <ManualSleepDisclaimer />}
       <PhasesCard detail={detail} />
-      <_InsightSection date={date} metric="sleep" />
+      <InsightSection date={date} metric="sleep" />
     </ScrollView>
   );
 }

@@ -206,7 +206,7 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
 };
 
 /** The picture of a day under the header. */
-export const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
+const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
   const insets = useSafeAreaInsets();
   const cards = useDayInsightCards(day.date, 'lastKnown');
   const model = todayBodyModel(day, cards);

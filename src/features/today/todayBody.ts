@@ -8,7 +8,7 @@ import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { Metric } from '../../data/models/metric';
 import type { MetricStatus, MetricType } from '../../data/models/metricEnums';
 import type { AsyncValue } from '../../providers/registry';
-import { _insightStatusOverrides } from '../insights/insightOverrides';
+import { insightStatusOverrides } from '../insights/insightOverrides';
 
 /** The screen name the backend lists on cards meant for this tab. */
 export const TODAY_SCREEN_NAME = 'Сегодня';
@@ -76,7 +76,7 @@ export function metricWithOverride(
  */
 export function todayBodyModel(day: DayMetrics, cards: readonly InsightCard[]): TodayBodyModel {
   if (day.status === 'noPermissions') return { kind: 'noPermissions' };
-  const overrides = _insightStatusOverrides(cards);
+  const overrides = insightStatusOverrides(cards);
   const forToday = cards.filter((card) => card.isFor(TODAY_SCREEN_NAME));
   return {
     kind: 'day',

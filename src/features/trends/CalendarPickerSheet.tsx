@@ -22,7 +22,7 @@ export function showCalendarPicker(selected: Date): Promise<Date | undefined> {
   ));
 }
 
-export const _CalendarPickerSheet = function CalendarPickerSheet({
+const _CalendarPickerSheet = function CalendarPickerSheet({
   selected,
   onDone,
 }: {

@@ -125,6 +125,3 @@ const styles = StyleSheet.create({
   note: { marginTop: Space.s12, lineHeight: 18 },
   reauth: { marginTop: Space.s14, gap: Space.s12 },
 });
-
-/** The card under the name the screen's description gives it. */
-export const _HealthExportCard = HealthExportCard;

@@ -1,0 +1,201 @@
+// The project's own lint rules (plugin `nocturo` in eslint.config.js). Each keeps a promise of
+// the code base that no stock rule holds:
+// - no-colour-literals: colours are named roles of core/theme, so that another palette (the dark
+//   theme) can stand in for the light one. A stock rule (react-native/no-color-literals) looks
+//   only inside style objects and lets `const SKY = '#0EA5E9'` or a `colors={[...]}` prop through.
+// - spacing-tokens: paddings, margins and gaps are steps of the spacing scale (or named
+//   constants that say why they are off it).
+// - private-imports: a name that begins with "_" belongs to its folder (its module's tests and
+//   the modules of that folder and the folders below it); nothing outside imports it.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const FUNCTIONAL = /\b(?:rgba?|hsla?|hwb)\s*\(/i;
+/** Keys and props that take a colour; any text given to them is a colour (or a keyword). */
+const COLOUR_NAME = /(?:colou?rs?|Colou?rs?|[bB]ackground)$|^(?:fill|stroke)$/;
+/** Texts a colour key may take that are no colour of the palette. */
+const NOT_A_COLOUR = /^(?:transparent|none|currentcolor|inherit|url\(.*\))$/i;
+
+function staticText(node) {
+  if (!node) return undefined;
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral') return node.quasis.map((q) => q.value.cooked).join('${}');
+  return undefined;
+}
+
+function keyName(node) {
+  if (!node) return undefined;
+  if (node.type === 'Identifier') return node.name;
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'JSXIdentifier') return node.name;
+  return undefined;
+}
+
+/** The texts a colour key's value may end up as: the value itself, both arms, array items. */
+function candidateTexts(node, out = []) {
+  if (!node) return out;
+  if (node.type === 'JSXExpressionContainer') return candidateTexts(node.expression, out);
+  if (node.type === 'ConditionalExpression') {
+    candidateTexts(node.consequent, out);
+    candidateTexts(node.alternate, out);
+  } else if (node.type === 'LogicalExpression') {
+    candidateTexts(node.left, out);
+    candidateTexts(node.right, out);
+  } else if (node.type === 'ArrayExpression') {
+    for (const element of node.elements) candidateTexts(element, out);
+  } else if (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression') {
+    candidateTexts(node.expression, out);
+  } else if (staticText(node) !== undefined) {
+    out.push(node);
+  }
+  return out;
+}
+
+const noColourLiterals = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Colours come from the palette of core/theme, by role.' },
+    schema: [],
+    messages: {
+      literal:
+        'Colour literal {{text}}: name a role of AppColors in core/theme (add one if none fits).',
+    },
+  },
+  create(context) {
+    const reported = new Set();
+    const report = (node, text) => {
+      if (reported.has(node)) return;
+      reported.add(node);
+      context.report({ node, messageId: 'literal', data: { text: JSON.stringify(text) } });
+    };
+    const checkAnyText = (node) => {
+      const text = staticText(node);
+      if (text === undefined) return;
+      if (HEX.test(text.trim()) || FUNCTIONAL.test(text)) report(node, text);
+    };
+    const checkColourValue = (name, value) => {
+      if (name === undefined || !COLOUR_NAME.test(name)) return;
+      for (const node of candidateTexts(value)) {
+        const text = staticText(node);
+        if (!NOT_A_COLOUR.test(text.trim())) report(node, text);
+      }
+    };
+    return {
+      Literal: checkAnyText,
+      TemplateLiteral: checkAnyText,
+      Property(node) {
+        checkColourValue(keyName(node.key), node.value);
+      },
+      JSXAttribute(node) {
+        checkColourValue(keyName(node.name), node.value);
+      },
+    };
+  },
+};
+
+const SPACING_KEY =
+  /^(?:(?:padding|margin)(?:Horizontal|Vertical|Top|Bottom|Left|Right|Start|End|Block|Inline)?|gap|rowGap|columnGap)$/;
+
+/** A number written out (or its negative), other than zero. */
+function rawNumber(node) {
+  if (!node) return undefined;
+  if (node.type === 'JSXExpressionContainer') return rawNumber(node.expression);
+  if (node.type === 'UnaryExpression' && node.operator === '-') {
+    const inner = rawNumber(node.argument);
+    return inner === undefined ? undefined : -inner;
+  }
+  if (node.type === 'Literal' && typeof node.value === 'number') return node.value;
+  return undefined;
+}
+
+const spacingTokens = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'Paddings, margins and gaps are steps of the spacing scale.' },
+    schema: [],
+    messages: {
+      raw:
+        '{{key}}: {{value}} is a raw number: use a step of Space (core/theme/spacing), or a named ' +
+        'constant that says why the value is off the scale.',
+    },
+  },
+  create(context) {
+    const check = (key, value, node) => {
+      if (key === undefined || !SPACING_KEY.test(key)) return;
+      const n = rawNumber(value);
+      if (n === undefined || n === 0) return;
+      context.report({ node, messageId: 'raw', data: { key, value: String(n) } });
+    };
+    return {
+      Property(node) {
+        check(keyName(node.key), node.value, node.value);
+      },
+      JSXAttribute(node) {
+        check(keyName(node.name), node.value, node.value);
+      },
+    };
+  },
+};
+
+/** Whether `dir` is `folder` or lies below it. */
+function within(dir, folder) {
+  const rel = path.relative(folder, dir);
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
+}
+
+const privateImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A name beginning with "_" is imported only from within its folder.' },
+    schema: [],
+    messages: {
+      outside:
+        '{{name}} is private to {{folder}}/ (its "_"): import it only from there, or export it ' +
+        'without the underscore if other areas need it.',
+    },
+  },
+  create(context) {
+    const filename = context.filename ?? context.getFilename();
+    const importerDir = path.dirname(path.resolve(filename));
+    const cwd = context.cwd ?? process.cwd();
+    const check = (source, specifiers) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const target = path.resolve(importerDir, source.value);
+      // A folder imported through its index is the folder itself.
+      const isFolder = fs.existsSync(target) && fs.statSync(target).isDirectory();
+      const folder = isFolder ? target : path.dirname(target);
+      if (within(importerDir, folder)) return;
+      for (const specifier of specifiers) {
+        const imported = specifier.imported ?? specifier.local;
+        const name = keyName(imported);
+        if (name === undefined || !name.startsWith('_')) continue;
+        context.report({
+          node: specifier,
+          messageId: 'outside',
+          data: { name, folder: path.relative(cwd, folder).split(path.sep).join('/') },
+        });
+      }
+    };
+    return {
+      ImportDeclaration(node) {
+        check(
+          node.source,
+          node.specifiers.filter((s) => s.type === 'ImportSpecifier'),
+        );
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) check(node.source, node.specifiers);
+      },
+    };
+  },
+};
+
+module.exports = {
+  meta: { name: 'nocturo' },
+  rules: {
+    'no-colour-literals': noColourLiterals,
+    'spacing-tokens': spacingTokens,
+    'private-imports': privateImports,
+  },
+};
