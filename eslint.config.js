@@ -4,6 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const nocturo = require('./scripts/lint/plugin.cjs');
 
+const WHOLE_PACKAGES = [
+  { name: 'date-fns', message: "Import each function: 'date-fns/addDays'." },
+  {
+    name: '@sentry/react-native',
+    message: 'Load it through src/platform/crashReporterSdk.ts.',
+    allowTypeImports: true,
+  },
+];
+const SCREEN_STATE =
+  'A screen reads its state through the hook of the resource in providers/hooks (add one there).';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,15 +36,26 @@ module.exports = defineConfig([
     // crash reporter's SDK is loaded only when reporting is on (src/platform/crashReporterSdk.ts).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/crashReporterSdk.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: WHOLE_PACKAGES }] },
+  },
+  {
+    // Screens read the registry through the resource hooks of providers/hooks, one per resource
+    // (state and actions together), never through its entries, the store or Jotai itself.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'date-fns', message: "Import each function: 'date-fns/addDays'." },
+            ...WHOLE_PACKAGES,
+            { name: 'jotai', message: SCREEN_STATE, allowTypeImports: true },
+          ],
+          patterns: [
             {
-              name: '@sentry/react-native',
-              message: 'Load it through src/platform/crashReporterSdk.ts.',
+              // Anything of providers but a resource hook module.
+              regex: '/providers/(?!hooks/(?!entryHooks$)\\w+$)',
+              message: SCREEN_STATE,
               allowTypeImports: true,
             },
           ],

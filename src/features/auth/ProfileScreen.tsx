@@ -24,10 +24,7 @@ import { AppTypography } from '../../core/theme/typography';
 import { OFFERED_GENDERS, type UserProfile } from '../../data/models/userProfile';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
-import { useController, useEntry, useRegistry } from '../../providers/hooks';
-import type { ProfileController } from '../../providers/profileController';
-import { profileProvider } from '../../providers/profileProviders';
-import { invalidate } from '../../providers/registry';
+import { useProfile, type ProfileResource } from '../../providers/hooks/profile';
 import { formatBirthDate } from './birthDate';
 import { BirthDateField } from './BirthDateField';
 import { DropdownField } from './DropdownField';
@@ -77,16 +74,14 @@ export function avatarInitial(name: string): string {
 }
 
 export function ProfileScreen() {
-  const store = useRegistry();
-  const state = useEntry(profileProvider);
-  const controller = useController(profileProvider);
+  const profile = useProfile();
   return (
     <View style={styles.page}>
       <TitleBar title={PROFILE_TEXTS.appBar} />
-      <AsyncView state={state} onRetry={() => invalidate(store, profileProvider)}>
+      <AsyncView state={profile.state} onRetry={profile.retry}>
         {(result) =>
           result.data ? (
-            <ProfileForm profile={result.data} controller={controller} />
+            <ProfileForm profile={result.data} controller={profile} />
           ) : (
             <View style={styles.center}>
               <Text style={AppTypography.body(16, AppColors.textSecondary)}>
@@ -102,7 +97,7 @@ export function ProfileScreen() {
 
 interface ProfileFormProps {
   readonly profile: UserProfile;
-  readonly controller: Pick<ProfileController, 'save' | 'setAvatar'>;
+  readonly controller: Pick<ProfileResource, 'save' | 'setAvatar'>;
 }
 
 /**

@@ -10,8 +10,7 @@ import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { AuthFailure } from '../../data/repositories/authRepository';
-import { authRepositoryProvider } from '../../providers/authProviders';
-import { useEntry } from '../../providers/hooks';
+import { useAuth } from '../../providers/hooks/account';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { TextButton } from './TextButton';
@@ -32,7 +31,7 @@ export const SIGN_IN_TEXTS = {
 } as const;
 
 export function SignInScreen() {
-  const auth = useEntry(authRepositoryProvider);
+  const auth = useAuth();
   const router = useRouter();
   const mounted = useMounted();
   const toast = useToast();

@@ -10,9 +10,7 @@ import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { OFFERED_GENDERS, UserProfile } from '../../data/models/userProfile';
-import { useRegistry } from '../../providers/hooks';
-import { profileProvider } from '../../providers/profileProviders';
-import { readController } from '../../providers/registry';
+import { useProfileSave } from '../../providers/hooks/profile';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
 import { formatBirthDate } from './birthDate';
 import { BirthDateField } from './BirthDateField';
@@ -35,7 +33,7 @@ export const SIGN_UP_PROFILE_TEXTS = {
 } as const;
 
 export function SignUpProfileScreen() {
-  const store = useRegistry();
+  const saveProfile = useProfileSave();
   const router = useRouter();
   const mounted = useMounted();
   const toast = useToast();
@@ -64,7 +62,7 @@ export function SignUpProfileScreen() {
       });
       try {
         // Taken only now: the profile is not loaded just because this step is open.
-        await readController(store, profileProvider).save(profile);
+        await saveProfile(profile);
       } catch {
         toast(SIGN_UP_PROFILE_TEXTS.saveFailed);
         return;

@@ -6,8 +6,7 @@ import type { TextInput } from 'react-native';
 import { AppTextField } from '../../core/components/AppTextField';
 import { Routes } from '../../core/router/routes';
 import { AuthFailure } from '../../data/repositories/authRepository';
-import { authRepositoryProvider } from '../../providers/authProviders';
-import { useEntry } from '../../providers/hooks';
+import { useAuth } from '../../providers/hooks/account';
 import { AuthAction, AuthFields, AuthNote, AuthPage } from './AuthPage';
 import { HEALTH_DATA_NOTE } from './profileTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
@@ -38,7 +37,7 @@ export function passwordProblem(password: string, repeated: string): string | nu
 }
 
 export function SignUpScreen() {
-  const auth = useEntry(authRepositoryProvider);
+  const auth = useAuth();
   const router = useRouter();
   const mounted = useMounted();
   const toast = useToast();

@@ -1,13 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SourceBadge } from '../../core/components/SourceBadge';
-import { Fmt } from '../../core/time/fmt';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { DataSource } from '../../data/models/metricEnums';
-import { useEntry } from '../../providers/hooks';
-import { dayMetricsProvider, selectedDateProvider } from '../../providers/todayProviders';
+import { useSelectedDayMetrics } from '../../providers/hooks/today';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { SleepView } from '../sleep/SleepView';
 import { detailTitle, metricTypeOfParam, titleSource } from './detailModel';
@@ -31,8 +29,7 @@ function TitleBarSource({ source }: { source: DataSource }) {
  */
 export function MetricDetailScreen({ typeName }: { typeName?: string | string[] }) {
   const type = metricTypeOfParam(typeName);
-  const date = useEntry(selectedDateProvider);
-  const state = useEntry(dayMetricsProvider.member(Fmt.dateKey(date)));
+  const { date, state } = useSelectedDayMetrics();
   const day: DayMetrics | undefined = state.status === 'error' ? undefined : state.value;
   const source = titleSource(day, type);
 

@@ -12,9 +12,7 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { BandDevice } from '../../data/bridge/bandRecords';
 import { saveDumpFile } from '../../platform/dumpFile';
-import { qcBandChannelProvider } from '../../providers/bandProviders';
-import { debugRepositoryProvider } from '../../providers/debugProviders';
-import { useEntry } from '../../providers/hooks';
+import { useDiagnostics } from '../../providers/hooks/services';
 import { useToast } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import {
@@ -38,8 +36,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The diagnostics page of debug accounts: the band's channel and the backend's dump store. */
 export function DevDumpScreen() {
-  const channel = useEntry(qcBandChannelProvider);
-  const repository = useEntry(debugRepositoryProvider);
+  const { channel, repository } = useDiagnostics();
   const toast = useToast();
   const [controller] = useState(() => {
     const deps: DevDumpDeps = {

@@ -1,7 +1,6 @@
 import type { CachedResult } from '../../data/cache/cachedResult';
 import type { InsightCard, InsightsResult } from '../../data/models/insights';
-import { useEntry } from '../../providers/hooks';
-import { insightsOf } from '../../providers/insightsProviders';
+import { useDayInsights } from '../../providers/hooks/insights';
 import type { AsyncValue } from '../../providers/registry';
 
 const NO_CARDS: readonly InsightCard[] = [];
@@ -26,5 +25,5 @@ export function useDayInsightCards(
   date: Date,
   afterError: CardsAfterError,
 ): readonly InsightCard[] {
-  return insightCardsOf(useEntry(insightsOf(date)), afterError);
+  return insightCardsOf(useDayInsights(date), afterError);
 }

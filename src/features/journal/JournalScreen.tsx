@@ -16,15 +16,8 @@ import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { JournalCategory, JournalCategoryX, type JournalEntry } from '../../data/models/journal';
-import { useEntry, useRegistry } from '../../providers/hooks';
-import {
-  journalEntryOf,
-  journalNotifierOf,
-  journalSyncStatusOf,
-} from '../../providers/journalProviders';
-import { setState } from '../../providers/registry';
-import { selectedDateProvider } from '../../providers/todayProviders';
-import { dateStripProvider } from '../../providers/trendsProviders';
+import { useJournalDay, type JournalDay } from '../../providers/hooks/journal';
+import { useSelectedDay } from '../../providers/hooks/selectedDay';
 import { JournalOptionCard } from './JournalOptionCard';
 import { JOURNAL_SYNC_TEXTS, JOURNAL_TEXTS } from './journalTexts';
 
@@ -34,11 +27,11 @@ const SAVED_MESSAGE_MS = 2000;
 
 /** The daily check-in of the selected date. */
 export function JournalScreen() {
-  const store = useRegistry();
   const insets = useSafeAreaInsets();
-  const date = useEntry(selectedDateProvider);
-  const cells = useEntry(dateStripProvider);
-  const entry = useEntry(journalEntryOf(date));
+  const day = useSelectedDay();
+  const date = day.date;
+  const journal = useJournalDay(date);
+  const entry = journal.entry;
   const dayKey = Fmt.dateKey(date);
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -50,22 +43,23 @@ export function JournalScreen() {
           testID="journal-screen"
         >
           <Text style={[AppTypography.sectionTitle(22), styles.title]}>{JOURNAL_TEXTS.title}</Text>
-          <DateStrip
-            cells={cells}
-            selected={date}
-            onSelect={(next) => setState(store, selectedDateProvider, next)}
-          />
+          <DateStrip cells={day.week} selected={date} onSelect={day.select} />
           <View style={styles.body}>
             <Text style={AppTypography.sectionTitle(20)}>{JOURNAL_TEXTS.heading}</Text>
             <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.intro]}>
               {JOURNAL_TEXTS.intro}
             </Text>
-            <SyncStatusLine date={date} />
+            <SyncStatusLine status={journal.syncStatus} />
             {JournalCategory.values.map((category) => (
-              <CategorySection key={category} category={category} date={date} entry={entry} />
+              <CategorySection
+                key={category}
+                category={category}
+                entry={entry}
+                toggle={journal.toggle}
+              />
             ))}
-            <NoteCard key={dayKey} date={date} note={entry.note} />
-            <SaveButton key={`save-${dayKey}`} date={date} />
+            <NoteCard key={dayKey} note={entry.note} setNote={journal.setNote} />
+            <SaveButton key={`save-${dayKey}`} save={journal.save} />
           </View>
         </ScrollView>
       </DotGridBackground>
@@ -80,9 +74,7 @@ const STATUS_ICONS: Readonly<Record<string, AppIconName>> = {
 };
 
 /** Where the day's entry stands with the backend; nothing for a day with nothing stored. */
-function SyncStatusLine({ date }: { date: Date }) {
-  const state = useEntry(journalSyncStatusOf(date));
-  const status = state.value ?? null;
+function SyncStatusLine({ status }: { status: string | null }) {
   const text = status === null ? undefined : JOURNAL_SYNC_TEXTS[status];
   if (text === undefined || status === null) return <View style={styles.statusSpace} />;
   const color = status === 'failed' ? AppColors.warning : AppColors.textFaint;
@@ -96,24 +88,18 @@ function SyncStatusLine({ date }: { date: Date }) {
 
 function CategorySection({
   category,
-  date,
   entry,
+  toggle,
 }: {
   category: JournalCategory;
-  date: Date;
   entry: JournalEntry;
+  toggle: JournalDay['toggle'];
 }) {
-  const store = useRegistry();
   const [expanded, setExpanded] = useState(true);
   const info = JournalCategoryX.info(category);
   const look = JournalStyle(category);
   const rows: (typeof info.options)[] = [];
   for (let i = 0; i < info.options.length; i += 2) rows.push(info.options.slice(i, i + 2));
-  const toggle = (option: string) => {
-    const notifier = journalNotifierOf(store);
-    if (info.choice === 'single') notifier.toggleSingle(date, category, option);
-    else notifier.toggleMulti(date, category, option);
-  };
   return (
     <AppCard style={styles.section} padding={Space.s14} testID={`journal-section-${category}`}>
       <Pressable
@@ -143,7 +129,7 @@ function CategorySection({
                   selected={entry.isSelected(category, option.label)}
                   accent={look.accent}
                   light={look.light}
-                  onPress={() => toggle(option.label)}
+                  onPress={() => toggle(category, option.label)}
                   testID={`journal-option-${option.label}`}
                 />
               ))}
@@ -161,14 +147,13 @@ function CategorySection({
  * appeared shows its note; while the user types, each change is the stored note already, so
  * nothing typed is replaced.
  */
-function NoteCard({ date, note }: { date: Date; note: string }) {
-  const store = useRegistry();
+function NoteCard({ note, setNote }: { note: string; setNote: JournalDay['setNote'] }) {
   return (
     <AppCard style={styles.section} testID="journal-note-card">
       <Text style={AppTypography.sectionTitle(16)}>{JOURNAL_TEXTS.noteTitle}</Text>
       <TextInput
         value={note}
-        onChangeText={(text) => journalNotifierOf(store).setNote(date, text)}
+        onChangeText={setNote}
         placeholder={JOURNAL_TEXTS.noteHint}
         placeholderTextColor={AppColors.textFaint}
         multiline
@@ -181,8 +166,7 @@ function NoteCard({ date, note }: { date: Date; note: string }) {
   );
 }
 
-function SaveButton({ date }: { date: Date }) {
-  const store = useRegistry();
+function SaveButton({ save }: { save: JournalDay['save'] }) {
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
   useEffect(
@@ -195,7 +179,7 @@ function SaveButton({ date }: { date: Date }) {
     setBusy(true);
     let delivered = false;
     try {
-      delivered = await journalNotifierOf(store).flush(date);
+      delivered = await save();
     } finally {
       if (shown.current) {
         setBusy(false);

@@ -10,8 +10,7 @@ import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { GeoPoint } from '../../data/models/geoPoint';
-import { geoRepositoryProvider } from '../../providers/geoProviders';
-import { useEntry } from '../../providers/hooks';
+import { useGeo } from '../../providers/hooks/services';
 import { useMounted, useToast } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { ActivityMapPainter, dayColor } from './ActivityMapPainter';
@@ -37,7 +36,7 @@ interface MapState {
  * there, then lists every point.
  */
 export function ActivityMapScreen() {
-  const geo = useEntry(geoRepositoryProvider);
+  const geo = useGeo();
   const mounted = useMounted();
   const toast = useToast();
   const insets = useSafeAreaInsets();

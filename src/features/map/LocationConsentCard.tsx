@@ -9,9 +9,8 @@ import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
-import { geoRepositoryProvider } from '../../providers/geoProviders';
-import { useController, useEntry } from '../../providers/hooks';
-import { settingsProvider } from '../../providers/settingsProviders';
+import { useGeo } from '../../providers/hooks/services';
+import { useSettings } from '../../providers/hooks/settings';
 import { useBusy, useMounted, useToast } from '../auth/screenActions';
 import {
   _confirmDelete,
@@ -28,16 +27,16 @@ import { CONSENT_TEXTS } from './mapTexts';
  */
 export function LocationConsentCard() {
   const router = useRouter();
-  const enabled = useEntry(settingsProvider).locationEnabled;
-  const settings = useController(settingsProvider);
-  const geo = useEntry(geoRepositoryProvider);
+  const { settings, change } = useSettings();
+  const enabled = settings.locationEnabled;
+  const geo = useGeo();
   const mounted = useMounted();
   const toast = useToast();
   const work = useBusy(mounted);
 
   const deps: ConsentActionDeps = {
     geo,
-    setLocationEnabled: (value) => settings.setLocationEnabled(value),
+    setLocationEnabled: (value) => change.setLocationEnabled(value),
     toast: (text) => toast(text),
     ask: showAppDialog,
   };

@@ -15,13 +15,10 @@ import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
-import { sessionStoreProvider } from '../../providers/apiProviders';
-import { authRepositoryProvider, isDebugProvider } from '../../providers/authProviders';
-import { bandStatusProvider } from '../../providers/deviceProviders';
-import { useEntry, useRegistry } from '../../providers/hooks';
-import { read } from '../../providers/registry';
-import { settingsProvider } from '../../providers/settingsProviders';
-import { undeliveredBeforeSignOut } from '../../providers/signOutFlush';
+import { useAccount } from '../../providers/hooks/account';
+import { useBandStatus } from '../../providers/hooks/device';
+import { useIsDebug } from '../../providers/hooks/profile';
+import { useSettings } from '../../providers/hooks/settings';
 import { useBusy, useMounted } from '../auth/screenActions';
 import { _deleteAccount, _signOut, ACCOUNT_TEXTS, type AccountActionDeps } from './accountActions';
 import { _Divider, _MenuRow } from './MenuRow';
@@ -33,19 +30,19 @@ import { COMING_SOON_MS, MORE_TEXTS } from './moreTexts';
  * page over the tab, so back returns here.
  */
 export function MoreScreen() {
-  const store = useRegistry();
+  const account = useAccount();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const language = useEntry(settingsProvider).language;
-  const isDebug = useEntry(isDebugProvider);
-  const bandStatus = useEntry(bandStatusProvider);
+  const language = useSettings().settings.language;
+  const isDebug = useIsDebug();
+  const bandStatus = useBandStatus();
   const signOut = useBusy(mounted);
   const messages = usePageMessages();
 
   const deps = (): AccountActionDeps => ({
     ask: showAppDialog,
-    auth: read(store, authRepositoryProvider),
+    auth: account.auth(),
     isShown: () => mounted.current,
     goToSignIn: () => goTo(router, Routes.signIn),
     showRetry: (text, action) =>
@@ -59,14 +56,14 @@ export function MoreScreen() {
     signOut.run(() =>
       _signOut({
         ...deps(),
-        undelivered: () => undeliveredBeforeSignOut(store),
+        undelivered: account.undeliveredBeforeSignOut,
         toast: (text) => messages.show(text),
       }),
     );
 
   const onDelete = () => {
     messages.dismiss();
-    void _deleteAccount({ ...deps(), session: read(store, sessionStoreProvider) });
+    void _deleteAccount({ ...deps(), session: account.session() });
   };
 
   return (

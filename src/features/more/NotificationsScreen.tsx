@@ -7,8 +7,7 @@ import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { AppSettingsFields } from '../../data/models/appSettings';
-import { useController, useEntry } from '../../providers/hooks';
-import { settingsProvider, type SettingsNotifier } from '../../providers/settingsProviders';
+import { useSettings, type SettingsChanges } from '../../providers/hooks/settings';
 import { StackTitleBar } from '../shell/StackTitleBar';
 
 export const NOTIFICATIONS_TEXTS = {
@@ -23,7 +22,7 @@ interface SwitchRow {
     AppSettingsFields,
     'morningReport' | 'sleepReminder' | 'healthAlerts'
   >;
-  readonly set: (notifier: SettingsNotifier, value: boolean) => void;
+  readonly set: (notifier: SettingsChanges, value: boolean) => void;
 }
 
 export const NOTIFICATION_ROWS: readonly SwitchRow[] = [
@@ -49,8 +48,7 @@ export const NOTIFICATION_ROWS: readonly SwitchRow[] = [
 
 /** The three notification switches. They are only stored: nothing schedules a notification yet. */
 export function NotificationsScreen() {
-  const settings = useEntry(settingsProvider);
-  const notifier = useController(settingsProvider);
+  const { settings, change: notifier } = useSettings();
   return (
     <View style={styles.page}>
       <StackTitleBar title={NOTIFICATIONS_TEXTS.title} />

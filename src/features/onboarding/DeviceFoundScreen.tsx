@@ -14,13 +14,7 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { Device } from '../../data/models/device';
 import { log } from '../../platform/log';
-import {
-  deviceProvider,
-  deviceRepositoryProvider,
-  deviceScanProvider,
-} from '../../providers/deviceProviders';
-import { useEntry, useRegistry } from '../../providers/hooks';
-import { invalidate, read } from '../../providers/registry';
+import { usePairing } from '../../providers/hooks/device';
 import { useMounted } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { FOUND_TEXTS } from './pairingTexts';
@@ -29,17 +23,16 @@ import { useRepairMode } from './usePairingMode';
 /** The band the scan found, and the binding. */
 export function DeviceFoundScreen() {
   const router = useRouter();
-  const store = useRegistry();
+  const pairing = usePairing();
   const repair = useRepairMode();
   const mounted = useMounted();
-  const scan = useEntry(deviceScanProvider);
 
   const connect = async (band: Device) => {
     const id = band.id ?? '';
     let connected = false;
     if (id !== '') {
       try {
-        connected = await read(store, deviceRepositoryProvider).connect(id);
+        connected = await pairing.connect(id);
       } catch (error) {
         // The band service failed outright (rather than answering no): the page stays as it is.
         log('nocturo.band', `connect failed: ${String(error)}`);
@@ -52,7 +45,7 @@ export function DeviceFoundScreen() {
       return;
     }
     if (repair) {
-      invalidate(store, deviceProvider);
+      pairing.bandChanged();
       router.replace(`${Routes.onboardingConnected}?mode=repair`);
     } else {
       goTo(router, Routes.onboardingConnected);
@@ -62,7 +55,7 @@ export function DeviceFoundScreen() {
   return (
     <View style={styles.page}>
       <StackTitleBar title={FOUND_TEXTS.appBar} />
-      <AsyncView state={scan} onRetry={() => invalidate(store, deviceScanProvider)}>
+      <AsyncView state={pairing.scan} onRetry={pairing.rescan}>
         {(band) => (
           <View style={styles.body}>
             <Text style={AppTypography.sectionTitle(24)}>{FOUND_TEXTS.title}</Text>

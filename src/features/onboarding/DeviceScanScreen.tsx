@@ -11,9 +11,7 @@ import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
-import { deviceScanProvider } from '../../providers/deviceProviders';
-import { useEntry, useRegistry } from '../../providers/hooks';
-import { invalidate, type Store } from '../../providers/registry';
+import { usePairing } from '../../providers/hooks/device';
 import { OnboardingPage } from './OnboardingPage';
 import { SCAN_TEXTS } from './pairingTexts';
 import { useRepairMode } from './usePairingMode';
@@ -21,21 +19,12 @@ import { useRepairMode } from './usePairingMode';
 export const PULSE_PERIOD_MS = 1600;
 const RADAR = 240;
 
-/**
- * The scan result lives only while a page watches it. Between this page going away and the found
- * page taking it up, nobody does, and the found page would scan again: hold it over the change.
- */
-function holdScanOverNavigation(store: Store): void {
-  const release = store.sub(deviceScanProvider.atom, () => undefined);
-  setTimeout(release, 2000);
-}
-
 /** Looks for a band near the phone (the repository gives up after 12 seconds). */
 export function DeviceScanScreen() {
   const router = useRouter();
-  const store = useRegistry();
+  const pairing = usePairing();
   const repair = useRepairMode();
-  const scan = useEntry(deviceScanProvider);
+  const { scan, holdScanOverNavigation } = pairing;
   const navigated = useRef(false);
   const failed = scan.status === 'error';
   const found = scan.status === 'data' && !scan.isLoading ? scan.value : undefined;
@@ -43,10 +32,12 @@ export function DeviceScanScreen() {
   useEffect(() => {
     if (found === undefined || navigated.current) return;
     navigated.current = true;
-    holdScanOverNavigation(store);
+    // The scan result lives only while a page watches it: between this page going away and the
+    // found page taking it up nobody does, and the found page would scan again.
+    holdScanOverNavigation();
     if (repair) router.replace(`${Routes.onboardingFound}?mode=repair`);
     else goTo(router, Routes.onboardingFound);
-  }, [found, repair, router, store]);
+  }, [found, repair, router, holdScanOverNavigation]);
 
   const cancel = () => {
     if (repair && router.canGoBack()) router.back();
@@ -59,12 +50,7 @@ export function DeviceScanScreen() {
       testID="device-scan"
       footer={
         <>
-          {failed && (
-            <AppButton
-              label={SCAN_TEXTS.retry}
-              onPress={() => invalidate(store, deviceScanProvider)}
-            />
-          )}
+          {failed && <AppButton label={SCAN_TEXTS.retry} onPress={pairing.rescan} />}
           <AppButton label={SCAN_TEXTS.cancel} variant="outline" onPress={cancel} />
         </>
       }

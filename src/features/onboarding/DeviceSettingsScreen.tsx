@@ -16,44 +16,17 @@ import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { Device } from '../../data/models/device';
-import type { SyncOutcome } from '../../sync/syncTypes';
-import {
-  bandStatusProvider,
-  deviceProvider,
-  deviceRepositoryProvider,
-} from '../../providers/deviceProviders';
-import { useController, useEntry, useRegistry } from '../../providers/hooks';
-import { invalidate, read, readFuture, type Store } from '../../providers/registry';
-import { settingsProvider } from '../../providers/settingsProviders';
-import { syncCoordinatorProvider } from '../../providers/syncProviders';
-import { todayProvider } from '../../providers/todayProviders';
+import { useBandStatus, useDevice } from '../../providers/hooks/device';
+import { useSettings } from '../../providers/hooks/settings';
 import { useBusy, useMounted } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { DEVICE_TEXTS } from './pairingTexts';
 import { syncReportText } from './syncReport';
 
-/** Runs a forced sync and tells what it did; never fails. */
-async function syncNow(store: Store): Promise<string> {
-  let outcome: SyncOutcome | undefined;
-  let joined: SyncOutcome | undefined;
-  try {
-    const coordinator = read(store, syncCoordinatorProvider);
-    outcome = (await coordinator.maybeSyncToday('pullToRefresh', { force: true })).outcome;
-    joined = coordinator.state.lastOutcome;
-  } catch {
-    outcome = undefined;
-  }
-  invalidate(store, todayProvider);
-  invalidate(store, deviceProvider);
-  await readFuture(store, deviceProvider).catch(() => undefined);
-  return syncReportText(outcome, joined);
-}
-
 /** The bound band: its state, sync, the auto-sync preference, re-pairing and unbinding. */
 export function DeviceSettingsScreen() {
   const router = useRouter();
-  const store = useRegistry();
-  const device = useEntry(deviceProvider);
+  const device = useDevice();
   const mounted = useMounted();
   const syncing = useBusy(mounted);
   const unbinding = useBusy(mounted);
@@ -61,7 +34,8 @@ export function DeviceSettingsScreen() {
 
   const onSync = () =>
     void syncing.run(async () => {
-      const text = await syncNow(store);
+      const { outcome, joined } = await device.syncNow();
+      const text = syncReportText(outcome, joined);
       if (mounted.current) showAppSnackBar(text);
     });
 
@@ -78,15 +52,10 @@ export function DeviceSettingsScreen() {
     }).finally(() => (asking.current = false));
     if (!answer.confirmed || !mounted.current) return;
     await unbinding.run(async () => {
-      let ok = false;
-      try {
-        ok = await read(store, deviceRepositoryProvider).unbind();
-      } catch {
-        ok = false;
-      }
+      const ok = await device.unbind();
       if (!mounted.current) return;
       if (ok) {
-        invalidate(store, deviceProvider);
+        device.bandChanged();
         showAppSnackBar(DEVICE_TEXTS.unbound);
       } else {
         showAppSnackBar(DEVICE_TEXTS.unbindFailed, {
@@ -100,7 +69,7 @@ export function DeviceSettingsScreen() {
   return (
     <View style={styles.page}>
       <StackTitleBar title={DEVICE_TEXTS.appBar} />
-      <AsyncView state={device}>
+      <AsyncView state={device.state}>
         {(band) =>
           band.bound ? (
             <BoundView
@@ -142,9 +111,8 @@ function BoundView({
   onSync: () => void;
   onUnbind: () => void;
 }) {
-  const status = useEntry(bandStatusProvider);
-  const settings = useEntry(settingsProvider);
-  const notifier = useController(settingsProvider);
+  const status = useBandStatus();
+  const { settings, change: notifier } = useSettings();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="device-bound">
       <AppCard padding={Space.s20}>

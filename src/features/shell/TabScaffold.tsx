@@ -6,12 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppTabBar, type TabItem } from '../../core/components/AppTabBar';
 import { AppColors } from '../../core/theme/palette';
 import { onForeground } from '../../platform/lifecycle';
-import { deviceProvider } from '../../providers/deviceProviders';
-import { useRegistry } from '../../providers/hooks';
-import { invalidate, read, setState, type Store } from '../../providers/registry';
-import { syncCoordinatorProvider } from '../../providers/syncProviders';
-import { selectedDateProvider, todayProvider } from '../../providers/todayProviders';
-import { DayRollover, type DayRolloverDeps } from './dayRollover';
+import { useTabShell } from '../../providers/hooks/shell';
+import { DayRollover } from './dayRollover';
 
 export interface TabBranch extends TabItem {
   /** The route name of the branch inside the tab layout. */
@@ -32,18 +28,6 @@ export const TAB_SCREEN_OPTIONS = {
   sceneStyle: { backgroundColor: AppColors.background },
 } as const;
 
-/** The shell's view of the registry: what a new day and a return to the app change. */
-export function dayRolloverDeps(store: Store): DayRolloverDeps {
-  return {
-    now: () => new Date(),
-    invalidateToday: () => invalidate(store, todayProvider),
-    getSelectedDate: () => read(store, selectedDateProvider),
-    setSelectedDate: (date) => setState(store, selectedDateProvider, date),
-    // The coordinator's own throttle decides whether a sync runs.
-    syncOnResume: () => read(store, syncCoordinatorProvider).maybeSyncToday('appResume'),
-  };
-}
-
 type TabState = BottomTabBarProps['state'];
 
 /** Whether a branch shows a page other than its first one, as far as its state tells. */
@@ -61,12 +45,12 @@ function awayFromFirstPage(branch: TabState['routes'][number]['state']): boolean
  * already shown returns its branch to the branch's first page.
  */
 export function TabScaffoldBar({ state, navigation }: BottomTabBarProps) {
-  const store = useRegistry();
+  const shell = useTabShell();
   const onSelect = (index: number) => {
     const route = state.routes[index];
     if (route === undefined) return;
     // The More page shows the band's state: a tap on "Ещё" asks the band again.
-    if (route.name === 'more') invalidate(store, deviceProvider);
+    if (route.name === 'more') shell.askBandAgain();
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (event.defaultPrevented) return;
     if (state.index !== index) {
@@ -92,16 +76,16 @@ export function TabScaffoldBar({ state, navigation }: BottomTabBarProps) {
  * foreground also asks for a sync. Pages pushed over the tabs leave it alive underneath.
  */
 export function TabScaffold({ children }: { children: ReactNode }) {
-  const store = useRegistry();
+  const { rollover: effects } = useTabShell();
   useEffect(() => {
-    const rollover = new DayRollover(dayRolloverDeps(store));
+    const rollover = new DayRollover(effects);
     rollover.start();
     const stopListening = onForeground(() => rollover.onResumed());
     return () => {
       stopListening();
       rollover.stop();
     };
-  }, [store]);
+  }, [effects]);
   return <View style={styles.fill}>{children}</View>;
 }
 

@@ -17,11 +17,7 @@ import {
   type ClockTime,
 } from '../../data/repositories/manualSleep';
 import { TimePickerField } from '../../platform/timePicker';
-import { sleepRepositoryProvider } from '../../providers/dayProviders';
-import { useRegistry } from '../../providers/hooks';
-import { invalidate, read, readController } from '../../providers/registry';
-import { sleepDetailProvider } from '../../providers/sleepProviders';
-import { todayProvider } from '../../providers/todayProviders';
+import { useManualSleep } from '../../providers/hooks/sleep';
 import { SLEEP_SHEET_TEXTS } from './sleepTexts';
 import { AppTheme } from '../../core/theme/theme';
 
@@ -180,7 +176,7 @@ function SleepInputSheet({
   bandHasNight: boolean;
   onDone: () => void;
 }) {
-  const store = useRegistry();
+  const manualSleep = useManualSleep();
   const [bedtime, setBedtime] = useState<ClockTime>(DEFAULT_BEDTIME);
   const [wake, setWake] = useState<ClockTime>(DEFAULT_WAKE);
   const [feeling, setFeeling] = useState(DEFAULT_FEELING);
@@ -209,12 +205,7 @@ function SleepInputSheet({
     setSaving(true);
     setFailed(false);
     try {
-      await read(store, sleepRepositoryProvider).saveManualSleep(
-        date,
-        clockText(bedtime),
-        feeling,
-        clockText(wake),
-      );
+      await manualSleep.save(date, clockText(bedtime), feeling, clockText(wake));
     } catch {
       if (!session.isOpen()) return;
       savingNow.current = false;
@@ -223,11 +214,7 @@ function SleepInputSheet({
       return;
     }
     if (!session.isOpen()) return;
-    invalidate(store, todayProvider);
-    invalidate(store, sleepDetailProvider);
-    // Today's copy may be fresh and still without the night; a sync brings the night in from the
-    // backend, where it now lives.
-    void readController(store, todayProvider).refresh();
+    manualSleep.saved();
     onDone();
   };
 

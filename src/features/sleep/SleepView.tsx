@@ -11,9 +11,7 @@ import { AppColors } from '../../core/theme/palette';
 import { AppTypography } from '../../core/theme/typography';
 import type { CachedResult } from '../../data/cache/cachedResult';
 import type { SleepDetail } from '../../data/models/sleepDetail';
-import { useEntry, useRegistry } from '../../providers/hooks';
-import { invalidate } from '../../providers/registry';
-import { sleepDetailOf } from '../../providers/sleepProviders';
+import { useSleepDetail } from '../../providers/hooks/sleep';
 import { InsightSection } from '../insights/InsightSection';
 import { HypnogramPainter } from './HypnogramPainter';
 import { HYPNOGRAM_HEIGHT } from './hypnogramGeometry';
@@ -33,11 +31,9 @@ const SLEEP_STYLE = MetricStyle('sleep');
 
 /** The night of `date`: the stored copy at once, refreshed from the band when it is old. */
 export function SleepView({ date }: { date: Date }) {
-  const entry = sleepDetailOf(date);
-  const state = useEntry(entry);
-  const store = useRegistry();
+  const night = useSleepDetail(date);
   return (
-    <AsyncView state={state} onRetry={() => invalidate(store, entry)}>
+    <AsyncView state={night.state} onRetry={night.retry}>
       {(result) => <SleepResult result={result} date={date} />}
     </AsyncView>
   );

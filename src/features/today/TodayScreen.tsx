@@ -21,11 +21,8 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
-import { deviceProvider } from '../../providers/deviceProviders';
-import { useController, useEntry, useRegistry } from '../../providers/hooks';
-import { invalidate } from '../../providers/registry';
+import { useToday } from '../../providers/hooks/today';
 import type { TodayRefreshReport } from '../../providers/today/todayController';
-import { todayProvider } from '../../providers/todayProviders';
 import { InsightCardList } from '../insights/InsightSection';
 import { showSleepInputSheet } from '../sleep';
 import { useDayInsightCards } from '../insights/useDayInsightCards';
@@ -38,14 +35,9 @@ const TAB_BAR_ROOM = 100;
 const NO_PERMISSIONS_TOP = 60;
 
 const _Header = function TodayHeader() {
-  const state = useEntry(todayProvider);
-  const controller = useController(todayProvider);
-  const store = useRegistry();
-  const busy = isTodayBusy(state);
-  const onRefresh = () => {
-    void controller.refresh().then(announceRefresh);
-    invalidate(store, deviceProvider);
-  };
+  const today = useToday();
+  const busy = isTodayBusy(today.state);
+  const onRefresh = () => void today.refresh().then(announceRefresh);
   return (
     <View style={styles.header}>
       <Text style={AppTypography.wordmark(3, 20, AppColors.ink)}>{TODAY_TEXTS.wordmark}</Text>
@@ -253,16 +245,14 @@ const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
 
 /** The first tab: the wordmark with the refresh button over today's picture. */
 export function TodayScreen() {
-  const store = useRegistry();
-  const state = useEntry(todayProvider);
-  const controller = useController(todayProvider);
-  const sync = () => void controller.refresh();
+  const today = useToday();
+  const sync = () => void today.sync();
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <_Header />
       <View style={styles.gap8} />
       <View style={styles.flex}>
-        <AsyncView state={state} onRetry={() => invalidate(store, todayProvider)}>
+        <AsyncView state={today.state} onRetry={today.retry}>
           {(day) => <_Body day={day} onSync={sync} />}
         </AsyncView>
       </View>

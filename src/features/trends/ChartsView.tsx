@@ -13,8 +13,7 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { MetricType } from '../../data/models/metricEnums';
 import { MetricTrend, type GoalProgress } from '../../data/models/trends';
-import { useEntry } from '../../providers/hooks';
-import { goalProvider, trendsDataProvider } from '../../providers/trendsProviders';
+import { useGoal, useTrends } from '../../providers/hooks/trends';
 import { TRENDS_TEXTS } from './trendsTexts';
 
 const GOAL_BLUE = MetricStyle('steps').accent;
@@ -33,7 +32,7 @@ export function cardsOf(trends: readonly MetricTrend[]): readonly MetricTrend[] 
 
 /** The charts of the week or the eight weeks, the latter under the goal card. */
 export const _ChartsView = function ChartsView({ withGoal }: { withGoal: boolean }) {
-  const state = useEntry(trendsDataProvider);
+  const state = useTrends();
   return (
     <View style={styles.column}>
       {withGoal && <_GoalCard />}
@@ -82,7 +81,7 @@ const _AreaCard = function AreaCard({ trend }: { trend: MetricTrend }) {
 };
 
 const _GoalCard = function GoalCard() {
-  const state = useEntry(goalProvider);
+  const state = useGoal();
   const empty = <View style={styles.goalEmpty} testID="trends-goal-loading" />;
   return (
     <AsyncView state={state} loading={empty}>

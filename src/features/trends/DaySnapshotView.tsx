@@ -13,15 +13,14 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { DaySnapshot } from '../../data/models/trends';
 import type { MetricType } from '../../data/models/metricEnums';
-import { useEntry } from '../../providers/hooks';
-import { daySnapshotOf } from '../../providers/trendsProviders';
+import { useDaySnapshot } from '../../providers/hooks/trends';
 import { TRENDS_TEXTS } from './trendsTexts';
 
 const SLEEP = MetricStyle('sleep').accent;
 
 /** The summary of one day: the night, recovery and stress. */
 export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
-  const state = useEntry(daySnapshotOf(date));
+  const state = useDaySnapshot(date);
   return (
     <AsyncView
       state={state}

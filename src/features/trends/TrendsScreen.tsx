@@ -9,10 +9,8 @@ import { AppIcon } from '../../core/theme/icons';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
-import { useEntry, useRegistry } from '../../providers/hooks';
-import { read, setState } from '../../providers/registry';
-import { selectedDateProvider } from '../../providers/todayProviders';
-import { dateStripProvider, trendPeriodProvider } from '../../providers/trendsProviders';
+import { useSelectedDay } from '../../providers/hooks/selectedDay';
+import { useTrendPeriod } from '../../providers/hooks/trends';
 import { showCalendarPicker } from './CalendarPickerSheet';
 import { _ChartsView } from './ChartsView';
 import { _DaySnapshot } from './DaySnapshotView';
@@ -23,15 +21,13 @@ const TAB_BAR_ROOM = 100;
 
 /** The Trends tab: the week strip, the period, and the day summary or the charts. */
 export function TrendsScreen() {
-  const store = useRegistry();
   const insets = useSafeAreaInsets();
-  const selected = useEntry(selectedDateProvider);
-  const cells = useEntry(dateStripProvider);
-  const period = useEntry(trendPeriodProvider);
-  const select = (date: Date) => setState(store, selectedDateProvider, date);
+  const day = useSelectedDay();
+  const selected = day.date;
+  const { period, select: selectPeriod } = useTrendPeriod();
   const openCalendar = () => {
-    void showCalendarPicker(read(store, selectedDateProvider)).then((date) => {
-      if (date !== undefined) select(date);
+    void showCalendarPicker(day.current()).then((date) => {
+      if (date !== undefined) day.select(date);
     });
   };
   return (
@@ -60,13 +56,10 @@ export function TrendsScreen() {
         </View>
         {/* The strip pads itself and scrolls; it runs from edge to edge of the page. */}
         <View style={styles.bleed}>
-          <DateStrip cells={cells} selected={selected} onSelect={select} />
+          <DateStrip cells={day.week} selected={selected} onSelect={day.select} />
         </View>
         <View style={styles.segment}>
-          <PeriodSegment
-            selected={period}
-            onSelect={(next) => setState(store, trendPeriodProvider, next)}
-          />
+          <PeriodSegment selected={period} onSelect={selectPeriod} />
         </View>
         {period === 'day' ? (
           <_DaySnapshot date={selected} />

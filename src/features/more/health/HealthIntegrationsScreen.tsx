@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../core/theme/palette';
 import { Space } from '../../../core/theme/spacing';
 import { AppTypography } from '../../../core/theme/typography';
-import { healthExportRepositoryProvider } from '../../../providers/healthProviders';
-import { useEntry } from '../../../providers/hooks';
+import { useHealthExport } from '../../../providers/hooks/services';
 import { StackTitleBar } from '../../shell/StackTitleBar';
 import { HealthExportCard } from './HealthExportCard';
 import { HEALTH_TEXTS } from './healthTexts';
@@ -20,7 +19,7 @@ export interface HealthIntegrationsScreenProps {
 
 /** "/more/health": sharing the band's data with the phone's health store, and the map's consent. */
 export function HealthIntegrationsScreen({ locationConsentCard }: HealthIntegrationsScreenProps) {
-  const repository = useEntry(healthExportRepositoryProvider);
+  const repository = useHealthExport();
   return (
     <View style={styles.page}>
       <StackTitleBar title={HEALTH_TEXTS.title} />

@@ -1,0 +1,23 @@
+/**
+ * The three ways a component meets the registry. Only the resource hooks beside this module use
+ * them; screens read the registry through those hooks (lint holds it), so that what a screen
+ * shows and what it may do stay in one place per resource.
+ */
+import { useAtomValue, useStore } from 'jotai';
+
+import type { ControllerEntry, Readable, Store } from '../registry';
+
+/** Watches an entry: the component redraws when the value changes. */
+export function useEntry<T>(entry: Readable<T>): T {
+  return useAtomValue(entry.atom);
+}
+
+/** The controller behind a state entry, for its operations. */
+export function useController<S, C>(entry: ControllerEntry<S, C>): C {
+  return useAtomValue(entry.controller);
+}
+
+/** The store itself, for actions that read or invalidate entries when they run. */
+export function useRegistry(): Store {
+  return useStore() as Store;
+}
