@@ -97,16 +97,25 @@ const noColourLiterals = {
 const SPACING_KEY =
   /^(?:(?:padding|margin)(?:Horizontal|Vertical|Top|Bottom|Left|Right|Start|End|Block|Inline)?|gap|rowGap|columnGap)$/;
 
-/** A number written out (or its negative), other than zero. */
-function rawNumber(node) {
-  if (!node) return undefined;
-  if (node.type === 'JSXExpressionContainer') return rawNumber(node.expression);
-  if (node.type === 'UnaryExpression' && node.operator === '-') {
-    const inner = rawNumber(node.argument);
-    return inner === undefined ? undefined : -inner;
+/**
+ * The numbers written out in a spacing value: the value itself, either arm of a choice, and
+ * what is added to or taken from another length (`insets.top + 16`). Zero is no spacing.
+ */
+function rawNumbers(node, out = []) {
+  if (!node) return out;
+  if (node.type === 'JSXExpressionContainer') return rawNumbers(node.expression, out);
+  if (node.type === 'ConditionalExpression') {
+    rawNumbers(node.consequent, out);
+    rawNumbers(node.alternate, out);
+  } else if (node.type === 'BinaryExpression' && (node.operator === '+' || node.operator === '-')) {
+    rawNumbers(node.left, out);
+    rawNumbers(node.right, out);
+  } else if (node.type === 'UnaryExpression' && node.operator === '-') {
+    for (const inner of rawNumbers(node.argument)) out.push({ node, value: -inner.value });
+  } else if (node.type === 'Literal' && typeof node.value === 'number' && node.value !== 0) {
+    out.push({ node, value: node.value });
   }
-  if (node.type === 'Literal' && typeof node.value === 'number') return node.value;
-  return undefined;
+  return out;
 }
 
 const spacingTokens = {
@@ -121,18 +130,22 @@ const spacingTokens = {
     },
   },
   create(context) {
-    const check = (key, value, node) => {
+    const check = (key, value) => {
       if (key === undefined || !SPACING_KEY.test(key)) return;
-      const n = rawNumber(value);
-      if (n === undefined || n === 0) return;
-      context.report({ node, messageId: 'raw', data: { key, value: String(n) } });
+      for (const raw of rawNumbers(value)) {
+        context.report({
+          node: raw.node,
+          messageId: 'raw',
+          data: { key, value: String(raw.value) },
+        });
+      }
     };
     return {
       Property(node) {
-        check(keyName(node.key), node.value, node.value);
+        check(keyName(node.key), node.value);
       },
       JSXAttribute(node) {
-        check(keyName(node.name), node.value, node.value);
+        check(keyName(node.name), node.value);
       },
     };
   },

@@ -71,6 +71,7 @@ describe('spacing-tokens', () => {
     valid: [
       'const s = { padding: Space.s16, marginTop: -Space.s2, gap: 0, width: 54 };',
       'const s = { paddingLeft: TILE + LABEL_INSET, paddingBottom: TAB_BAR_ROOM + insets.bottom };',
+      'const s = { marginHorizontal: DOT_GAP / 2, paddingTop: busy ? Space.s8 : 0 };',
       '<AppCard padding={Space.s14} />',
       '<AppCard padding={0} />',
       // Not a spacing key.
@@ -82,6 +83,9 @@ describe('spacing-tokens', () => {
       { code: 'const s = { columnGap: 6, rowGap: 10 };', errors: 2 },
       { code: 'const s = { paddingVertical: 17.5 };', errors: [{ messageId: 'raw' }] },
       { code: '<AppCard padding={14} />', errors: [{ messageId: 'raw' }] },
+      // Added to another length, or one arm of a choice.
+      { code: 'const s = { paddingTop: insets.top + 16 };', errors: [{ messageId: 'raw' }] },
+      { code: 'const s = { paddingTop: appBar ? 16 : insets.top + 24 };', errors: 2 },
     ],
   });
 });

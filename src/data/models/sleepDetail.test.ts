@@ -1,6 +1,6 @@
+import { SleepPhaseColors } from '../../core/theme/categoryStyles';
 import { JsonReadError } from '../../core/utils/jsonRead';
 import { HypnogramSegment, SleepDetail, SleepPhase, SleepPhaseType } from './sleepDetail';
-import { SleepPhaseColors } from '../../core/theme/categoryStyles';
 
 const detail = new SleepDetail({
   durationLabel: '7ч 30м',

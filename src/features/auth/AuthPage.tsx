@@ -24,7 +24,10 @@ export function AuthPage({ appBar, top, title, lead, children }: AuthPageProps) 
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: appBar ? 16 : insets.top + 24 }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: appBar ? Space.s16 : insets.top + Space.s24 },
+      ]}
       keyboardShouldPersistTaps="handled"
     >
       {appBar ? <TitleBar title={appBar} signedOut /> : null}

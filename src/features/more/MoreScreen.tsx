@@ -72,8 +72,8 @@ export function MoreScreen() {
       contentContainerStyle={[
         styles.content,
         {
-          paddingTop: insets.top + 16,
-          paddingBottom: TAB_BAR_HEIGHT + TAB_BAR_MARGIN + insets.bottom + 24,
+          paddingTop: insets.top + Space.s16,
+          paddingBottom: TAB_BAR_HEIGHT + TAB_BAR_MARGIN + insets.bottom + Space.s24,
         },
       ]}
     >

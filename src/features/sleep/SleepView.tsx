@@ -6,8 +6,10 @@ import { FreshnessLabel } from '../../core/components/FreshnessLabel';
 import { ScoreGauge } from '../../core/components/ScoreGauge';
 import { SectionCard } from '../../core/components/SectionCard';
 import { StatusBadge } from '../../core/components/StatusBadge';
+import { SleepPhaseColors } from '../../core/theme/categoryStyles';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { CachedResult } from '../../data/cache/cachedResult';
 import type { SleepDetail } from '../../data/models/sleepDetail';
@@ -24,8 +26,6 @@ import {
   sleepViewContent,
 } from './sleepViewModel';
 import { SLEEP_VIEW_TEXTS } from './sleepTexts';
-import { SleepPhaseColors } from '../../core/theme/categoryStyles';
-import { Space } from '../../core/theme/spacing';
 
 const SLEEP_STYLE = MetricStyle('sleep');
 
