@@ -2,11 +2,16 @@
 // converts them to instants: arithmetic happens on the calendar (in UTC, where every day
 // has 24 hours), so a key means the same day whatever zone the server runs in.
 
+import {
+  addDaysToKey,
+  keyOfUtcMs,
+  utcMidnightOfKey,
+} from '../../../src/core/time/dayKeyMath';
+
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The earliest day a key can name; the database has no year 0 either. */
 export const FIRST_DAY_KEY = '0001-01-01';
-const MS_PER_DAY = 86_400_000;
 
 /** True when `text` is a YYYY-MM-DD key of a date that exists (no 2023-02-29, no 2024-13-01). */
 export function isDayKey(text: string): boolean {
@@ -22,30 +27,13 @@ export function isDayKey(text: string): boolean {
   );
 }
 
-function toUtcMidnight(key: string): number {
-  const [y, m, d] = key.split('-').map(Number);
-  const date = new Date(Date.UTC(2000, m - 1, d));
-  date.setUTCFullYear(y);
-  return date.getTime();
-}
-
-function fromUtcMidnight(ms: number): string {
-  const date = new Date(ms);
-  const y = String(date.getUTCFullYear()).padStart(4, '0');
-  const m = String(date.getUTCMonth() + 1).padStart(2, '0');
-  const d = String(date.getUTCDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
-}
-
 /** The calendar day of the instant `date` on a clock `offsetMinutes` east of UTC. */
 export function dayKeyAt(date: Date, offsetMinutes = 0): string {
-  return fromUtcMidnight(date.getTime() + offsetMinutes * 60_000);
+  return keyOfUtcMs(date.getTime() + offsetMinutes * 60_000);
 }
 
 /** The key `days` calendar days after `key` (negative: before). */
-export function addDays(key: string, days: number): string {
-  return fromUtcMidnight(toUtcMidnight(key) + days * MS_PER_DAY);
-}
+export const addDays = addDaysToKey;
 
 /**
  * The local date-time text (YYYY-MM-DDTHH:MM:00, no zone) that lies `offsetMinutes` after the
@@ -53,8 +41,8 @@ export function addDays(key: string, days: number): string {
  */
 export function localDateTime(key: string, hm: string, offsetMinutes = 0): string {
   const [h, mi] = hm.split(':').map(Number);
-  const date = new Date(toUtcMidnight(key) + (h * 60 + mi + offsetMinutes) * 60_000);
+  const date = new Date(utcMidnightOfKey(key) + (h * 60 + mi + offsetMinutes) * 60_000);
   const hh = String(date.getUTCHours()).padStart(2, '0');
   const mm = String(date.getUTCMinutes()).padStart(2, '0');
-  return `${fromUtcMidnight(date.getTime())}T${hh}:${mm}:00`;
+  return `${keyOfUtcMs(date.getTime())}T${hh}:${mm}:00`;
 }
