@@ -2,7 +2,9 @@
 // loopback interface, as the app sends it (a full band day with its idempotency key).
 //   - new data: every upload carries another day's values under its own key (stored);
 //   - repeat: the same body and key again (answered from the stored first answer);
-//   - 8 clients: new data from 8 concurrent connections.
+//   - 8 clients: new data from 8 concurrent connections;
+//   - insights read: GET /api/me/insights/{day} of a day whose weeks before are all filled (the
+//     fixed rules and the personal normals of the day and the day before: 30 days, one read).
 // It runs against embedded PGlite in a temporary folder and, when BENCH_DATABASE_URL names a
 // PostgreSQL server, against that (in a schema of its own, dropped afterwards). Every loop is
 // bounded by an iteration count and a time budget; only 127.0.0.1 is contacted.
@@ -22,8 +24,8 @@ const HARD_STOP_MS = 60_000;
 interface Row {
   database: string;
   task: string;
-  uploads: number;
-  'uploads/s': number;
+  requests: number;
+  'requests/s': number;
   'p50 ms': number;
   'p99 ms': number;
 }
@@ -62,6 +64,17 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
       const text = await res.text();
       if (res.status !== 200) throw new Error(`sync answered ${res.status}: ${text}`);
     };
+    // Sixty full days (1 January to 29 February) for the insights read, before the uploads
+    // measured below add more days of their own.
+    for (let n = 0; n < 60; n++) await upload(envelope(n), `bench-${tag}-filled-${n}`);
+    counter = 60;
+    const insights = async () => {
+      const res = await fetch(`${base}/api/me/insights/2024-02-15`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const text = await res.text();
+      if (res.status !== 200) throw new Error(`insights answered ${res.status}: ${text}`);
+    };
     const fresh = () => {
       const n = counter++;
       return upload(envelope(n), `bench-${tag}-${n}-${randomBytes(4).toString('hex')}`);
@@ -78,7 +91,10 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
       throws: true,
       signal,
     });
-    sequential.add('new data', fresh).add('repeat', () => upload(repeatBody, repeatKey));
+    sequential
+      .add('new data', fresh)
+      .add('repeat', () => upload(repeatBody, repeatKey))
+      .add('insights read', insights);
     await sequential.run();
     const concurrent = new Bench({
       concurrency: 'task',
@@ -104,8 +120,8 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
       rows.push({
         database: label,
         task: task.name,
-        uploads,
-        'uploads/s': roundHalfAwayFromZero(perSecond),
+        requests: uploads,
+        'requests/s': roundHalfAwayFromZero(perSecond),
         'p50 ms': Number(r.latency.p50.toFixed(2)),
         'p99 ms': Number(r.latency.p99.toFixed(2)),
       });

@@ -149,6 +149,34 @@ describe('insights', () => {
     }
   });
 
+  test('one read holds the personal normals of the day and of the day before', async () => {
+    const u = await s.user();
+    const sync = (day: string, hrv?: number) =>
+      s.request('POST', '/api/metrics/sync', {
+        token: u.token,
+        body: bandEnvelope(day, {
+          hrv:
+            hrv === undefined
+              ? []
+              : [{ day, avg: hrv, min: null, max: null, sample_count: 20, source: 'bracelet' }],
+        }),
+      });
+    // Nights on every day of four weeks; variability of 42 ms on six days, then 30 ms on the
+    // day before and on the day: each under its normal (37–47) once the day before has one.
+    for (let back = 8; back <= 28; back++) await sync(addDays(DAY, -back));
+    for (let back = 2; back <= 7; back++) await sync(addDays(DAY, -back), 42);
+    await sync(addDays(DAY, -1), 30);
+    await sync(DAY, 30);
+    const ids = async () =>
+      (await get(u.token, `/api/me/insights/${DAY}`)).body.cards.map(
+        (c: { rule_id: string }) => c.rule_id,
+      );
+    assert.deepEqual(await ids(), []);
+    // The 29th day before is the seventh of the day before's four weeks.
+    await sync(addDays(DAY, -29), 42);
+    assert.deepEqual(await ids(), ['hrv_below_normal_two_days']);
+  });
+
   test('a window reaching back before the first calendar day holds what there is', async () => {
     const u = await s.user();
     for (const day of ['0001-01-01', '0001-01-27']) {

@@ -110,6 +110,84 @@ describe('rules over the weeks before', () => {
   });
 });
 
+describe('rules over the personal normal', () => {
+  // Four weeks of ordinary days that wobble a little: variability 48–52 ms (normal 45–55), pulse
+  // 59–61 (normal 57–63), sleep 460–480 minutes (normal 440–500).
+  const wobble = (i: number) => (i % 3) - 1;
+  const ordinary = (i: number): Omit<DayOut, 'day'> => ({
+    sleep: sleep(470 + 10 * wobble(i)),
+    hr: { avg: 60 + wobble(i), sample_count: 40 },
+    hrv: { avg: 50 + 2 * wobble(i), sample_count: 20 },
+  });
+  /** Four weeks of ordinary days, the day before DAY changed by `yesterday`. */
+  const weeks = (yesterday: Partial<Omit<DayOut, 'day'>> = {}, n = 28) =>
+    history(n, (i) => (i === 0 ? { ...ordinary(i), ...yesterday } : ordinary(i)));
+  const hrv = (avg: number) => ({ avg, sample_count: 20 });
+  const hr = (avg: number) => ({ avg, sample_count: 40 });
+
+  const cases: [string, Omit<DayOut, 'day'>, DayOut[], string[]][] = [
+    [
+      'variability under the normal two days in a row',
+      { ...ordinary(1), hrv: hrv(42) },
+      weeks({ hrv: hrv(43) }),
+      ['hrv_below_normal_two_days'],
+    ],
+    ['under it today only', { ...ordinary(1), hrv: hrv(42) }, weeks(), []],
+    ['under it yesterday only', ordinary(1), weeks({ hrv: hrv(42) }), []],
+    [
+      // 38 is at most 80 % of the median 50: the fixed card says it, the new one stands aside.
+      'far under it: the baseline card alone',
+      { ...ordinary(1), hrv: hrv(38) },
+      weeks({ hrv: hrv(43) }),
+      ['hrv_below_baseline'],
+    ],
+    [
+      // Six days give no normal, and the base of the fixed rules is still being collected.
+      'no normal from six days',
+      { ...ordinary(1), hrv: hrv(42) },
+      weeks({ hrv: hrv(43) }, 6),
+      ['hrv_baseline_building'],
+    ],
+    [
+      'pulse above the normal after a night below it',
+      { sleep: sleep(430), hr: hr(66) },
+      weeks(),
+      ['pulse_above_normal_short_night'],
+    ],
+    [
+      'after a night under six hours, beside the short-night card',
+      { sleep: sleep(340), hr: hr(66) },
+      weeks(),
+      ['sleep_short', 'pulse_above_normal_short_night'],
+    ],
+    ['after an ordinary night', { sleep: sleep(470), hr: hr(66) }, weeks(), []],
+    ['without a night', { hr: hr(66) }, weeks(), []],
+    ['pulse at the top of the normal', { sleep: sleep(430), hr: hr(63.4) }, weeks(), []],
+    [
+      'pulse above 100: the fixed card alone',
+      { sleep: sleep(430), hr: hr(104) },
+      weeks(),
+      ['pulse_high'],
+    ],
+  ];
+  for (const [name, day, earlier, expected] of cases) {
+    test(name, () => assert.deepEqual(ids(day, earlier), expected));
+  }
+
+  test('the day before is judged against its own four weeks, the 29th day before included', () => {
+    // Variability on the six days before yesterday and on the 29th day back only; nights on the
+    // others, so that the fixed rules' base is valid.
+    const nights = history(27, (i) => (i < 7 ? ordinary(i) : { sleep: sleep(470) }));
+    const withHrv = nights.map((d, i) => (i === 0 ? { ...d, hrv: hrv(42) } : d));
+    const farDay = { day: addDays(DAY, -29), ...ordinary(0) };
+    const today = { ...ordinary(1), hrv: hrv(42) };
+    // Today: 42 against 42 and 48–52 of six days (normal 45–55); yesterday: 42 against the six
+    // days and the 29th day back, which only yesterday's four weeks hold.
+    assert.deepEqual(ids(today, [...withHrv, farDay]), ['hrv_below_normal_two_days']);
+    assert.deepEqual(ids(today, withHrv), []);
+  });
+});
+
 describe('the cards', () => {
   test('carry every key of the card, Russian texts and known metric names', () => {
     const result = evaluateInsights(DAY, [

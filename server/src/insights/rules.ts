@@ -1,5 +1,16 @@
+import {
+  BASELINE_WINDOW_DAYS,
+  computeBaseline,
+  median,
+  NORMAL_METRIC_SERIES,
+  positionInNormal,
+  type DayValue,
+  type NormalMetric,
+  type NormalPosition,
+} from '../../../src/core/insights/personalNormal';
 import { roundHalfAwayFromZero } from '../../../src/core/utils/rounding';
 import type { DayOut } from '../day/dayOut';
+import { dailyValueOf } from '../trends/series';
 import { addDays } from '../util/dayKey';
 
 // Advice cards of a day, from a fixed table of rules over the day's aggregates and the four
@@ -28,8 +39,13 @@ export interface InsightsResult {
 }
 
 export const TODAY_SCREEN = 'Сегодня';
-/** The days looked at: the day itself and the 27 before it. */
+/** The days the fixed rules look at: the day itself and the 27 before it. */
 export const WINDOW_DAYS = 28;
+/**
+ * The days the route reads: the personal normal of a day rests on the 28 days before it, and
+ * the rules over two days in a row judge the day before against its own normal as well.
+ */
+export const READ_DAYS = BASELINE_WINDOW_DAYS + 2;
 export const BASELINE_DAYS = 14;
 const MIN_VALID_NIGHT = 180;
 const MIN_VALID_PULSE_READINGS = 6;
@@ -40,6 +56,11 @@ interface Context {
   readonly earlier: readonly DayOut[];
   readonly validDays: number;
   readonly baselineValid: boolean;
+  /**
+   * Where the value of `metric` lies against the personal normal on the day (`daysBack` 0) or a
+   * day before it; nothing without a value or without a normal yet.
+   */
+  readonly normal: (metric: NormalMetric, daysBack?: number) => NormalPosition | undefined;
 }
 
 interface Texts {
@@ -69,14 +90,24 @@ export function isValidDay(day: DayOut): boolean {
   return night || pulse;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const asleep = (d: DayOut) => d.sleep?.asleep_min ?? 0;
 const round = roundHalfAwayFromZero;
+
+const pulseHigh = (today: DayOut) =>
+  today.hr !== undefined && round(today.hr.avg) > 100 && round(today.hr.avg) <= 220;
+
+function hrvBelowBaseline({ today, earlier, baselineValid }: Context): boolean {
+  const values = earlier.flatMap((d) => (d.hrv ? [d.hrv.avg] : []));
+  if (!today.hrv || !baselineValid || values.length < BASELINE_DAYS) return false;
+  return today.hrv.avg <= 0.8 * median(values);
+}
+
+/** A night with sleep in it that was short: under six hours, or below the person's normal. */
+function shortNight(ctx: Context): boolean {
+  const minutes = asleep(ctx.today);
+  if (minutes < 1) return false;
+  return minutes < 360 || ctx.normal('sleepMinutes') === 'below';
+}
 
 export const RULES: readonly InsightRule[] = [
   {
@@ -250,6 +281,26 @@ export const RULES: readonly InsightRule[] = [
         : null,
   },
   {
+    // The day's average pulse is judged, not a resting one: it is what the band's day holds.
+    // Until well into the day that average is mostly the night's, which reads lower, so the
+    // card does not come early. Where the fixed rule already says the pulse is high, that
+    // card says enough.
+    id: 'pulse_above_normal_short_night',
+    metric: 'scheduledHeartRate',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'personal',
+    evaluate: (ctx) =>
+      ctx.normal('averagePulse') === 'above' && shortNight(ctx) && !pulseHigh(ctx.today)
+        ? {
+            message: 'Пульс выше вашей нормы после короткой ночи',
+            why: 'Средний пульс за день выше ваших обычных значений за последние четыре недели, а сна было мало. После недосыпа пульс часто держится выше обычного.',
+            action:
+              'Не планируйте на сегодня большую нагрузку, пейте воду и постарайтесь лечь пораньше.',
+          }
+        : null,
+  },
+  {
     id: 'hrv_baseline_building',
     metric: 'hrv',
     severity: 'info',
@@ -270,22 +321,71 @@ export const RULES: readonly InsightRule[] = [
     severity: 'attention',
     screens: [TODAY_SCREEN],
     evidence: 'personal',
-    evaluate: ({ today, earlier, baselineValid }) => {
-      const values = earlier.flatMap((d) => (d.hrv ? [d.hrv.avg] : []));
-      if (!today.hrv || !baselineValid || values.length < BASELINE_DAYS) return null;
-      if (today.hrv.avg > 0.8 * median(values)) return null;
-      return {
-        message: 'Восстановление ниже вашего обычного',
-        why: 'ВСР заметно ниже ваших значений за последние недели: так бывает после недосыпа, нагрузки или в начале простуды.',
-        action: 'Сегодня лучше обойтись без тяжёлых тренировок и лечь пораньше.',
-      };
-    },
+    evaluate: (ctx) =>
+      hrvBelowBaseline(ctx)
+        ? {
+            message: 'Восстановление ниже вашего обычного',
+            why: 'ВСР заметно ниже ваших значений за последние недели: так бывает после недосыпа, нагрузки или в начале простуды.',
+            action: 'Сегодня лучше обойтись без тяжёлых тренировок и лечь пораньше.',
+          }
+        : null,
+  },
+  {
+    // Each of the two days against its own normal. Not while the card before last still says
+    // the base is being collected, nor where the card above holds: it says it already.
+    id: 'hrv_below_normal_two_days',
+    metric: 'hrv',
+    severity: 'attention',
+    screens: [TODAY_SCREEN],
+    evidence: 'personal',
+    evaluate: (ctx) =>
+      ctx.baselineValid &&
+      ctx.normal('hrv') === 'below' &&
+      ctx.normal('hrv', 1) === 'below' &&
+      !hrvBelowBaseline(ctx)
+        ? {
+            message: 'Восстановление второй день ниже вашей нормы',
+            why: 'ВСР два дня подряд ниже ваших обычных значений за последние четыре недели. Так тело часто отвечает на недосып, нагрузку, волнение или начинающуюся простуду.',
+            action:
+              'Сделайте сегодня день полегче: без тяжёлых тренировок, с прогулкой и ранним отбоем.',
+          }
+        : null,
   },
 ];
 
+/** The first day the route reads for the insights of `day` (the last is `day` itself). */
+export function firstReadDay(day: string): string {
+  return addDays(day, -(READ_DAYS - 1));
+}
+
 /**
- * The insights of `day` from the day-outs of the window (any order; days outside the window
- * and days without data may be missing or present).
+ * Where each metric's value of a day lies against that day's own normal, from the days read
+ * (each metric's series is gathered once, each day's normal when first asked for).
+ */
+function normalsOf(day: string, days: readonly DayOut[]): Context['normal'] {
+  const series = new Map<NormalMetric, DayValue[]>();
+  const seriesOf = (metric: NormalMetric) => {
+    let points = series.get(metric);
+    if (points === undefined) {
+      points = days.flatMap((d) => {
+        const value = dailyValueOf(NORMAL_METRIC_SERIES[metric], d);
+        return value === undefined ? [] : [{ date: d.day, value }];
+      });
+      series.set(metric, points);
+    }
+    return points;
+  };
+  return (metric, daysBack = 0) => {
+    const of = addDays(day, -daysBack);
+    const points = seriesOf(metric);
+    const value = points.find((p) => p.date === of)?.value;
+    return positionInNormal(metric, value, computeBaseline(of, points));
+  };
+}
+
+/**
+ * The insights of `day` from the day-outs of the days read (any order; days outside them and
+ * days without data may be missing or present).
  */
 export function evaluateInsights(
   day: string,
@@ -297,7 +397,15 @@ export function evaluateInsights(
   const today = inWindow.find((d) => d.day === day) ?? { day };
   const earlier = inWindow.filter((d) => d.day < day).sort((a, b) => (a.day < b.day ? -1 : 1));
   const validDays = inWindow.filter(isValidDay).length;
-  const ctx: Context = { today, earlier, validDays, baselineValid: validDays >= BASELINE_DAYS };
+  const firstRead = firstReadDay(day);
+  const read = days.filter((d) => d.day >= firstRead && d.day <= day);
+  const ctx: Context = {
+    today,
+    earlier,
+    validDays,
+    baselineValid: validDays >= BASELINE_DAYS,
+    normal: normalsOf(day, read),
+  };
   const cards: InsightCard[] = [];
   for (const rule of rules) {
     const texts = rule.evaluate(ctx);

@@ -7,8 +7,7 @@ import { dayOutsOf, dayRowsQuery, loadDayOuts, type DayRow } from '../day/load';
 import { FEELING_EMOJI, isClockTime, manualDurationMinutes } from '../day/manualNight';
 import { parseWith } from '../http/errors';
 import { dayParam, dayParams } from '../http/params';
-import { evaluateInsights, WINDOW_DAYS } from '../insights/rules';
-import { addDays } from '../util/dayKey';
+import { evaluateInsights, firstReadDay } from '../insights/rules';
 import { sql } from 'drizzle-orm';
 
 const clock = z.string().refine(isClockTime, 'must be a time HH:MM');
@@ -76,12 +75,8 @@ export function registerDayRoutes(scope: FastifyInstance, ctx: ServerContext): v
 
   scope.get('/api/me/insights/:day', async (request) => {
     const day = dayParam(request);
-    const days = await loadDayOuts(
-      ctx.db,
-      accountOf(request),
-      addDays(day, -(WINDOW_DAYS - 1)),
-      day,
-    );
+    // One statement for all the days the rules and the personal normals look at.
+    const days = await loadDayOuts(ctx.db, accountOf(request), firstReadDay(day), day);
     return evaluateInsights(day, days);
   });
 }

@@ -50,6 +50,12 @@ const SOURCES: Readonly<Record<TrendMetric, SeriesSource>> = {
   steps: { kind: 'activity', manual: false, value: (d) => d.activity?.steps },
 };
 
+/** The value the day-out `day` shows for `metric`; none when the day has none. */
+export function dailyValueOf(metric: TrendMetric, day: DayOut): number | undefined {
+  const value = SOURCES[metric].value(day);
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
 export interface TrendPoint {
   readonly date: string;
   readonly value: number;
@@ -133,8 +139,8 @@ export async function loadSeries(
             feelingEmoji: row.feeling_emoji ?? '',
           }
         : undefined;
-    const value = source.value(buildDayOut(row.day, items, manual));
-    if (value !== undefined && Number.isFinite(value)) points.push({ date: row.day, value });
+    const value = dailyValueOf(metric, buildDayOut(row.day, items, manual));
+    if (value !== undefined) points.push({ date: row.day, value });
   }
   return { metric, from, to, points };
 }
