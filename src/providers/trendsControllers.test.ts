@@ -10,6 +10,7 @@ import { read, readController, setState, type Store } from './registry';
 import { invalidateAfterSyncWithData } from './syncProviders';
 import { registryOnFaultServer, storeCopyAt, tearDownRigs, until } from './testing/providerRig';
 import {
+  dailySeriesProvider,
   daySnapshotOf,
   goalProvider,
   trendPeriodProvider,
@@ -340,5 +341,68 @@ describe('daySnapshotProvider', () => {
     );
     await until(() => snapshot(store).value?.data?.sleepDuration === '7ч 50м', 'the reloaded day');
     await until(() => server.requestsTo('/api/me/day/2025-03-10').length === 2, 'the other day');
+  });
+});
+
+describe('dailySeriesProvider', () => {
+  const SEVEN: Record<string, number[]> = {
+    ...TEN_DAYS,
+    hr: [61, 62, 60, 63, 59, 61.5, 60, 62, 61, 60],
+    spo2: [],
+    steps: [8000, 9000, 7000, 8500, 6000, 7500, 9100, 8800, 7300, 6400],
+  };
+  const daily = (store: Store) => read(store, dailySeriesProvider);
+
+  it('asks for the seven series once, keeps the raw values by day and stores them', async () => {
+    const { store, prefs, server } = await setup((request) =>
+      // One point without a day, as another backend might send: it has no place in a normal.
+      metricOf(request) === 'hr'
+        ? {
+            status: 200,
+            body: { points: [...series(SEVEN.hr).body.points, { value: 200 }] },
+          }
+        : backend(SEVEN)(request),
+    );
+    store.sub(dailySeriesProvider.atom, () => undefined);
+    await until(() => daily(store).status === 'data', 'the daily values');
+    expect(server.requests.map(metricOf)).toEqual([
+      'sleep_minutes',
+      'sleep',
+      'hr',
+      'hrv',
+      'stress',
+      'spo2',
+      'steps',
+    ]);
+    const values = daily(store).value!.data!;
+    expect(values.values.averagePulse).toHaveLength(10);
+    expect(values.valueOn('steps', dayKey(0))).toBe(6400);
+    expect(values.valueOn('averagePulse', dayKey(4))).toBe(61.5);
+    expect(values.values.spo2).toEqual([]);
+    // Nine days before today: the normal of today rests on them.
+    expect(values.baselineOn('sleepScore', dayKey(0))).toMatchObject({ kind: 'ready', days: 9 });
+    const stored = JSON.parse((await prefs.get(SwrCache.dailySeriesKey))!);
+    expect(stored.payload.hrv[9]).toEqual({ date: dayKey(0), value: 49 });
+  });
+
+  it("shows a copy of today's at once without asking; one of an earlier day is asked for again", async () => {
+    const copy = { hrv: [{ date: dayKey(1), value: 44 }] };
+    const prefs = new InMemoryPreferences();
+    await storeCopyAt(prefs, SwrCache.dailySeriesKey, copy, new Date(), { source: 'backend' });
+    const young = await setup(backend(SEVEN), prefs);
+    young.store.sub(dailySeriesProvider.atom, () => undefined);
+    await until(() => daily(young.store).status === 'data', 'the copy');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(daily(young.store).value?.data?.values.hrv).toEqual(copy.hrv);
+    expect(young.server.requests).toHaveLength(0);
+
+    // Stored a minute before today began: young by the clock, but yesterday was still going.
+    const older = new InMemoryPreferences();
+    const lastEvening = new Date(today.getTime() - 60_000);
+    await storeCopyAt(older, SwrCache.dailySeriesKey, copy, lastEvening, { source: 'backend' });
+    const old = await setup(backend(SEVEN), older);
+    old.store.sub(dailySeriesProvider.atom, () => undefined);
+    await until(() => daily(old.store).value?.data?.values.hrv.length === 10, 'the new values');
+    expect(old.server.requests).toHaveLength(7);
   });
 });

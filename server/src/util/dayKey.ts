@@ -2,11 +2,7 @@
 // converts them to instants: arithmetic happens on the calendar (in UTC, where every day
 // has 24 hours), so a key means the same day whatever zone the server runs in.
 
-import {
-  addDaysToKey,
-  keyOfUtcMs,
-  utcMidnightOfKey,
-} from '../../../src/core/time/dayKeyMath';
+import { addDaysToKey, keyOfUtcMs, utcMidnightOfKey } from '../../../src/core/time/dayKeyMath';
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -90,6 +90,8 @@ export class SwrCache {
   static readonly todayKey = 'swr_today';
   static readonly profileKey = 'swr_profile';
   static readonly trendsGoalKey = 'swr_trends_goal';
+  /** The raw daily values the personal normals are taken from (`DailySeries`). */
+  static readonly dailySeriesKey = 'swr_trends_daily';
 
   static journalKey = (dayKey: string): string => `${PREFIX}journal_${dayKey}`;
   /** The finalisation marker of a day is `activityHistoryKey('finalized_' + dayKey)`. */

@@ -8,6 +8,12 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { evaluateStatus } from '../../core/insights/evaluateStatus';
+import {
+  NORMAL_METRIC_SERIES,
+  NORMAL_METRICS,
+  type DayValue,
+  type NormalMetric,
+} from '../../core/insights/personalNormal';
 import { Fmt } from '../../core/time/fmt';
 import { countNoun, Nouns } from '../../core/utils/plural';
 import {
@@ -22,6 +28,7 @@ import {
 } from '../../core/utils/jsonRead';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import { HttpFailure } from '../api/httpFailure';
+import { DailySeries, dayValuesOf } from '../models/dailySeries';
 import { MetricValue } from '../models/metric';
 import type { MetricType } from '../models/metricEnums';
 import {
@@ -93,6 +100,11 @@ export interface TrendsRepository {
    */
   trendsReached(period?: TrendPeriod): Promise<MetricTrend[]>;
   goalReached(): Promise<GoalProgress>;
+  /**
+   * The raw dated values of every metric with a personal normal, over the backend's eight
+   * weeks; fails with the HTTP client's error when any series request failed.
+   */
+  dailySeriesReached(): Promise<DailySeries>;
   /** The seven days of the week (Monday first) holding `date`. */
   dateStrip(date: Date): DateCell[];
 }
@@ -304,6 +316,16 @@ export class ApiTrendsRepository implements TrendsRepository {
 
   async goalReached(): Promise<GoalProgress> {
     return reachedOrThrow(await this._goal());
+  }
+
+  async dailySeriesReached(): Promise<DailySeries> {
+    const run = new SeriesRun((series) => this._request(series));
+    const values: Partial<Record<NormalMetric, DayValue[]>> = {};
+    for (const metric of NORMAL_METRICS) {
+      // A point without its day (another backend's) cannot be placed in anyone's four weeks.
+      values[metric] = dayValuesOf(await run.fetch(NORMAL_METRIC_SERIES[metric]));
+    }
+    return reachedOrThrow(run.result(new DailySeries(values)));
   }
 
   async daySnapshot(date: Date): Promise<DaySnapshot> {

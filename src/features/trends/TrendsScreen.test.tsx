@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../core/components/bottomSheet';
 import { Fmt } from '../../core/time/fmt';
+import { DailySeries } from '../../data/models/dailySeries';
 import { DaySnapshot, GoalProgress, MetricTrend, type TrendPeriod } from '../../data/models/trends';
 import { dateStrip, type TrendsRepository } from '../../data/repositories/trendsRepository';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
@@ -36,6 +37,7 @@ function repository(overrides: Partial<TrendsRepository> = {}): TrendsRepository
       new GoalProgress({ title: 'Работаем над сном', percent: 0.4, weekLabel: '3 дня наблюдений' }),
     daySnapshot: async (date: Date) => new DaySnapshot({ sleepDuration: `день ${date.getDate()}` }),
     dateStrip: (date: Date) => dateStrip(date, NOW),
+    dailySeriesReached: async () => new DailySeries(),
     ...overrides,
   };
   return { ...base, trendsReached: base.trends, goalReached: base.goal };
