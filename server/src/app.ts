@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { ensureAccount, type AccountRow } from './auth/accounts';
+import { ensureAccount, findAccountByEmail, type AccountRow } from './auth/accounts';
 import { requireBearer } from './auth/guard';
 import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './auth/password';
 import { AuthThrottle, DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
@@ -47,6 +47,7 @@ import { registerMetricsRoutes } from './routes/metrics';
 import { registerOpenApiRoute } from './routes/openapi';
 import { registerAvatarFileRoute, registerProfileRoutes } from './routes/profile';
 import { registerTrendRoutes } from './routes/trends';
+import { seedHistory, type SeedOutcome } from './seed/seed';
 
 export interface DemoAccount {
   readonly email: string;
@@ -66,6 +67,11 @@ export interface ServerOptions {
   readonly debugCapabilityTtlSeconds?: number;
   readonly clock?: () => Date;
   readonly demoAccount?: DemoAccount | null;
+  /**
+   * Days of simulated band history (`seed/history.ts`) the demo account is given when this start
+   * creates it, so that a new installation opens on filled trends; none when 0 or absent.
+   */
+  readonly demoHistoryDays?: number;
   readonly scryptCost?: ScryptCost;
   readonly throttle?: ThrottleSettings;
   readonly tokens?: TokenSettings;
@@ -101,6 +107,13 @@ export interface NocturoServer {
   readonly app: FastifyInstance;
   readonly db: Database;
   readonly demo: AccountRow | null;
+  /** The history this start gave the demo account; null when it gave none. */
+  readonly demoHistory: SeedOutcome | null;
+  /**
+   * An access token of a new sign-in of the account, for tools that drive the routes in-process
+   * (`app.inject`), as the history seed does.
+   */
+  accessTokenFor(accountId: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -148,6 +161,9 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         options.debugCapabilityTtlSeconds ?? DEFAULT_CAPABILITY_TTL_SECONDS,
       ),
     };
+    const demoIsNew =
+      !!options.demoAccount &&
+      (await findAccountByEmail(handle.db, options.demoAccount.email)) === undefined;
     const demo =
       options.demoAccount && demoHash
         ? await ensureAccount(handle.db, options.demoAccount, demoHash, clock())
@@ -169,7 +185,10 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       clientErrorHandler: answerClientError,
     });
     installErrorHandler(app);
-    registerRequestLog(app, options.requestLog);
+    // The demo's history is uploaded before the server listens, so the only requests while it
+    // runs are its own: they are not the clients' and would fill the log at every first start.
+    let seeding = false;
+    registerRequestLog(app, options.requestLog, () => seeding);
     registerBodyGuard(app);
     // Hooks of every request take Fastify's callback form: no promise per request for them.
     app.addHook('onSend', (request, reply, payload, done) => {
@@ -231,10 +250,13 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
           }, period).unref();
 
     let closed = false;
-    return {
+    const server: NocturoServer = {
       app,
       db: handle.db,
       demo,
+      demoHistory: null,
+      accessTokenFor: async (accountId) =>
+        (await ctx.tokens.issueForSignIn(accountId, 'nocturo-seed')).access_token,
       close: async () => {
         if (closed) return;
         closed = true;
@@ -244,6 +266,23 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         if (owned) await handle.close();
       },
     };
+    const historyDays = options.demoHistoryDays ?? 0;
+    if (demo && demoIsNew && historyDays > 0) {
+      seeding = true;
+      try {
+        const demoHistory = await seedHistory(server, demo.id, {
+          days: historyDays,
+          now: clock(),
+        });
+        return { ...server, demoHistory };
+      } catch (error) {
+        // The demo without its history is still a working server.
+        process.stderr.write(`[server] demo history not seeded: ${describeFault(error)}\n`);
+      } finally {
+        seeding = false;
+      }
+    }
+    return server;
   } catch (error) {
     if (owned) await handle.close();
     throw error;

@@ -39,6 +39,19 @@ export function demoFromEnv(env: Env): DemoAccount | null {
   };
 }
 
+/** Days of history a new demo account gets by default: the eight weeks of the trends. */
+export const DEFAULT_DEMO_HISTORY_DAYS = 56;
+const MAX_DEMO_HISTORY_DAYS = 366;
+
+/** `NOCTURO_DEMO_HISTORY`: days of simulated history for a new demo account, 0 for none. */
+export function demoHistoryFromEnv(env: Env): number {
+  const days = nonNegativeInt(env, 'NOCTURO_DEMO_HISTORY') ?? DEFAULT_DEMO_HISTORY_DAYS;
+  if (days > MAX_DEMO_HISTORY_DAYS) {
+    throw new Error(`NOCTURO_DEMO_HISTORY must be at most ${MAX_DEMO_HISTORY_DAYS} days`);
+  }
+  return days;
+}
+
 function positiveInt(env: Env, name: string): number | undefined {
   const text = env[name];
   if (text === undefined || text === '') return undefined;
@@ -108,6 +121,7 @@ export function serverOptionsFromEnv(env: Env): ServerOptions {
     jwtSecret: env.NOCTURO_JWT_SECRET || undefined,
     debugCapabilitySecret: env.NOCTURO_DEBUG_CAPABILITY_SECRET || undefined,
     demoAccount: demoFromEnv(env),
+    demoHistoryDays: demoHistoryFromEnv(env),
     publicUrl: parsePublicUrl(env.NOCTURO_PUBLIC_URL),
     crashReportOrigin: crashReportOriginOf(env.EXPO_PUBLIC_SENTRY_DSN),
     trustProxy: parseTrustedProxies(env.NOCTURO_TRUST_PROXY),

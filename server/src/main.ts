@@ -9,13 +9,20 @@ import {
 } from './config';
 import { describeFault } from './http/errors';
 import { serveSharedRateCounts, sharedRateStore } from './http/sharedRateStore';
+import type { SeedOutcome } from './seed/seed';
 
 // One process, or with NOCTURO_WORKERS (PostgreSQL only) a primary that starts that many
 // worker processes sharing the listening port, and replaces one that ends.
 
 const RESTARTS_PER_MINUTE = 5;
 
-function printStarted(options: ServerOptions, host: string, port: number, workers: number): void {
+function printStarted(
+  options: ServerOptions,
+  host: string,
+  port: number,
+  workers: number,
+  history: SeedOutcome | null = null,
+): void {
   const shownHost = host.includes(':') ? `[${host}]` : host;
   process.stdout.write(`listening on http://${shownHost}:${port}\n`);
   if (workers > 1) process.stdout.write(`${workers} worker processes\n`);
@@ -34,6 +41,11 @@ function printStarted(options: ServerOptions, host: string, port: number, worker
       `demo account: ${demo.email} / ${password}${demo.isDebug ? ' (debug)' : ''}\n`,
     );
   }
+  if (history?.first !== undefined) {
+    process.stdout.write(
+      `demo account history: ${history.stored} days stored, ${history.first} to ${history.last}\n`,
+    );
+  }
 }
 
 async function serve(options: ServerOptions, host: string, port: number): Promise<void> {
@@ -50,7 +62,7 @@ async function serve(options: ServerOptions, host: string, port: number): Promis
   const address = server.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   // A worker's primary says it, once for all of them.
-  if (!worker) printStarted(options, host, actualPort, 1);
+  if (!worker) printStarted(options, host, actualPort, 1, server.demoHistory);
 
   let stopping = false;
   const stop = () => {

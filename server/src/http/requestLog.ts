@@ -29,9 +29,18 @@ export function loggerOptions(
   };
 }
 
-export function registerRequestLog(app: FastifyInstance, settings: RequestLogSettings | undefined) {
+/** `muted` holds back the lines while it answers true (the server's own requests at start). */
+export function registerRequestLog(
+  app: FastifyInstance,
+  settings: RequestLogSettings | undefined,
+  muted: () => boolean = () => false,
+) {
   if (!settings?.enabled) return;
   app.addHook('onResponse', (request, reply, done) => {
+    if (muted()) {
+      done();
+      return;
+    }
     request.log.info(
       {
         method: request.method,

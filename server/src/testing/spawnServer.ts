@@ -40,6 +40,10 @@ export function startReferenceServer(
         NOCTURO_DATA_DIR: 'memory://',
         // A test suite drives one account from one address far harder than any user would.
         NOCTURO_RATE_LIMIT_PER_MIN: '0',
+        // The suites' demo account is a new account's; a test that wants history seeds an
+        // account of its own (npm run server:seed), so tests running side by side never share
+        // one whose days they depend on.
+        NOCTURO_DEMO_HISTORY: '0',
         NOCTURO_CONTRACT_CHECK: '1',
         ...env,
       } as unknown as NodeJS.ProcessEnv,

@@ -13,8 +13,15 @@ import {
   type ChannelTransport,
   type ChannelValue,
 } from '../channelTypes';
-import { buildCheck, buildHealthSync, type BandSchedule, type CheckName } from './healthSync';
-import { streamKey } from './prng';
+import {
+  APP_SCHEDULE,
+  buildCheck,
+  buildHealthSync,
+  FACTORY_SCHEDULE,
+  type BandSchedule,
+  type CheckName,
+} from './healthSync';
+import { streamKey, wearerSeed } from './prng';
 import { switchesOf, type SimSwitch } from './switches';
 import { bandTime } from './time';
 
@@ -49,19 +56,6 @@ interface PersistedState {
   readonly schedule: BandSchedule;
   readonly profile: ChannelMap | null;
 }
-
-/** The schedule a band has before the app configures it. */
-const FACTORY_SCHEDULE: BandSchedule = {
-  hrEnabled: true,
-  hrIntervalMin: 30,
-  hrvEnabled: true,
-  stressEnabled: true,
-  spo2Enabled: false,
-  spo2IntervalMin: null,
-};
-
-/** The schedule the app applies; a band bound before these screens existed already has it. */
-const APP_SCHEDULE: BandSchedule = { ...FACTORY_SCHEDULE, hrIntervalMin: 10 };
 
 export interface BandSimulatorOptions {
   readonly store: PreferencesStore;
@@ -402,7 +396,7 @@ export class BandSimulator implements ChannelTransport {
 
   /** Who wears the band now (an account's stable key), or nobody known: the installation's. */
   setWearer(accountKey: string | null): void {
-    this.wearerSeed = accountKey === null ? undefined : streamKey(0, `wearer:${accountKey}`);
+    this.wearerSeed = accountKey === null ? undefined : wearerSeed(accountKey);
   }
 
   /** Asked before every read of recordings, so a sign-in just made is never missed. */

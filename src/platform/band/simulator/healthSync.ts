@@ -18,6 +18,19 @@ export interface BandSchedule {
   readonly spo2IntervalMin: number | null;
 }
 
+/** The schedule a band has before the app configures it. */
+export const FACTORY_SCHEDULE: BandSchedule = {
+  hrEnabled: true,
+  hrIntervalMin: 30,
+  hrvEnabled: true,
+  stressEnabled: true,
+  spo2Enabled: false,
+  spo2IntervalMin: null,
+};
+
+/** The schedule the app applies; a band bound before these screens existed already has it. */
+export const APP_SCHEDULE: BandSchedule = { ...FACTORY_SCHEDULE, hrIntervalMin: 10 };
+
 /** Blood oxygen switched on without its own interval is measured every half hour. */
 const SPO2_DEFAULT_INTERVAL_MIN = 30;
 

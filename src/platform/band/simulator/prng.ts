@@ -14,6 +14,15 @@ export function streamKey(seed: number, label: string): number {
   return hash;
 }
 
+/**
+ * The seed of the recordings of the account with the stable key `accountKey` (its id): what the
+ * simulated band records depends on who wears it, so every browser of one account, and the
+ * history the backend is seeded with, show the same band's days.
+ */
+export function wearerSeed(accountKey: string): number {
+  return streamKey(0, `wearer:${accountKey}`);
+}
+
 export interface Rng {
   /** Uniform in [0, 1). */
   next(): number;
