@@ -134,9 +134,16 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
   const demoHash = options.demoAccount
     ? await hashPassword(options.demoAccount.password, scryptCost)
     : null;
+  const historyDays = options.demoHistoryDays ?? 0;
   const handle = isHandle(options.database)
     ? options.database
-    : await openDatabase(options.database);
+    : await openDatabase(
+        options.database,
+        // A new folder's cluster is made with the demo's history, in a process of its own.
+        options.demoAccount && historyDays > 0
+          ? { demoEmail: options.demoAccount.email, historyDays }
+          : undefined,
+      );
   try {
     await migrate(handle.db);
     const secret = await resolveSigningSecret(handle.db, options.jwtSecret);
@@ -254,7 +261,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       app,
       db: handle.db,
       demo,
-      demoHistory: null,
+      demoHistory: handle.newClusterHistory ?? null,
       accessTokenFor: async (accountId) =>
         (await ctx.tokens.issueForSignIn(accountId, 'nocturo-seed')).access_token,
       close: async () => {
@@ -266,7 +273,8 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         if (owned) await handle.close();
       },
     };
-    const historyDays = options.demoHistoryDays ?? 0;
+    // Where no new cluster was made with it (PostgreSQL, memory, a folder whose demo account is
+    // new), here.
     if (demo && demoIsNew && historyDays > 0) {
       seeding = true;
       try {

@@ -10,6 +10,7 @@ import { buildServer } from '../src/app';
 import { openDatabase } from '../src/db/connect';
 import { parseOutlier, simulatedHistory } from '../src/seed/history';
 import { seedHistory } from '../src/seed/seed';
+import { startReferenceServer } from '../src/testing/spawnServer';
 import { freshDatabase, suiteServer, TEST_SCRYPT } from './harness';
 
 const s = suiteServer();
@@ -136,6 +137,34 @@ describe('the demo account', () => {
     } finally {
       await handle.close();
       await database.drop();
+    }
+  });
+
+  test("of a new data folder is made with the folder's cluster, in its own process", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'nocturo-demo-'));
+    try {
+      const server = await startReferenceServer({
+        NOCTURO_DATA_DIR: dataDir,
+        NOCTURO_DEMO_HISTORY: '20',
+      });
+      try {
+        const signIn = await fetch(`${server.baseUrl}/api/auth/kestrune`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'demo@nocturo.app', password: 'nocturo-demo' }),
+        });
+        // The password is the configured one, not the cluster process's stand-in.
+        assert.equal(signIn.status, 200);
+        const { access_token: token } = (await signIn.json()) as { access_token: string };
+        const trends = await fetch(`${server.baseUrl}/api/me/trends?metric=hrv`, {
+          headers: { authorization: `Bearer ${token}` },
+        });
+        assert.equal(((await trends.json()) as { points: unknown[] }).points.length, 20);
+      } finally {
+        await server.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 

@@ -5,7 +5,8 @@ import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
 import { Pool } from 'pg';
 import { setFlagsFromString } from 'node:v8';
 import { lockDataDir } from './folderLock';
-import { createClusterApart, hasCluster } from './newCluster';
+import { createClusterApart, hasCluster, type NewClusterSetup } from './newCluster';
+import type { SeedOutcome } from '../seed/seed';
 import { schema } from './schema';
 
 // One query layer over two engines: embedded PGlite (a folder, or memory) for a single
@@ -26,6 +27,8 @@ export type DatabaseOptions =
 export interface DatabaseHandle {
   readonly db: Database;
   readonly kind: DatabaseOptions['kind'];
+  /** The demo history a new folder's cluster was made with (`NewClusterSetup`), if any. */
+  readonly newClusterHistory?: SeedOutcome;
   close(): Promise<void>;
 }
 
@@ -44,12 +47,22 @@ export function newPglite(dataDir?: string): PGlite {
 }
 const IDENTIFIER = /^[a-z_][a-z0-9_]{0,62}$/;
 
-export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHandle> {
+/**
+ * Opens the database; a PGlite folder without a cluster gets one first, made with `setup`
+ * (the demo account's history) when given.
+ */
+export async function openDatabase(
+  options: DatabaseOptions,
+  setup?: NewClusterSetup,
+): Promise<DatabaseHandle> {
   if (options.kind === 'pglite') {
     const inMemory = options.dataDir === MEMORY;
     const release = inMemory ? async () => undefined : await lockDataDir(options.dataDir);
     try {
-      if (!inMemory && !hasCluster(options.dataDir)) await createClusterApart(options.dataDir);
+      const newClusterHistory =
+        !inMemory && !hasCluster(options.dataDir)
+          ? await createClusterApart(options.dataDir, setup)
+          : undefined;
       const client = newPglite(inMemory ? undefined : options.dataDir);
       await client.waitReady;
       const db = drizzlePglite({ client, schema }) as unknown as Database;
@@ -60,7 +73,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<DatabaseHa
           await release();
         }
       };
-      return { db, kind: 'pglite', close };
+      return { db, kind: 'pglite', close, newClusterHistory };
     } catch (error) {
       await release();
       throw error;

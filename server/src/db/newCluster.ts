@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import type { SeedOutcome } from '../seed/seed';
 
 // A new data folder gets its database cluster, with its tables, from a short-lived process of
 // its own: PGlite's initdb grows the WebAssembly memory to about 800 MB, and creating the tables
@@ -30,24 +31,41 @@ export function hasCluster(dataDir: string): boolean {
   return existsSync(join(dataDir, MARKER));
 }
 
-export async function createClusterApart(dataDir: string): Promise<void> {
+/**
+ * What a new cluster is made with besides its tables: the demo account and the days of history
+ * the start that creates it gives it. Made in the cluster's own process, the uploads' work in
+ * PGlite's memory (some 50 MiB, which a running instance would keep for good) goes with it.
+ */
+export interface NewClusterSetup {
+  readonly demoEmail: string;
+  readonly historyDays: number;
+}
+
+/** Makes the cluster of `dataDir`; answers the history it was seeded with, if any. */
+export async function createClusterApart(
+  dataDir: string,
+  setup?: NewClusterSetup,
+): Promise<SeedOutcome | undefined> {
   const staging = join(dataDir, STAGING);
   rmSync(staging, { recursive: true, force: true });
-  await new Promise<void>((resolve, reject) => {
+  const stdout = await new Promise<string>((resolve, reject) => {
     // Beside this file: the sources run through a loader (createCluster.ts), or the bundle
     // (server/dist/createCluster.js, beside main.js) on plain Node.
     const script = join(__dirname, `createCluster${extname(__filename)}`);
-    const child = spawn(process.execPath, [...loaderArgs(), script, staging], {
-      stdio: ['ignore', 'ignore', 'pipe'],
-    });
+    const args = [...loaderArgs(), script, staging, ...(setup ? [JSON.stringify(setup)] : [])];
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     let stderr = '';
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      out = (out + chunk.toString()).slice(-2000);
+    });
     child.stderr.on('data', (chunk: Buffer) => {
       stderr = (stderr + chunk.toString()).slice(-2000);
     });
     child.once('error', reject);
-    child.once('exit', (code, signal) =>
+    child.once('close', (code, signal) =>
       code === 0
-        ? resolve()
+        ? resolve(out)
         : reject(new Error(`creating the database cluster failed (${code ?? signal}): ${stderr}`)),
     );
   });
@@ -57,4 +75,7 @@ export async function createClusterApart(dataDir: string): Promise<void> {
   }
   renameSync(join(staging, MARKER), join(dataDir, MARKER));
   rmSync(staging, { recursive: true, force: true });
+  // The child's last line: the history's outcome as JSON, when it seeded one.
+  const last = stdout.trim().split('\n').at(-1) ?? '';
+  return setup && last.startsWith('{') ? (JSON.parse(last) as SeedOutcome) : undefined;
 }
