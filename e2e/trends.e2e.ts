@@ -7,6 +7,14 @@ import { countNoun, Nouns } from '../src/core/utils/plural';
 import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { signIn } from './support/session';
+import {
+  accountToken,
+  choosePeriod,
+  openTrends,
+  pickInCalendar,
+  series,
+  storedSeries,
+} from './support/trends';
 
 // The browser runs on Moscow time; the days are worked out here on the same clock.
 process.env.TZ = 'Europe/Moscow';
@@ -61,21 +69,7 @@ function envelope(day: string, n: number) {
 }
 
 /** A token of the account of its own, for what the test tells the backend directly. */
-async function apiToken(page: Page, account = ACCOUNT): Promise<string> {
-  const res = await page.request.post(appUrl('/api/auth/kestrune'), {
-    data: { email: account.email, password: account.password, device_id: 'e2e-trends' },
-  });
-  expect(res.status()).toBe(200);
-  return (await res.json()).access_token as string;
-}
-
-async function series(page: Page, token: string, metric: string): Promise<{ date: string }[]> {
-  const res = await page.request.get(appUrl(`/api/me/trends?metric=${metric}`), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(res.status()).toBe(200);
-  return (await res.json()).points;
-}
+const apiToken = (page: Page, account = ACCOUNT) => accountToken(page, account, 'e2e-trends');
 
 let uploaded = false;
 
@@ -104,33 +98,6 @@ async function signInWithDays(page: Page): Promise<string> {
     })
     .toBe(true);
   return token;
-}
-
-async function openTrends(page: Page) {
-  await page.getByRole('tab', { name: 'Тренды' }).click();
-  await expect(page.getByTestId('trends-screen')).toBeVisible();
-}
-
-async function choosePeriod(page: Page, label: 'День' | 'Неделя' | '8 недель') {
-  await page.getByTestId('period-segment').getByText(label, { exact: true }).click();
-}
-
-async function storedSeries(page: Page, key: string) {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key);
-  expect(text, `${key} is stored`).not.toBeNull();
-  return JSON.parse(text!).payload as { type: string; points: number[] }[];
-}
-
-/** Picks `date` in the calendar sheet, going back a month when it lies in the previous one. */
-async function pickInCalendar(page: Page, date: Date) {
-  await page.getByTestId('trends-month').click();
-  const sheet = page.getByTestId('calendar-sheet');
-  await expect(sheet).toBeVisible();
-  const cell = sheet.getByTestId(`calendar-day-${Fmt.dateKey(date)}`);
-  if (!(await cell.isVisible())) await sheet.getByTestId('calendar-previous').click();
-  await cell.click();
-  await sheet.getByTestId('calendar-done').click();
-  await expect(sheet).toBeHidden();
 }
 
 test('Trends: the day summary of the chosen date, a week of charts, eight weeks with the goal, at 390 and 320', async ({

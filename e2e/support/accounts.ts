@@ -37,6 +37,8 @@ export const E2E_ACCOUNTS = {
   geoDays: { email: 'geo-days@e2e.test', password: 'geo-pass-10' },
   /** The health-store tests, whose browser clock is set back to a waking hour (e2e/support/clock). */
   health: { email: 'health@e2e.test', password: 'health-pass-11' },
+  /** Starts with eight weeks of simulated days (e2e/support/seed.ts), one of them an outlier. */
+  history: { email: 'history@e2e.test', password: 'history-pass-12' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');
