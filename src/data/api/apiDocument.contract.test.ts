@@ -190,6 +190,12 @@ describe('the app against the OpenAPI document', () => {
     expect(problems()).toEqual([]);
   });
 
+  it('reads the daily values of the personal normals', async () => {
+    const series = await new ApiTrendsRepository(api).dailySeriesReached();
+    expect(series.isEmpty).toBe(false);
+    expect(problems()).toEqual([]);
+  });
+
   it('switches the location consent, sends a point, lists and deletes them', async () => {
     const location: LocationService = {
       serviceEnabled: async () => true,
