@@ -4,6 +4,8 @@
  */
 import { isAxiosError, isCancel, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
+import { retryAfterSeconds } from './retryAfter';
+
 export const HTTP_FAILURE_KINDS = [
   'connectionError',
   'connectTimeout',
@@ -103,6 +105,14 @@ export class HttpFailure extends Error {
   /** The status of the response; undefined when no response arrived. */
   get status(): number | undefined {
     return this.response?.status;
+  }
+
+  /**
+   * How many seconds the backend asked to wait before trying again (its `Retry-After`), counted
+   * from `now`; undefined without a response or without a readable header.
+   */
+  retryAfterSeconds(now: Date = new Date()): number | undefined {
+    return retryAfterSeconds(this.response?.headers['retry-after'], now);
   }
 
   /** The failure behind an error of the HTTP stack; undefined for any other error. */

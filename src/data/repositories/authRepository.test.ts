@@ -17,6 +17,8 @@ import {
   accountSiteUrl,
   AuthFailure,
   KestruneAuthRepository,
+  SignInFailure,
+  type AuthProblem,
   type KestruneAuthOptions,
 } from './authRepository';
 
@@ -79,11 +81,11 @@ async function setup(route: FaultRoute, options: SetupOptions = {}) {
   return { repository, storage, prefs, events, api };
 }
 
-async function failureText(promise: Promise<unknown>): Promise<string> {
+async function problemOf(promise: Promise<unknown>): Promise<AuthProblem> {
   try {
     await promise;
   } catch (error) {
-    if (error instanceof AuthFailure) return error.message;
+    if (error instanceof SignInFailure) return error.problem;
     throw error;
   }
   throw new Error('did not fail');
@@ -126,23 +128,24 @@ describe('login', () => {
     expect(late).toEqual([false]);
   });
 
-  it.each([
-    [401, 'Неверный email или пароль'],
-    [403, 'Вход временно недоступен'],
-    [423, 'Аккаунт заблокирован. Обратитесь в поддержку'],
-    [426, 'Обновите приложение до последней версии'],
-    [429, 'Слишком много попыток, попробуйте позже'],
-    [502, 'Сервер недоступен. Попробуйте позже'],
-    [503, 'Сервер недоступен. Попробуйте позже'],
-    [500, 'Не удалось войти. Попробуйте ещё раз'],
-    [404, 'Не удалось войти. Попробуйте ещё раз'],
-  ])('answered with %i shows "%s" and changes nothing', async (status, text) => {
+  // The words of each reason are those of features/auth/authTexts.test.ts.
+  it.each<[number, AuthProblem]>([
+    [401, { kind: 'wrongCredentials' }],
+    [403, { kind: 'forbidden' }],
+    [423, { kind: 'locked' }],
+    [426, { kind: 'upgradeRequired' }],
+    [429, { kind: 'tooManyAttempts', retryAfterSeconds: undefined }],
+    [502, { kind: 'serverDown' }],
+    [503, { kind: 'serverDown' }],
+    [500, { kind: 'failed' }],
+    [404, { kind: 'failed' }],
+  ])('answered with %i refuses with %j and changes nothing', async (status, problem) => {
     const { repository, storage, events } = await setup(
       (req) =>
         req.url === SIGN_IN ? { status, body: { error: 'x' } } : { status: 200, body: PAIR },
       { secure: { nocturo_refresh_token: 'kept-refresh' } },
     );
-    expect(await failureText(repository.login('anna@example.com', 'wrong'))).toBe(text);
+    expect(await problemOf(repository.login('anna@example.com', 'wrong'))).toEqual(problem);
     // A refusal of the sign-in itself is never answered by a renewal.
     expect(server!.requests.map((r) => r.url)).toEqual([SIGN_IN]);
     expect(storage.snapshot().nocturo_refresh_token).toBe('kept-refresh');
@@ -152,22 +155,44 @@ describe('login', () => {
     expect(events).toEqual([]);
   });
 
-  it('without a connection shows "Нет подключения к интернету"', async () => {
+  it.each([
+    ['seconds', '900', 900],
+    ['an HTTP date', 'Fri, 07 Mar 2025 09:15:00 GMT', 900],
+    ['garbage', 'soon', undefined],
+  ])(
+    'a lockout answer whose Retry-After is %s says how long to wait',
+    async (_what, header, seconds) => {
+      jest.useFakeTimers({ now: new Date('2025-03-07T09:00:00Z'), doNotFake: ['setTimeout'] });
+      try {
+        const { repository } = await setup(() => ({
+          status: 429,
+          headers: { 'retry-after': header },
+          body: { error: 'too_many_attempts' },
+        }));
+        expect(await problemOf(repository.login('anna@example.com', 'x'))).toEqual({
+          kind: 'tooManyAttempts',
+          retryAfterSeconds: seconds,
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('without a connection refuses as offline', async () => {
     const { repository } = await setup(() => ({ status: 200 }), {
       baseUrl: await refusingBaseUrl(),
     });
-    expect(await failureText(repository.login('a@b.c', 'x'))).toBe('Нет подключения к интернету');
+    expect(await problemOf(repository.login('a@b.c', 'x'))).toEqual({ kind: 'offline' });
   });
 
-  it('with an answer that does not come in time shows "Не удалось войти. Попробуйте ещё раз"', async () => {
+  it('with an answer that does not come in time refuses as failed', async () => {
     const { repository } = await setup(() => ({ hang: true }), {
       tweak: (config) => {
         config.timeout = 200;
       },
     });
-    expect(await failureText(repository.login('a@b.c', 'x'))).toBe(
-      'Не удалось войти. Попробуйте ещё раз',
-    );
+    expect(await problemOf(repository.login('a@b.c', 'x'))).toEqual({ kind: 'failed' });
   });
 
   it.each([
@@ -186,12 +211,14 @@ describe('login', () => {
 describe('register and resetPassword', () => {
   it('send the user to the account site and call nothing', async () => {
     const { repository } = await setup(() => ({ status: 200, body: PAIR }));
-    expect(await failureText(repository.register('a@b.c', 'secret1'))).toBe(
-      `Регистрация — на сайте Kestrune (${SITE})`,
-    );
-    expect(await failureText(repository.resetPassword('a@b.c'))).toBe(
-      `Восстановление пароля — на сайте ${SITE}/password-recovery`,
-    );
+    expect(await problemOf(repository.register('a@b.c', 'secret1'))).toEqual({
+      kind: 'registerOnSite',
+      site: SITE,
+    });
+    expect(await problemOf(repository.resetPassword('a@b.c'))).toEqual({
+      kind: 'resetPasswordOnSite',
+      site: SITE,
+    });
     expect(server!.requests).toEqual([]);
   });
 
@@ -333,9 +360,11 @@ describe('deleteAccount', () => {
     const { repository } = await setup(() => ({ status: 403, body: { error: 'wrong_password' } }), {
       secure: { nocturo_access_token: 'a' },
     });
-    const text = await failureText(repository.deleteAccount('wrong'));
-    expect(text).toMatch(/^Не удалось удалить аккаунт: /);
-    expect(text).toContain('403');
+    // The message is for the log; the screen words the reason (features/more/accountActions).
+    const failure = await repository.deleteAccount('wrong').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AccountDeletionFailure);
+    expect((failure as AccountDeletionFailure).message).toMatch(/^account deletion failed: /);
+    expect((failure as AccountDeletionFailure).message).toContain('403');
   });
 
   it('once the account is gone, the sign-out that follows delivers nothing to it first', async () => {
@@ -374,7 +403,7 @@ describe('deleteAccount', () => {
     const kept = await setup(route, { secure, extra });
     await kept.api.http.get('/api/me/profile').catch(() => undefined);
     await until(() => !kept.repository.isAuthenticated);
-    expect(kept.repository.takeSignOutNotice()).toBe('Сеанс завершён. Войдите снова');
+    expect(kept.repository.takeSignOutNotice()).toBe('sessionEnded');
     await server!.stop();
 
     const deleted = await setup(route, { secure, extra });

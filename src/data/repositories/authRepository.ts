@@ -22,12 +22,46 @@ export interface AuthRepository {
    * Why the session ended without the user signing out (the backend refused to renew it), once:
    * the sign-in page shows it. Null when the user signed out or nothing happened.
    */
-  takeSignOutNotice(): string | null;
+  takeSignOutNotice(): SignOutNotice | null;
 }
 
-/** An account operation that failed; its text is shown to the user as it is. */
+/** Why the session ended without the user signing out, for the sign-in page to say. */
+export type SignOutNotice = 'sessionEnded';
+
+/** The refusals that carry nothing but their kind. */
+export type PlainAuthProblem =
+  | 'wrongCredentials'
+  | 'forbidden'
+  | 'locked'
+  | 'upgradeRequired'
+  | 'serverDown'
+  | 'offline'
+  | 'failed';
+
+/**
+ * Why a sign-in did not happen, or where the user has to go instead; the screens word it.
+ * `tooManyAttempts` carries the wait the backend asked for, when it said one.
+ */
+export type AuthProblem =
+  | { readonly kind: PlainAuthProblem }
+  | { readonly kind: 'tooManyAttempts'; readonly retryAfterSeconds: number | undefined }
+  /** Accounts are created and passwords recovered on the band maker's site, at `site`. */
+  | { readonly kind: 'registerOnSite' | 'resetPasswordOnSite'; readonly site: string };
+
+/** An account operation that did not happen. */
 export class AuthFailure extends Error {
   override readonly name: string = 'AuthFailure';
+}
+
+/** A sign-in, sign-up or password reset that did not happen, and why. */
+export class SignInFailure extends AuthFailure {
+  override readonly name: string = 'SignInFailure';
+  constructor(
+    readonly problem: AuthProblem,
+    options?: { cause?: unknown },
+  ) {
+    super(`account operation refused: ${problem.kind}`, options);
+  }
 }
 
 /** Why the backend did not delete the account, for a screen that words each case its own way. */
@@ -60,19 +94,6 @@ export function deletionRefusalOf(
   return 'failed';
 }
 
-export const AUTH_TEXTS = {
-  wrongCredentials: 'Неверный email или пароль',
-  forbidden: 'Вход временно недоступен',
-  locked: 'Аккаунт заблокирован. Обратитесь в поддержку',
-  upgradeRequired: 'Обновите приложение до последней версии',
-  tooManyAttempts: 'Слишком много попыток, попробуйте позже',
-  serverDown: 'Сервер недоступен. Попробуйте позже',
-  offline: 'Нет подключения к интернету',
-  failed: 'Не удалось войти. Попробуйте ещё раз',
-  deleteFailedPrefix: 'Не удалось удалить аккаунт: ',
-  sessionEnded: 'Сеанс завершён. Войдите снова',
-} as const;
-
 /** The band maker's account site, where accounts are created and passwords recovered. */
 export const DEFAULT_ACCOUNT_SITE_URL = 'https://id.kestrune.com';
 
@@ -82,32 +103,30 @@ export function accountSiteUrl(configured: string | undefined): string {
   return trimmed === '' ? DEFAULT_ACCOUNT_SITE_URL : trimmed;
 }
 
-export function registerMessage(site: string): string {
-  return `Регистрация — на сайте Kestrune (${site})`;
-}
-
-export function resetPasswordMessage(site: string): string {
-  return `Восстановление пароля — на сайте ${site}/password-recovery`;
-}
-
-const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  401: AUTH_TEXTS.wrongCredentials,
-  403: AUTH_TEXTS.forbidden,
-  423: AUTH_TEXTS.locked,
-  426: AUTH_TEXTS.upgradeRequired,
-  429: AUTH_TEXTS.tooManyAttempts,
-  502: AUTH_TEXTS.serverDown,
-  503: AUTH_TEXTS.serverDown,
+const STATUS_PROBLEMS: Readonly<Record<number, PlainAuthProblem | 'tooManyAttempts'>> = {
+  401: 'wrongCredentials',
+  403: 'forbidden',
+  423: 'locked',
+  426: 'upgradeRequired',
+  429: 'tooManyAttempts',
+  502: 'serverDown',
+  503: 'serverDown',
 };
 
-/** The sign-in failure text: by the status first, then by the kind of failure. */
-export function _message(failure: Pick<HttpFailure, 'status' | 'kind'>): string {
-  const byStatus = failure.status === undefined ? undefined : STATUS_TEXTS[failure.status];
-  if (byStatus) return byStatus;
-  if (failure.kind === 'connectionError' || failure.kind === 'connectTimeout') {
-    return AUTH_TEXTS.offline;
+/** Why a sign-in failed: by the status first, then by the kind of failure. */
+export function _problem(
+  failure: Pick<HttpFailure, 'status' | 'kind' | 'retryAfterSeconds'>,
+  now: Date = new Date(),
+): AuthProblem {
+  const byStatus = failure.status === undefined ? undefined : STATUS_PROBLEMS[failure.status];
+  if (byStatus === 'tooManyAttempts') {
+    return { kind: byStatus, retryAfterSeconds: failure.retryAfterSeconds(now) };
   }
-  return AUTH_TEXTS.failed;
+  if (byStatus !== undefined) return { kind: byStatus };
+  if (failure.kind === 'connectionError' || failure.kind === 'connectTimeout') {
+    return { kind: 'offline' };
+  }
+  return { kind: 'failed' };
 }
 
 export interface KestruneAuthOptions {
@@ -140,7 +159,7 @@ export class KestruneAuthRepository implements AuthRepository {
   private readonly source = new BroadcastSource<boolean>();
   /** Bumped by sign-in and sign-out, so the first reading never overwrites either. */
   private changes = 0;
-  private notice: string | null = null;
+  private notice: SignOutNotice | null = null;
   /**
    * Set once the backend has deleted the account, until the next sign-in: nothing can be
    * delivered to it any more, and its tokens being refused is no news to tell the user.
@@ -155,7 +174,7 @@ export class KestruneAuthRepository implements AuthRepository {
     void this._seed();
   }
 
-  takeSignOutNotice(): string | null {
+  takeSignOutNotice(): SignOutNotice | null {
     const notice = this.notice;
     this.notice = null;
     return notice;
@@ -163,7 +182,7 @@ export class KestruneAuthRepository implements AuthRepository {
 
   private async _endRefusedSession(): Promise<void> {
     if (!this.authenticated || this.accountDeleted) return;
-    this.notice = AUTH_TEXTS.sessionEnded;
+    this.notice = 'sessionEnded';
     try {
       await this.logout();
     } catch (error) {
@@ -214,7 +233,7 @@ export class KestruneAuthRepository implements AuthRepository {
       });
       body = response.data;
     } catch (error) {
-      if (error instanceof HttpFailure) throw new AuthFailure(_message(error));
+      if (error instanceof HttpFailure) throw new SignInFailure(_problem(error), { cause: error });
       throw error;
     }
     // A broken answer (no object, a token missing) is not a refusal and passes on as it is.
@@ -237,11 +256,11 @@ export class KestruneAuthRepository implements AuthRepository {
   }
 
   async register(_email: string, _password: string): Promise<void> {
-    throw new AuthFailure(registerMessage(this.options.accountSite));
+    throw new SignInFailure({ kind: 'registerOnSite', site: this.options.accountSite });
   }
 
   async resetPassword(_email: string): Promise<void> {
-    throw new AuthFailure(resetPasswordMessage(this.options.accountSite));
+    throw new SignInFailure({ kind: 'resetPasswordOnSite', site: this.options.accountSite });
   }
 
   /**
@@ -279,7 +298,7 @@ export class KestruneAuthRepository implements AuthRepository {
     } catch (error) {
       if (error instanceof HttpFailure) {
         throw new AccountDeletionFailure(
-          `${AUTH_TEXTS.deleteFailedPrefix}${String(error)}`,
+          `account deletion failed: ${String(error)}`,
           deletionRefusalOf(error),
         );
       }

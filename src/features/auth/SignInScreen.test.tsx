@@ -72,6 +72,27 @@ describe('SignInScreen', () => {
     expect(screen.getByRole('button', { name: 'Войти' })).toBeTruthy();
   });
 
+  it.each([
+    [
+      'with the wait the backend asked for',
+      { 'retry-after': '900' },
+      'Слишком много попыток. Попробуйте через 15 мин.',
+    ],
+    ['without a wait', {}, 'Слишком много попыток, попробуйте позже'],
+  ])('a locked-out sign-in says so %s', async (_what, headers, text) => {
+    renderAccountApp({
+      initialUrl: '/sign-in',
+      route: () => ({ status: 429, headers, body: { error: 'too_many_attempts' } }),
+    });
+    await settle();
+    fill('anna@example.com', 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await settle();
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen).toHavePathname('/sign-in');
+  });
+
   it('takes its message back when the sign-up page opens over it', async () => {
     renderAccountApp({
       initialUrl: '/sign-in',

@@ -9,9 +9,10 @@ import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
-import { AuthFailure } from '../../data/repositories/authRepository';
+import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
+import { authProblemText, signOutNoticeText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { TextButton } from './TextButton';
 
@@ -43,7 +44,7 @@ export function SignInScreen() {
   // A session that ended on its own (the backend refused to renew it) is explained here, once.
   useEffect(() => {
     const notice = auth.takeSignOutNotice();
-    if (notice) toast(notice);
+    if (notice) toast(signOutNoticeText(notice));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
   }, [auth]);
 
@@ -52,8 +53,8 @@ export function SignInScreen() {
       try {
         await auth.login(email, password);
       } catch (error) {
-        if (!(error instanceof AuthFailure)) throw error;
-        toast(error.message);
+        if (!(error instanceof SignInFailure)) throw error;
+        toast(authProblemText(error.problem));
         return;
       }
       goTo(router, Routes.today);
@@ -69,8 +70,8 @@ export function SignInScreen() {
       await auth.resetPassword(address);
       toast(`${SIGN_IN_TEXTS.resetSentTo}${address}`);
     } catch (error) {
-      if (!(error instanceof AuthFailure)) throw error;
-      toast(error.message);
+      if (!(error instanceof SignInFailure)) throw error;
+      toast(authProblemText(error.problem));
     }
   };
 

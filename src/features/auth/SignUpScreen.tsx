@@ -5,9 +5,10 @@ import type { TextInput } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
 import { Routes } from '../../core/router/routes';
-import { AuthFailure } from '../../data/repositories/authRepository';
+import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
 import { AuthAction, AuthFields, AuthNote, AuthPage } from './AuthPage';
+import { authProblemText } from './authTexts';
 import { HEALTH_DATA_NOTE } from './profileTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { TextButton } from './TextButton';
@@ -75,8 +76,8 @@ export function SignUpScreen() {
       try {
         await auth.register(email, password);
       } catch (error) {
-        if (!(error instanceof AuthFailure)) throw error;
-        toast(error.message);
+        if (!(error instanceof SignInFailure)) throw error;
+        toast(authProblemText(error.problem));
         return;
       }
       router.push(Routes.signUpProfile);

@@ -16,7 +16,12 @@ export interface RecordedRequest {
 }
 
 export type FaultAnswer =
-  | { readonly status: number; readonly body?: unknown; readonly delayMs?: number }
+  | {
+      readonly status: number;
+      readonly body?: unknown;
+      readonly delayMs?: number;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
   /** Never answers (until the server stops). */
   | { readonly hang: true }
   /** Closes the connection without an answer. */
@@ -69,6 +74,7 @@ export async function startFaultServer(route: FaultRoute): Promise<FaultServer> 
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (res.destroyed) return;
       res.statusCode = answer.status;
+      for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
       if (answer.body === undefined) {
         res.end();
       } else if (typeof answer.body === 'string') {

@@ -14,7 +14,11 @@ export interface StandInRequest {
 }
 
 export type StandInAnswer =
-  | { readonly status: number; readonly body?: unknown }
+  | {
+      readonly status: number;
+      readonly body?: unknown;
+      readonly headers?: Readonly<Record<string, string>>;
+    }
   /** No connection at all. */
   | { readonly offline: true };
 
@@ -60,7 +64,7 @@ export function httpStandIn(route: StandInRoute): {
       data: answer.body === undefined ? '' : answer.body,
       status: answer.status,
       statusText: '',
-      headers: {},
+      headers: { ...answer.headers },
       config,
       request: {},
     };
