@@ -21,7 +21,7 @@ const BOUND: Device = {
   bound: true,
   battery: 80,
   firmware: '—',
-  signalLabel: 'Сигнал отличный',
+  signal: { kind: 'connected' },
 };
 
 /** A repository whose answers the test gives one by one. */

@@ -4,12 +4,15 @@ import type { UserProfile } from './userProfile';
 /** The name the app gives the band wherever the band itself gives none. */
 export const BAND_DISPLAY_NAME = 'Kestrune Q30 Pro';
 
-export const SIGNAL_LABELS = {
-  found: 'Сигнал найден',
-  connected: 'Сигнал отличный',
-  connecting: 'Подключение…',
-  none: 'Нет сигнала',
-} as const;
+/** What can be said of the band's radio link: the screens word it. */
+export type BandSignal =
+  /** Found by a scan that gave no strength. */
+  | { readonly kind: 'found' }
+  /** Found by a scan, at this strength in dBm. */
+  | { readonly kind: 'rssi'; readonly dbm: number }
+  | { readonly kind: 'connected' }
+  | { readonly kind: 'connecting' }
+  | { readonly kind: 'none' };
 
 /** The band as the screens show it. */
 export interface Device {
@@ -26,8 +29,8 @@ export interface Device {
   readonly battery: number;
   /** Always "—": the band service does not report it. */
   readonly firmware: string;
-  /** One line about the connection. */
-  readonly signalLabel: string;
+  /** The connection, for the line about it. */
+  readonly signal: BandSignal;
 }
 
 /** The band's state for badges, in order from unknown to absent. */

@@ -59,12 +59,13 @@ const BAND = { id: 'band-7', name: 'Q30 Pro', mac: 'AA:BB', rssi: -61 };
 
 describe('BandDeviceRepository.scan', () => {
   it.each([
-    ['a named band with a signal', BAND, 'Q30 Pro', 'RSSI -61'],
+    // The words of each signal are those of features/onboarding/pairingTexts.test.ts.
+    ['a named band with a signal', BAND, 'Q30 Pro', { kind: 'rssi', dbm: -61 }],
     [
       'a band without a name or a signal',
       { id: 'band-8', name: '' },
       'Kestrune Q30 Pro',
-      'Сигнал найден',
+      { kind: 'found' },
     ],
   ])(
     'offers %s, found on the third poll, and stops the scan',
@@ -82,7 +83,7 @@ describe('BandDeviceRepository.scan', () => {
         bound: true,
         battery: 0,
         firmware: '—',
-        signalLabel: signal,
+        signal,
       });
       expect(transport.count('devices')).toBe(3);
       expect(transport.calls.at(-1)?.method).toBe('stopScan');
@@ -139,7 +140,7 @@ describe('BandDeviceRepository.device', () => {
       bound: true,
       battery: 64,
       firmware: '—',
-      signalLabel: 'Сигнал отличный',
+      signal: { kind: 'connected' },
     });
     expect(transport.calls.filter((c) => c.method === 'connectionState').map((c) => c.at)).toEqual([
       0, 600, 1200, 1800,
@@ -156,7 +157,7 @@ describe('BandDeviceRepository.device', () => {
       connecting: true,
       bound: true,
       battery: 0,
-      signalLabel: 'Подключение…',
+      signal: { kind: 'connecting' },
     });
     expect(clock.t).toBe(4200);
     expect(transport.count('readBattery')).toBe(0);
@@ -166,9 +167,9 @@ describe('BandDeviceRepository.device', () => {
     [
       'no link and no remembered band',
       {},
-      { connected: false, bound: false, signalLabel: 'Нет сигнала' },
+      { connected: false, bound: false, signal: { kind: 'none' } },
     ],
-    ['an empty reply', null, { connected: false, bound: false, signalLabel: 'Нет сигнала' }],
+    ['an empty reply', null, { connected: false, bound: false, signal: { kind: 'none' } }],
     [
       'a remembered band out of reach',
       { rememberedDevice: {} },

@@ -1,13 +1,13 @@
 import type { QcBandChannel } from '../bridge/qcBandChannel';
 import { PlatformError } from '../bridge/methodChannel';
 import { ScheduledConfig, type ScheduledConfigResult } from '../bridge/scheduledConfig';
-import { BAND_DISPLAY_NAME, DeviceConfigInput, SIGNAL_LABELS, type Device } from '../models/device';
+import { BAND_DISPLAY_NAME, DeviceConfigInput, type Device } from '../models/device';
 import type { UserProfile } from '../models/userProfile';
 import type { DeviceConfigStore } from './deviceConfigStore';
 import { pause } from './timing';
 
-/** The message of a scan that found no band in time. */
-export const SCAN_NOT_FOUND_MESSAGE = 'Браслет не найден при скане';
+/** The message of a scan that found no band in time (for the log: the scan page words it). */
+export const SCAN_NOT_FOUND_MESSAGE = 'no band found by the scan';
 
 export const DEVICE_TIMINGS = {
   /** How long a scan polls for a band. */
@@ -84,7 +84,7 @@ export class BandDeviceRepository implements DeviceRepository {
       bound: true,
       battery: 0,
       firmware: '—',
-      signalLabel: band.rssi === undefined ? SIGNAL_LABELS.found : `RSSI ${band.rssi}`,
+      signal: band.rssi === undefined ? { kind: 'found' } : { kind: 'rssi', dbm: band.rssi },
     };
   }
 
@@ -114,11 +114,7 @@ export class BandDeviceRepository implements DeviceRepository {
       bound: state.bound,
       battery,
       firmware: '—',
-      signalLabel: state.connected
-        ? SIGNAL_LABELS.connected
-        : connecting
-          ? SIGNAL_LABELS.connecting
-          : SIGNAL_LABELS.none,
+      signal: { kind: state.connected ? 'connected' : connecting ? 'connecting' : 'none' },
     };
   }
 

@@ -17,7 +17,7 @@ import { log } from '../../platform/log';
 import { usePairing } from '../../providers/hooks/device';
 import { useMounted } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
-import { FOUND_TEXTS } from './pairingTexts';
+import { FOUND_TEXTS, signalText } from './pairingTexts';
 import { useRepairMode } from './usePairingMode';
 
 /** The band the scan found, and the binding. */
@@ -75,7 +75,7 @@ export function DeviceFoundScreen() {
                   <View style={styles.signal}>
                     <View style={styles.dot} />
                     <Text style={AppTypography.caption(13, AppColors.textSecondary)}>
-                      {band.signalLabel}
+                      {signalText(band.signal)}
                     </Text>
                   </View>
                 </View>

@@ -1,3 +1,5 @@
+import type { BandSignal } from '../../data/models/device';
+
 /** The texts of the pairing pages and the band settings, as the screens show them. */
 export const VALUE_TEXTS = {
   title: 'Понятно о вашем здоровье',
@@ -31,6 +33,18 @@ export const FOUND_TEXTS = {
   connect: 'Подключить',
   connectFailed: 'Не удалось подключиться. Попробуйте ещё раз.',
 } as const;
+
+const SIGNAL_TEXTS = {
+  found: 'Сигнал найден',
+  connected: 'Сигнал отличный',
+  connecting: 'Подключение…',
+  none: 'Нет сигнала',
+} as const;
+
+/** The line about the band's link on the found-band card. */
+export function signalText(signal: BandSignal): string {
+  return signal.kind === 'rssi' ? `RSSI ${signal.dbm}` : SIGNAL_TEXTS[signal.kind];
+}
 
 export const CONNECTED_TEXTS = {
   title: 'Браслет подключён',
