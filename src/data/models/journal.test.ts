@@ -87,13 +87,14 @@ describe('JournalEntry', () => {
 
 describe('JournalCategory', () => {
   it('lists the sections in order, only stress taking one choice', () => {
-    expect(JournalCategory.values.map((c) => JournalCategoryX.info(c).title)).toEqual([
-      'Сон',
-      'Самочувствие',
-      'Уровень стресса',
-      'Активность',
-      'Привычки',
-      'События дня',
+    // Their headings are those of features/journal/journalTexts.test.ts.
+    expect(JournalCategory.values).toEqual([
+      'sleep',
+      'body',
+      'stress',
+      'activities',
+      'habits',
+      'events',
     ]);
     expect(
       JournalCategory.values.filter((c) => JournalCategoryX.info(c).choice === 'single'),

@@ -59,7 +59,6 @@ export interface JournalOption {
 }
 
 export interface JournalCategoryInfo {
-  readonly title: string;
   /** One option or none (stress), or any number of them. */
   readonly choice: 'single' | 'several';
   readonly options: readonly JournalOption[];
@@ -69,7 +68,6 @@ const o = (label: string, icon: JournalIcon): JournalOption => ({ label, icon })
 
 const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
   sleep: {
-    title: 'Сон',
     choice: 'several',
     options: [
       o('Поздний отход ко сну', 'bedtime'),
@@ -79,7 +77,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
     ],
   },
   body: {
-    title: 'Самочувствие',
     choice: 'several',
     options: [
       o('Головная боль', 'sick'),
@@ -91,7 +88,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
     ],
   },
   stress: {
-    title: 'Уровень стресса',
     choice: 'single',
     options: [
       o('Низкий', 'verySatisfied'),
@@ -101,7 +97,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
     ],
   },
   activities: {
-    title: 'Активность',
     choice: 'several',
     options: [
       o('Тренировка', 'fitness'),
@@ -111,7 +106,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
     ],
   },
   habits: {
-    title: 'Привычки',
     choice: 'several',
     options: [
       o('Алкоголь', 'wine'),
@@ -121,7 +115,6 @@ const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
     ],
   },
   events: {
-    title: 'События дня',
     choice: 'several',
     options: [
       o('Время на свежем воздухе', 'park'),

@@ -89,18 +89,14 @@ describe('SleepDetail.hasData', () => {
 });
 
 describe('SleepPhaseType', () => {
-  it('names, colours and bar heights in declaration order', () => {
+  // The names are those of features/sleep/sleepTexts.test.ts.
+  it('colours and bar heights in declaration order', () => {
     expect(
-      SleepPhaseType.values.map((t) => [
-        t,
-        SleepPhaseType.displayName(t),
-        SleepPhaseColors[t],
-        SleepPhaseType.barHeight(t),
-      ]),
+      SleepPhaseType.values.map((t) => [t, SleepPhaseColors[t], SleepPhaseType.barHeight(t)]),
     ).toEqual([
-      ['deep', 'Глубокий', '#4B4FB5', 1],
-      ['light', 'Лёгкий', '#8A8DDB', 0.62],
-      ['rem', 'REM', '#B9BBEC', 0.42],
+      ['deep', '#4B4FB5', 1],
+      ['light', '#8A8DDB', 0.62],
+      ['rem', '#B9BBEC', 0.42],
     ]);
   });
 });

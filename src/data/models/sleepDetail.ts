@@ -18,20 +18,18 @@ import { DataSource, MetricStatus } from './metricEnums';
 export type SleepPhaseType = 'deep' | 'light' | 'rem';
 
 interface PhaseLook {
-  readonly name: string;
   /** Share of the hypnogram strip's height. */
   readonly barHeight: number;
 }
 
 const PHASE_LOOKS: Readonly<Record<SleepPhaseType, PhaseLook>> = {
-  deep: { name: 'Глубокий', barHeight: 1.0 },
-  light: { name: 'Лёгкий', barHeight: 0.62 },
-  rem: { name: 'REM', barHeight: 0.42 },
+  deep: { barHeight: 1.0 },
+  light: { barHeight: 0.62 },
+  rem: { barHeight: 0.42 },
 };
 
 export const SleepPhaseType = {
   ...enumeration<SleepPhaseType>('SleepPhaseType', ['deep', 'light', 'rem']),
-  displayName: (type: SleepPhaseType): string => PHASE_LOOKS[type].name,
   barHeight: (type: SleepPhaseType): number => PHASE_LOOKS[type].barHeight,
 };
 

@@ -3,18 +3,18 @@
  * the repository agree on the body, the feelings and the length of the night.
  */
 
-/** One feeling of the entry sheet, by its index 0…4. */
+/** One feeling of the entry sheet, by its index 0…4; the sheet words it. */
 export interface SleepFeeling {
+  /** What the backend stores beside the index ("feeling_emoji"). */
   readonly symbol: string;
-  readonly word: string;
 }
 
 export const SLEEP_FEELINGS: readonly SleepFeeling[] = Object.freeze([
-  { symbol: '😣', word: 'Плохо' },
-  { symbol: '😕', word: 'Так себе' },
-  { symbol: '😐', word: 'Нормально' },
-  { symbol: '🙂', word: 'Хорошо' },
-  { symbol: '😀', word: 'Отлично' },
+  { symbol: '😣' },
+  { symbol: '😕' },
+  { symbol: '😐' },
+  { symbol: '🙂' },
+  { symbol: '😀' },
 ]);
 
 /** A clock time of day. */

@@ -19,7 +19,7 @@ import { JournalCategory, JournalCategoryX, type JournalEntry } from '../../data
 import { useJournalDay, type JournalDay } from '../../providers/hooks/journal';
 import { useSelectedDay } from '../../providers/hooks/selectedDay';
 import { JournalOptionCard } from './JournalOptionCard';
-import { JOURNAL_SYNC_TEXTS, JOURNAL_TEXTS } from './journalTexts';
+import { JOURNAL_CATEGORY_TITLES, JOURNAL_SYNC_TEXTS, JOURNAL_TEXTS } from './journalTexts';
 
 /** Room at the end of the page for the floating tab bar. */
 const TAB_BAR_ROOM = 116;
@@ -98,6 +98,7 @@ function CategorySection({
   const [expanded, setExpanded] = useState(true);
   const info = JournalCategoryX.info(category);
   const look = JournalStyle(category);
+  const title = JOURNAL_CATEGORY_TITLES[category];
   const rows: (typeof info.options)[] = [];
   for (let i = 0; i < info.options.length; i += 2) rows.push(info.options.slice(i, i + 2));
   return (
@@ -106,11 +107,11 @@ function CategorySection({
         onPress={() => setExpanded((v) => !v)}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
-        accessibilityLabel={`${info.title}. ${expanded ? JOURNAL_TEXTS.collapse : JOURNAL_TEXTS.expand}`}
+        accessibilityLabel={`${title}. ${expanded ? JOURNAL_TEXTS.collapse : JOURNAL_TEXTS.expand}`}
         style={styles.sectionHeader}
         testID={`journal-section-header-${category}`}
       >
-        <Text style={[AppTypography.sectionTitle(16), styles.flex]}>{info.title}</Text>
+        <Text style={[AppTypography.sectionTitle(16), styles.flex]}>{title}</Text>
         <AppIcon
           icon={expanded ? 'expandLess' : 'expandMore'}
           size={24}

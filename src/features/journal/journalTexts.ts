@@ -1,3 +1,5 @@
+import type { JournalCategory } from '../../data/models/journal';
+
 /** The texts of the Journal tab. */
 export const JOURNAL_TEXTS = {
   title: 'Журнал',
@@ -11,6 +13,16 @@ export const JOURNAL_TEXTS = {
   expand: 'Развернуть',
   collapse: 'Свернуть',
 } as const;
+
+/** The heading of each category's section. */
+export const JOURNAL_CATEGORY_TITLES: Readonly<Record<JournalCategory, string>> = {
+  sleep: 'Сон',
+  body: 'Самочувствие',
+  stress: 'Уровень стресса',
+  activities: 'Активность',
+  habits: 'Привычки',
+  events: 'События дня',
+};
 
 /** The line under the heading that tells where the day's entry stands. */
 export const JOURNAL_SYNC_TEXTS: Readonly<Record<string, string>> = {

@@ -18,7 +18,7 @@ import {
 } from '../../data/repositories/manualSleep';
 import { TimePickerField } from '../../platform/timePicker';
 import { useManualSleep } from '../../providers/hooks/sleep';
-import { SLEEP_SHEET_TEXTS } from './sleepTexts';
+import { SLEEP_FEELING_WORDS, SLEEP_SHEET_TEXTS } from './sleepTexts';
 import { AppTheme } from '../../core/theme/theme';
 
 export const DEFAULT_BEDTIME: ClockTime = { hour: 23, minute: 0 };
@@ -127,12 +127,13 @@ function FeelingButton({
 }) {
   const on = useAnimatedFlag(selected, FEELING_MS);
   const feeling = SLEEP_FEELINGS[index];
+  const word = SLEEP_FEELING_WORDS[index];
   const size = on.interpolate({ inputRange: [0, 1], outputRange: [44, 54] });
   return (
     <Pressable
       onPress={() => onSelect(index)}
       accessibilityRole="button"
-      accessibilityLabel={feeling.word}
+      accessibilityLabel={word}
       accessibilityState={{ selected }}
       testID={`sleep-feeling-${index}`}
       style={styles.feelingSlot}
@@ -275,7 +276,7 @@ function SleepInputSheet({
         ))}
       </View>
       <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.centredText]}>
-        {SLEEP_FEELINGS[feeling].word}
+        {SLEEP_FEELING_WORDS[feeling]}
       </Text>
       {failed && (
         // Inside the sheet: the app's message bar would sit under the sheet's modal layer.

@@ -1,3 +1,5 @@
+import type { SleepPhaseType } from '../../data/models/sleepDetail';
+
 /** The words of the sleep view and of the manual entry sheet. */
 export const SLEEP_VIEW_TEXTS = {
   refreshing: 'Обновляется…',
@@ -23,3 +25,12 @@ export const SLEEP_SHEET_TEXTS = {
   bandNightKept:
     'Браслет уже записал эту ночь, и на экранах останется она — с фазами и пульсом. Ваша запись сохранится и будет показана, только если данных браслета о сне не окажется.',
 } as const;
+
+/** The feelings of the entry sheet, by their index 0…4 (the order of `SLEEP_FEELINGS`). */
+export const SLEEP_FEELING_WORDS = ['Плохо', 'Так себе', 'Нормально', 'Хорошо', 'Отлично'] as const;
+
+export const SLEEP_PHASE_NAMES: Readonly<Record<SleepPhaseType, string>> = {
+  deep: 'Глубокий',
+  light: 'Лёгкий',
+  rem: 'REM',
+};

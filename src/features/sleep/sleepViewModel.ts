@@ -11,6 +11,7 @@ import {
   type SleepDetail,
   type SleepPhase,
 } from '../../data/models/sleepDetail';
+import { SLEEP_PHASE_NAMES } from './sleepTexts';
 
 export interface PhaseNormResult {
   /** Whole percent of the staged sleep; undefined without a hypnogram. */
@@ -85,7 +86,7 @@ export function hypnogramCaption(hypnogram: readonly HypnogramSegment[]): string
 /** "Глубокий 1ч 30м · 21% (норма 13–23%) — в норме" */
 export function phaseLegendText(phase: SleepPhase, hypnogram: readonly HypnogramSegment[]): string {
   const { percent, normText, verdict } = evaluatePhaseNorm(hypnogram, phase.type);
-  let text = `${SleepPhaseType.displayName(phase.type)} ${phase.durationLabel}`;
+  let text = `${SLEEP_PHASE_NAMES[phase.type]} ${phase.durationLabel}`;
   if (percent !== undefined) text += ` · ${percent}% (${normText})`;
   if (verdict !== '') text += ` — ${verdict}`;
   return text;

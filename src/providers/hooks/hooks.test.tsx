@@ -30,7 +30,7 @@ const BAND: Device = {
   bound: true,
   battery: 80,
   firmware: '—',
-  signalLabel: 'Подключено',
+  signal: { kind: 'connected' },
 };
 
 const today = new DayMetrics({
