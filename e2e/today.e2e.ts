@@ -5,6 +5,7 @@ import { MetricFormatter } from '../src/core/utils/metricFormatter';
 import { parseIsoDateTime } from '../src/core/time/localIso';
 import { HealthSyncResult } from '../src/data/bridge/healthRecords';
 import { buildDayMetrics } from '../src/data/repositories/metrics/dayBuilders';
+import { HERO_TEXTS } from '../src/features/today/todayTexts';
 import type { ChannelMap } from '../src/platform/band/channelTypes';
 import { buildHealthSync } from '../src/platform/band/simulator/healthSync';
 import { appUrl } from './support/app';
@@ -42,7 +43,7 @@ async function expectedDay(page: Page) {
 
 async function expectRowsOf(page: Page) {
   const day = await expectedDay(page);
-  await expect(page.getByTestId('hero-card')).toContainText(day.hero.title);
+  await expect(page.getByTestId('hero-card')).toContainText(HERO_TEXTS[day.hero.kind].title);
   for (const metric of day.metrics) {
     const row = page.getByTestId(`metric-row-${metric.type}`);
     const shown = MetricFormatter.format(metric.type, metric.valueModel);

@@ -343,8 +343,8 @@ describe('sleepDetailProvider', () => {
     const day = new DayMetrics({
       date: NOW,
       status: 'ok',
-      syncLabel: '',
-      hero: new HeroState({ eyebrow: '', title: '', description: '', muted: false }),
+      sync: { kind: 'none' },
+      hero: new HeroState({ kind: 'noSleepData', muted: false }),
       metrics: [],
     });
     invalidateAfterSyncWithData(store, day);

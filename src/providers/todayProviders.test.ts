@@ -93,11 +93,22 @@ async function cacheToday(prefs: InMemoryPreferences, day: DayMetrics, at: Date)
   });
 }
 
-/** Every sync line the Today entry publishes from now on. */
+/**
+ * The day's sync note in short: its kind, or a copy's age in whole minutes as the copy was read
+ * ("copy 10 min"). The words are those of features/today/todayTexts.test.ts.
+ */
+function noteOf(day: DayMetrics | undefined): string | undefined {
+  const note = day?.sync;
+  if (note?.kind !== 'copyAge') return note?.kind;
+  if (note.asOf === undefined) return 'copy of unknown age';
+  return `copy ${Math.trunc((note.readAt.getTime() - note.asOf.getTime()) / MINUTE)} min`;
+}
+
+/** Every sync note the Today entry publishes from now on. */
 function labelsOf(store: Store) {
-  const labels: string[] = [];
+  const labels: (string | undefined)[] = [];
   listen(store, todayProvider, (state) => {
-    if (state.hasValue) labels.push(state.value!.syncLabel);
+    if (state.hasValue) labels.push(noteOf(state.value));
   });
   return labels;
 }
@@ -132,8 +143,8 @@ describe('todayProvider', () => {
     await jest.advanceTimersByTimeAsync(10 * MINUTE);
 
     expect(stepsOf(day)).toBe(3200);
+    expect(noteOf(day)).toBe('copy 2 min');
     expect(day).toMatchObject({
-      syncLabel: 'обновлено 2 мин назад',
       freshness: 'fresh',
       loadSource: 'ble',
       isRefreshing: false,
@@ -170,10 +181,11 @@ describe('todayProvider', () => {
     const labels = labelsOf(r.store);
 
     const day = await readFuture(r.store, todayProvider);
-    expect(day).toMatchObject({ syncLabel: 'обновлено 10 мин назад', freshness: 'stale' });
+    expect(noteOf(day)).toBe('copy 10 min');
+    expect(day).toMatchObject({ freshness: 'stale' });
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(labels).toEqual(['обновлено 10 мин назад', 'обновляется…', 'обновлено 10 мин назад']);
+    expect(labels).toEqual(['copy 10 min', 'refreshing', 'copy 10 min']);
     expect(today(r.store)).toMatchObject({ isRefreshing: false, loadSource: 'ble' });
     expect(r.band.count('connectionState')).toBe(1);
   });
@@ -181,14 +193,15 @@ describe('todayProvider', () => {
   it('keeps "обновляется…" on screen until the coordinator answers, then shows the synced day', async () => {
     const r = rig();
     const reply = await openStaleCopyWithHeldSync(r);
-    expect(today(r.store)).toMatchObject({ syncLabel: 'обновляется…', isRefreshing: true });
+    expect(noteOf(today(r.store))).toBe('refreshing');
+    expect(today(r.store)).toMatchObject({ isRefreshing: true });
     expect(stepsOf(today(r.store))).toBe(3200);
 
     reply.resolve(healthSyncReply(new Date(), 5100));
     await jest.advanceTimersByTimeAsync(0);
     expect(stepsOf(today(r.store))).toBe(5100);
+    expect(noteOf(today(r.store))).toBe('copy 0 min');
     expect(today(r.store)).toMatchObject({
-      syncLabel: 'обновлено только что',
       isRefreshing: false,
       freshness: 'fresh',
     });
@@ -263,7 +276,7 @@ describe('refresh', () => {
     const labels = labelsOf(r.store);
 
     await expect(readController(r.store, todayProvider).refresh()).resolves.toBe('bandUnreachable');
-    expect(labels).toEqual(['обновляется…', 'не на связи']);
+    expect(labels).toEqual(['refreshing', 'unreachable']);
     expect(stepsOf(today(r.store))).toBe(3200);
     expect(today(r.store)?.isRefreshing).toBe(false);
   });
@@ -278,12 +291,8 @@ describe('refresh', () => {
     expect(state.status).toBe('data');
     expect(state.value).toMatchObject({
       status: 'braceletOffline',
-      syncLabel: 'браслет не на связи',
-      hero: {
-        eyebrow: 'Сегодня',
-        title: 'Нет данных',
-        description: 'Наденьте браслет и обновите.',
-      },
+      sync: { kind: 'bandOffline' },
+      hero: { kind: 'emptyToday', muted: false },
       freshness: 'missing',
       loadSource: 'none',
     });
@@ -303,7 +312,7 @@ describe('refresh', () => {
     await readFuture(r.store, todayProvider);
     await expect(readController(r.store, todayProvider).refresh()).resolves.toBe('updated');
     expect(stepsOf(today(r.store))).toBe(7000);
-    expect(today(r.store)?.syncLabel).toBe('обновлено только что');
+    expect(noteOf(today(r.store))).toBe('copy 0 min');
   });
 
   it('joining a live refresh that fails, ends with the day unmarked', async () => {
@@ -319,7 +328,8 @@ describe('refresh', () => {
     await pull;
 
     expect(stepsOf(today(r.store))).toBe(3200);
-    expect(today(r.store)).toMatchObject({ syncLabel: 'не на связи', isRefreshing: false });
+    expect(noteOf(today(r.store))).toBe('unreachable');
+    expect(today(r.store)).toMatchObject({ isRefreshing: false });
   });
 
   // The manual sleep sheet reloads Today this way after a save.
@@ -334,7 +344,8 @@ describe('refresh', () => {
     await jest.advanceTimersByTimeAsync(0);
 
     expect(stepsOf(today(r.store))).toBe(5000);
-    expect(today(r.store)).toMatchObject({ syncLabel: 'не на связи', isRefreshing: false });
+    expect(noteOf(today(r.store))).toBe('unreachable');
+    expect(today(r.store)).toMatchObject({ isRefreshing: false });
   });
 
   it('keeps a shown day without data as it was', async () => {
@@ -382,7 +393,7 @@ describe('syncs that Today did not start', () => {
 
     expect(stepsOf(today(r.store))).toBe(7000);
     expect(today(r.store)).toMatchObject({ isRefreshing: false });
-    expect(today(r.store)?.syncLabel).not.toBe('не на связи');
+    expect(noteOf(today(r.store))).not.toBe('unreachable');
   });
 });
 
@@ -467,8 +478,8 @@ describe('dayMetricsProvider', () => {
     expect(day).toMatchObject({
       date: new Date(2025, 2, 10),
       status: 'noSleepData',
-      syncLabel: 'Нет данных',
-      hero: { eyebrow: 'День', title: 'Нет данных', description: 'За этот день данных нет.' },
+      sync: { kind: 'noData' },
+      hero: { kind: 'emptyDay', muted: false },
     });
     expect(day.hasAnyData).toBe(false);
     expect(r.band.calls).toEqual([]);
@@ -498,7 +509,7 @@ describe('dayMetricsProvider', () => {
     await cacheToday(r.prefs, bandDay(NOW, 3200), new Date(NOW.getTime() - 30 * MINUTE));
     const day = await readFuture(r.store, dayMetricsProvider.member('2025-03-14'));
     expect(stepsOf(day)).toBe(3200);
-    expect(day.syncLabel).toBe('обновлено 30 мин назад');
+    expect(noteOf(day)).toBe('copy 30 min');
     expect(day.savedAt).toEqual(new Date(NOW.getTime() - 30 * MINUTE));
     expect(day.loadSource).toBe('none');
     expect(r.band.calls).toEqual([]);

@@ -334,8 +334,8 @@ describe('daySnapshotProvider', () => {
       new DayMetrics({
         date: new Date(2025, 5, 1),
         status: 'ok',
-        syncLabel: '',
-        hero: new HeroState({ eyebrow: '', title: '', description: '', muted: false }),
+        sync: { kind: 'none' },
+        hero: new HeroState({ kind: 'noSleepData', muted: false }),
         metrics: [],
       }),
     );

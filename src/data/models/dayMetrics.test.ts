@@ -1,14 +1,9 @@
 import { JsonReadError } from '../../core/utils/jsonRead';
-import { DayMetrics, HeroState } from './dayMetrics';
+import { DayMetrics, HeroState, type HeroKind, type SyncNote } from './dayMetrics';
 import { Metric, MetricValue } from './metric';
-import { MetricType } from './metricEnums';
+import { DayStatus, MetricType } from './metricEnums';
 
-const hero = new HeroState({
-  eyebrow: 'Сегодня',
-  title: 'Вы хорошо восстановились',
-  description: 'Сон этой ночью был полноценным.',
-  muted: false,
-});
+const hero = new HeroState({ kind: 'recovered', muted: false });
 
 function sampleDay(): DayMetrics {
   const metrics = MetricType.values.map((type) =>
@@ -42,7 +37,7 @@ function sampleDay(): DayMetrics {
   return new DayMetrics({
     date: new Date(2025, 2, 7, 0, 0, 0, 0),
     status: 'ok',
-    syncLabel: 'Синхронизация 07:05',
+    sync: { kind: 'synced', at: new Date(2025, 2, 7, 7, 5) },
     hero,
     metrics,
     savedAt: new Date(Date.UTC(2025, 2, 7, 4, 5, 6, 7)),
@@ -85,7 +80,7 @@ describe('DayMetrics JSON', () => {
     const day = new DayMetrics({
       date: new Date(2025, 0, 1),
       status: 'ok',
-      syncLabel: '',
+      sync: { kind: 'none' },
       hero,
       metrics: [],
     });
@@ -99,7 +94,7 @@ describe('DayMetrics JSON', () => {
     expect(back.date.getTime()).toBe(original.date.getTime());
     expect(back.savedAt?.getTime()).toBe(original.savedAt?.getTime());
     expect(back.status).toBe('ok');
-    expect(back.syncLabel).toBe(original.syncLabel);
+    expect(back.sync).toEqual(original.sync);
     expect(back.hero).toEqual(hero);
     expect(back.metrics.map((m) => m.toJson())).toEqual(original.metrics.map((m) => m.toJson()));
     expect(back.metrics.every((m) => m.secondInterval === undefined)).toBe(true);
@@ -122,10 +117,9 @@ describe('DayMetrics JSON', () => {
       isOffline: true,
     });
     expect(day.status).toBe('ok');
-    expect(day.syncLabel).toBe('');
-    expect(day.hero).toEqual(
-      new HeroState({ eyebrow: '', title: '', description: '', muted: false }),
-    );
+    expect(day.sync).toEqual({ kind: 'none' });
+    // A card is a kind now: one stored without known texts is the card its day earns.
+    expect(day.hero).toEqual(new HeroState({ kind: 'noSleepData', muted: false }));
     expect(day.freshness).toBe('missing');
     expect(day.loadSource).toBe('backend');
     expect(day.isOffline).toBe(true);
@@ -162,15 +156,153 @@ describe('DayMetrics JSON', () => {
 
   it('keeps date, status and hero through a copy', () => {
     const day = sampleDay();
-    const copy = day.copyWith({ syncLabel: 'x', isRefreshing: false, loadSource: 'cache' });
+    const copy = day.copyWith({
+      sync: { kind: 'refreshing' },
+      isRefreshing: false,
+      loadSource: 'cache',
+    });
     expect(copy.date).toBe(day.date);
     expect(copy.hero).toBe(day.hero);
-    expect([copy.syncLabel, copy.isRefreshing, copy.loadSource, copy.isOffline]).toEqual([
-      'x',
+    expect([copy.sync, copy.isRefreshing, copy.loadSource, copy.isOffline]).toEqual([
+      { kind: 'refreshing' },
       false,
       'cache',
       true,
     ]);
+  });
+});
+
+describe('the stored hero card and sync line', () => {
+  const nightOf = (asleep: number, score: number) =>
+    MetricType.values.map((type) =>
+      type === 'sleep' && asleep > 0
+        ? new Metric({
+            type,
+            valueModel: new MetricValue({ unit: 'minutes', amount: asleep, score }),
+            wordLabel: 'Выспались',
+            source: 'bracelet',
+            status: 'normal',
+            phrase: '',
+            hasData: true,
+          })
+        : Metric.noData(type),
+    );
+  const dayOf = (status: DayStatus, asleep: number, score: number, sync: SyncNote) =>
+    new DayMetrics({
+      date: new Date(2025, 2, 7, 9, 41),
+      status,
+      sync,
+      hero: HeroState.earned(status, score, asleep),
+      metrics: nightOf(asleep, score),
+    });
+
+  // The texts every version of the app has stored: a record written before keeps reading, and
+  // one written now reads in an older version.
+  it.each<[DayStatus, number, number, HeroKind, boolean, string, string]>([
+    [
+      'noPermissions',
+      0,
+      0,
+      'noPermissions',
+      true,
+      'Нет доступа к браслету',
+      'Разрешите Bluetooth, чтобы видеть сон и стресс.',
+    ],
+    [
+      'braceletOffline',
+      0,
+      0,
+      'noSleepData',
+      true,
+      'Нет данных о сне',
+      'Наденьте браслет на ночь — утром увидите разбор ночи.',
+    ],
+    [
+      'noSleepData',
+      0,
+      0,
+      'noSleepData',
+      false,
+      'Нет данных о сне',
+      'Наденьте браслет на ночь — утром увидите разбор ночи.',
+    ],
+    [
+      'ok',
+      450,
+      85,
+      'recovered',
+      false,
+      'Вы хорошо восстановились',
+      'Сон этой ночью был полноценным.',
+    ],
+    [
+      'offline',
+      450,
+      80,
+      'recovered',
+      true,
+      'Вы хорошо восстановились',
+      'Сон этой ночью был полноценным.',
+    ],
+    [
+      'ok',
+      400,
+      65,
+      'canImprove',
+      false,
+      'Сон можно улучшить',
+      'Обратите внимание на режим и отбой.',
+    ],
+    ['ok', 200, 30, 'shortSleep', false, 'Сон был коротким', 'Постарайтесь добрать отдых сегодня.'],
+  ])(
+    'a %s day of %i minutes scored %i has the %s card (muted %p), stored as "%s"',
+    (status, asleep, score, kind, muted, title, description) => {
+      const day = dayOf(status, asleep, score, { kind: 'none' });
+      expect(day.hero).toEqual(new HeroState({ kind, muted }));
+      const json = JSON.parse(JSON.stringify(day.toJson()));
+      expect(json.hero).toEqual({ eyebrow: 'Сегодня', title, description, muted });
+      expect(DayMetrics.fromJson(json).hero).toEqual(day.hero);
+    },
+  );
+
+  it.each<[HeroKind, object]>([
+    [
+      'emptyToday',
+      { eyebrow: 'Сегодня', title: 'Нет данных', description: 'Наденьте браслет и обновите.' },
+    ],
+    ['emptyDay', { eyebrow: 'День', title: 'Нет данных', description: 'За этот день данных нет.' }],
+  ])('the %s placeholder writes its texts too', (kind, texts) => {
+    expect(new HeroState({ kind, muted: false }).toJson()).toEqual({ ...texts, muted: false });
+  });
+
+  it.each<[SyncNote, string]>([
+    [{ kind: 'none' }, ''],
+    [{ kind: 'bandOffline' }, 'браслет не на связи'],
+    [{ kind: 'notUploaded' }, 'не синхронизировано'],
+    [{ kind: 'synced', at: new Date(2025, 2, 7, 9, 41) }, 'Синхронизация 09:41'],
+    [{ kind: 'storedDay' }, 'сохранённые данные'],
+    [{ kind: 'refreshing' }, 'обновляется…'],
+    [{ kind: 'unreachable' }, 'не на связи'],
+    [{ kind: 'noData' }, 'Нет данных'],
+  ])('the sync note %j is stored as "%s" and reads back', (sync, label) => {
+    const json = JSON.parse(JSON.stringify(dayOf('ok', 450, 85, sync).toJson()));
+    expect(json.syncLabel).toBe(label);
+    expect(DayMetrics.fromJson(json).sync).toEqual(sync);
+  });
+
+  it('stores the age of a copy as its line said it; an unknown line reads as no note', () => {
+    const readAt = new Date(2025, 2, 7, 9, 41);
+    const copy = dayOf('ok', 450, 85, {
+      kind: 'copyAge',
+      asOf: new Date(2025, 2, 7, 9, 36),
+      readAt,
+    });
+    const json = JSON.parse(JSON.stringify(copy.toJson()));
+    expect(json.syncLabel).toBe('обновлено 5 мин назад');
+    expect(DayMetrics.fromJson(json).sync).toEqual({ kind: 'none' });
+    expect(DayMetrics.fromJson({ ...json, syncLabel: 'Синхронизация 25:00' }).sync).toEqual({
+      kind: 'none',
+    });
   });
 });
 
@@ -243,7 +375,7 @@ describe('DayMetrics to cached result', () => {
     const day = new DayMetrics({
       date: new Date(),
       status: 'ok',
-      syncLabel: '',
+      sync: { kind: 'none' },
       hero,
       metrics: [],
     });

@@ -15,58 +15,121 @@ import { CachedResult } from '../cache/cachedResult';
 import { LOAD_SOURCES, type LoadSource } from '../cache/loadSource';
 import { Metric } from './metric';
 import { DayStatus } from './metricEnums';
+import {
+  STORED_HERO_TEXTS,
+  STORED_SYNC_LABELS,
+  storedCopyAgeLabel,
+  storedSyncedLabel,
+  syncedClockOf,
+} from './storedTexts';
 
 const Freshness = enumeration<CacheFreshness>('CacheFreshness', CACHE_FRESHNESS);
 const Source = enumeration<LoadSource>('LoadSource', LOAD_SOURCES);
 
-/** The big card at the top of the Today tab. */
+/** Which headline the big card at the top of the Today tab carries; the screens word it. */
+export type HeroKind =
+  | 'noPermissions'
+  | 'noSleepData'
+  | 'recovered'
+  | 'canImprove'
+  | 'shortSleep'
+  /** Today before the band or the backend gave anything. */
+  | 'emptyToday'
+  /** A past day nothing is known about. */
+  | 'emptyDay';
+
+/** The big card at the top of the Today tab: its kind and whether it is subdued. */
 export class HeroState {
-  /** Small line above the title. */
-  readonly eyebrow: string;
-  readonly title: string;
-  /** One or two sentences under the title. */
-  readonly description: string;
+  readonly kind: HeroKind;
   /** Drawn in the subdued style (no data). */
   readonly muted: boolean;
 
-  constructor(fields: {
-    readonly eyebrow: string;
-    readonly title: string;
-    readonly description: string;
-    readonly muted: boolean;
-  }) {
-    this.eyebrow = fields.eyebrow;
-    this.title = fields.title;
-    this.description = fields.description;
+  constructor(fields: { readonly kind: HeroKind; readonly muted: boolean }) {
+    this.kind = fields.kind;
     this.muted = fields.muted;
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): HeroState {
-    const map = asMap(json, 'hero');
-    return new HeroState({
-      eyebrow: optString(map, 'eyebrow') ?? '',
-      title: optString(map, 'title') ?? '',
-      description: optString(map, 'description') ?? '',
-      muted: optBool(map, 'muted') ?? false,
-    });
+  /** The card a day earns from its status and its night (score 0…100, minutes asleep). */
+  static earned(status: DayStatus, score: number, asleep: number): HeroState {
+    if (status === 'noPermissions') return new HeroState({ kind: 'noPermissions', muted: true });
+    if (asleep === 0) {
+      return new HeroState({ kind: 'noSleepData', muted: status === 'braceletOffline' });
+    }
+    const muted = status === 'braceletOffline' || status === 'offline';
+    const kind: HeroKind = score >= 80 ? 'recovered' : score >= 60 ? 'canImprove' : 'shortSleep';
+    return new HeroState({ kind, muted });
   }
 
+  /** The stored form: the card's texts and its flag, always all four keys. */
   toJson(): Record<string, unknown> {
-    return {
-      eyebrow: this.eyebrow,
-      title: this.title,
-      description: this.description,
-      muted: this.muted,
-    };
+    return { ...STORED_HERO_TEXTS[this.kind], muted: this.muted };
   }
+}
+
+/**
+ * What the line about the day's data says: when it was synchronised, or why it was not, or how
+ * old the copy on screen is. The screens word it.
+ */
+export type SyncNote =
+  | {
+      readonly kind:
+        | 'none'
+        /** The band gave nothing. */
+        | 'bandOffline'
+        /** The band gave a day the backend did not take. */
+        | 'notUploaded'
+        /** The backend's stored day. */
+        | 'storedDay'
+        /** A refresh is under way. */
+        | 'refreshing'
+        /** A refresh reached neither the band nor the backend. */
+        | 'unreachable'
+        /** Nothing is known of the day. */
+        | 'noData';
+    }
+  /** Read from the band and taken by the backend at `at`. */
+  | { readonly kind: 'synced'; readonly at: Date }
+  /** A cached copy whose data were current at `asOf` (unknown: undefined), read at `readAt`. */
+  | { readonly kind: 'copyAge'; readonly asOf: Date | undefined; readonly readAt: Date };
+
+const SYNC_LABEL_KINDS = Object.entries(STORED_SYNC_LABELS) as [
+  Exclude<SyncNote['kind'], 'synced' | 'copyAge'>,
+  string,
+][];
+
+/** The stored sync line of a note. */
+function storedSyncLabel(note: SyncNote): string {
+  switch (note.kind) {
+    case 'synced':
+      return storedSyncedLabel(note.at);
+    case 'copyAge':
+      return storedCopyAgeLabel(note.asOf, note.readAt);
+    default:
+      return STORED_SYNC_LABELS[note.kind];
+  }
+}
+
+/**
+ * The note a stored sync line names. Its clock time is taken on the record's own day; a line of
+ * any other form (a copy's age is never stored) reads as no note.
+ */
+function syncNoteOfStored(text: string, date: Date): SyncNote {
+  const clock = syncedClockOf(text);
+  if (clock !== undefined) {
+    const at = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    at.setHours(clock.hours, clock.minutes);
+    return { kind: 'synced', at };
+  }
+  const known = SYNC_LABEL_KINDS.find(([, label]) => label === text);
+  return { kind: known?.[0] ?? 'none' };
 }
 
 export interface DayMetricsFields {
   /** Local midnight of the day, or the current time for today. */
   readonly date: Date;
   readonly status: DayStatus;
-  readonly syncLabel: string;
+  readonly sync: SyncNote;
   readonly hero: HeroState;
   /** Six metrics in `MetricType` order. */
   readonly metrics: readonly Metric[];
@@ -82,7 +145,7 @@ export interface DayMetricsFields {
 export type DayMetricsChanges = Partial<
   Pick<
     DayMetricsFields,
-    | 'syncLabel'
+    | 'sync'
     | 'metrics'
     | 'savedAt'
     | 'freshness'
@@ -92,6 +155,17 @@ export type DayMetricsChanges = Partial<
     | 'isOffline'
   >
 >;
+
+/**
+ * The stored card's kind is the one its day earns (the rule every writer used); its texts are
+ * not read back, its flag is.
+ */
+function heroOfStored(hero: JsonMap, status: DayStatus, metrics: readonly Metric[]): HeroState {
+  const night = metrics.find((metric) => metric.type === 'sleep');
+  const value = night?.hasData ? night.valueModel : undefined;
+  const earned = HeroState.earned(status, value?.score ?? 0, value?.amount ?? 0);
+  return new HeroState({ kind: earned.kind, muted: optBool(hero, 'muted') ?? false });
+}
 
 function readTime(map: JsonMap, key: string): Date | undefined {
   const text = optString(map, key);
@@ -108,8 +182,8 @@ function readTime(map: JsonMap, key: string): Date | undefined {
 export class DayMetrics {
   readonly date: Date;
   readonly status: DayStatus;
-  /** Line about the last synchronisation or the age of the data. */
-  readonly syncLabel: string;
+  /** The line about the last synchronisation or the age of the data. */
+  readonly sync: SyncNote;
   readonly hero: HeroState;
   readonly metrics: readonly Metric[];
   /** When the record was stored in the cache. */
@@ -125,7 +199,7 @@ export class DayMetrics {
   constructor(fields: DayMetricsFields) {
     this.date = fields.date;
     this.status = fields.status;
-    this.syncLabel = fields.syncLabel;
+    this.sync = fields.sync;
     this.hero = fields.hero;
     this.metrics = Object.freeze([...fields.metrics]);
     this.savedAt = fields.savedAt;
@@ -145,12 +219,14 @@ export class DayMetrics {
       throw new JsonReadError(`"date": "${dateText}" is not an ISO-8601 date-time`);
     const freshness = map.freshness;
     const loadSource = map.loadSource;
+    const status = DayStatus.parse(optString(map, 'status') ?? 'ok', 'status');
+    const metrics = (optList(map, 'metrics') ?? []).map((element) => Metric.fromJson(element));
     return new DayMetrics({
       date,
-      status: DayStatus.parse(optString(map, 'status') ?? 'ok', 'status'),
-      syncLabel: optString(map, 'syncLabel') ?? '',
-      hero: HeroState.fromJson(reqMap(map, 'hero')),
-      metrics: (optList(map, 'metrics') ?? []).map((element) => Metric.fromJson(element)),
+      status,
+      sync: syncNoteOfStored(optString(map, 'syncLabel') ?? '', date),
+      hero: heroOfStored(reqMap(map, 'hero'), status, metrics),
+      metrics,
       savedAt: readTime(map, 'savedAt'),
       freshness:
         typeof freshness === 'string' ? Freshness.parse(freshness, 'freshness') : undefined,
@@ -171,7 +247,7 @@ export class DayMetrics {
     return {
       date: formatLocalIso(this.date),
       status: this.status,
-      syncLabel: this.syncLabel,
+      syncLabel: storedSyncLabel(this.sync),
       hero: this.hero.toJson(),
       metrics: this.metrics.map((metric) => metric.toJson()),
       savedAt: this.savedAt === undefined ? null : formatLocalIso(this.savedAt),
@@ -183,7 +259,7 @@ export class DayMetrics {
       date: this.date,
       status: this.status,
       hero: this.hero,
-      syncLabel: changes.syncLabel ?? this.syncLabel,
+      sync: changes.sync ?? this.sync,
       metrics: changes.metrics ?? this.metrics,
       savedAt: changes.savedAt ?? this.savedAt,
       freshness: changes.freshness ?? this.freshness,

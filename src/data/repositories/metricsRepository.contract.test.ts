@@ -120,7 +120,7 @@ describe('the upload against the reference backend', () => {
   it('reads the uploaded day back as the backend’s day', async () => {
     const { repository } = connected();
     const fromBand = await repository.dayMetrics(DATE);
-    expect(fromBand.syncLabel).toMatch(/^Синхронизация \d\d:\d\d$/);
+    expect(fromBand.sync).toEqual({ kind: 'synced', at: expect.any(Date) });
 
     const stored = await repository.backendDay(DATE);
     expect(stored).toBeDefined();
@@ -133,7 +133,7 @@ describe('the upload against the reference backend', () => {
     ]);
     expect(stored!.metrics[1].valueModel.amount).toBe(62);
     expect(stored!.metrics[5]).toMatchObject({ hasData: true, valueModel: { amount: 5400 } });
-    expect(stored!.syncLabel).toBe('сохранённые данные');
+    expect(stored!.sync).toEqual({ kind: 'storedDay' });
   });
 
   it('gives nothing for a day the backend holds no data for', async () => {

@@ -93,8 +93,8 @@ describe('dayMetrics: band trouble', () => {
     expect(transport.healthSyncs).toBe(1);
     expect(day.status).toBe('noPermissions');
     expect(day.metrics.every((m) => m.status === 'noData' && !m.hasData)).toBe(true);
-    expect(day.hero).toMatchObject({ title: 'Нет доступа к браслету', muted: true });
-    expect(day.syncLabel).toBe('браслет не на связи');
+    expect(day.hero).toEqual({ kind: 'noPermissions', muted: true });
+    expect(day.sync).toEqual({ kind: 'bandOffline' });
     expect(backend.requests).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('dayMetrics: band trouble', () => {
     const day = await work;
     expect(day.status).toBe('braceletOffline');
     expect(transport.healthSyncs).toBe(1);
-    expect(day.hero).toMatchObject({ title: 'Нет данных о сне', muted: true });
+    expect(day.hero).toEqual({ kind: 'noSleepData', muted: true });
   });
 
   it('stops at a missing native service', async () => {
@@ -132,10 +132,10 @@ describe('dayMetrics: band trouble', () => {
   it('gives up as offline after two platform failures', async () => {
     const { repository, transport } = setup([new PlatformError('ble_busy')]);
     const day = await settle(repository.dayMetrics(DATE));
-    expect([day.status, transport.healthSyncs, day.syncLabel]).toEqual([
+    expect([day.status, transport.healthSyncs, day.sync]).toEqual([
       'braceletOffline',
       2,
-      'браслет не на связи',
+      { kind: 'bandOffline' },
     ]);
   });
 
@@ -167,7 +167,7 @@ describe('dayMetrics: a read with data', () => {
     expect(exported[0][1]).toBe(DATE);
 
     expect(day.status).toBe('ok');
-    expect(day.syncLabel).toBe('Синхронизация 09:41');
+    expect(day.sync).toEqual({ kind: 'synced', at: NOW });
     expect(day.metrics.map((m) => m.hasData)).toEqual([true, true, true, true, true, true]);
 
     const stored = prefs.snapshot();
@@ -203,7 +203,7 @@ describe('dayMetrics: a read with data', () => {
       const day = await settle(repository.dayMetrics(DATE));
       expect(backend.to('POST', '/api/metrics/sync')).toHaveLength(2);
       expect(backend.to('GET', `/api/metrics/sleep/${KEY}`)).toHaveLength(0);
-      expect(day.syncLabel).toBe('не синхронизировано');
+      expect(day.sync).toEqual({ kind: 'notUploaded' });
       expect(day.status).toBe(status);
       expect(day.hero.muted).toBe(muted);
       expect(day.metrics.every((m) => m.hasData)).toBe(true);
@@ -216,7 +216,7 @@ describe('dayMetrics: a read with data', () => {
     const { repository } = setup([FULL_DAY], { route });
     const day = await settle(repository.dayMetrics(DATE));
     await jest.advanceTimersByTimeAsync(0);
-    expect(day.syncLabel).toBe('Синхронизация 09:41');
+    expect(day.sync).toEqual({ kind: 'synced', at: NOW });
     expect(logLines).toContain('nocturo.sync: round-trip read failed: badResponse');
   });
 
@@ -246,7 +246,7 @@ describe('dayMetrics: a read with data', () => {
     if (status === 'ok') {
       expect(sleep?.hasData).toBe(true);
       expect(sleep?.valueModel.amount).toBe(405);
-      expect(day.hero.title).not.toBe('Нет данных о сне');
+      expect(day.hero.kind).not.toBe('noSleepData');
     } else {
       expect(sleep?.hasData).toBe(false);
     }
@@ -265,7 +265,7 @@ describe('dayMetrics: a read with data', () => {
     expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/me/day/2025-03-14',
     ]);
-    expect(day.syncLabel).toBe('не синхронизировано');
+    expect(day.sync).toEqual({ kind: 'notUploaded' });
     expect(day.status).toBe('noSleepData');
   });
 
@@ -355,6 +355,6 @@ describe('backendDay', () => {
     });
     const day = await repository.backendDay(DATE);
     expect(day?.metrics[5]).toMatchObject({ hasData: true, wordLabel: 'Мало движения' });
-    expect(day?.syncLabel).toBe('сохранённые данные');
+    expect(day?.sync).toEqual({ kind: 'storedDay' });
   });
 });

@@ -49,8 +49,8 @@ const sleep = new Metric({
 const today = new DayMetrics({
   date: NOW,
   status: 'ok',
-  syncLabel: '',
-  hero: new HeroState({ eyebrow: 'Сегодня', title: 'Хороший день', description: '', muted: false }),
+  sync: { kind: 'none' },
+  hero: new HeroState({ kind: 'recovered', muted: false }),
   metrics: [sleep, pulse],
 });
 const night = new SleepDetail({

@@ -1,4 +1,4 @@
-import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
+import { DayMetrics, HeroState, type SyncNote } from '../../data/models/dayMetrics';
 import { Metric, MetricValue, type MetricValueFields } from '../../data/models/metric';
 import type { MetricType } from '../../data/models/metricEnums';
 import {
@@ -30,12 +30,12 @@ function metric(
   });
 }
 
-function day(metrics: Metric[], fields: { savedAt?: Date; syncLabel?: string } = {}) {
+function day(metrics: Metric[], fields: { savedAt?: Date; sync?: SyncNote } = {}) {
   return new DayMetrics({
     date: NOW,
     status: 'ok',
-    syncLabel: fields.syncLabel ?? 'браслет не на связи',
-    hero: new HeroState({ eyebrow: '', title: '', description: '', muted: false }),
+    sync: fields.sync ?? { kind: 'bandOffline' },
+    hero: new HeroState({ kind: 'noSleepData', muted: false }),
     metrics,
     savedAt: fields.savedAt,
   });
@@ -165,15 +165,15 @@ describe('genericDetailModel', () => {
 
   describe('the caption', () => {
     const pulse = metric('pulse', { amount: 64 });
-    it.each([
+    it.each<[string, Date, { savedAt?: Date; sync?: SyncNote }, string]>([
       [
         'today, stored 5 minutes ago',
         TODAY,
         { savedAt: new Date(2025, 2, 14, 10, 25) },
         'обновлено 5 мин назад',
       ],
-      ['today, never stored', TODAY, { syncLabel: 'браслет не на связи' }, 'браслет не на связи'],
-      ['today, never stored, without a label', TODAY, { syncLabel: '' }, ''],
+      ['today, never stored', TODAY, { sync: { kind: 'bandOffline' } }, 'браслет не на связи'],
+      ['today, never stored, without a label', TODAY, { sync: { kind: 'none' } }, ''],
       ['another day', PAST, { savedAt: new Date(2025, 2, 14, 10, 25) }, '7 марта'],
     ])('%s', (_what, date, fields, caption) => {
       expect(shown(genericDetailModel('pulse', day([pulse], fields), date, NOW)).caption).toBe(

@@ -13,6 +13,7 @@ import {
   type MetricStatus,
   type MetricType as MetricTypeName,
 } from '../../data/models/metricEnums';
+import { syncNoteText } from '../today/todayTexts';
 
 export const DETAIL_TEXTS = {
   noData: 'Нет данных',
@@ -107,7 +108,7 @@ export function genericDetailModel(
     ? Fmt.dayMonth(date)
     : day.savedAt !== undefined
       ? Fmt.ago(day.savedAt, now)
-      : day.syncLabel;
+      : syncNoteText(day.sync);
 
   const chart: DetailChart | undefined =
     metric.samples.length >= 2

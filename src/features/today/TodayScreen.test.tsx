@@ -38,13 +38,8 @@ function day(
   return new DayMetrics({
     date: NOW,
     status,
-    syncLabel: '',
-    hero: new HeroState({
-      eyebrow: 'Сегодня',
-      title: 'Энергия дня',
-      description: 'Описание',
-      muted: options.muted ?? false,
-    }),
+    sync: { kind: 'none' },
+    hero: new HeroState({ kind: 'canImprove', muted: options.muted ?? false }),
     metrics: TYPES.map(
       (type) =>
         new Metric({
@@ -254,5 +249,8 @@ describe('TodayScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(attempts).toBe(2);
     expect(screen.getByTestId('hero-card')).toBeOnTheScreen();
+    // The card's kind in its words.
+    expect(screen.getByText('Сон можно улучшить')).toBeOnTheScreen();
+    expect(screen.getByText('Обратите внимание на режим и отбой.')).toBeOnTheScreen();
   });
 });

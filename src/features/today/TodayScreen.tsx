@@ -27,7 +27,7 @@ import { InsightCardList } from '../insights/InsightSection';
 import { showSleepInputSheet } from '../sleep';
 import { useDayInsightCards } from '../insights/useDayInsightCards';
 import { isTodayBusy, todayBodyModel, type TodayBanner, type TodayBodyModel } from './todayBody';
-import { TODAY_TEXTS } from './todayTexts';
+import { HERO_TEXTS, TODAY_TEXTS } from './todayTexts';
 
 /** Room at the end of the page for the floating tab bar. */
 const TAB_BAR_ROOM = 100;
@@ -223,12 +223,7 @@ const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
         </View>
       ))}
 
-      <HeroCard
-        eyebrow={day.hero.eyebrow}
-        title={day.hero.title}
-        description={day.hero.description}
-        muted={day.hero.muted}
-      />
+      <HeroCard {...HERO_TEXTS[day.hero.kind]} muted={day.hero.muted} />
 
       <View style={[styles.freshnessRow, styles.block]}>
         <View style={styles.flex}>

@@ -32,13 +32,8 @@ function day(options: DayOptions = {}): DayMetrics {
   return new DayMetrics({
     date: new Date(2025, 2, 7, 9, 30),
     status: options.status ?? 'ok',
-    syncLabel: '',
-    hero: new HeroState({
-      eyebrow: 'e',
-      title: 't',
-      description: 'd',
-      muted: options.muted ?? false,
-    }),
+    sync: { kind: 'none' },
+    hero: new HeroState({ kind: 'recovered', muted: options.muted ?? false }),
     metrics: types.map((type) => metric(type, options.statuses?.[type] ?? 'normal')),
     freshness: options.freshness ?? 'fresh',
     loadSource: options.loadSource ?? 'cache',

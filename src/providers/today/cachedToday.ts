@@ -5,7 +5,7 @@ import { Fmt } from '../../core/time/fmt';
 import { loadSourceOfCacheSource } from '../../data/cache/loadSource';
 import type { CachedResult } from '../../data/cache/cachedResult';
 import { SwrCache } from '../../data/cache/swrCache';
-import { DayMetrics } from '../../data/models/dayMetrics';
+import { DayMetrics, type SyncNote } from '../../data/models/dayMetrics';
 import { writeTodayRecord } from '../../sync/todayRecord';
 import { _safeDecode } from '../cachedRoutines';
 
@@ -16,9 +16,9 @@ export interface CachedDay {
 }
 
 /**
- * The cached day of `date`, described as a copy: its age as the sync line, when it was saved,
+ * The cached day of `date`, described as a copy: its age as the sync note, when it was saved,
  * how fresh it is and where it came from. Nothing when there is no record of that day, or it
- * cannot be read or decoded. `copyFacts` false keeps only the sync line and the saved-at time,
+ * cannot be read or decoded. `copyFacts` false keeps only the sync note and the saved-at time,
  * as a per-day view that never shows the copy's origin wants it.
  */
 export async function _loadCache(
@@ -59,17 +59,17 @@ function cachedDayOf(
   const decoded = _safeDecode(record.data, (json) => DayMetrics.fromJson(json));
   if (decoded === undefined) return undefined;
   const asOf = record.dataAsOf ?? record.savedAt;
-  const syncLabel = Fmt.ago(asOf, now);
+  const sync: SyncNote = { kind: 'copyAge', asOf, readAt: now };
   const day = copyFacts
     ? decoded.copyWith({
-        syncLabel,
+        sync,
         savedAt: record.savedAt,
         freshness: record.freshness,
         loadSource: loadSourceOfCacheSource(record.source),
         dataAsOfUtc: asOf,
         isOffline: record.isOffline,
       })
-    : decoded.copyWith({ syncLabel, savedAt: record.savedAt });
+    : decoded.copyWith({ sync, savedAt: record.savedAt });
   const needsRefresh = record.freshness !== 'fresh' && record.freshness !== 'missing';
   return { day, needsRefresh };
 }

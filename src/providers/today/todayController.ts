@@ -14,9 +14,6 @@ import type { SwrCache } from '../../data/cache/swrCache';
 import { _loadCache, _maybeCache, _peekCache, type CachedDay } from './cachedToday';
 import { _emptyToday } from './emptyDays';
 
-export const SYNC_LABEL_REFRESHING = 'обновляется…';
-export const SYNC_LABEL_UNREACHABLE = 'не на связи';
-
 /**
  * What a refresh the user asked for came to, so that the screen can say when nothing was
  * reached: the day on screen and its freshness text stay as they were then.
@@ -62,7 +59,7 @@ export class TodayController extends AsyncController<DayMetrics> {
   /**
    * The day behind each copy this controller marked as refreshing. A refresh that starts while
    * another is still waiting finds the marked copy on screen; it must restore the day itself, or
-   * the "обновляется…" mark would outlive both refreshes.
+   * the refreshing mark would outlive both refreshes.
    */
   private readonly unmarked = new WeakMap<DayMetrics, DayMetrics>();
   /** Refreshes under way; each applies its own outcome. */
@@ -138,7 +135,7 @@ export class TodayController extends AsyncController<DayMetrics> {
         return 'updated';
       }
       if (previous?.hasAnyData) {
-        this._publish(previous.copyWith({ syncLabel: SYNC_LABEL_UNREACHABLE }));
+        this._publish(previous.copyWith({ sync: { kind: 'unreachable' } }));
       } else {
         this._publish(previous ?? this._currentData() ?? _emptyToday(this.clock()));
       }
@@ -265,7 +262,7 @@ export class TodayController extends AsyncController<DayMetrics> {
   }
 
   private _refreshing(day: DayMetrics): DayMetrics {
-    const marked = day.copyWith({ syncLabel: SYNC_LABEL_REFRESHING, isRefreshing: true });
+    const marked = day.copyWith({ sync: { kind: 'refreshing' }, isRefreshing: true });
     this.unmarked.set(marked, day);
     return marked;
   }

@@ -6,6 +6,7 @@ import {
   MetricDay,
   SleepSegment,
 } from '../../bridge/healthRecords';
+import type { HeroKind } from '../../models/dayMetrics';
 import type { DayStatus } from '../../models/metricEnums';
 import { _hero, _syncLabel, buildDayMetrics, dayMetricsFromDayOut } from './dayBuilders';
 
@@ -22,46 +23,34 @@ const metricDay = (fields: ConstructorParameters<typeof MetricDay>[0]) =>
 const build = (result: HealthSyncResult | undefined, uploaded = true, override?: DayStatus) =>
   buildDayMetrics(result, DATE, SYNC_TIME, uploaded, { override });
 
+// The words of each card and note are those of features/today/todayTexts.test.ts.
 describe('_hero', () => {
-  it.each<readonly [DayStatus, number, number, string, boolean]>([
-    ['noPermissions', 90, 450, 'Нет доступа к браслету', true],
-    ['noPermissions', 0, 0, 'Нет доступа к браслету', true],
-    ['ok', 80, 450, 'Вы хорошо восстановились', false],
-    ['ok', 79, 450, 'Сон можно улучшить', false],
-    ['ok', 60, 450, 'Сон можно улучшить', false],
-    ['ok', 59, 450, 'Сон был коротким', false],
-    ['offline', 85, 450, 'Вы хорошо восстановились', true],
-    ['braceletOffline', 70, 450, 'Сон можно улучшить', true],
-    ['offline', 10, 100, 'Сон был коротким', true],
-    ['noSleepData', 0, 0, 'Нет данных о сне', false],
-    ['braceletOffline', 0, 0, 'Нет данных о сне', true],
-    ['offline', 0, 0, 'Нет данных о сне', false],
-  ])('%s, score %p, %p min asleep → %s (muted %p)', (status, score, asleep, title, muted) => {
-    const hero = _hero(status, score, asleep);
-    expect(hero).toMatchObject({ eyebrow: 'Сегодня', title, muted });
-  });
-
-  it('describes each case', () => {
-    expect(_hero('noPermissions', 0, 0).description).toBe(
-      'Разрешите Bluetooth, чтобы видеть сон и стресс.',
-    );
-    expect(_hero('ok', 85, 450).description).toBe('Сон этой ночью был полноценным.');
-    expect(_hero('ok', 65, 450).description).toBe('Обратите внимание на режим и отбой.');
-    expect(_hero('ok', 30, 450).description).toBe('Постарайтесь добрать отдых сегодня.');
-    expect(_hero('ok', 0, 0).description).toBe(
-      'Наденьте браслет на ночь — утром увидите разбор ночи.',
-    );
+  it.each<readonly [DayStatus, number, number, HeroKind, boolean]>([
+    ['noPermissions', 90, 450, 'noPermissions', true],
+    ['noPermissions', 0, 0, 'noPermissions', true],
+    ['ok', 80, 450, 'recovered', false],
+    ['ok', 79, 450, 'canImprove', false],
+    ['ok', 60, 450, 'canImprove', false],
+    ['ok', 59, 450, 'shortSleep', false],
+    ['offline', 85, 450, 'recovered', true],
+    ['braceletOffline', 70, 450, 'canImprove', true],
+    ['offline', 10, 100, 'shortSleep', true],
+    ['noSleepData', 0, 0, 'noSleepData', false],
+    ['braceletOffline', 0, 0, 'noSleepData', true],
+    ['offline', 0, 0, 'noSleepData', false],
+  ])('%s, score %p, %p min asleep → %s (muted %p)', (status, score, asleep, kind, muted) => {
+    expect(_hero(status, score, asleep)).toEqual({ kind, muted });
   });
 });
 
 describe('_syncLabel', () => {
   it.each([
-    [false, false, 'браслет не на связи'],
-    [false, true, 'браслет не на связи'],
-    [true, false, 'не синхронизировано'],
-    [true, true, 'Синхронизация 08:05'],
-  ])('result %p, uploaded %p → %s', (hasResult, uploaded, label) => {
-    expect(_syncLabel(SYNC_TIME, hasResult, uploaded)).toBe(label);
+    [false, false, { kind: 'bandOffline' }],
+    [false, true, { kind: 'bandOffline' }],
+    [true, false, { kind: 'notUploaded' }],
+    [true, true, { kind: 'synced', at: SYNC_TIME }],
+  ])('result %p, uploaded %p → %j', (hasResult, uploaded, note) => {
+    expect(_syncLabel(SYNC_TIME, hasResult, uploaded)).toEqual(note);
   });
 });
 
@@ -77,8 +66,8 @@ describe('buildDayMetrics', () => {
       ['spo2', false, 'Нет данных'],
       ['steps', false, 'Нет данных'],
     ]);
-    expect(day.syncLabel).toBe('браслет не на связи');
-    expect(day.hero).toMatchObject({ title: 'Нет данных о сне', muted: true });
+    expect(day.sync).toEqual({ kind: 'bandOffline' });
+    expect(day.hero).toEqual({ kind: 'noSleepData', muted: true });
     expect([day.date, day.savedAt, day.freshness, day.loadSource]).toEqual([
       DATE,
       undefined,
@@ -110,8 +99,8 @@ describe('buildDayMetrics', () => {
     expect(sleep.valueModel.toJson()).toEqual({ unit: 'minutes', amount: 450, score: 93 });
     expect(sleep).toMatchObject({ status: 'normal', wordLabel: 'Выспались', hasData: true });
     expect(day.status).toBe('ok');
-    expect(day.hero.title).toBe('Вы хорошо восстановились');
-    expect(day.syncLabel).toBe('Синхронизация 08:05');
+    expect(day.hero.kind).toBe('recovered');
+    expect(day.sync).toEqual({ kind: 'synced', at: SYNC_TIME });
     expect(build(result, true, 'offline').hero.muted).toBe(true);
   });
 
@@ -212,7 +201,7 @@ describe('dayMetricsFromDayOut', () => {
     const day = dayMetricsFromDayOut({ sleep: 5, hr: 'x', hrv: [], stress: null }, DATE);
     expect(day.hasAnyData).toBe(false);
     expect(day.status).toBe('noSleepData');
-    expect(day.syncLabel).toBe('сохранённые данные');
+    expect(day.sync).toEqual({ kind: 'storedDay' });
   });
 
   it('takes 0 stored steps as a value', () => {
@@ -230,7 +219,7 @@ describe('dayMetricsFromDayOut', () => {
       amount: 450,
       score: 77,
     });
-    expect(stored.hero.title).toBe('Сон можно улучшить');
+    expect(stored.hero.kind).toBe('canImprove');
     // 300 asleep, 20 awake: D 62.5, E 93.75 → 72
     const scored = dayMetricsFromDayOut({ sleep: { total_min: 320, awake_min: 20 } }, DATE);
     expect(scored.metrics[0].valueModel.score).toBe(72);

@@ -8,11 +8,10 @@ import {
   type MetricEvaluation,
 } from '../../../core/insights/evaluateStatus';
 import { computeSleepScore, type SleepScoreResult } from '../../../core/insights/sleepScore';
-import { Fmt } from '../../../core/time/fmt';
 import { isJsonMap, isNumber, truncInt, type JsonMap } from '../../../core/utils/jsonRead';
 import { DaySelect } from '../../bridge/daySelect';
 import type { DayActivity, HealthSyncResult, MetricDay } from '../../bridge/healthRecords';
-import { DayMetrics, HeroState } from '../../models/dayMetrics';
+import { DayMetrics, HeroState, type SyncNote } from '../../models/dayMetrics';
 import { Metric, MetricValue } from '../../models/metric';
 import type { DayStatus, MetricQuality, MetricType, MetricUnit } from '../../models/metricEnums';
 import {
@@ -20,10 +19,6 @@ import {
   TOO_LITTLE_DATA_LABEL,
   TOO_LITTLE_DATA_PHRASE,
 } from '../sleepDetailMapping';
-
-export const SYNC_LABEL_NO_BAND = 'браслет не на связи';
-export const SYNC_LABEL_NOT_UPLOADED = 'не синхронизировано';
-export const SYNC_LABEL_STORED = 'сохранённые данные';
 
 const NO_SCORE: SleepScoreResult = { score: 0, efficiencyKnown: false };
 
@@ -91,30 +86,14 @@ export function _stepsMetric(activity: DayActivity | undefined): Metric {
   return metricOf('steps', value, verdict, { samples: activity.samples });
 }
 
-export function _syncLabel(syncTime: Date, hasResult: boolean, uploaded: boolean): string {
-  if (!hasResult) return SYNC_LABEL_NO_BAND;
-  if (!uploaded) return SYNC_LABEL_NOT_UPLOADED;
-  return `Синхронизация ${Fmt.hhmm(syncTime)}`;
+export function _syncLabel(syncTime: Date, hasResult: boolean, uploaded: boolean): SyncNote {
+  if (!hasResult) return { kind: 'bandOffline' };
+  if (!uploaded) return { kind: 'notUploaded' };
+  return { kind: 'synced', at: syncTime };
 }
 
 export function _hero(status: DayStatus, score: number, asleep: number): HeroState {
-  const card = (title: string, description: string, muted: boolean) =>
-    new HeroState({ eyebrow: 'Сегодня', title, description, muted });
-  if (status === 'noPermissions') {
-    return card('Нет доступа к браслету', 'Разрешите Bluetooth, чтобы видеть сон и стресс.', true);
-  }
-  if (asleep === 0) {
-    return card(
-      'Нет данных о сне',
-      'Наденьте браслет на ночь — утром увидите разбор ночи.',
-      status === 'braceletOffline',
-    );
-  }
-  const muted = status === 'braceletOffline' || status === 'offline';
-  if (score >= 80)
-    return card('Вы хорошо восстановились', 'Сон этой ночью был полноценным.', muted);
-  if (score >= 60) return card('Сон можно улучшить', 'Обратите внимание на режим и отбой.', muted);
-  return card('Сон был коротким', 'Постарайтесь добрать отдых сегодня.', muted);
+  return HeroState.earned(status, score, asleep);
 }
 
 /** The score of the backend's aggregate night: minutes only, no stages. */
@@ -146,7 +125,7 @@ export function buildDayMetrics(
   return new DayMetrics({
     date,
     status,
-    syncLabel: _syncLabel(syncTime, !!result, uploaded),
+    sync: _syncLabel(syncTime, !!result, uploaded),
     hero: _hero(status, scored.score, asleep),
     metrics: [
       _sleepMetric(asleep, scored.score, tooLittleData),
@@ -210,7 +189,7 @@ export function dayMetricsFromDayOut(dayOut: JsonMap, date: Date): DayMetrics {
   return new DayMetrics({
     date,
     status,
-    syncLabel: SYNC_LABEL_STORED,
+    sync: { kind: 'storedDay' },
     hero: _hero(status, score, asleep),
     metrics: [
       // A night entered by hand is the user's, never credited to the band.
@@ -237,7 +216,7 @@ export function withStoredNight(band: DayMetrics, stored: DayMetrics | undefined
   return new DayMetrics({
     date: band.date,
     status: 'ok',
-    syncLabel: band.syncLabel,
+    sync: band.sync,
     hero: stored.hero,
     metrics: band.metrics.map((metric) => (metric.type === 'sleep' ? night : metric)),
     savedAt: band.savedAt,

@@ -1,0 +1,51 @@
+import type { HeroKind, SyncNote } from '../../data/models/dayMetrics';
+import { HERO_TEXTS, syncNoteText } from './todayTexts';
+
+describe('HERO_TEXTS', () => {
+  // The cards the day builders' tests give for each status and night.
+  it.each<[HeroKind, string, string, string]>([
+    [
+      'noPermissions',
+      'Сегодня',
+      'Нет доступа к браслету',
+      'Разрешите Bluetooth, чтобы видеть сон и стресс.',
+    ],
+    [
+      'noSleepData',
+      'Сегодня',
+      'Нет данных о сне',
+      'Наденьте браслет на ночь — утром увидите разбор ночи.',
+    ],
+    ['recovered', 'Сегодня', 'Вы хорошо восстановились', 'Сон этой ночью был полноценным.'],
+    ['canImprove', 'Сегодня', 'Сон можно улучшить', 'Обратите внимание на режим и отбой.'],
+    ['shortSleep', 'Сегодня', 'Сон был коротким', 'Постарайтесь добрать отдых сегодня.'],
+    ['emptyToday', 'Сегодня', 'Нет данных', 'Наденьте браслет и обновите.'],
+    ['emptyDay', 'День', 'Нет данных', 'За этот день данных нет.'],
+  ])('the %s card reads "%s · %s · %s"', (kind, eyebrow, title, description) => {
+    expect(HERO_TEXTS[kind]).toEqual({ eyebrow, title, description });
+  });
+});
+
+describe('syncNoteText', () => {
+  const readAt = new Date(2025, 2, 14, 9, 41);
+  const minutesBefore = (minutes: number) => new Date(readAt.getTime() - minutes * 60_000);
+
+  // The notes the builders' and the Today controller's tests give.
+  it.each<[SyncNote, string]>([
+    [{ kind: 'bandOffline' }, 'браслет не на связи'],
+    [{ kind: 'notUploaded' }, 'не синхронизировано'],
+    [{ kind: 'synced', at: new Date(2025, 2, 14, 8, 5) }, 'Синхронизация 08:05'],
+    [{ kind: 'storedDay' }, 'сохранённые данные'],
+    [{ kind: 'refreshing' }, 'обновляется…'],
+    [{ kind: 'unreachable' }, 'не на связи'],
+    [{ kind: 'noData' }, 'Нет данных'],
+    [{ kind: 'none' }, ''],
+    [{ kind: 'copyAge', asOf: minutesBefore(0), readAt }, 'обновлено только что'],
+    [{ kind: 'copyAge', asOf: minutesBefore(2), readAt }, 'обновлено 2 мин назад'],
+    [{ kind: 'copyAge', asOf: minutesBefore(10), readAt }, 'обновлено 10 мин назад'],
+    [{ kind: 'copyAge', asOf: minutesBefore(30), readAt }, 'обновлено 30 мин назад'],
+    [{ kind: 'copyAge', asOf: undefined, readAt }, 'сохранённые данные'],
+  ])('%j reads "%s"', (note, text) => {
+    expect(syncNoteText(note)).toBe(text);
+  });
+});
