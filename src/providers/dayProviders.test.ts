@@ -43,7 +43,7 @@ describe('day providers', () => {
     expect(Object.keys(prefs.snapshot())).toEqual(['swr_sleep_2025-03-14']);
 
     const detail = await read(store, sleepRepositoryProvider).sleepDetail(localDate(2025, 3, 14));
-    expect(detail.durationLabel).toBe('7ч 20м');
+    expect(detail.asleepMinutes).toBe(440);
     expect(transport.healthSyncs).toBe(2);
   });
 

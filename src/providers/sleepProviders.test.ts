@@ -41,12 +41,12 @@ const emptyBand = healthSyncReply({ nights: [] });
 
 const storedNight = new SleepDetail({
   ...SleepDetail.empty,
-  durationLabel: '6ч 20м',
+  asleepMinutes: 380,
   wordLabel: 'Маловато',
   bedtime: '00:10',
   wake: '06:30',
   score: 71,
-  phases: [new SleepPhase({ type: 'deep', durationLabel: '1ч' })],
+  phases: [new SleepPhase({ type: 'deep', minutes: 60 })],
   status: 'attention',
 });
 
@@ -130,7 +130,7 @@ describe('sleepDetailProvider', () => {
     await flush();
 
     const result = state().value!;
-    expect(result.data?.durationLabel).toBe('6ч 20м');
+    expect(result.data?.asleepMinutes).toBe(380);
     expect([result.freshness, result.source, result.isRefreshing, result.isOffline]).toEqual([
       'fresh',
       'ble',
@@ -254,7 +254,7 @@ describe('sleepDetailProvider', () => {
         'Маловато:stale:true',
         `${state().value?.data?.wordLabel}:fresh:false`,
       ]);
-      expect(state().value?.data?.durationLabel).toBe('6ч 20м');
+      expect(state().value?.data?.asleepMinutes).toBe(380);
       expect(state().value?.data?.score).not.toBe(71);
     });
 
@@ -327,7 +327,7 @@ describe('sleepDetailProvider', () => {
       const state = watch(store, PAST);
       await flush();
       expect(transport.healthSyncs).toBe(1);
-      expect(state().value?.data?.durationLabel).toBe('6ч 20м');
+      expect(state().value?.data?.asleepMinutes).toBe(380);
     });
   });
 
@@ -336,7 +336,7 @@ describe('sleepDetailProvider', () => {
     const { store, transport } = setup([bandWith(10)], { prefs });
     const state = watch(store, PAST);
     await flush();
-    expect(state().value?.data?.durationLabel).toBe('6ч 20м');
+    expect(state().value?.data?.asleepMinutes).toBe(380);
 
     // What a sync leaves behind: another stored night, fresh, so the rebuild needs no band.
     await storeNight(prefs, PAST_KEY, 0);

@@ -26,6 +26,15 @@ export const NO_DATA_EVALUATION: MetricEvaluation = Object.freeze({
   phrase: 'За этот день данных нет. Поносите браслет — и здесь появится разбор.',
 });
 
+/**
+ * The words of a night whose score rests on its length alone (no awake time, a single stage):
+ * they replace the sleep verdict's words, not its colour.
+ */
+export const TOO_LITTLE_SLEEP_DATA: Pick<MetricEvaluation, 'label' | 'phrase'> = Object.freeze({
+  label: 'Недостаточно данных',
+  phrase: 'Данных для точной оценки сна пока мало. Поносите браслет ночью — оценка станет точнее.',
+});
+
 /** The daily step target when a value brings none (or a meaningless one). */
 export const DEFAULT_STEP_GOAL = 7000;
 

@@ -9,6 +9,7 @@ import {
   type JsonMap,
 } from '../../core/utils/jsonRead';
 import { DataSource, MetricStatus, MetricType, MetricUnit } from './metricEnums';
+import { STORED_NO_DATA_WORD } from './storedTexts';
 
 export interface MetricValueFields {
   readonly unit: MetricUnit;
@@ -83,13 +84,14 @@ export interface MetricFields {
   readonly secondInterval?: number;
 }
 
-const NO_DATA_LABEL = 'Нет данных';
-
 /** One metric of one day: value, verdict word and colour, and a one-sentence explanation. */
 export class Metric {
   readonly type: MetricType;
   readonly valueModel: MetricValue;
-  /** The short verdict beside the value. */
+  /**
+   * The short verdict word, as the status rule gave it. The records keep it; no screen shows a
+   * metric's word (the row shows its status and phrase).
+   */
   readonly wordLabel: string;
   readonly source: DataSource;
   readonly status: MetricStatus;
@@ -125,7 +127,7 @@ export class Metric {
     return new Metric({
       type,
       valueModel: MetricValue.empty,
-      wordLabel: NO_DATA_LABEL,
+      wordLabel: STORED_NO_DATA_WORD,
       source: 'bracelet',
       status: 'noData',
       phrase: '',

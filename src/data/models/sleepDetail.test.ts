@@ -3,12 +3,12 @@ import { JsonReadError } from '../../core/utils/jsonRead';
 import { HypnogramSegment, SleepDetail, SleepPhase, SleepPhaseType } from './sleepDetail';
 
 const detail = new SleepDetail({
-  durationLabel: '7ч 30м',
+  asleepMinutes: 450,
   wordLabel: 'Выспались',
   bedtime: '23:10',
   wake: '07:05',
   score: 87,
-  phases: [new SleepPhase({ type: 'deep', durationLabel: '1ч 30м' })],
+  phases: [new SleepPhase({ type: 'deep', minutes: 90 })],
   hypnogram: [new HypnogramSegment({ type: 'light', fraction: 0.553 })],
   source: 'bracelet',
   status: 'normal',
@@ -30,6 +30,7 @@ describe('SleepDetail JSON', () => {
       'status',
       'phrase',
     ]);
+    expect(json.durationLabel).toBe('7ч 30м');
     expect(json.phases).toEqual([{ type: 'deep', durationLabel: '1ч 30м' }]);
     expect(json.hypnogram).toEqual([{ type: 'light', fraction: 0.553 }]);
     expect(SleepDetail.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(detail);
@@ -48,7 +49,8 @@ describe('SleepDetail JSON', () => {
       status: 'noData',
       phrase: '',
     });
-    expect(SleepPhase.fromJson({ type: 'rem' }).durationLabel).toBe('');
+    // A phase without its length counts as none.
+    expect(SleepPhase.fromJson({ type: 'rem' }).minutes).toBe(0);
     expect(HypnogramSegment.fromJson({ type: 'rem' }).fraction).toBe(0);
     expect(SleepDetail.fromJson({ score: 83.9 }).score).toBe(83);
   });
@@ -65,17 +67,38 @@ describe('SleepDetail JSON', () => {
   });
 });
 
+describe('the stored durations', () => {
+  // The texts every version has kept under "durationLabel", and the minutes they stand for.
+  it.each([
+    [0, '0м'],
+    [45, '45м'],
+    [60, '1ч'],
+    [420, '7ч'],
+    [450, '7ч 30м'],
+    [605, '10ч 5м'],
+  ])('%i minutes are stored as "%s" and read back', (minutes, text) => {
+    const json = detail.copyWith({ asleepMinutes: minutes }).toJson();
+    expect(json.durationLabel).toBe(text);
+    expect(SleepDetail.fromJson(json).asleepMinutes).toBe(minutes);
+    const phase = new SleepPhase({ type: 'rem', minutes });
+    expect(SleepPhase.fromJson(phase.toJson())).toEqual(phase);
+  });
+
+  it.each(['', '7 ч', 'семь часов', '7ч30м', 'м'])(
+    'a duration of another form ("%s") reads as none',
+    (text) => {
+      expect(SleepDetail.fromJson({ durationLabel: text }).asleepMinutes).toBe(0);
+    },
+  );
+});
+
 describe('SleepDetail.hasData', () => {
   it.each([
     ['a score', { score: 1, phases: [] }, true],
-    [
-      'phases only',
-      { score: 0, phases: [new SleepPhase({ type: 'rem', durationLabel: '5м' })] },
-      true,
-    ],
+    ['phases only', { score: 0, phases: [new SleepPhase({ type: 'rem', minutes: 5 })] }, true],
     [
       'filled texts but no score or phases',
-      { score: 0, phases: [], wordLabel: 'Выспались', durationLabel: '7ч' },
+      { score: 0, phases: [], wordLabel: 'Выспались', asleepMinutes: 420 },
       false,
     ],
   ])('%s → %p', (_, changes, expected) => {

@@ -14,6 +14,12 @@ import {
   truncInt,
 } from '../../core/utils/jsonRead';
 import { DataSource, MetricStatus } from './metricEnums';
+import { minutesOfStoredDuration, STORED_NO_SLEEP_WORD, storedDuration } from './storedTexts';
+
+/** A stored duration text as minutes; one of another form counts as none. */
+function readDuration(text: string): number {
+  return minutesOfStoredDuration(text) ?? 0;
+}
 
 export type SleepPhaseType = 'deep' | 'light' | 'rem';
 
@@ -33,27 +39,28 @@ export const SleepPhaseType = {
   barHeight: (type: SleepPhaseType): number => PHASE_LOOKS[type].barHeight,
 };
 
-/** One phase of the night with its duration text ("1ч 30м"). */
+/** One phase of the night with its length in minutes. */
 export class SleepPhase {
   readonly type: SleepPhaseType;
-  readonly durationLabel: string;
+  readonly minutes: number;
 
-  constructor(fields: { readonly type: SleepPhaseType; readonly durationLabel: string }) {
+  constructor(fields: { readonly type: SleepPhaseType; readonly minutes: number }) {
     this.type = fields.type;
-    this.durationLabel = fields.durationLabel;
+    this.minutes = fields.minutes;
     Object.freeze(this);
   }
 
+  /** The record keeps the length as its text ("durationLabel": "1ч 30м"). */
   static fromJson(json: unknown): SleepPhase {
     const map = asMap(json, 'phase');
     return new SleepPhase({
       type: SleepPhaseType.parse(reqString(map, 'type'), 'type'),
-      durationLabel: optString(map, 'durationLabel') ?? '',
+      minutes: readDuration(optString(map, 'durationLabel') ?? ''),
     });
   }
 
   toJson(): Record<string, unknown> {
-    return { type: this.type, durationLabel: this.durationLabel };
+    return { type: this.type, durationLabel: storedDuration(this.minutes) };
   }
 }
 
@@ -82,7 +89,9 @@ export class HypnogramSegment {
 }
 
 export interface SleepDetailFields {
-  readonly durationLabel: string;
+  /** Minutes asleep. */
+  readonly asleepMinutes: number;
+  /** The verdict's short word (the status rule's), shown on the night's badge; may be empty. */
   readonly wordLabel: string;
   /** HH:MM or "—". */
   readonly bedtime: string;
@@ -100,7 +109,7 @@ export interface SleepDetailFields {
 export const NO_TIME = '—';
 
 export class SleepDetail implements SleepDetailFields {
-  readonly durationLabel: string;
+  readonly asleepMinutes: number;
   readonly wordLabel: string;
   readonly bedtime: string;
   readonly wake: string;
@@ -112,7 +121,7 @@ export class SleepDetail implements SleepDetailFields {
   readonly phrase: string;
 
   constructor(fields: SleepDetailFields) {
-    this.durationLabel = fields.durationLabel;
+    this.asleepMinutes = fields.asleepMinutes;
     this.wordLabel = fields.wordLabel;
     this.bedtime = fields.bedtime;
     this.wake = fields.wake;
@@ -127,8 +136,8 @@ export class SleepDetail implements SleepDetailFields {
 
   /** What the sleep view shows for a night the band has nothing about. */
   static readonly empty: SleepDetail = new SleepDetail({
-    durationLabel: '0м',
-    wordLabel: 'Нет данных сна',
+    asleepMinutes: 0,
+    wordLabel: STORED_NO_SLEEP_WORD,
     bedtime: NO_TIME,
     wake: NO_TIME,
     score: 0,
@@ -147,7 +156,7 @@ export class SleepDetail implements SleepDetailFields {
   static fromJson(json: unknown): SleepDetail {
     const map = asMap(json, 'sleepDetail');
     return new SleepDetail({
-      durationLabel: optString(map, 'durationLabel') ?? '0м',
+      asleepMinutes: readDuration(optString(map, 'durationLabel') ?? '0м'),
       wordLabel: optString(map, 'wordLabel') ?? '',
       bedtime: optString(map, 'bedtime') ?? NO_TIME,
       wake: optString(map, 'wake') ?? NO_TIME,
@@ -162,10 +171,10 @@ export class SleepDetail implements SleepDetailFields {
     });
   }
 
-  /** All ten keys, in a fixed order. */
+  /** All ten keys, in a fixed order; the durations as their texts ("7ч 30м"). */
   toJson(): Record<string, unknown> {
     return {
-      durationLabel: this.durationLabel,
+      durationLabel: storedDuration(this.asleepMinutes),
       wordLabel: this.wordLabel,
       bedtime: this.bedtime,
       wake: this.wake,
@@ -184,7 +193,7 @@ export class SleepDetail implements SleepDetailFields {
 
   private fieldsOf(): SleepDetailFields {
     return {
-      durationLabel: this.durationLabel,
+      asleepMinutes: this.asleepMinutes,
       wordLabel: this.wordLabel,
       bedtime: this.bedtime,
       wake: this.wake,

@@ -101,13 +101,13 @@ export function storedDuration(minutes: number): string {
   return rest === 0 ? `${hours}ч` : `${hours}ч ${rest}м`;
 }
 
-const DURATION_PATTERN = /^(?:(\d+)ч)?(?: ?(\d+)м)?$/;
+const DURATION_PATTERN = /^(?:(\d+)ч(?: (\d+)м)?|(\d+)м)$/;
 
 /** The minutes of a stored duration; undefined for a text of another form (or an empty one). */
 export function minutesOfStoredDuration(text: string): number | undefined {
   const match = DURATION_PATTERN.exec(text);
-  if (match === null || (match[1] === undefined && match[2] === undefined)) return undefined;
-  return Number(match[1] ?? 0) * 60 + Number(match[2] ?? 0);
+  if (match === null) return undefined;
+  return Number(match[1] ?? 0) * 60 + Number(match[2] ?? match[3] ?? 0);
 }
 
 /** What a stored text field of the trends records holds when there is nothing to show. */

@@ -23,10 +23,10 @@ const stagedNight = night({
 describe('mapSummaryToDetail', () => {
   it('lists the phases deep, light, REM and the hypnogram light, deep, REM', () => {
     const detail = mapSummaryToDetail(stagedNight);
-    expect(detail.phases.map((p) => [p.type, p.durationLabel])).toEqual([
-      ['deep', '1ч 30м'],
-      ['light', '3ч 30м'],
-      ['rem', '1ч 20м'],
+    expect(detail.phases.map((p) => [p.type, p.minutes])).toEqual([
+      ['deep', 90],
+      ['light', 210],
+      ['rem', 80],
     ]);
     expect(detail.hypnogram.map((s) => [s.type, Number(s.fraction.toFixed(3))])).toEqual([
       ['light', 0.553],
@@ -35,7 +35,7 @@ describe('mapSummaryToDetail', () => {
     ]);
     // 380 asleep, 20 awake, four segments: D 79.17, E 95, C 100 − 3 − 10 = 87 → 84
     expect(detail).toMatchObject({
-      durationLabel: '6ч 20м',
+      asleepMinutes: 380,
       score: 84,
       wordLabel: 'Почти норма',
       status: 'normal',

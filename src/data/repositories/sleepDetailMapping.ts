@@ -2,7 +2,7 @@
  * A band night as the sleep view explains it: duration, verdict, score, bedtime and wake-up,
  * the phases and the hypnogram. Pure; the day assembly uses it too, to seed the cache.
  */
-import { evaluateStatus } from '../../core/insights/evaluateStatus';
+import { evaluateStatus, TOO_LITTLE_SLEEP_DATA } from '../../core/insights/evaluateStatus';
 import { computeSleepScore, type SleepScoreResult } from '../../core/insights/sleepScore';
 import { Fmt } from '../../core/time/fmt';
 import { parseIsoDateTime } from '../../core/time/localIso';
@@ -15,11 +15,6 @@ import {
   SleepPhase,
   type SleepPhaseType,
 } from '../models/sleepDetail';
-
-/** Shown instead of the verdict when the score rests on duration alone. */
-export const TOO_LITTLE_DATA_LABEL = 'Недостаточно данных';
-export const TOO_LITTLE_DATA_PHRASE =
-  'Данных для точной оценки сна пока мало. Поносите браслет ночью — оценка станет точнее.';
 
 const MINUTE_MS = 60_000;
 
@@ -48,7 +43,7 @@ export function mapSummaryToDetail(night: DaySleepSummary | null | undefined): S
   };
   const phases = (['deep', 'light', 'rem'] as const)
     .filter((type) => minutes[type] > 0)
-    .map((type) => new SleepPhase({ type, durationLabel: Fmt.durationHm(minutes[type]) }));
+    .map((type) => new SleepPhase({ type, minutes: minutes[type] }));
 
   const staged = minutes.light + minutes.deep + minutes.rem;
   const hypnogram =
@@ -64,15 +59,15 @@ export function mapSummaryToDetail(night: DaySleepSummary | null | undefined): S
     new MetricValue({ unit: 'minutes', amount: asleep, score }),
   );
   return new SleepDetail({
-    durationLabel: Fmt.durationHm(asleep),
-    wordLabel: efficiencyKnown ? verdict.label : TOO_LITTLE_DATA_LABEL,
+    asleepMinutes: asleep,
+    wordLabel: efficiencyKnown ? verdict.label : TOO_LITTLE_SLEEP_DATA.label,
     ...bedAndWake(night),
     score,
     phases,
     hypnogram,
     source: 'bracelet',
     status: verdict.status,
-    phrase: efficiencyKnown ? verdict.phrase : TOO_LITTLE_DATA_PHRASE,
+    phrase: efficiencyKnown ? verdict.phrase : TOO_LITTLE_SLEEP_DATA.phrase,
   });
 }
 
@@ -102,7 +97,7 @@ export function mapStoredNightToDetail(dayOut: unknown): SleepDetail {
     new MetricValue({ unit: 'minutes', amount: asleep, score }),
   );
   return new SleepDetail({
-    durationLabel: Fmt.durationHm(asleep),
+    asleepMinutes: asleep,
     wordLabel: verdict.label,
     bedtime: clockOf(night.bedtime),
     wake: clockOf(night.wake),

@@ -33,7 +33,7 @@ describe('BandSleepRepository.sleepDetail', () => {
     const { repository, transport } = repositoryWith(withNight);
     const detail = await repository.sleepDetail(TODAY);
     expect(transport.healthSyncs).toBe(1);
-    expect(detail).toMatchObject({ bedtime: '23:30', wake: '06:30', durationLabel: '7ч' });
+    expect(detail).toMatchObject({ bedtime: '23:30', wake: '06:30', asleepMinutes: 420 });
   });
 
   it('waits 1.5 s, then 3 s for tonight’s night to arrive, then gives up', async () => {
@@ -82,7 +82,7 @@ describe('BandSleepRepository.sleepDetail', () => {
     const { repository } = repositoryWith(new PlatformError('ble_busy'), withNight);
     const work = repository.sleepDetail(TODAY);
     await jest.advanceTimersByTimeAsync(1500);
-    await expect(work).resolves.toMatchObject({ durationLabel: '7ч' });
+    await expect(work).resolves.toMatchObject({ asleepMinutes: 420 });
   });
 
   it('answers the empty detail at once without a native service', async () => {
@@ -121,16 +121,16 @@ describe('ApiSleepRepository', () => {
   };
 
   it.each([
-    ['a night entered by hand', { status: 200, body: manualDayOut }, 'manual', '6ч 45м', '00:30'],
+    ['a night entered by hand', { status: 200, body: manualDayOut }, 'manual', 405, '00:30'],
     [
       'a band night (the band is where those come from)',
       { status: 200, body: { sleep: { ...manualDayOut.sleep, source: 'bracelet' } } },
       'bracelet',
-      '0м',
+      0,
       '—',
     ],
-    ['nothing stored', { status: 404 }, 'bracelet', '0м', '—'],
-    ['no connection', { offline: true as const }, 'bracelet', '0м', '—'],
+    ['nothing stored', { status: 404 }, 'bracelet', 0, '—'],
+    ['no connection', { offline: true as const }, 'bracelet', 0, '—'],
   ])(
     'without a night on the band, asks the backend and takes %s',
     async (_what, answer, source, duration, bedtime) => {
@@ -138,7 +138,7 @@ describe('ApiSleepRepository', () => {
       const { api, requests } = fakeBackend(() => answer);
       const detail = await new ApiSleepRepository(repository, api).sleepDetail(PAST);
       expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/me/day/2025-03-10']);
-      expect(detail).toMatchObject({ source, durationLabel: duration, bedtime });
+      expect(detail).toMatchObject({ source, asleepMinutes: duration, bedtime });
       if (source === 'manual') {
         expect(detail).toMatchObject({ wake: '07:15', score: 70, phases: [], hypnogram: [] });
         expect(detail.hasData).toBe(true);

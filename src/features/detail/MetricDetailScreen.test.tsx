@@ -54,15 +54,15 @@ const today = new DayMetrics({
   metrics: [sleep, pulse],
 });
 const night = new SleepDetail({
-  durationLabel: '6ч 20м',
+  asleepMinutes: 380,
   wordLabel: '',
   bedtime: '23:40',
   wake: '06:00',
   score: 81,
   phases: [
-    new SleepPhase({ type: 'deep', durationLabel: '1ч 30м' }),
-    new SleepPhase({ type: 'light', durationLabel: '3ч 30м' }),
-    new SleepPhase({ type: 'rem', durationLabel: '1ч 20м' }),
+    new SleepPhase({ type: 'deep', minutes: 90 }),
+    new SleepPhase({ type: 'light', minutes: 210 }),
+    new SleepPhase({ type: 'rem', minutes: 80 }),
   ],
   hypnogram: [
     new HypnogramSegment({ type: 'light', fraction: 210 / 380 }),

@@ -7,6 +7,7 @@ import { ScoreGauge } from '../../core/components/ScoreGauge';
 import { SectionCard } from '../../core/components/SectionCard';
 import { StatusBadge } from '../../core/components/StatusBadge';
 import { SleepPhaseColors } from '../../core/theme/categoryStyles';
+import { Fmt } from '../../core/time/fmt';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
@@ -89,7 +90,7 @@ function NightCard({ detail }: { detail: SleepDetail }) {
             {SLEEP_VIEW_TEXTS.lastNight}
           </Text>
           <Text style={[AppTypography.valueXL(), styles.duration]} numberOfLines={1}>
-            {detail.durationLabel}
+            {Fmt.durationHm(detail.asleepMinutes)}
           </Text>
           <StatusBadge status={detail.status} text={sleepBadgeText(detail)} />
           <View style={styles.times}>

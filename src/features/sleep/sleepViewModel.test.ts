@@ -46,8 +46,8 @@ describe('phase norms of the 90/210/80 night', () => {
   });
 
   it('writes the legend entry with duration, percent, norm and verdict', () => {
-    const deep = new SleepPhase({ type: 'deep', durationLabel: '1ч 30м' });
-    const light = new SleepPhase({ type: 'light', durationLabel: '3ч 30м' });
+    const deep = new SleepPhase({ type: 'deep', minutes: 90 });
+    const light = new SleepPhase({ type: 'light', minutes: 210 });
     expect(phaseLegendText(deep, NIGHT)).toBe(
       'Глубокий 1ч 30м · 24% (норма 13–23%) — чуть выше обычного',
     );

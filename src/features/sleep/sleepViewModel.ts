@@ -2,6 +2,7 @@
  * The decisions of the sleep view, apart from drawing: what the view shows for a result, the
  * share of each phase, its norm and verdict, the caption under the hypnogram and the legend.
  */
+import { Fmt } from '../../core/time/fmt';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import type { CachedResult } from '../../data/cache/cachedResult';
 import type { MetricStatus } from '../../data/models/metricEnums';
@@ -86,7 +87,7 @@ export function hypnogramCaption(hypnogram: readonly HypnogramSegment[]): string
 /** "Глубокий 1ч 30м · 21% (норма 13–23%) — в норме" */
 export function phaseLegendText(phase: SleepPhase, hypnogram: readonly HypnogramSegment[]): string {
   const { percent, normText, verdict } = evaluatePhaseNorm(hypnogram, phase.type);
-  let text = `${SLEEP_PHASE_NAMES[phase.type]} ${phase.durationLabel}`;
+  let text = `${SLEEP_PHASE_NAMES[phase.type]} ${Fmt.durationHm(phase.minutes)}`;
   if (percent !== undefined) text += ` · ${percent}% (${normText})`;
   if (verdict !== '') text += ` — ${verdict}`;
   return text;

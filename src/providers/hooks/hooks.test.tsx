@@ -36,8 +36,8 @@ const BAND: Device = {
 const today = new DayMetrics({
   date: NOW,
   status: 'ok',
-  syncLabel: '',
-  hero: new HeroState({ eyebrow: 'Сегодня', title: 'Энергия дня', description: '', muted: false }),
+  sync: { kind: 'none' },
+  hero: new HeroState({ kind: 'canImprove', muted: false }),
   metrics: [],
 });
 
@@ -97,7 +97,7 @@ describe('useToday', () => {
     const { wrapper, maybeSyncToday, epochs } = rig();
     const { result } = renderHook(() => useToday(), { wrapper });
     await settle();
-    expect(result.current.state.value?.hero.title).toBe(today.hero.title);
+    expect(result.current.state.value?.hero.kind).toBe(today.hero.kind);
     const before = epochs();
     const forced = ['pullToRefresh', { force: true }];
 

@@ -5,6 +5,7 @@
 import {
   DEFAULT_STEP_GOAL,
   evaluateStatus,
+  TOO_LITTLE_SLEEP_DATA,
   type MetricEvaluation,
 } from '../../../core/insights/evaluateStatus';
 import { computeSleepScore, type SleepScoreResult } from '../../../core/insights/sleepScore';
@@ -14,11 +15,7 @@ import type { DayActivity, HealthSyncResult, MetricDay } from '../../bridge/heal
 import { DayMetrics, HeroState, type SyncNote } from '../../models/dayMetrics';
 import { Metric, MetricValue } from '../../models/metric';
 import type { DayStatus, MetricQuality, MetricType, MetricUnit } from '../../models/metricEnums';
-import {
-  _sleepScoreFor,
-  TOO_LITTLE_DATA_LABEL,
-  TOO_LITTLE_DATA_PHRASE,
-} from '../sleepDetailMapping';
+import { _sleepScoreFor } from '../sleepDetailMapping';
 
 const NO_SCORE: SleepScoreResult = { score: 0, efficiencyKnown: false };
 
@@ -50,9 +47,7 @@ export function _sleepMetric(asleep: number, score: number, tooLittleData: boole
   return metricOf(
     'sleep',
     value,
-    tooLittleData
-      ? { status: verdict.status, label: TOO_LITTLE_DATA_LABEL, phrase: TOO_LITTLE_DATA_PHRASE }
-      : verdict,
+    tooLittleData ? { ...TOO_LITTLE_SLEEP_DATA, status: verdict.status } : verdict,
   );
 }
 
