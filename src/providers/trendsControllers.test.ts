@@ -224,7 +224,7 @@ describe('with the backend unreachable', () => {
     await until(() => charts(store).value?.isOffline === true, 'the offline charts');
     await until(() => read(store, goalProvider).value?.isOffline === true, 'the offline goal');
     expect(typesShown(store)).toEqual(['hrv']);
-    expect(read(store, goalProvider).value?.data?.title).toBe('Сон стал стабильнее');
+    expect(read(store, goalProvider).value?.data?.verdict).toBe('steadier');
     const stored = JSON.parse((await prefs.get('swr_trends_goal'))!);
     expect(stored.payload.title).toBe('Сон стал стабильнее');
   });
@@ -246,11 +246,12 @@ describe('goalProvider', () => {
     await until(() => read(store, goalProvider).status === 'data', 'the goal');
     const goal = read(store, goalProvider).value!.data!;
     expect(goal.percent).toBeCloseTo(0.69, 10);
-    expect([goal.title, goal.weekLabel, goal.avgSleep, goal.avgHrv]).toEqual([
-      'Работаем над сном',
-      '10 дней наблюдений',
-      '7ч 25м',
-      '45 мс',
+    // The words are those of features/trends/trendsTexts.test.ts.
+    expect([goal.verdict, goal.observedNights, goal.avgSleepMinutes, goal.avgHrvMs]).toEqual([
+      'workingOnIt',
+      10,
+      445,
+      45,
     ]);
     expect(server.requests.map(metricOf)).toEqual(['sleep', 'sleep_minutes', 'hrv', 'stress']);
     expect(JSON.parse((await prefs.get('swr_trends_goal'))!).payload.weekLabel).toBe(
@@ -260,7 +261,7 @@ describe('goalProvider', () => {
     const empty = await setup(backend({}));
     empty.store.sub(goalProvider.atom, () => undefined);
     await until(() => read(empty.store, goalProvider).status === 'data', 'the empty goal');
-    expect(read(empty.store, goalProvider).value?.data?.title).toBe('Пока мало данных');
+    expect(read(empty.store, goalProvider).value?.data?.verdict).toBe('tooLittleData');
     expect(JSON.parse((await empty.prefs.get('swr_trends_goal'))!).payload.title).toBe(
       'Пока мало данных',
     );
@@ -296,7 +297,7 @@ describe('daySnapshotProvider', () => {
     await storeSnapshot(prefs, payload, HOUR, healthDate);
     const { store, server } = await setup(() => dayOut(400), prefs);
     store.sub(daySnapshotOf(DAY).atom, () => undefined);
-    await until(() => snapshot(store).value?.data?.sleepDuration === '6ч 10м', 'the fetched day');
+    await until(() => snapshot(store).value?.data?.sleepMinutes === 370, 'the fetched day');
     expect(server.requestsTo(`/api/me/day/${KEY}`)).toHaveLength(1);
     expect(JSON.parse((await prefs.get(SwrCache.trendsDayKey(KEY)))!).healthDate).toBe(KEY);
   });
@@ -307,9 +308,9 @@ describe('daySnapshotProvider', () => {
     const { store } = await setup(() => ({ drop: true }), prefs);
     store.sub(daySnapshotOf(DAY).atom, () => undefined);
     await until(() => snapshot(store).value?.isOffline === true, 'the offline mark');
-    expect([snapshot(store).status, snapshot(store).value?.data?.sleepDuration]).toEqual([
+    expect([snapshot(store).status, snapshot(store).value?.data?.sleepMinutes]).toEqual([
       'data',
-      '7ч',
+      420,
     ]);
   });
 
@@ -327,7 +328,7 @@ describe('daySnapshotProvider', () => {
     );
     store.sub(daySnapshotOf(DAY).atom, () => undefined);
     store.sub(daySnapshotOf(other).atom, () => undefined);
-    await until(() => snapshot(store).value?.data?.sleepDuration === '6ч 10м', 'the first day');
+    await until(() => snapshot(store).value?.data?.sleepMinutes === 370, 'the first day');
     total = 500;
     invalidateAfterSyncWithData(
       store,
@@ -339,7 +340,7 @@ describe('daySnapshotProvider', () => {
         metrics: [],
       }),
     );
-    await until(() => snapshot(store).value?.data?.sleepDuration === '7ч 50м', 'the reloaded day');
+    await until(() => snapshot(store).value?.data?.sleepMinutes === 470, 'the reloaded day');
     await until(() => server.requestsTo('/api/me/day/2025-03-10').length === 2, 'the other day');
   });
 });

@@ -2,9 +2,21 @@
 import { enumeration } from '../../core/utils/enumeration';
 import { asMap, numberList, optInt, optNumber, optString } from '../../core/utils/jsonRead';
 import { MetricType } from './metricEnums';
-
-/** What a text field shows when there is nothing to show. */
-const NO_VALUE = '—';
+import {
+  countOfStoredObservationDays,
+  meanStressOfStored,
+  millisecondsOfStored,
+  minutesOfStoredDuration,
+  restingPulseOfStored,
+  STORED_GOAL_TEXTS,
+  STORED_NO_VALUE,
+  STORED_SNAPSHOT_TEXTS,
+  storedDuration,
+  storedMeanStress,
+  storedMilliseconds,
+  storedObservationDays,
+  storedRestingPulse,
+} from './storedTexts';
 
 /** The period of the Trends tab; its member name is part of a cache key. */
 export type TrendPeriod = 'day' | 'week' | 'eightWeeks';
@@ -46,140 +58,187 @@ export class MetricTrend {
   }
 }
 
+/** A stored text field that holds a word, or "—" for none. */
+function orNone(text: string | undefined): string | undefined {
+  return text === undefined || text === STORED_NO_VALUE ? undefined : text;
+}
+
+/** The day's resting pulse: the status rule's word for it and the rounded value. */
+export interface SnapshotPulse {
+  readonly verdict: string;
+  readonly restingBpm: number;
+}
+
+/** The day's stress: the status rule's word for it and the mean, rounded. */
+export interface SnapshotStress {
+  readonly verdict: string;
+  readonly mean: number;
+}
+
 export interface DaySnapshotFields {
-  readonly sleepDuration?: string;
+  /** Net minutes asleep; undefined without a night. */
+  readonly sleepMinutes?: number;
   readonly bedtime?: string;
   readonly wake?: string;
   readonly sleepScore?: number;
-  readonly recoveryLabel?: string;
-  readonly recoverySub?: string;
-  readonly stressLabel?: string;
-  readonly stressSub?: string;
+  readonly pulse?: SnapshotPulse;
+  readonly stress?: SnapshotStress;
   readonly recoverySpark?: readonly number[];
   readonly stressSpark?: readonly number[];
 }
 
-/** One day's summary for the Trends tab, as display texts. */
+/**
+ * One day's summary for the Trends tab: values, and the status rule's words for pulse and
+ * stress. Its record ("swr_trendsday_…") keeps the texts the card showed, written and read back
+ * through `storedTexts`.
+ */
 export class DaySnapshot {
-  readonly sleepDuration: string;
+  readonly sleepMinutes: number | undefined;
+  /** HH:MM, the backend's text when it holds no clock time, or "—". */
   readonly bedtime: string;
   readonly wake: string;
   /** 0…100; 0 when the night has no score. */
   readonly sleepScore: number;
-  readonly recoveryLabel: string;
-  readonly recoverySub: string;
-  readonly stressLabel: string;
-  readonly stressSub: string;
+  /** Undefined without a pulse that day. */
+  readonly pulse: SnapshotPulse | undefined;
+  /** Undefined without stress readings that day. */
+  readonly stress: SnapshotStress | undefined;
   readonly recoverySpark: readonly number[];
   readonly stressSpark: readonly number[];
 
   constructor(fields: DaySnapshotFields = {}) {
-    this.sleepDuration = fields.sleepDuration ?? NO_VALUE;
-    this.bedtime = fields.bedtime ?? NO_VALUE;
-    this.wake = fields.wake ?? NO_VALUE;
+    this.sleepMinutes = fields.sleepMinutes;
+    this.bedtime = fields.bedtime ?? STORED_NO_VALUE;
+    this.wake = fields.wake ?? STORED_NO_VALUE;
     this.sleepScore = fields.sleepScore ?? 0;
-    this.recoveryLabel = fields.recoveryLabel ?? NO_VALUE;
-    this.recoverySub = fields.recoverySub ?? '';
-    this.stressLabel = fields.stressLabel ?? NO_VALUE;
-    this.stressSub = fields.stressSub ?? '';
+    this.pulse = fields.pulse;
+    this.stress = fields.stress;
     this.recoverySpark = Object.freeze([...(fields.recoverySpark ?? [])]);
     this.stressSpark = Object.freeze([...(fields.stressSpark ?? [])]);
     Object.freeze(this);
   }
 
-  /** Missing keys take their defaults; a key holding another kind of value fails the read. */
+  /**
+   * Missing keys take their defaults; a key holding another kind of value fails the read. A
+   * verdict counts only beside the line that carries its value; a text of another form reads
+   * as no value.
+   */
   static fromJson(json: unknown): DaySnapshot {
     const map = asMap(json, 'daySnapshot');
+    const text = (key: string) => optString(map, key) ?? '';
+    const restingBpm = restingPulseOfStored(text('recoverySub'));
+    const mean = meanStressOfStored(text('stressSub'));
     return new DaySnapshot({
-      sleepDuration: optString(map, 'sleepDuration'),
+      sleepMinutes: minutesOfStoredDuration(text('sleepDuration')),
       bedtime: optString(map, 'bedtime'),
       wake: optString(map, 'wake'),
       sleepScore: optInt(map, 'sleepScore'),
-      recoveryLabel: optString(map, 'recoveryLabel'),
-      recoverySub: optString(map, 'recoverySub'),
-      stressLabel: optString(map, 'stressLabel'),
-      stressSub: optString(map, 'stressSub'),
+      pulse: restingBpm === undefined ? undefined : { verdict: text('recoveryLabel'), restingBpm },
+      stress: mean === undefined ? undefined : { verdict: text('stressLabel'), mean },
       recoverySpark: numberList(map, 'recoverySpark', false),
       stressSpark: numberList(map, 'stressSpark', false),
     });
   }
 
   toJson(): Record<string, unknown> {
+    const none = STORED_SNAPSHOT_TEXTS;
     return {
-      sleepDuration: this.sleepDuration,
+      sleepDuration:
+        this.sleepMinutes === undefined ? STORED_NO_VALUE : storedDuration(this.sleepMinutes),
       bedtime: this.bedtime,
       wake: this.wake,
       sleepScore: this.sleepScore,
-      recoveryLabel: this.recoveryLabel,
-      recoverySub: this.recoverySub,
-      stressLabel: this.stressLabel,
-      stressSub: this.stressSub,
+      recoveryLabel: this.pulse?.verdict ?? none.noData,
+      recoverySub: this.pulse ? storedRestingPulse(this.pulse.restingBpm) : none.noPulse,
+      stressLabel: this.stress?.verdict ?? none.noData,
+      stressSub: this.stress ? storedMeanStress(this.stress.mean) : none.noStress,
       recoverySpark: [...this.recoverySpark],
       stressSpark: [...this.stressSpark],
     };
   }
 }
 
+/** What the eight-week goal card says of the nights: nothing yet, steadier, or not yet. */
+export type GoalVerdict = 'tooLittleData' | 'steadier' | 'workingOnIt';
+
 export interface GoalProgressFields {
-  readonly title?: string;
+  /** Nights with a sleep score in the eight weeks. */
+  readonly observedNights?: number;
   readonly percent?: number;
-  readonly weekLabel?: string;
   readonly deltaLabel?: string;
   readonly rangeLabel?: string;
-  readonly avgSleep?: string;
-  readonly avgHrv?: string;
+  /** Mean minutes asleep, rounded; undefined without a night. */
+  readonly avgSleepMinutes?: number;
+  /** Mean variability in ms, rounded; undefined without readings. */
+  readonly avgHrvMs?: number;
+  /** The status rule's word for the mean stress; undefined without readings. */
   readonly avgStress?: string;
 }
 
-/** The eight-week sleep goal card. */
+/**
+ * The eight-week sleep goal card. Its record ("swr_trends_goal") keeps the texts the card
+ * showed, written and read back through `storedTexts`.
+ */
 export class GoalProgress {
-  readonly title: string;
+  readonly observedNights: number;
   /** 0…1. */
   readonly percent: number;
-  readonly weekLabel: string;
+  /** Kept as the record holds them; nothing fills them yet. */
   readonly deltaLabel: string;
   readonly rangeLabel: string;
-  readonly avgSleep: string;
-  readonly avgHrv: string;
-  readonly avgStress: string;
+  readonly avgSleepMinutes: number | undefined;
+  readonly avgHrvMs: number | undefined;
+  readonly avgStress: string | undefined;
 
   constructor(fields: GoalProgressFields = {}) {
-    this.title = fields.title ?? '';
+    this.observedNights = fields.observedNights ?? 0;
     this.percent = fields.percent ?? 0;
-    this.weekLabel = fields.weekLabel ?? '';
     this.deltaLabel = fields.deltaLabel ?? '';
     this.rangeLabel = fields.rangeLabel ?? '';
-    this.avgSleep = fields.avgSleep ?? NO_VALUE;
-    this.avgHrv = fields.avgHrv ?? NO_VALUE;
-    this.avgStress = fields.avgStress ?? NO_VALUE;
+    this.avgSleepMinutes = fields.avgSleepMinutes;
+    this.avgHrvMs = fields.avgHrvMs;
+    this.avgStress = fields.avgStress;
     Object.freeze(this);
   }
 
-  /** Missing keys take their defaults; a key holding another kind of value fails the read. */
+  /** Too few nights to say anything; otherwise steadier from a mean score of 70 on. */
+  get verdict(): GoalVerdict {
+    if (this.observedNights === 0) return 'tooLittleData';
+    return this.percent >= 0.7 ? 'steadier' : 'workingOnIt';
+  }
+
+  /**
+   * Missing keys take their defaults; a key holding another kind of value fails the read. The
+   * stored title is the one the nights and the percent earn, so it is not read back.
+   */
   static fromJson(json: unknown): GoalProgress {
     const map = asMap(json, 'goal');
+    const text = (key: string) => optString(map, key) ?? '';
     return new GoalProgress({
-      title: optString(map, 'title'),
+      observedNights: countOfStoredObservationDays(text('weekLabel')),
       percent: optNumber(map, 'percent'),
-      weekLabel: optString(map, 'weekLabel'),
       deltaLabel: optString(map, 'deltaLabel'),
       rangeLabel: optString(map, 'rangeLabel'),
-      avgSleep: optString(map, 'avgSleep'),
-      avgHrv: optString(map, 'avgHrv'),
-      avgStress: optString(map, 'avgStress'),
+      avgSleepMinutes: minutesOfStoredDuration(text('avgSleep')),
+      avgHrvMs: millisecondsOfStored(text('avgHrv')),
+      avgStress: orNone(optString(map, 'avgStress')),
     });
   }
 
   toJson(): Record<string, unknown> {
     return {
-      title: this.title,
+      title: STORED_GOAL_TEXTS[this.verdict],
       percent: this.percent,
-      weekLabel: this.weekLabel,
+      weekLabel:
+        this.observedNights === 0
+          ? STORED_GOAL_TEXTS.collectAWeek
+          : storedObservationDays(this.observedNights),
       deltaLabel: this.deltaLabel,
       rangeLabel: this.rangeLabel,
-      avgSleep: this.avgSleep,
-      avgHrv: this.avgHrv,
-      avgStress: this.avgStress,
+      avgSleep:
+        this.avgSleepMinutes === undefined ? STORED_NO_VALUE : storedDuration(this.avgSleepMinutes),
+      avgHrv: this.avgHrvMs === undefined ? STORED_NO_VALUE : storedMilliseconds(this.avgHrvMs),
+      avgStress: this.avgStress ?? STORED_NO_VALUE,
     };
   }
 }

@@ -79,41 +79,43 @@ describe('lastWeek', () => {
   });
 });
 
+// The words of each goal and snapshot are those of features/trends/trendsTexts.test.ts.
 describe('buildGoal', () => {
   it('without sleep scores: too little data, the other averages still shown', () => {
-    expect(buildGoal([], [400], [47.4, 48.6], [])).toEqual(
+    const goal = buildGoal([], [400], [47.4, 48.6], []);
+    expect(goal).toEqual(
       new GoalProgress({
-        title: 'Пока мало данных',
+        observedNights: 0,
         percent: 0,
-        weekLabel: 'Накопите неделю наблюдений',
-        avgSleep: '—',
-        avgHrv: '48 мс',
-        avgStress: '—',
+        avgSleepMinutes: undefined,
+        avgHrvMs: 48,
+        avgStress: undefined,
       }),
     );
+    expect(goal.verdict).toBe('tooLittleData');
   });
 
   it.each([
-    [[70, 70], 0.7, 'Сон стал стабильнее', '2 дня наблюдений'],
-    [[69], 0.69, 'Работаем над сном', '1 день наблюдений'],
-    [[120, 110, 100, 105, 101], 1, 'Сон стал стабильнее', '5 дней наблюдений'],
-    [Array(21).fill(80), 0.8, 'Сон стал стабильнее', '21 день наблюдений'],
-    [Array(12).fill(50), 0.5, 'Работаем над сном', '12 дней наблюдений'],
-  ])('scores %p: percent %p, "%s", "%s"', (scores, percent, title, weekLabel) => {
+    [[70, 70], 0.7, 'steadier', 2],
+    [[69], 0.69, 'workingOnIt', 1],
+    [[120, 110, 100, 105, 101], 1, 'steadier', 5],
+    [Array(21).fill(80), 0.8, 'steadier', 21],
+    [Array(12).fill(50), 0.5, 'workingOnIt', 12],
+  ])('scores %p: percent %p, %s, %i nights', (scores, percent, verdict, nights) => {
     const goal = buildGoal(scores, [], [], []);
-    expect([goal.percent, goal.title, goal.weekLabel, goal.deltaLabel, goal.rangeLabel]).toEqual([
-      percent,
-      title,
-      weekLabel,
-      '',
-      '',
-    ]);
-    expect(goal.avgSleep).toBe('—');
+    expect([
+      goal.percent,
+      goal.verdict,
+      goal.observedNights,
+      goal.deltaLabel,
+      goal.rangeLabel,
+    ]).toEqual([percent, verdict, nights, '', '']);
+    expect(goal.avgSleepMinutes).toBeUndefined();
   });
 
   it('averages: sleep minutes rounded to whole minutes, HRV halves away from zero, stress as a word', () => {
     const goal = buildGoal([80], [431, 432], [47, 48], [20, 30]);
-    expect([goal.avgSleep, goal.avgHrv]).toEqual(['7ч 12м', '48 мс']);
+    expect([goal.avgSleepMinutes, goal.avgHrvMs]).toEqual([432, 48]);
     expect(goal.avgStress).toMatch(/\S/);
     expect(goal.avgStress).not.toBe('—');
     expect(buildGoal([80], [], [], [95]).avgStress).not.toBe(goal.avgStress);
@@ -146,12 +148,12 @@ describe('mapDaySnapshot', () => {
       hr: { avg: 57.5 },
       stress: { avg: 33.6 },
     });
-    expect(snapshot.sleepDuration).toBe('6ч 10м');
+    expect(snapshot.sleepMinutes).toBe(370);
     expect([snapshot.bedtime, snapshot.wake, snapshot.sleepScore]).toEqual(['23:40', '06:50', 81]);
-    expect(snapshot.recoverySub).toBe('ЧСС покоя 58 уд/мин');
-    expect(snapshot.stressSub).toBe('средний 34');
-    expect(snapshot.recoveryLabel).not.toBe('Нет данных');
-    expect(snapshot.stressLabel).not.toBe('Нет данных');
+    expect(snapshot.pulse?.restingBpm).toBe(58);
+    expect(snapshot.stress?.mean).toBe(34);
+    expect(snapshot.pulse?.verdict).not.toBe('Нет данных');
+    expect(snapshot.stress?.verdict).not.toBe('Нет данных');
     expect([snapshot.recoverySpark, snapshot.stressSpark]).toEqual([[], []]);
   });
 
@@ -164,20 +166,13 @@ describe('mapDaySnapshot', () => {
     ['null sleep', { sleep: null }],
   ])('%s: no duration, no times, score 0', (_name, body) => {
     const snapshot = mapDaySnapshot(body);
-    expect([snapshot.sleepDuration, snapshot.bedtime, snapshot.wake, snapshot.sleepScore]).toEqual([
-      '—',
+    expect([snapshot.sleepMinutes, snapshot.bedtime, snapshot.wake, snapshot.sleepScore]).toEqual([
+      undefined,
       '—',
       '—',
       0,
     ]);
-    expect([snapshot.recoveryLabel, snapshot.recoverySub]).toEqual([
-      'Нет данных',
-      'нет данных пульса',
-    ]);
-    expect([snapshot.stressLabel, snapshot.stressSub]).toEqual([
-      'Нет данных',
-      'нет данных стресса',
-    ]);
+    expect([snapshot.pulse, snapshot.stress]).toEqual([undefined, undefined]);
   });
 
   it.each([
@@ -200,10 +195,11 @@ describe('records', () => {
 
   it('DaySnapshot: missing keys take their defaults, a wrong kind fails, writing emits every key', () => {
     const snapshot = DaySnapshot.fromJson({ sleepScore: 71.9, stressSpark: [1, 2] });
-    expect([snapshot.sleepDuration, snapshot.sleepScore, snapshot.recoverySub]).toEqual([
-      '—',
+    // A day without its pulse line now reads as a day without a pulse (it read as an empty line).
+    expect([snapshot.sleepMinutes, snapshot.sleepScore, snapshot.pulse]).toEqual([
+      undefined,
       71,
-      '',
+      undefined,
     ]);
     expect(DaySnapshot.fromJson(snapshot.toJson())).toEqual(snapshot);
     expect(Object.keys(new DaySnapshot().toJson())).toHaveLength(10);
@@ -212,10 +208,123 @@ describe('records', () => {
   });
 
   it('GoalProgress: missing keys take their defaults, a wrong kind fails, round-trips', () => {
+    // The title is the one the nights earn: without a count of nights, too little data.
     const goal = GoalProgress.fromJson({ title: 'Работаем над сном', percent: 0.5 });
-    expect([goal.weekLabel, goal.avgSleep, goal.avgHrv]).toEqual(['', '—', '—']);
+    expect([goal.observedNights, goal.verdict, goal.avgSleepMinutes, goal.avgHrvMs]).toEqual([
+      0,
+      'tooLittleData',
+      undefined,
+      undefined,
+    ]);
     expect(GoalProgress.fromJson(goal.toJson())).toEqual(goal);
     expect(() => GoalProgress.fromJson({ percent: '50%' })).toThrow(JsonReadError);
+  });
+});
+
+describe('the stored goal and day summary', () => {
+  // The texts every version has kept in "swr_trends_goal" and "swr_trendsday_…".
+  it.each<[string, GoalProgress, Record<string, unknown>]>([
+    [
+      'too few nights',
+      buildGoal([], [400], [47.4, 48.6], []),
+      {
+        title: 'Пока мало данных',
+        percent: 0,
+        weekLabel: 'Накопите неделю наблюдений',
+        deltaLabel: '',
+        rangeLabel: '',
+        avgSleep: '—',
+        avgHrv: '48 мс',
+        avgStress: '—',
+      },
+    ],
+    [
+      'enough nights',
+      buildGoal([70, 70], [431, 432], [47, 48], []),
+      {
+        title: 'Сон стал стабильнее',
+        percent: 0.7,
+        weekLabel: '2 дня наблюдений',
+        deltaLabel: '',
+        rangeLabel: '',
+        avgSleep: '7ч 12м',
+        avgHrv: '48 мс',
+        avgStress: '—',
+      },
+    ],
+    [
+      'one night',
+      buildGoal([69], [], [], [20, 30]),
+      {
+        title: 'Работаем над сном',
+        percent: 0.69,
+        weekLabel: '1 день наблюдений',
+        deltaLabel: '',
+        rangeLabel: '',
+        avgSleep: '—',
+        avgHrv: '—',
+        avgStress: buildGoal([69], [], [], [20, 30]).avgStress,
+      },
+    ],
+    [
+      'twelve nights',
+      buildGoal(Array(12).fill(50), [], [], []),
+      expect.objectContaining({ title: 'Работаем над сном', weekLabel: '12 дней наблюдений' }),
+    ],
+    [
+      'twenty-one nights',
+      buildGoal(Array(21).fill(80), [], [], []),
+      expect.objectContaining({ title: 'Сон стал стабильнее', weekLabel: '21 день наблюдений' }),
+    ],
+  ])('a goal of %s is stored as it always was and reads back', (_what, goal, stored) => {
+    const json = JSON.parse(JSON.stringify(goal.toJson()));
+    expect(json).toEqual(stored);
+    expect(GoalProgress.fromJson(json)).toEqual(goal);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'a full day',
+      {
+        sleep: { total_min: 400.9, awake_min: 30, score: 81.7, bedtime: '2025-03-13T23:40:00' },
+        hr: { avg: 57.5 },
+        stress: { avg: 33.6 },
+      },
+      {
+        sleepDuration: '6ч 10м',
+        bedtime: '23:40',
+        wake: '—',
+        sleepScore: 81,
+        recoveryLabel: expect.not.stringMatching(/^Нет данных$/),
+        recoverySub: 'ЧСС покоя 58 уд/мин',
+        stressLabel: expect.not.stringMatching(/^Нет данных$/),
+        stressSub: 'средний 34',
+        recoverySpark: [],
+        stressSpark: [],
+      },
+    ],
+    [
+      'an empty day',
+      {},
+      {
+        sleepDuration: '—',
+        bedtime: '—',
+        wake: '—',
+        sleepScore: 0,
+        recoveryLabel: 'Нет данных',
+        recoverySub: 'нет данных пульса',
+        stressLabel: 'Нет данных',
+        stressSub: 'нет данных стресса',
+        recoverySpark: [],
+        stressSpark: [],
+      },
+    ],
+  ])('%s is stored as it always was and reads back', (_what, body, stored) => {
+    const snapshot = mapDaySnapshot(body);
+    const json = JSON.parse(JSON.stringify(snapshot.toJson()));
+    expect(json).toEqual(stored);
+    expect(Object.keys(json)).toEqual(Object.keys(stored));
+    expect(DaySnapshot.fromJson(json)).toEqual(snapshot);
   });
 });
 
@@ -256,7 +365,7 @@ describe('ApiTrendsRepository requests', () => {
     const { api } = client({ sleep: points(70), hrv: points(40) });
     const repository = new ApiTrendsRepository(api, () => now);
     expect((await repository.trends()).map((t) => t.type)).toEqual(['sleep', 'hrv']);
-    expect((await repository.goal()).avgStress).toBe('—');
+    expect((await repository.goal()).avgStress).toBeUndefined();
     await expect(repository.trendsReached('week')).rejects.toBeInstanceOf(HttpFailure);
     await expect(repository.goalReached()).rejects.toBeInstanceOf(HttpFailure);
   });

@@ -15,7 +15,6 @@ import {
   type NormalMetric,
 } from '../../core/insights/personalNormal';
 import { Fmt } from '../../core/time/fmt';
-import { countNoun, Nouns } from '../../core/utils/plural';
 import {
   isJsonMap,
   isNumber,
@@ -61,21 +60,6 @@ const TREND_METRICS: readonly MetricType[] = ['sleep', 'hrv', 'stress'];
 export const WEEK_DAYS = 7;
 
 const NO_VALUE = '—';
-
-export const GOAL_TEXTS = {
-  tooLittleData: 'Пока мало данных',
-  collectAWeek: 'Накопите неделю наблюдений',
-  steadier: 'Сон стал стабильнее',
-  workingOnIt: 'Работаем над сном',
-} as const;
-
-export const SNAPSHOT_TEXTS = {
-  noData: 'Нет данных',
-  noPulse: 'нет данных пульса',
-  noStress: 'нет данных стресса',
-  restingPulse: (bpm: number) => `ЧСС покоя ${bpm} уд/мин`,
-  meanStress: (mean: number) => `средний ${mean}`,
-} as const;
 
 /** One value of a series with the day it belongs to, when the backend named one. */
 export interface DatedValue {
@@ -177,36 +161,21 @@ export function buildGoal(
   hrv: readonly number[],
   stress: readonly number[],
 ): GoalProgress {
-  const avgHrv = hrv.length === 0 ? NO_VALUE : `${roundHalfAwayFromZero(mean(hrv))} мс`;
+  const avgHrvMs = hrv.length === 0 ? undefined : roundHalfAwayFromZero(mean(hrv));
   const avgStress =
     stress.length === 0
-      ? NO_VALUE
+      ? undefined
       : evaluateStatus('stress', new MetricValue({ unit: 'percent', amount: mean(stress) })).label;
   if (sleepScores.length === 0) {
-    return new GoalProgress({
-      title: GOAL_TEXTS.tooLittleData,
-      percent: 0,
-      weekLabel: GOAL_TEXTS.collectAWeek,
-      deltaLabel: '',
-      rangeLabel: '',
-      avgSleep: NO_VALUE,
-      avgHrv,
-      avgStress,
-    });
+    // Too few nights: the minutes series is not looked at.
+    return new GoalProgress({ observedNights: 0, percent: 0, avgHrvMs, avgStress });
   }
-  const percent = Math.min(1, Math.max(0, mean(sleepScores) / 100));
-  const avgSleep =
-    sleepMinutes.length === 0
-      ? NO_VALUE
-      : Fmt.durationHm(roundHalfAwayFromZero(mean(sleepMinutes)));
   return new GoalProgress({
-    title: percent >= 0.7 ? GOAL_TEXTS.steadier : GOAL_TEXTS.workingOnIt,
-    percent,
-    weekLabel: countNoun(sleepScores.length, Nouns.observationDay),
-    deltaLabel: '',
-    rangeLabel: '',
-    avgSleep,
-    avgHrv,
+    observedNights: sleepScores.length,
+    percent: Math.min(1, Math.max(0, mean(sleepScores) / 100)),
+    avgSleepMinutes:
+      sleepMinutes.length === 0 ? undefined : roundHalfAwayFromZero(mean(sleepMinutes)),
+    avgHrvMs,
     avgStress,
   });
 }
@@ -242,32 +211,31 @@ export function mapDaySnapshot(body: unknown): DaySnapshot {
   const pulseAvg = hr === undefined ? undefined : optNumber(hr, 'avg');
   const stressAvg = stress === undefined ? undefined : optNumber(stress, 'avg');
 
-  let recoveryLabel: string = SNAPSHOT_TEXTS.noData;
-  let recoverySub: string = SNAPSHOT_TEXTS.noPulse;
-  if (pulseAvg !== undefined) {
-    const bpm = roundHalfAwayFromZero(pulseAvg);
-    recoveryLabel = evaluateStatus('pulse', new MetricValue({ unit: 'bpm', amount: bpm })).label;
-    recoverySub = SNAPSHOT_TEXTS.restingPulse(bpm);
-  }
-  let stressLabel: string = SNAPSHOT_TEXTS.noData;
-  let stressSub: string = SNAPSHOT_TEXTS.noStress;
-  if (stressAvg !== undefined) {
-    stressLabel = evaluateStatus(
-      'stress',
-      new MetricValue({ unit: 'percent', amount: stressAvg }),
-    ).label;
-    stressSub = SNAPSHOT_TEXTS.meanStress(roundHalfAwayFromZero(stressAvg));
-  }
+  // The pulse is judged rounded, as it is shown; the stress by its unrounded mean.
+  const bpm = pulseAvg === undefined ? undefined : roundHalfAwayFromZero(pulseAvg);
+  const pulse =
+    bpm === undefined
+      ? undefined
+      : {
+          verdict: evaluateStatus('pulse', new MetricValue({ unit: 'bpm', amount: bpm })).label,
+          restingBpm: bpm,
+        };
+  const stressOfDay =
+    stressAvg === undefined
+      ? undefined
+      : {
+          verdict: evaluateStatus('stress', new MetricValue({ unit: 'percent', amount: stressAvg }))
+            .label,
+          mean: roundHalfAwayFromZero(stressAvg),
+        };
 
   return new DaySnapshot({
-    sleepDuration: netMinutes < 1 ? NO_VALUE : Fmt.durationHm(netMinutes),
+    sleepMinutes: netMinutes < 1 ? undefined : netMinutes,
     bedtime: _timeOnly(bedtime),
     wake: _timeOnly(wake),
     sleepScore: intOf(sleep, 'score'),
-    recoveryLabel,
-    recoverySub,
-    stressLabel,
-    stressSub,
+    pulse,
+    stress: stressOfDay,
     recoverySpark: [],
     stressSpark: [],
   });

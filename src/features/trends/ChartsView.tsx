@@ -14,7 +14,7 @@ import { AppTypography } from '../../core/theme/typography';
 import { MetricType } from '../../data/models/metricEnums';
 import { MetricTrend, type GoalProgress } from '../../data/models/trends';
 import { useGoal, useTrends } from '../../providers/hooks/trends';
-import { TRENDS_TEXTS } from './trendsTexts';
+import { goalTexts, TRENDS_TEXTS } from './trendsTexts';
 
 const GOAL_BLUE = MetricStyle('steps').accent;
 
@@ -99,6 +99,7 @@ function GoalBody({
   goal: GoalProgress;
   result: Parameters<typeof FreshnessLabel>[0]['result'];
 }) {
+  const texts = goalTexts(goal);
   return (
     <LinearGradient
       colors={[withOpacity(GOAL_BLUE, 0.14), withOpacity(GOAL_BLUE, 0.05)]}
@@ -109,12 +110,12 @@ function GoalBody({
     >
       <Text style={AppTypography.caption(12, GOAL_BLUE, '700')}>{TRENDS_TEXTS.goalCaption}</Text>
       <Text style={[AppTypography.sectionTitle(19), styles.goalTitle]} testID="trends-goal-title">
-        {goal.title}
+        {texts.title}
       </Text>
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityLabel={goal.title}
+        accessibilityLabel={texts.title}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.trunc(goal.percent * 100)}
@@ -129,16 +130,16 @@ function GoalBody({
           style={[AppTypography.caption(13, AppColors.textSecondary), styles.flex]}
           numberOfLines={1}
         >
-          {goal.weekLabel}
+          {texts.weekLabel}
         </Text>
         {goal.deltaLabel !== '' && (
           <Text style={AppTypography.caption(13, GOAL_BLUE, '700')}>{goal.deltaLabel}</Text>
         )}
       </View>
       <View style={styles.averages}>
-        <Average value={goal.avgSleep} label={TRENDS_TEXTS.avgSleep} />
-        <Average value={goal.avgHrv} label={TRENDS_TEXTS.avgHrv} />
-        <Average value={goal.avgStress} label={TRENDS_TEXTS.avgStress} />
+        <Average value={texts.avgSleep} label={TRENDS_TEXTS.avgSleep} />
+        <Average value={texts.avgHrv} label={TRENDS_TEXTS.avgHrv} />
+        <Average value={texts.avgStress} label={TRENDS_TEXTS.avgStress} />
       </View>
       <FreshnessLabel result={result} compact />
     </LinearGradient>

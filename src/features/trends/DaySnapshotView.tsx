@@ -14,7 +14,7 @@ import { AppTypography } from '../../core/theme/typography';
 import type { DaySnapshot } from '../../data/models/trends';
 import type { MetricType } from '../../data/models/metricEnums';
 import { useDaySnapshot } from '../../providers/hooks/trends';
-import { TRENDS_TEXTS } from './trendsTexts';
+import { snapshotTexts, TRENDS_TEXTS } from './trendsTexts';
 
 const SLEEP = MetricStyle('sleep').accent;
 
@@ -45,16 +45,16 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
             <SleepCard snapshot={result.data} />
             <MiniCard
               title={TRENDS_TEXTS.recoveryCard}
-              value={result.data.recoveryLabel}
-              sub={result.data.recoverySub}
+              value={snapshotTexts(result.data).recoveryValue}
+              sub={snapshotTexts(result.data).recoverySub}
               spark={result.data.recoverySpark}
               metric="steps"
               testID="trends-day-recovery"
             />
             <MiniCard
               title={TRENDS_TEXTS.stressCard}
-              value={result.data.stressLabel}
-              sub={result.data.stressSub}
+              value={snapshotTexts(result.data).stressValue}
+              sub={snapshotTexts(result.data).stressSub}
               spark={result.data.stressSpark}
               metric="stress"
               testID="trends-day-stress"
@@ -77,7 +77,7 @@ function SleepCard({ snapshot }: { snapshot: DaySnapshot }) {
             adjustsFontSizeToFit
             testID="trends-day-duration"
           >
-            {snapshot.sleepDuration}
+            {snapshotTexts(snapshot).sleepDuration}
           </Text>
           <TimePair value={snapshot.bedtime} label={TRENDS_TEXTS.bedtime} />
           <TimePair value={snapshot.wake} label={TRENDS_TEXTS.wake} />

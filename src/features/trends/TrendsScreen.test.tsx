@@ -33,9 +33,9 @@ function repository(overrides: Partial<TrendsRepository> = {}): TrendsRepository
       period === 'week'
         ? [new MetricTrend('stress', [0, 1])]
         : [new MetricTrend('sleep', [0, 0.5, 1]), new MetricTrend('hrv', [1, 0])],
-    goal: async () =>
-      new GoalProgress({ title: 'Работаем над сном', percent: 0.4, weekLabel: '3 дня наблюдений' }),
-    daySnapshot: async (date: Date) => new DaySnapshot({ sleepDuration: `день ${date.getDate()}` }),
+    goal: async () => new GoalProgress({ observedNights: 3, percent: 0.4 }),
+    // A night as long in minutes as the date's number, to tell the days apart on screen.
+    daySnapshot: async (date: Date) => new DaySnapshot({ sleepMinutes: date.getDate() }),
     dateStrip: (date: Date) => dateStrip(date, NOW),
     dailySeriesReached: async () => new DailySeries(),
     ...overrides,
@@ -76,11 +76,11 @@ describe('TrendsScreen', () => {
   it('shows the day summary of the selected date and follows a tap in the strip', async () => {
     const store = await rig();
     expect(screen.getByTestId('trends-month')).toHaveTextContent(/Март 2025/);
-    expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('день 12');
+    expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('12м');
     fireEvent.press(screen.getByTestId('date-cell-2025-03-15'));
     await settle();
     expect(selectedKey(store)).toBe('2025-03-15');
-    expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('день 15');
+    expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('15м');
   });
 
   it('draws one area card per series; eight weeks puts the goal card first', async () => {
@@ -101,6 +101,7 @@ describe('TrendsScreen', () => {
     const goal = screen.getByTestId('trends-goal');
     expect(within(goal).getByText('Цель · 8 недель')).toBeTruthy();
     expect(within(goal).getByText('3 дня наблюдений')).toBeTruthy();
+    expect(within(goal).getByText('Работаем над сном')).toBeTruthy();
     expect(screen.getByTestId('trends-goal-bar').props['aria-valuenow']).toBe(40);
   });
 

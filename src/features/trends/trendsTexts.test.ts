@@ -1,0 +1,86 @@
+import { DaySnapshot, GoalProgress } from '../../data/models/trends';
+import { goalTexts, snapshotTexts } from './trendsTexts';
+
+describe('goalTexts', () => {
+  // The goals the trends repository's and the goal controller's tests build.
+  it.each<[string, GoalProgress, ReturnType<typeof goalTexts>]>([
+    [
+      'too few nights',
+      new GoalProgress({ observedNights: 0, percent: 0, avgHrvMs: 48 }),
+      {
+        title: 'Пока мало данных',
+        weekLabel: 'Накопите неделю наблюдений',
+        avgSleep: '—',
+        avgHrv: '48 мс',
+        avgStress: '—',
+      },
+    ],
+    [
+      'two steady nights',
+      new GoalProgress({
+        observedNights: 2,
+        percent: 0.7,
+        avgSleepMinutes: 432,
+        avgStress: 'Норма',
+      }),
+      {
+        title: 'Сон стал стабильнее',
+        weekLabel: '2 дня наблюдений',
+        avgSleep: '7ч 12м',
+        avgHrv: '—',
+        avgStress: 'Норма',
+      },
+    ],
+    [
+      'ten nights to work on',
+      new GoalProgress({ observedNights: 10, percent: 0.69, avgSleepMinutes: 445, avgHrvMs: 45 }),
+      {
+        title: 'Работаем над сном',
+        weekLabel: '10 дней наблюдений',
+        avgSleep: '7ч 25м',
+        avgHrv: '45 мс',
+        avgStress: '—',
+      },
+    ],
+  ])('%s', (_what, goal, texts) => {
+    expect(goalTexts(goal)).toEqual(texts);
+  });
+
+  it.each([
+    [1, '1 день наблюдений'],
+    [5, '5 дней наблюдений'],
+    [12, '12 дней наблюдений'],
+    [21, '21 день наблюдений'],
+  ])('%i nights read "%s"', (nights, text) => {
+    expect(goalTexts(new GoalProgress({ observedNights: nights, percent: 0.8 })).weekLabel).toBe(
+      text,
+    );
+  });
+});
+
+describe('snapshotTexts', () => {
+  it('a full day: the night, the resting pulse and the mean stress under their words', () => {
+    const snapshot = new DaySnapshot({
+      sleepMinutes: 370,
+      pulse: { verdict: 'Спокойный', restingBpm: 58 },
+      stress: { verdict: 'Норма', mean: 34 },
+    });
+    expect(snapshotTexts(snapshot)).toEqual({
+      sleepDuration: '6ч 10м',
+      recoveryValue: 'Спокойный',
+      recoverySub: 'ЧСС покоя 58 уд/мин',
+      stressValue: 'Норма',
+      stressSub: 'средний 34',
+    });
+  });
+
+  it('an empty day says so for each card', () => {
+    expect(snapshotTexts(new DaySnapshot())).toEqual({
+      sleepDuration: '—',
+      recoveryValue: 'Нет данных',
+      recoverySub: 'нет данных пульса',
+      stressValue: 'Нет данных',
+      stressSub: 'нет данных стресса',
+    });
+  });
+});
