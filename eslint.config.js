@@ -15,6 +15,28 @@ const WHOLE_PACKAGES = [
 const SCREEN_STATE =
   'A screen reads its state through the hook of the resource in providers/hooks (add one there).';
 
+// Texts a user reads are made by the screens (each feature's *Texts.ts), from the reasons and
+// values the data layer, the registry and the sync hand out; so a translation replaces the
+// screens' texts and nothing below them. These files keep Russian that is a value of the outside
+// world, byte for byte as the backend, the band or a stored record holds it:
+const WIRE_TEXT_FILES = [
+  // The journal's option labels: what the entry keeps and the backend stores.
+  'src/data/models/journal.ts',
+  // The settings record's language: stored text.
+  'src/data/models/appSettings.ts',
+  // The genders offered: the profile's gender is stored on the backend as this text.
+  'src/data/models/userProfile.ts',
+  // The band's gender flag is read from the stored profile text ("Женский").
+  'src/data/models/device.ts',
+  // The texts the local cache records hold, written and read back in that form.
+  'src/data/models/storedTexts.ts',
+  // The metric labels, on their way into the metric descriptor table (not a screen text file
+  // yet: leave them to that move).
+  'src/data/models/metricEnums.ts',
+];
+
+const CYRILLIC = '/[\\u0400-\\u04FF]/';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -78,5 +100,19 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}', 'src/core/components/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'nocturo/spacing-tokens': 'error' },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}', 'src/providers/**/*.{ts,tsx}', 'src/sync/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...WIRE_TEXT_FILES],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=', 'TemplateElement[value.raw='].map((node) => ({
+          selector: `${node}${CYRILLIC}]`,
+          message:
+            "A text a user reads belongs in the screen's *Texts.ts: hand out a reason or a value here (a stored or wire text goes in WIRE_TEXT_FILES, eslint.config.js).",
+        })),
+      ],
+    },
   },
 ]);

@@ -156,7 +156,7 @@ export class SleepDetail implements SleepDetailFields {
   static fromJson(json: unknown): SleepDetail {
     const map = asMap(json, 'sleepDetail');
     return new SleepDetail({
-      asleepMinutes: readDuration(optString(map, 'durationLabel') ?? '0м'),
+      asleepMinutes: readDuration(optString(map, 'durationLabel') ?? storedDuration(0)),
       wordLabel: optString(map, 'wordLabel') ?? '',
       bedtime: optString(map, 'bedtime') ?? NO_TIME,
       wake: optString(map, 'wake') ?? NO_TIME,
