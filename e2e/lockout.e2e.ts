@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 
 import { startReferenceServer, type ReferenceServer } from '../server/src/testing/spawnServer';
 
@@ -6,6 +7,8 @@ import { startReferenceServer, type ReferenceServer } from '../server/src/testin
 // suite's shared server sees every test from the same loopback address, so the lockout is
 // played on a server of its own: the other tests' sign-ins are never held back by it.
 let server: ReferenceServer;
+
+const SCREENS = 'e2e-results/screens';
 
 test.beforeAll(async () => {
   const webDir = process.env.E2E_WEB_DIR;
@@ -30,6 +33,15 @@ async function signIn(page: Page, email: string, password: string): Promise<numb
   return status;
 }
 
+/** The opacity an element is drawn with: its own times every ancestor's. */
+function opacityOnScreen(element: Element): number {
+  let opacity = 1;
+  for (let e: Element | null = element; e !== null; e = e.parentElement) {
+    opacity *= Number(getComputedStyle(e).opacity);
+  }
+  return opacity;
+}
+
 test('after 20 wrong passwords the sign-in page says how long the lockout lasts', async ({
   page,
 }) => {
@@ -45,6 +57,17 @@ test('after 20 wrong passwords the sign-in page says how long the lockout lasts'
 
   // Even the right password of a real account is held back now, and the page says for how long.
   expect(await signIn(page, DEMO.email, DEMO.password)).toBe(429);
-  await expect(page.getByText('Слишком много попыток. Попробуйте через 15 мин.')).toBeVisible();
+  const notice = page.getByText('Слишком много попыток. Попробуйте через 15 мин.');
+  await expect(notice).toBeVisible();
   await expect(page).toHaveURL(/\/sign-in$/);
+  // The number and its unit stay on one line.
+  expect(await notice.textContent()).toContain('15\u00a0мин.');
+  // The picture once the snack bar has faded in.
+  await expect.poll(() => notice.evaluate(opacityOnScreen)).toBe(1);
+  mkdirSync(SCREENS, { recursive: true });
+  await page.screenshot({ path: `${SCREENS}/sign-in-lockout-390.png` });
+  // The whole sentence on the narrowest phone, too.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await expect(notice).toBeInViewport();
+  await page.screenshot({ path: `${SCREENS}/sign-in-lockout-320.png` });
 });

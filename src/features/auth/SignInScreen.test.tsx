@@ -76,7 +76,7 @@ describe('SignInScreen', () => {
     [
       'with the wait the backend asked for',
       { 'retry-after': '900' },
-      'Слишком много попыток. Попробуйте через 15 мин.',
+      'Слишком много попыток. Попробуйте через 15\u00a0мин.',
     ],
     ['without a wait', {}, 'Слишком много попыток, попробуйте позже'],
   ])('a locked-out sign-in says so %s', async (_what, headers, text) => {

@@ -2,7 +2,7 @@
  * The words of the account refusals, by their reason: what the sign-in and sign-up pages show
  * when the backend or the account site said no.
  */
-import { countNoun, type NounForms } from '../../core/utils/plural';
+import { pluralForm, type NounForms } from '../../core/utils/plural';
 import type {
   AuthProblem,
   PlainAuthProblem,
@@ -33,11 +33,14 @@ export function waitMinutes(seconds: number | undefined): number | undefined {
   return Math.ceil(seconds / 60);
 }
 
-/** "Слишком много попыток. Попробуйте через 15 мин.", or the undated text without a wait. */
+/**
+ * "Слишком много попыток. Попробуйте через 15 мин.", or the undated text without a wait. The
+ * number and its unit are held together by a no-break space, so a line never ends between them.
+ */
 export function tooManyAttemptsText(retryAfterSeconds: number | undefined): string {
   const minutes = waitMinutes(retryAfterSeconds);
   if (minutes === undefined) return AUTH_TEXTS.tooManyAttempts;
-  return `Слишком много попыток. Попробуйте через ${countNoun(minutes, MINUTES_SHORT)}`;
+  return `Слишком много попыток. Попробуйте через ${minutes}\u00a0${pluralForm(minutes, MINUTES_SHORT)}`;
 }
 
 export function registerOnSiteText(site: string): string {
