@@ -86,6 +86,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Below the screens' kit the code hands out values, a metric's type among them: its names,
+    // unit texts and colours (core/components/metricTexts.ts, core/theme/metricStyle.ts) are
+    // the screens' to look up. (The paths above are repeated: a later entry's options of a rule
+    // replace an earlier one's.)
+    files: [
+      'src/data/**/*.{ts,tsx}',
+      'src/providers/**/*.{ts,tsx}',
+      'src/sync/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      'src/core/{utils,time,insights,metrics,router}/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/crashReporterSdk.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: WHOLE_PACKAGES,
+          patterns: [
+            {
+              group: ['**/core/components/*', '**/core/theme/*'],
+              message: 'The data layer hands out values; the screens give them words and colours.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     plugins: { nocturo },
     rules: { 'nocturo/private-imports': 'error' },
   },

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { MetricFormatter } from '../src/core/utils/metricFormatter';
+import { MetricFormatter } from '../src/core/components/metricFormatter';
 import { parseIsoDateTime } from '../src/core/time/localIso';
 import { HealthSyncResult } from '../src/data/bridge/healthRecords';
 import { buildDayMetrics } from '../src/data/repositories/metrics/dayBuilders';

@@ -6,7 +6,7 @@ import { Bench } from 'tinybench';
 import { SwrCache } from '../../src/data/cache/swrCache';
 import { InMemoryPreferences } from '../../src/platform/preferencesCore';
 
-const KEY = SwrCache.hrSamplesKey('2025-03-01');
+const KEY = SwrCache.metricSamplesKey('pulse', '2025-03-01');
 
 /** A day of intraday samples, about 100 KB of JSON. */
 function payloadOfAbout(bytes: number) {

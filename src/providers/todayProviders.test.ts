@@ -495,7 +495,7 @@ describe('dayMetricsProvider', () => {
   ])("adds the band's cached intraday samples and their spacing to %s", async (_, key) => {
     const r = rig({ backendDays: { [key]: { hr: { avg: 64, min: 51, max: 120 } } } });
     await new SwrCache(r.prefs).write(
-      SwrCache.hrSamplesKey(key),
+      SwrCache.metricSamplesKey('pulse', key),
       { samples: [60, 62, 70], secondInterval: 600 },
       { generation: SwrCache.generation, source: 'ble', healthDate: key },
     );

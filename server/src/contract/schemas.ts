@@ -3,7 +3,9 @@ import { DEBUG_SCOPES } from '../debug/capability';
 import { DUMP_META_KEYS } from '../debug/store';
 import { FEELING_EMOJI } from '../day/manualNight';
 import { LIST_KEYS } from '../journal/entry';
+import type { UploadItem } from '../../../src/core/metrics/metricTable';
 import { dayKeySchema, envelopeSchema, sleepItemSchema } from '../metrics/envelope';
+import { INSIGHT_METRICS, METRIC_KINDS, type DayOutMembers } from '../metrics/kinds';
 import { TREND_METRICS } from '../trends/series';
 
 // What the server answers, as the document states it. The handlers build these bodies by hand;
@@ -78,14 +80,23 @@ const activityOutSchema = z.strictObject({
   active_min: nonNegativeInt,
 });
 
+/** The day-out member of each form of item. */
+const OUT_SCHEMAS = {
+  night: sleepOutSchema,
+  activity: activityOutSchema,
+  readings: numericOutSchema,
+  zeroExtremeReadings: numericOutSchema,
+} as const satisfies Record<UploadItem, z.ZodType>;
+
+type DayOutMemberSchemas = {
+  [M in keyof DayOutMembers]: z.ZodOptional<(typeof OUT_SCHEMAS)[DayOutMembers[M]]>;
+};
+
 export const dayOutSchema = z.strictObject({
   day: dayKeySchema,
-  sleep: sleepOutSchema.optional(),
-  hr: numericOutSchema.optional(),
-  hrv: numericOutSchema.optional(),
-  stress: numericOutSchema.optional(),
-  spo2: numericOutSchema.optional(),
-  activity: activityOutSchema.optional(),
+  ...(Object.fromEntries(
+    METRIC_KINDS.map(({ dayOut, item }) => [dayOut, OUT_SCHEMAS[item].optional()]),
+  ) as DayOutMemberSchemas),
 });
 
 export const manualNightSchema = z.strictObject({
@@ -99,7 +110,7 @@ export const manualNightSchema = z.strictObject({
 
 const insightCardSchema = z.strictObject({
   rule_id: z.string(),
-  metric: z.enum(['sleep', 'scheduledHeartRate', 'hrv', 'stress', 'bloodOxygen', 'activity']),
+  metric: z.enum(INSIGHT_METRICS),
   severity: z.enum(['info', 'attention', 'caution', 'safety']),
   message_ru: z.string(),
   why_ru: z.string(),

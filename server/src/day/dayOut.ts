@@ -1,18 +1,23 @@
 import { roundHalfAwayFromZero } from '../../../src/core/utils/rounding';
+import type { UploadKind } from '../../../src/core/metrics/metricTable';
 import type { ActivityItem, DailyMetricItem, SleepItem, StressItem } from '../metrics/envelope';
+import { METRIC_KINDS, type DayOutMembers, type ItemFormOf } from '../metrics/kinds';
 import { manualDurationMinutes, manualNightTimes, type ManualNight } from './manualNight';
 
-// The day-out object: one day's aggregates as the app reads them. Every member is optional
-// and left out when the day holds no data for it.
+// The day-out object: one day's aggregates as the app reads them, one member per metric kind
+// (metrics/kinds.ts) made by the form of its item. Every member is optional and left out when
+// the day holds no data for it.
 
-export interface DayItems {
-  readonly sleep?: SleepItem;
-  readonly stress?: StressItem;
-  readonly heart_rate?: DailyMetricItem;
-  readonly hrv?: DailyMetricItem;
-  readonly spo2?: DailyMetricItem;
-  readonly activity?: ActivityItem;
+/** The stored item of each form. */
+interface ItemOfForm {
+  readonly night: SleepItem;
+  readonly activity: ActivityItem;
+  readonly readings: DailyMetricItem;
+  readonly zeroExtremeReadings: StressItem;
 }
+
+/** A day's stored items, by kind. */
+export type DayItems = { readonly [K in UploadKind]?: ItemOfForm[ItemFormOf<K>] };
 
 export type SleepQuality = 'ok' | 'low';
 
@@ -48,15 +53,18 @@ export interface ActivityOut {
   readonly active_min: number;
 }
 
-export interface DayOut {
-  readonly day: string;
-  readonly sleep?: SleepOut;
-  readonly hr?: NumericOut;
-  readonly hrv?: NumericOut;
-  readonly stress?: NumericOut;
-  readonly spo2?: NumericOut;
-  readonly activity?: ActivityOut;
+/** The day-out member of each form. */
+interface OutOfForm {
+  readonly night: SleepOut;
+  readonly activity: ActivityOut;
+  readonly readings: NumericOut;
+  readonly zeroExtremeReadings: NumericOut;
 }
+
+/** One day: a member per metric kind that has data ("sleep", "hr", "hrv", …). */
+export type DayOut = { readonly day: string } & {
+  readonly [M in keyof DayOutMembers]?: OutOfForm[DayOutMembers[M]];
+};
 
 export function asleepMinutes(total: number, awake: number, unworn: number): number {
   const asleep = total - awake - unworn;
@@ -144,19 +152,35 @@ function activity(item: ActivityItem | undefined): ActivityOut | undefined {
   return { steps, run_steps, calories, distance_m, active_min };
 }
 
+// A band night with sleep in it wins; a hand-entered night stands in where the band has none.
+function night(item: SleepItem | undefined, manual: ManualNight | undefined): SleepOut | undefined {
+  const band = item ? bandSleep(item) : undefined;
+  return band && band.asleep_min > 0 ? band : manual ? manualSleep(manual) : band;
+}
+
+/** The member of each form of item (the night also takes the night entered by hand). */
+const OUT_OF_ITEM: {
+  readonly [F in keyof ItemOfForm]: (
+    item: ItemOfForm[F] | undefined,
+    manual: ManualNight | undefined,
+  ) => OutOfForm[F] | undefined;
+} = {
+  night,
+  activity,
+  readings: numeric,
+  zeroExtremeReadings: stress,
+};
+
 /** The day-out of `day` from the band's stored items and a night entered by hand, if any. */
 export function buildDayOut(day: string, items: DayItems, manual?: ManualNight): DayOut {
-  // A band night with sleep in it wins; a hand-entered night stands in where the band has none.
-  const band = items.sleep ? bandSleep(items.sleep) : undefined;
-  const sleep = band && band.asleep_min > 0 ? band : manual ? manualSleep(manual) : band;
-  const members = {
-    sleep,
-    hr: numeric(items.heart_rate),
-    hrv: numeric(items.hrv),
-    stress: stress(items.stress),
-    spo2: numeric(items.spo2),
-    activity: activity(items.activity),
-  };
-  const present = Object.entries(members).filter(([, v]) => v !== undefined);
+  const present: [string, unknown][] = [];
+  for (const kind of METRIC_KINDS) {
+    // Each kind's item has the form the kind names (the upload schema checked it).
+    const out = (OUT_OF_ITEM[kind.item] as (item: unknown, manual?: ManualNight) => unknown)(
+      items[kind.kind],
+      manual,
+    );
+    if (out !== undefined) present.push([kind.dayOut, out]);
+  }
   return { day, ...Object.fromEntries(present) };
 }

@@ -11,6 +11,7 @@ import {
 import { roundHalfAwayFromZero } from '../../../src/core/utils/rounding';
 import type { DayOut } from '../day/dayOut';
 import { dailyValueOf } from '../trends/series';
+import type { InsightMetric } from '../metrics/kinds';
 import { addDays } from '../util/dayKey';
 
 // Advice cards of a day, from a fixed table of rules over the day's aggregates and the four
@@ -71,7 +72,7 @@ interface Texts {
 
 export interface InsightRule {
   readonly id: string;
-  readonly metric: 'sleep' | 'scheduledHeartRate' | 'hrv' | 'stress' | 'bloodOxygen' | 'activity';
+  readonly metric: InsightMetric;
   readonly severity: InsightSeverity;
   readonly screens: readonly string[];
   readonly evidence: 'general' | 'personal' | 'device';

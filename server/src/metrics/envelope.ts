@@ -1,9 +1,15 @@
 import { z } from 'zod';
+import {
+  UPLOAD_KINDS,
+  type UploadItem,
+  type UploadKind,
+} from '../../../src/core/metrics/metricTable';
 import { isDayKey } from '../util/dayKey';
+import { UPLOAD_ORDER, type ItemFormOf } from './kinds';
 
 // The upload envelope: named lists of items, each item for one day and one source. The band
-// sends "raw" (empty), "sleep", "stress", "heart_rate", "hrv", "spo2" and "activity"; the
-// location capture sends "geo" alone. Members are optional and unknown members are refused,
+// sends "raw" (empty) and one list per metric kind (metrics/kinds.ts: "sleep", "stress",
+// "heart_rate", "hrv", "spo2", "activity"); the location capture sends "geo" alone. Members are optional and unknown members are refused,
 // so a misspelt list is an error instead of data silently dropped. Values are checked for
 // their kind (integer, real, text) and only for ranges that no reading can leave: a reading
 // the band got wrong must not make the whole upload, night included, bounce for ever.
@@ -79,14 +85,26 @@ export const rawItemSchema = z.looseObject({ day: dayKeySchema, source });
 
 const list = <T extends z.ZodType>(item: T) => z.array(item).max(MAX_ITEMS).optional();
 
+/** The item of each form a metric's upload list can have. */
+export const ITEM_SCHEMAS = {
+  night: sleepItemSchema,
+  activity: activityItemSchema,
+  readings: dailyMetricItemSchema,
+  zeroExtremeReadings: stressItemSchema,
+} as const satisfies Record<UploadItem, z.ZodType>;
+
+type MetricLists = {
+  [K in UploadKind]: z.ZodOptional<z.ZodArray<(typeof ITEM_SCHEMAS)[ItemFormOf<K>]>>;
+};
+
+/** One list per metric kind, in the upload's order. */
+const metricLists = Object.fromEntries(
+  UPLOAD_ORDER.map(({ kind, item }) => [kind, list(ITEM_SCHEMAS[item])]),
+) as MetricLists;
+
 export const envelopeSchema = z.strictObject({
   raw: list(rawItemSchema),
-  sleep: list(sleepItemSchema),
-  stress: list(stressItemSchema),
-  heart_rate: list(dailyMetricItemSchema),
-  hrv: list(dailyMetricItemSchema),
-  spo2: list(dailyMetricItemSchema),
-  activity: list(activityItemSchema),
+  ...metricLists,
   geo: list(geoItemSchema),
 });
 
@@ -98,15 +116,7 @@ export type ActivityItem = z.infer<typeof activityItemSchema>;
 export type GeoItem = z.infer<typeof geoItemSchema>;
 
 /** The kinds stored one item per day (a later item replaces the earlier one). */
-export const DAILY_KINDS = [
-  'raw',
-  'sleep',
-  'stress',
-  'heart_rate',
-  'hrv',
-  'spo2',
-  'activity',
-] as const;
+export const DAILY_KINDS = ['raw', ...UPLOAD_KINDS] as const;
 export type DailyKind = (typeof DAILY_KINDS)[number];
 
 export interface DailyRow {

@@ -1,23 +1,26 @@
 import { sql } from 'drizzle-orm';
 import { rowsOf, type Database } from '../db/connect';
 import { manualSleep, metricItems } from '../db/schema';
-import { buildDayOut, type DayItems, type DayOut } from '../day/dayOut';
+import type {
+  MetricOfForm,
+  MetricsTable,
+  MetricType,
+  UploadItem,
+} from '../../../src/core/metrics/metricTable';
+import {
+  buildDayOut,
+  type ActivityOut,
+  type DayItems,
+  type DayOut,
+  type NumericOut,
+  type SleepOut,
+} from '../day/dayOut';
 import type { DailyKind } from '../metrics/envelope';
+import { METRIC_KINDS, type MetricKind } from '../metrics/kinds';
 import { addDays, FIRST_DAY_KEY } from '../util/dayKey';
 
 // The daily series of one metric for the Trends tab: one value per stored day, in day order,
 // taken from the same aggregates as the day-out, so a chart and the day it shows agree.
-
-export const TREND_METRICS = [
-  'sleep',
-  'sleep_minutes',
-  'hr',
-  'hrv',
-  'stress',
-  'spo2',
-  'steps',
-] as const;
-export type TrendMetric = (typeof TREND_METRICS)[number];
 
 /** Days in the window: eight weeks, the last day included. */
 export const WINDOW_DAYS = 56;
@@ -31,30 +34,58 @@ interface SeriesSource {
   readonly value: (day: DayOut) => number | undefined;
 }
 
-const SOURCES: Readonly<Record<TrendMetric, SeriesSource>> = {
-  // A night without any sleep in it has neither a score worth drawing nor a duration.
-  sleep: {
-    kind: 'sleep',
-    manual: true,
-    value: (d) => (d.sleep && d.sleep.asleep_min > 0 ? d.sleep.score : undefined),
-  },
-  sleep_minutes: {
-    kind: 'sleep',
-    manual: true,
-    value: (d) => (d.sleep && d.sleep.asleep_min > 0 ? d.sleep.asleep_min : undefined),
-  },
-  hr: { kind: 'heart_rate', manual: false, value: (d) => d.hr?.avg },
-  hrv: { kind: 'hrv', manual: false, value: (d) => d.hrv?.avg },
-  stress: { kind: 'stress', manual: false, value: (d) => d.stress?.avg },
-  spo2: { kind: 'spo2', manual: false, value: (d) => d.spo2?.avg },
-  steps: { kind: 'activity', manual: false, value: (d) => d.activity?.steps },
+// A night without any sleep in it has neither a score worth drawing nor a duration.
+const asleep = (member: unknown) => {
+  const night = member as SleepOut | undefined;
+  return night && night.asleep_min > 0 ? night : undefined;
 };
 
 /** The value the day-out `day` shows for `metric`; none when the day has none. */
 export function dailyValueOf(metric: TrendMetric, day: DayOut): number | undefined {
-  const value = SOURCES[metric].value(day);
+  const value = SOURCES.get(metric)?.value(day);
   return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
+
+/** The value of a day of each form of item, from its member of the day-out. */
+const VALUE_OF_ITEM: { readonly [F in UploadItem]: (member: unknown) => number | undefined } = {
+  night: (member) => asleep(member)?.score,
+  activity: (member) => (member as ActivityOut | undefined)?.steps,
+  readings: (member) => (member as NumericOut | undefined)?.avg,
+  zeroExtremeReadings: (member) => (member as NumericOut | undefined)?.avg,
+};
+
+function sourceOf(
+  { kind, item, dayOut }: MetricKind,
+  value: (member: unknown) => number | undefined = VALUE_OF_ITEM[item],
+): SeriesSource {
+  return {
+    kind,
+    manual: item === 'night',
+    value: (day) => value((day as Readonly<Record<string, unknown>>)[dayOut]),
+  };
+}
+
+// Each kind has its series; the night also has the series of its minutes asleep, which the
+// app's sleep goal reads.
+const SOURCES: ReadonlyMap<string, SeriesSource> = new Map(
+  METRIC_KINDS.flatMap((k): [string, SeriesSource][] =>
+    k.item === 'night'
+      ? [
+          [k.series, sourceOf(k)],
+          [`${k.series}_minutes`, sourceOf(k, (member) => asleep(member)?.asleep_min)],
+        ]
+      : [[k.series, sourceOf(k)]],
+  ),
+);
+
+type NightSeries = MetricsTable[MetricOfForm<'night'>]['trend']['series'];
+export type TrendMetric = MetricsTable[MetricType]['trend']['series'] | `${NightSeries}_minutes`;
+
+/** Every series, each metric's in day order (the night's minutes after its scores). */
+export const TREND_METRICS = [...SOURCES.keys()] as unknown as readonly [
+  TrendMetric,
+  ...TrendMetric[],
+];
 
 export interface TrendPoint {
   readonly date: string;
@@ -123,7 +154,7 @@ export async function loadSeries(
   latestDay: string,
 ): Promise<TrendSeries> {
   const { from, to } = trendWindow(latestDay);
-  const source = SOURCES[metric];
+  const source = SOURCES.get(metric)!;
   const rows = await rowsOfWindow(db, accountId, source, from, to);
   const points: TrendPoint[] = [];
   for (const row of rows) {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { AppIcon, type AppIconName } from '../theme/icons';
+import { AppIcon, type AppIconGlyph, type AppIconName } from '../theme/icons';
 
 export interface IconChipProps {
-  readonly icon: AppIconName;
+  readonly icon: AppIconName | AppIconGlyph;
   readonly iconColor: string;
   readonly background: string;
   readonly size: number;

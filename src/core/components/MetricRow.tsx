@@ -5,9 +5,9 @@ import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
 import { AppTheme } from '../theme/theme';
 import { AppTypography } from '../theme/typography';
-import { MetricFormatter } from '../utils/metricFormatter';
 import type { Metric } from '../../data/models/metric';
-import { MetricType } from '../../data/models/metricEnums';
+import { MetricFormatter } from './metricFormatter';
+import { metricLabel } from './metricTexts';
 import { Shadows } from './shadows';
 import { STATUS_APPEARANCE, StatusBadge } from './StatusBadge';
 
@@ -23,7 +23,7 @@ export function metricRowText(metric: Metric): string {
 export function metricRowAccessibilityLabel(metric: Metric): string {
   const formatted = MetricFormatter.format(metric.type, metric.valueModel);
   return [
-    MetricType.label(metric.type),
+    metricLabel(metric.type),
     metric.hasData ? `${formatted.value} ${formatted.unit}`.trim() : '',
     STATUS_APPEARANCE[metric.status].text,
     metricRowText(metric),
@@ -64,7 +64,7 @@ export function MetricRow({ metric, onPress }: MetricRowProps) {
               <AppIcon icon={style.icon} size={28} color={tile.icon} />
             </View>
             <Text style={[AppTypography.metricLabel(19), styles.label]}>
-              {MetricType.label(metric.type)}
+              {metricLabel(metric.type)}
             </Text>
             <View style={styles.value}>
               <Text

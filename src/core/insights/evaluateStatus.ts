@@ -174,6 +174,22 @@ function stepsVerdict(steps: number, goal: number | undefined): MetricEvaluation
   );
 }
 
+type StatusRule = (
+  amount: number,
+  value: Pick<MetricValue, 'goal'>,
+  context: StatusInput,
+) => MetricEvaluation;
+
+/** Each metric's rule, given the value's amount as it is (each rounds it as it judges it). */
+const RULES: Readonly<Record<MetricType, StatusRule>> = {
+  sleep: (amount) => sleepVerdict(roundHalfAwayFromZero(amount)),
+  pulse: (amount) => pulseVerdict(roundHalfAwayFromZero(amount)),
+  hrv: (amount) => hrvVerdict(roundHalfAwayFromZero(amount)),
+  stress: (amount) => stressVerdict(amount),
+  spo2: (amount, _value, context) => spo2Verdict(roundHalfAwayFromZero(amount), context.quality),
+  steps: (amount, value) => stepsVerdict(roundHalfAwayFromZero(amount), value.goal),
+};
+
 /** The verdict of one metric value. Reads only `amount` and, for steps, `goal`. */
 export function evaluateStatus(
   type: MetricType,
@@ -182,18 +198,5 @@ export function evaluateStatus(
 ): MetricEvaluation {
   const amount = value.amount;
   if (amount === undefined || !Number.isFinite(amount)) return NO_DATA_EVALUATION;
-  if (type === 'stress') return stressVerdict(amount);
-  const n = roundHalfAwayFromZero(amount);
-  switch (type) {
-    case 'sleep':
-      return sleepVerdict(n);
-    case 'pulse':
-      return pulseVerdict(n);
-    case 'hrv':
-      return hrvVerdict(n);
-    case 'spo2':
-      return spo2Verdict(n, context.quality);
-    case 'steps':
-      return stepsVerdict(n, value.goal);
-  }
+  return RULES[type](amount, value, context);
 }

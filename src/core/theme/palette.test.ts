@@ -1,10 +1,11 @@
-import type { MetricType } from '../../data/models/metricEnums';
+import { METRIC_TYPES } from '../metrics/metricTable';
 import { MetricStyle } from './metricStyle';
 import { AppColors, contrastRatio, withOpacity } from './palette';
 
 /** Normal-size text needs 4.5:1 against what it sits on. */
 const TEXT = 4.5;
-const METRICS: readonly MetricType[] = ['sleep', 'pulse', 'hrv', 'stress', 'spo2', 'steps'];
+// Every metric of the table, so a new one is held to the same contrast.
+const METRICS = METRIC_TYPES;
 
 describe('contrastRatio', () => {
   it.each([

@@ -15,6 +15,14 @@ import {
   optString,
   type JsonMap,
 } from '../../core/utils/jsonRead';
+import {
+  METRIC_TYPES,
+  METRICS,
+  READINGS_METRICS,
+  type MetricsTable,
+  type MetricType,
+  type ReadingsMetric,
+} from '../../core/metrics/metricTable';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 
 /** One day of a numeric measurement: pulse (bpm), variability (ms), stress or blood oxygen (%). */
@@ -297,30 +305,40 @@ function firstOfDay0<T extends { readonly dayIndex: number | undefined }>(
   return list.find((day) => day.dayIndex === 0) ?? list.find((day) => day.dayIndex === undefined);
 }
 
-export interface HealthSyncFields {
+/** The band's days of each metric of readings, under the list name the metric table gives it. */
+export type ReadingsLists = {
+  readonly [T in ReadingsMetric as MetricsTable[T]['bandList']]: readonly MetricDay[];
+};
+
+export type HealthSyncFields = {
   readonly sleepDays?: readonly DaySleepSummary[];
-  readonly heartRateDays?: readonly MetricDay[];
-  readonly hrvDays?: readonly MetricDay[];
-  readonly stressDays?: readonly MetricDay[];
-  readonly spo2Days?: readonly MetricDay[];
   readonly activityDays?: readonly DayActivity[];
-}
+} & Partial<ReadingsLists>;
+
+type MutableLists = { -readonly [K in keyof ReadingsLists]?: ReadingsLists[K] };
+
+/** The metric whose check carries each name. */
+const METRIC_OF_CHECK: ReadonlyMap<string, MetricType> = new Map(
+  METRIC_TYPES.map((type) => [METRICS[type].check, type]),
+);
+
+// The lists of readings are named by the metric table, so the class declares them by merging
+// with this interface, and the constructor sets every one of them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HealthSyncResult extends ReadingsLists {}
 
 /** The band's recent days, one list per kind of data; a list is empty when its check is absent. */
 export class HealthSyncResult {
   readonly sleepDays: readonly DaySleepSummary[];
-  readonly heartRateDays: readonly MetricDay[];
-  readonly hrvDays: readonly MetricDay[];
-  readonly stressDays: readonly MetricDay[];
-  readonly spo2Days: readonly MetricDay[];
   readonly activityDays: readonly DayActivity[];
 
   constructor(fields: HealthSyncFields = {}) {
     this.sleepDays = Object.freeze([...(fields.sleepDays ?? [])]);
-    this.heartRateDays = Object.freeze([...(fields.heartRateDays ?? [])]);
-    this.hrvDays = Object.freeze([...(fields.hrvDays ?? [])]);
-    this.stressDays = Object.freeze([...(fields.stressDays ?? [])]);
-    this.spo2Days = Object.freeze([...(fields.spo2Days ?? [])]);
+    const lists = this as MutableLists;
+    for (const type of READINGS_METRICS) {
+      const name = METRICS[type].bandList;
+      lists[name] = Object.freeze([...(fields[name] ?? [])]);
+    }
     this.activityDays = Object.freeze([...(fields.activityDays ?? [])]);
     Object.freeze(this);
   }
@@ -335,30 +353,27 @@ export class HealthSyncResult {
       -readonly [K in keyof HealthSyncFields]: HealthSyncFields[K];
     } = {};
     for (const check of mapElements(optList(map, 'checks'))) {
-      switch (optString(check, 'name')) {
-        case 'sleep':
+      const type = METRIC_OF_CHECK.get(optString(check, 'name') ?? '');
+      if (type === undefined) continue;
+      const spec = METRICS[type];
+      switch (spec.form) {
+        case 'night':
           lists.sleepDays = sleepDaysFromCheck(check);
-          break;
-        case 'scheduledHeartRate':
-          lists.heartRateDays = numericDaysFromCheck(check);
-          break;
-        case 'hrv':
-          lists.hrvDays = numericDaysFromCheck(check);
-          break;
-        case 'stress':
-          lists.stressDays = numericDaysFromCheck(check);
-          break;
-        case 'bloodOxygen':
-          lists.spo2Days = numericDaysFromCheck(check);
           break;
         case 'activity':
           lists.activityDays = activityDaysFromCheck(check);
           break;
-        default:
+        case 'readings':
+          lists[spec.bandList] = numericDaysFromCheck(check);
           break;
       }
     }
     return new HealthSyncResult(lists);
+  }
+
+  /** The band's days of a metric of readings. */
+  readings(type: ReadingsMetric): readonly MetricDay[] {
+    return this[METRICS[type].bandList];
   }
 
   /** The band's current day of a list: day index 0, else the first day without an index. */
@@ -366,16 +381,21 @@ export class HealthSyncResult {
     return firstOfDay0(list);
   }
 
+  /** The value of the band's current day of a metric of readings. */
+  value(type: ReadingsMetric): number | undefined {
+    return HealthSyncResult.day0(this.readings(type))?.value;
+  }
+
   get heartRate(): number | undefined {
-    return HealthSyncResult.day0(this.heartRateDays)?.value;
+    return this.value('pulse');
   }
 
   get hrv(): number | undefined {
-    return HealthSyncResult.day0(this.hrvDays)?.value;
+    return this.value('hrv');
   }
 
   get spo2(): number | undefined {
-    return HealthSyncResult.day0(this.spo2Days)?.value;
+    return this.value('spo2');
   }
 
   /** Stress of the band's current day, when it has readings. */

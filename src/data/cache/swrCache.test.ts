@@ -399,10 +399,10 @@ describe('keys', () => {
     [SwrCache.insightsKey('2025-03-01'), 'swr_insights_2025-03-01'],
     [SwrCache.trendsSeriesKey('week'), 'swr_trends_week'],
     [SwrCache.sleepDetailKey('2025-03-01'), 'swr_sleep_2025-03-01'],
-    [SwrCache.hrSamplesKey('2025-03-01'), 'swr_hr_2025-03-01'],
-    [SwrCache.hrvSamplesKey('2025-03-01'), 'swr_hrv_2025-03-01'],
-    [SwrCache.stressSamplesKey('2025-03-01'), 'swr_stress_2025-03-01'],
-    [SwrCache.spo2SamplesKey('2025-03-01'), 'swr_spo2_2025-03-01'],
+    [SwrCache.metricSamplesKey('pulse', '2025-03-01'), 'swr_hr_2025-03-01'],
+    [SwrCache.metricSamplesKey('hrv', '2025-03-01'), 'swr_hrv_2025-03-01'],
+    [SwrCache.metricSamplesKey('stress', '2025-03-01'), 'swr_stress_2025-03-01'],
+    [SwrCache.metricSamplesKey('spo2', '2025-03-01'), 'swr_spo2_2025-03-01'],
     [SwrCache.trendsDayKey('2025-03-01'), 'swr_trendsday_2025-03-01'],
   ])('%s', (actual, expected) => {
     expect(actual).toBe(expected);
@@ -463,10 +463,10 @@ const anyKey = fc.constantFrom(
   SwrCache.trendsSeriesKey('month'),
   SwrCache.sleepDetailKey('2025-03-01'),
   SwrCache.activityHistoryKey('2025-03-01'),
-  SwrCache.hrSamplesKey('2025-03-01'),
-  SwrCache.hrvSamplesKey('2025-03-01'),
-  SwrCache.stressSamplesKey('2025-03-01'),
-  SwrCache.spo2SamplesKey('2025-03-01'),
+  SwrCache.metricSamplesKey('pulse', '2025-03-01'),
+  SwrCache.metricSamplesKey('hrv', '2025-03-01'),
+  SwrCache.metricSamplesKey('stress', '2025-03-01'),
+  SwrCache.metricSamplesKey('spo2', '2025-03-01'),
   SwrCache.trendsDayKey('2025-03-01'),
 );
 /** Mostly a well-typed value or nothing; now and then any JSON value at all. */

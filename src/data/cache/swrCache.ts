@@ -2,6 +2,7 @@
  * The stale-while-revalidate store: one JSON record per key in the preferences store, read with
  * its age class and provenance, written behind a generation check, cleared at sign-out.
  */
+import { METRICS, type ReadingsMetric } from '../../core/metrics/metricTable';
 import { JsonReadError } from '../../core/utils/jsonRead';
 import type { PreferencesStore } from '../../platform/preferencesCore';
 import { CachedResult } from './cachedResult';
@@ -99,10 +100,9 @@ export class SwrCache {
   static insightsKey = (dayKey: string): string => `${PREFIX}insights_${dayKey}`;
   static trendsSeriesKey = (period: string): string => `${PREFIX}trends_${period}`;
   static sleepDetailKey = (dayKey: string): string => `${PREFIX}sleep_${dayKey}`;
-  static hrSamplesKey = (dayKey: string): string => `${PREFIX}hr_${dayKey}`;
-  static hrvSamplesKey = (dayKey: string): string => `${PREFIX}hrv_${dayKey}`;
-  static stressSamplesKey = (dayKey: string): string => `${PREFIX}stress_${dayKey}`;
-  static spo2SamplesKey = (dayKey: string): string => `${PREFIX}spo2_${dayKey}`;
+  /** The band's intraday readings of a metric of readings ("swr_hr_2025-03-01" for pulse). */
+  static metricSamplesKey = (type: ReadingsMetric, dayKey: string): string =>
+    `${PREFIX}${METRICS[type].samplesKey}_${dayKey}`;
   static trendsDayKey = (dayKey: string): string => `${PREFIX}trendsday_${dayKey}`;
 
   /** Read this before starting the work whose result will be written, and pass it to `write`. */

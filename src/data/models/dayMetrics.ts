@@ -131,7 +131,7 @@ export interface DayMetricsFields {
   readonly status: DayStatus;
   readonly sync: SyncNote;
   readonly hero: HeroState;
-  /** Six metrics in `MetricType` order. */
+  /** One metric per `MetricType`, in its order. */
   readonly metrics: readonly Metric[];
   readonly savedAt?: Date;
   readonly freshness?: CacheFreshness;
@@ -284,7 +284,7 @@ export class DayMetrics {
     });
   }
 
-  /** Whether any of the six metrics has a value. */
+  /** Whether any of the metrics has a value. */
   get hasAnyData(): boolean {
     return this.metrics.some((metric) => metric.hasData);
   }

@@ -4,45 +4,21 @@
  * name, so each is a string-literal union plus an `Enumeration` with the names in declaration
  * order and a strict reader.
  */
+import {
+  METRIC_TYPES,
+  METRIC_UNITS,
+  type MetricType as CoreMetricType,
+  type MetricUnit as CoreMetricUnit,
+} from '../../core/metrics/metricTable';
 import { enumeration } from '../../core/utils/enumeration';
 
-/** The six metrics, in the order of every day and of the Today tab. */
-export type MetricType = 'sleep' | 'pulse' | 'hrv' | 'stress' | 'spo2' | 'steps';
-
-const SHORT_LABELS: Readonly<Record<MetricType, string>> = {
-  sleep: 'Сон',
-  pulse: 'Пульс',
-  hrv: 'HRV',
-  stress: 'Стресс',
-  spo2: 'SpO₂',
-  steps: 'Шаги',
-};
-
-const LONG_LABELS: Readonly<Record<MetricType, string>> = {
-  sleep: 'Сон',
-  pulse: 'Пульс',
-  hrv: 'Восстановление / HRV',
-  stress: 'Стресс',
-  spo2: 'Кислород в крови / SpO₂',
-  steps: 'Шаги',
-};
-
-export const MetricType = {
-  ...enumeration<MetricType>('MetricType', ['sleep', 'pulse', 'hrv', 'stress', 'spo2', 'steps']),
-  label: (type: MetricType): string => SHORT_LABELS[type],
-  longLabel: (type: MetricType): string => LONG_LABELS[type],
-};
+/** The metrics, in the order of every day and of the Today tab (their table: core/metrics). */
+export type MetricType = CoreMetricType;
+export const MetricType = enumeration<MetricType>('MetricType', METRIC_TYPES);
 
 /** none marks an empty value. */
-export type MetricUnit = 'none' | 'minutes' | 'bpm' | 'ms' | 'percent' | 'steps';
-export const MetricUnit = enumeration<MetricUnit>('MetricUnit', [
-  'none',
-  'minutes',
-  'bpm',
-  'ms',
-  'percent',
-  'steps',
-]);
+export type MetricUnit = CoreMetricUnit;
+export const MetricUnit = enumeration<MetricUnit>('MetricUnit', METRIC_UNITS);
 
 /**
  * normal: the usual range; attention: a mild deviation; watch: a marked one; info: shown

@@ -4,6 +4,7 @@
  * variability and oxygen records are written once each (the ledger remembers them); the day's
  * steps are replaced on every export.
  */
+import { READINGS_METRICS } from '../../core/metrics/metricTable';
 import { Fmt } from '../../core/time/fmt';
 import { log } from '../../platform/log';
 import type { PreferencesStore } from '../../platform/preferencesCore';
@@ -18,11 +19,10 @@ import {
   type HealthMetric,
 } from '../models/healthExport';
 import {
-  buildHrExport,
-  buildHrvExport,
+  buildReadingsExport,
   buildSleepExport,
-  buildSpo2Export,
   buildStepsExport,
+  isExported,
 } from './health/healthExportBuilders';
 import { HealthExportLedger } from './health/healthExportLedger';
 import { pause } from './timing';
@@ -154,14 +154,10 @@ export class PlatformHealthExportRepository implements HealthExportRepository {
     }
 
     const records: HealthExportRecord[] = [...buildSleepExport(result, date)];
-    for (const day of result.heartRateDays) {
-      if (day.localDate === dayKey) records.push(...buildHrExport(day));
-    }
-    for (const day of result.hrvDays) {
-      if (day.localDate === dayKey) records.push(...buildHrvExport(day));
-    }
-    for (const day of result.spo2Days) {
-      if (day.localDate === dayKey) records.push(...buildSpo2Export(day));
+    for (const type of READINGS_METRICS.filter(isExported)) {
+      for (const day of result.readings(type)) {
+        if (day.localDate === dayKey) records.push(...buildReadingsExport(type, day));
+      }
     }
 
     let written = 0;

@@ -14,6 +14,7 @@ import {
   type DayValue,
   type NormalMetric,
 } from '../../core/insights/personalNormal';
+import { CHARTED_METRICS, METRICS, perMetric } from '../../core/metrics/metricTable';
 import { Fmt } from '../../core/time/fmt';
 import {
   isJsonMap,
@@ -41,20 +42,12 @@ import {
 export const TRENDS_PATH = '/api/me/trends';
 
 /** The series a metric is asked for by; "sleep" carries nightly sleep scores. */
-export const SERIES_NAMES: Readonly<Record<MetricType, string>> = {
-  sleep: 'sleep',
-  pulse: 'hr',
-  hrv: 'hrv',
-  stress: 'stress',
-  spo2: 'spo2',
-  steps: 'steps',
-};
+export const SERIES_NAMES: Readonly<Record<MetricType, string>> = perMetric(
+  (type) => METRICS[type].trend.series,
+);
 
 /** Nightly sleep in minutes; only the goal asks for it. */
 export const SLEEP_MINUTES_SERIES = 'sleep_minutes';
-
-/** The metrics drawn on the charts, in this order. */
-const TREND_METRICS: readonly MetricType[] = ['sleep', 'hrv', 'stress'];
 
 /** The week view draws this many calendar days, today included. */
 export const WEEK_DAYS = 7;
@@ -315,7 +308,7 @@ export class ApiTrendsRepository implements TrendsRepository {
     const run = new SeriesRun((series) => this._request(series));
     const out: MetricTrend[] = [];
     // One after the other: the tab is not worth three parallel requests on a poor connection.
-    for (const type of TREND_METRICS) {
+    for (const type of CHARTED_METRICS) {
       const points = await run.fetch(SERIES_NAMES[type]);
       const values =
         period === 'week' ? lastWeek(points, this.clock()) : points.map((p) => p.value);

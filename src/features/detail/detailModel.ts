@@ -3,7 +3,9 @@
  * title, the source in the title bar, and what the generic view shows of a metric of a day.
  */
 import { Fmt } from '../../core/time/fmt';
-import { MetricFormatter } from '../../core/utils/metricFormatter';
+import { MetricFormatter } from '../../core/components/metricFormatter';
+import { metricLabel, metricLongLabel } from '../../core/components/metricTexts';
+import { METRICS } from '../../core/metrics/metricTable';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { Metric } from '../../data/models/metric';
@@ -36,7 +38,7 @@ export function metricTypeOfParam(name: string | string[] | undefined): MetricTy
 
 /** "HRV · 7 марта" */
 export function detailTitle(type: MetricTypeName, date: Date): string {
-  return `${MetricType.label(type)} · ${Fmt.dayMonth(date)}`;
+  return `${metricLabel(type)} · ${Fmt.dayMonth(date)}`;
 }
 
 export function metricOfDay(day: DayMetrics | undefined, type: MetricTypeName): Metric | undefined {
@@ -83,10 +85,10 @@ const figure = (n: number | undefined): string =>
   n === undefined ? DETAIL_TEXTS.noFigure : String(roundHalfAwayFromZero(n));
 
 /**
- * Metrics whose day value is the sum of the day's readings: the day's total is no level of one
- * bar, so their chart's line is the readings' own mean.
+ * A day total (steps) is the sum of the day's readings: it is no level of one bar, so its
+ * chart's line is the readings' own mean.
  */
-const SUMMED_OVER_THE_DAY: ReadonlySet<MetricTypeName> = new Set(['steps']);
+const isSummedOverTheDay = (type: MetricTypeName) => METRICS[type].form === 'activity';
 
 /**
  * What the generic view shows of one metric of `day` (undefined while the day loads or after it
@@ -115,7 +117,7 @@ export function genericDetailModel(
       ? {
           caption: (isToday ? DETAIL_TEXTS.todayByHour : DETAIL_TEXTS.byHour) + Fmt.dayMonth(date),
           samples: metric.samples,
-          reference: SUMMED_OVER_THE_DAY.has(type) ? undefined : value.amount,
+          reference: isSummedOverTheDay(type) ? undefined : value.amount,
           spacingSeconds: metric.secondInterval,
         }
       : undefined;
@@ -124,7 +126,7 @@ export function genericDetailModel(
   return {
     kind: 'metric',
     caption,
-    longLabel: MetricType.longLabel(type),
+    longLabel: metricLongLabel(type),
     value: formatted.value,
     unit: formatted.unit,
     // The stress value already reads "43 из 100" beside its unit; "43/100" under it would show

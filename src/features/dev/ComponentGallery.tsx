@@ -53,7 +53,7 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { CachedResult, type CachedResultFields } from '../../data/cache/cachedResult';
 import { Metric, MetricValue } from '../../data/models/metric';
-import { MetricStatus, type MetricType } from '../../data/models/metricEnums';
+import { MetricStatus, MetricType } from '../../data/models/metricEnums';
 import { DateCell, type TrendPeriod } from '../../data/models/trends';
 
 const HOUR = 3_600_000;
@@ -360,7 +360,7 @@ export function ComponentGallery() {
 
         <Section title="IconChip · Eyebrow · SheetGrabber">
           <Row>
-            {(['sleep', 'pulse', 'hrv', 'stress', 'spo2', 'steps'] as const).map((type) => (
+            {MetricType.values.map((type) => (
               <IconChip
                 key={type}
                 icon={MetricStyle(type).icon}

@@ -2,25 +2,18 @@
  * How the day's advice cards raise the colours of the Today tab: each card speaks for one
  * metric, and the strongest card per metric gives that metric's override.
  */
+import { METRIC_TYPES, METRICS, perMetric } from '../../core/metrics/metricTable';
 import type { InsightCard, InsightSeverity } from '../../data/models/insights';
 import { statusRank } from '../../data/models/insights';
 import type { MetricStatus, MetricType } from '../../data/models/metricEnums';
 
 /** The backend's metric names, per metric type. */
-export const INSIGHT_METRIC_NAMES: Readonly<Record<MetricType, string>> = {
-  sleep: 'sleep',
-  pulse: 'scheduledHeartRate',
-  hrv: 'hrv',
-  stress: 'stress',
-  spo2: 'bloodOxygen',
-  steps: 'activity',
-};
+export const INSIGHT_METRIC_NAMES: Readonly<Record<MetricType, string>> = perMetric(
+  (type) => METRICS[type].insight,
+);
 
 const TYPE_BY_NAME: ReadonlyMap<string, MetricType> = new Map(
-  (Object.entries(INSIGHT_METRIC_NAMES) as [MetricType, string][]).map(([type, name]) => [
-    name,
-    type,
-  ]),
+  METRIC_TYPES.map((type) => [METRICS[type].insight, type]),
 );
 
 const STATUS_BY_SEVERITY: Readonly<Record<InsightSeverity, MetricStatus>> = {

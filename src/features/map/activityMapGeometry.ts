@@ -9,7 +9,7 @@
  * latitude. Over the few kilometres of someone's day this keeps distances and angles true to
  * well under a per cent, which is what the scale bar needs.
  */
-import { MetricFormatter } from '../../core/utils/metricFormatter';
+import { MetricFormatter } from '../../core/components/metricFormatter';
 
 export interface MapPointInput {
   readonly lat: number;

@@ -7,19 +7,17 @@ import { FreshnessLabel } from '../../core/components/FreshnessLabel';
 import { AreaChartPainter } from '../../core/components/painters/AreaChartPainter';
 import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
+import { metricLabel } from '../../core/components/metricTexts';
+import { CHARTED_METRICS } from '../../core/metrics/metricTable';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
-import { MetricType } from '../../data/models/metricEnums';
 import { MetricTrend, type GoalProgress } from '../../data/models/trends';
 import { useGoal, useTrends } from '../../providers/hooks/trends';
 import { goalTexts, TRENDS_TEXTS } from './trendsTexts';
 
 const GOAL_BLUE = MetricStyle('steps').accent;
-
-/** The charted metrics, drawn empty when no days have come yet. */
-const CHARTED: readonly MetricType[] = ['sleep', 'hrv', 'stress'];
 
 /**
  * The cards to draw: one per series, in the order received; with no series at all, the charted
@@ -27,7 +25,7 @@ const CHARTED: readonly MetricType[] = ['sleep', 'hrv', 'stress'];
  */
 export function cardsOf(trends: readonly MetricTrend[]): readonly MetricTrend[] {
   if (trends.length > 0) return trends;
-  return CHARTED.map((type) => new MetricTrend(type, []));
+  return CHARTED_METRICS.map((type) => new MetricTrend(type, []));
 }
 
 /** The charts of the week or the eight weeks, the latter under the goal card. */
@@ -64,7 +62,7 @@ const _AreaCard = function AreaCard({ trend }: { trend: MetricTrend }) {
   const { accent: color, strong } = MetricStyle(trend.type);
   return (
     <AppCard padding={Space.s16} testID={`trends-area-${trend.type}`}>
-      <Text style={AppTypography.caption(12, strong, '700')}>{MetricType.label(trend.type)}</Text>
+      <Text style={AppTypography.caption(12, strong, '700')}>{metricLabel(trend.type)}</Text>
       <View style={styles.chart} onLayout={onLayout}>
         {width > 0 && (
           <AreaChartPainter

@@ -6,7 +6,7 @@ import { DayMetrics, HeroState, type SyncNote } from '../../data/models/dayMetri
 import { Metric } from '../../data/models/metric';
 import { MetricType, type DayStatus } from '../../data/models/metricEnums';
 
-/** A day of six metrics without data, shown as nothing loaded from anywhere. */
+/** A day of every metric without data, shown as nothing loaded from anywhere. */
 function emptyOf(date: Date, status: DayStatus, sync: SyncNote, hero: HeroState): DayMetrics {
   return new DayMetrics({
     date,

@@ -1,8 +1,10 @@
 /**
- * The records a band day gives the health store: the night's sleep stages, every pulse,
- * variability and blood-oxygen reading, and the day's step total. Pure functions; each record
+ * The records a band day gives the health store: the night's sleep stages, every reading of the
+ * metrics of readings the store takes (pulse, variability, blood oxygen), and the day's step
+ * total. Pure functions; each record
  * carries the fingerprint that keeps it from being written twice.
  */
+import { METRICS, type MetricsTable, type ReadingsMetric } from '../../../core/metrics/metricTable';
 import { parseDateKey } from '../../../core/time/fmt';
 import { localDateTime } from '../../../core/time/localIso';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
@@ -95,12 +97,27 @@ function fallsIn1970(instant: Date): boolean {
   return instant.getTime() === UNDATED.getTime() || instant.getFullYear() === 1970;
 }
 
-type SampleMetric = 'heartRate' | 'hrv' | 'spo2';
+/** The metrics of readings the health store takes. */
+export type ExportedReadingsMetric = {
+  [T in ReadingsMetric]: MetricsTable[T]['health'] extends null ? never : T;
+}[ReadingsMetric];
 
-function buildSampleExport(metric: SampleMetric, day: MetricDay): HealthExportRecord[] {
+/** Whether the health store takes a metric's readings (its health entry is not null). */
+export function isExported(type: ReadingsMetric): type is ExportedReadingsMetric {
+  return METRICS[type].health !== null;
+}
+
+/** One record per reading of the day of an exported metric of readings. */
+export function buildReadingsExport(
+  type: ExportedReadingsMetric,
+  day: MetricDay,
+): HealthExportRecord[] {
+  const health = METRICS[type].health;
+  // The table names a record type of the export's own; one it does not know fails here.
+  const metric: HealthMetric = health.as;
   if (day.sampleCount <= 0 || !(day.avg > 0) || day.samples.length === 0) return [];
-  if (metric !== 'spo2' && day.secondInterval === undefined) return [];
-  if (metric === 'spo2' && day.dayIndex !== 0) return [];
+  if (!health.spreadOverDay && day.secondInterval === undefined) return [];
+  if (health.spreadOverDay && day.dayIndex !== 0) return [];
   const records: HealthExportRecord[] = [];
   day.samples.forEach((sample, index) => {
     if (!(sample > 0)) return;
@@ -119,14 +136,14 @@ function buildSampleExport(metric: SampleMetric, day: MetricDay): HealthExportRe
 }
 
 export const buildHrExport = (day: MetricDay): HealthExportRecord[] =>
-  buildSampleExport('heartRate', day);
+  buildReadingsExport('pulse', day);
 
 export const buildHrvExport = (day: MetricDay): HealthExportRecord[] =>
-  buildSampleExport('hrv', day);
+  buildReadingsExport('hrv', day);
 
 /** Blood oxygen only of the band's current day, whose readings are spread over the day. */
 export const buildSpo2Export = (day: MetricDay): HealthExportRecord[] =>
-  buildSampleExport('spo2', day);
+  buildReadingsExport('spo2', day);
 
 /** The day's step total over the whole local day; nothing without steps or a real date. */
 export function buildStepsExport(activity: DayActivity): HealthExportRecord | undefined {

@@ -9,6 +9,7 @@ import {
   type MetricEvaluation,
 } from '../../../core/insights/evaluateStatus';
 import { computeSleepScore, type SleepScoreResult } from '../../../core/insights/sleepScore';
+import { METRIC_CASES, METRICS, type MetricCase } from '../../../core/metrics/metricTable';
 import { isJsonMap, isNumber, truncInt, type JsonMap } from '../../../core/utils/jsonRead';
 import { DaySelect } from '../../bridge/daySelect';
 import type { DayActivity, HealthSyncResult, MetricDay } from '../../bridge/healthRecords';
@@ -51,8 +52,11 @@ export function _sleepMetric(asleep: number, score: number, tooLittleData: boole
   );
 }
 
-/** How far a blood-oxygen value can be trusted, from the readings behind it. */
-export function spo2Quality(readings: number): MetricQuality | undefined {
+/**
+ * How far a value of readings can be trusted, from the number of readings behind it. Every
+ * metric of readings hands it to its verdict; only the blood-oxygen rule weighs it.
+ */
+export function readingsQuality(readings: number): MetricQuality | undefined {
   if (readings >= 4) return 'good';
   if (readings >= 2) return 'partial';
   if (readings >= 1) return 'suspect';
@@ -63,8 +67,7 @@ export function _numMetric(type: MetricType, day: MetricDay | undefined, unit: M
   const amount = day?.value;
   if (day === undefined || amount === undefined) return Metric.noData(type);
   const value = new MetricValue({ unit, amount, min: day.min, max: day.max });
-  const quality = type === 'spo2' ? spo2Quality(day.sampleCount) : undefined;
-  const verdict = evaluateStatus(type, value, { quality });
+  const verdict = evaluateStatus(type, value, { quality: readingsQuality(day.sampleCount) });
   if (verdict.status === 'noData') return Metric.noData(type);
   // Only the band's current day has readings worth charting.
   return metricOf(type, value, verdict, {
@@ -114,22 +117,25 @@ export function buildDayMetrics(
   const scored = night === undefined ? NO_SCORE : _sleepScoreFor(night);
   const tooLittleData = asleep >= 1 && !scored.efficiencyKnown;
   const status: DayStatus = options.override ?? (asleep !== 0 ? 'ok' : 'noSleepData');
-  const numeric = (list: readonly MetricDay[] | undefined) =>
-    list === undefined ? undefined : DaySelect.numeric(list, date);
+  const metricOfBand = (metric: MetricCase): Metric => {
+    switch (metric.form) {
+      case 'night':
+        return _sleepMetric(asleep, scored.score, tooLittleData);
+      case 'activity':
+        return _stepsMetric(result ? DaySelect.activity(result.activityDays, date) : undefined);
+      case 'readings': {
+        const days = result?.readings(metric.type);
+        return _numMetric(metric.type, days && DaySelect.numeric(days, date), metric.spec.unit);
+      }
+    }
+  };
 
   return new DayMetrics({
     date,
     status,
     sync: _syncLabel(syncTime, !!result, uploaded),
     hero: _hero(status, scored.score, asleep),
-    metrics: [
-      _sleepMetric(asleep, scored.score, tooLittleData),
-      _numMetric('pulse', numeric(result?.heartRateDays), 'bpm'),
-      _numMetric('hrv', numeric(result?.hrvDays), 'ms'),
-      _numMetric('stress', numeric(result?.stressDays), 'percent'),
-      _numMetric('spo2', numeric(result?.spo2Days), 'percent'),
-      _stepsMetric(result ? DaySelect.activity(result.activityDays, date) : undefined),
-    ],
+    metrics: METRIC_CASES.map(metricOfBand),
   });
 }
 
@@ -154,7 +160,7 @@ export function _serverNum(type: MetricType, agg: JsonMap | undefined, unit: Met
   const avg = num(agg, 'avg');
   if (avg === undefined) return Metric.noData(type);
   const value = new MetricValue({ unit, amount: avg, min: num(agg, 'min'), max: num(agg, 'max') });
-  const quality = type === 'spo2' ? spo2Quality(int(agg, 'sample_count') ?? 0) : undefined;
+  const quality = readingsQuality(int(agg, 'sample_count') ?? 0);
   const verdict = evaluateStatus(type, value, { quality });
   if (verdict.status === 'noData') return Metric.noData(type);
   return metricOf(type, value, verdict);
@@ -172,7 +178,7 @@ export function _serverSteps(agg: JsonMap | undefined): Metric {
 
 /** The day the backend has stored (its day-out object). */
 export function dayMetricsFromDayOut(dayOut: JsonMap, date: Date): DayMetrics {
-  const sleep = member(dayOut, 'sleep');
+  const sleep = member(dayOut, METRICS.sleep.dayOut);
   const awake = int(sleep, 'awake_min') ?? 0;
   const rawAsleep = (int(sleep, 'total_min') ?? 0) - awake - (int(sleep, 'unweared_min') ?? 0);
   const asleep = rawAsleep < 1 ? 0 : rawAsleep;
@@ -180,23 +186,28 @@ export function dayMetricsFromDayOut(dayOut: JsonMap, date: Date): DayMetrics {
   const status: DayStatus = asleep !== 0 ? 'ok' : 'noSleepData';
   const tooLittleData = asleep >= 1 && sleep?.sleep_quality === 'low';
 
-  const sleepMetric = _sleepMetric(asleep, score, tooLittleData);
+  const metricOfDayOut = ({ form, type, spec }: MetricCase): Metric => {
+    switch (form) {
+      case 'night': {
+        const night = _sleepMetric(asleep, score, tooLittleData);
+        // A night entered by hand is the user's, never credited to the band.
+        return sleep?.source === 'manual' && night.hasData
+          ? night.copyWith({ source: 'manual' })
+          : night;
+      }
+      case 'activity':
+        return _serverSteps(member(dayOut, spec.dayOut));
+      case 'readings':
+        return _serverNum(type, member(dayOut, spec.dayOut), spec.unit);
+    }
+  };
+
   return new DayMetrics({
     date,
     status,
     sync: { kind: 'storedDay' },
     hero: _hero(status, score, asleep),
-    metrics: [
-      // A night entered by hand is the user's, never credited to the band.
-      sleep?.source === 'manual' && sleepMetric.hasData
-        ? sleepMetric.copyWith({ source: 'manual' })
-        : sleepMetric,
-      _serverNum('pulse', member(dayOut, 'hr'), 'bpm'),
-      _serverNum('hrv', member(dayOut, 'hrv'), 'ms'),
-      _serverNum('stress', member(dayOut, 'stress'), 'percent'),
-      _serverNum('spo2', member(dayOut, 'spo2'), 'percent'),
-      _serverSteps(member(dayOut, 'activity')),
-    ],
+    metrics: METRIC_CASES.map(metricOfDayOut),
   });
 }
 

@@ -39,10 +39,15 @@ async function write(prefs: InMemoryPreferences, key: string, payload: unknown, 
 describe('enrichMetricSamples', () => {
   it('fills in cached readings of two or more numbers, truncated, other elements dropped', async () => {
     const { prefs, cache } = cacheAt(new Date(WRITTEN.getTime() + DAY));
-    await write(prefs, SwrCache.hrSamplesKey(KEY), { samples: [60.9, 'x', 62, null] });
-    await write(prefs, SwrCache.hrvSamplesKey(KEY), { samples: [41] });
-    await write(prefs, SwrCache.stressSamplesKey(KEY), { samples: [20, 30] }, '2025-03-11');
-    await write(prefs, SwrCache.spo2SamplesKey(KEY), { samples: [96, 97] });
+    await write(prefs, SwrCache.metricSamplesKey('pulse', KEY), { samples: [60.9, 'x', 62, null] });
+    await write(prefs, SwrCache.metricSamplesKey('hrv', KEY), { samples: [41] });
+    await write(
+      prefs,
+      SwrCache.metricSamplesKey('stress', KEY),
+      { samples: [20, 30] },
+      '2025-03-11',
+    );
+    await write(prefs, SwrCache.metricSamplesKey('spo2', KEY), { samples: [96, 97] });
     const day = await enrichMetricSamples(storedDay(), DATE, cache);
     expect(day.metrics.map((m) => [m.type, m.samples])).toEqual([
       ['sleep', []],
@@ -61,7 +66,7 @@ describe('enrichMetricSamples', () => {
     ['without a samples list', DAY, { samples: '1,2' }],
   ])('ignores a record that is %s', async (_, age, payload) => {
     const { prefs, cache } = cacheAt(new Date(WRITTEN.getTime() + age));
-    await write(prefs, SwrCache.hrSamplesKey(KEY), payload);
+    await write(prefs, SwrCache.metricSamplesKey('pulse', KEY), payload);
     const day = await enrichMetricSamples(storedDay(), DATE, cache);
     expect(day.metrics[1].samples).toEqual([]);
   });
@@ -69,7 +74,7 @@ describe('enrichMetricSamples', () => {
   it('keeps the day when a record cannot be read', async () => {
     const { prefs, cache } = cacheAt(WRITTEN);
     await prefs.set(
-      SwrCache.hrSamplesKey(KEY),
+      SwrCache.metricSamplesKey('pulse', KEY),
       JSON.stringify({
         schemaVersion: 2,
         savedAtUtc: '2025-03-10T06:00:00Z',
@@ -109,7 +114,10 @@ describe('the band day’s readings through the samples cache', () => {
 
   it('reads no spacing from a record that holds a nonsense one', async () => {
     const { prefs, cache } = cacheAt(WRITTEN);
-    await write(prefs, SwrCache.hrSamplesKey(KEY), { samples: [60, 62], secondInterval: -5 });
+    await write(prefs, SwrCache.metricSamplesKey('pulse', KEY), {
+      samples: [60, 62],
+      secondInterval: -5,
+    });
     const day = await enrichMetricSamples(storedDay(), DATE, cache);
     expect([day.metrics[1].samples, day.metrics[1].secondInterval]).toEqual([[60, 62], undefined]);
   });

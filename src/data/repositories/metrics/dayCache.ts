@@ -3,22 +3,14 @@
  * sleep detail and the intraday readings of the band's current day — and how a past day read
  * from the backend gets those readings back.
  */
+import { isReadingsMetric, READINGS_METRICS } from '../../../core/metrics/metricTable';
 import { Fmt } from '../../../core/time/fmt';
 import { isJsonMap, isNumber, truncInt } from '../../../core/utils/jsonRead';
 import { DaySelect } from '../../bridge/daySelect';
-import type { HealthSyncResult, MetricDay } from '../../bridge/healthRecords';
+import type { HealthSyncResult } from '../../bridge/healthRecords';
 import { SwrCache } from '../../cache/swrCache';
 import type { DayMetrics } from '../../models/dayMetrics';
-import type { MetricType } from '../../models/metricEnums';
 import { mapSummaryToDetail } from '../sleepDetailMapping';
-
-/** The cache key of a metric's intraday readings; sleep and steps keep none. */
-const SAMPLE_KEYS: Partial<Record<MetricType, (dayKey: string) => string>> = {
-  pulse: SwrCache.hrSamplesKey,
-  hrv: SwrCache.hrvSamplesKey,
-  stress: SwrCache.stressSamplesKey,
-  spo2: SwrCache.spo2SamplesKey,
-};
 
 /** A chart needs two points at least. */
 const MIN_SAMPLES = 2;
@@ -56,21 +48,15 @@ export async function seedMetricSamples(
   generation: number,
 ): Promise<void> {
   const dayKey = Fmt.dateKey(date);
-  const kinds: readonly [MetricType, readonly MetricDay[]][] = [
-    ['pulse', result.heartRateDays],
-    ['hrv', result.hrvDays],
-    ['stress', result.stressDays],
-    ['spo2', result.spo2Days],
-  ];
-  for (const [type, days] of kinds) {
-    const day = DaySelect.numeric(days, date);
+  for (const type of READINGS_METRICS) {
+    const day = DaySelect.numeric(result.readings(type), date);
     if (day === undefined || day.dayIndex !== 0 || day.samples.length < MIN_SAMPLES) continue;
     // The spacing goes with the readings: the chart's hours need it, and the stored day has none.
     const record =
       positiveSpacing(day.secondInterval) !== undefined
         ? { samples: [...day.samples], secondInterval: day.secondInterval }
         : { samples: [...day.samples] };
-    await cache.write(SAMPLE_KEYS[type]!(dayKey), record, {
+    await cache.write(SwrCache.metricSamplesKey(type, dayKey), record, {
       generation,
       source: 'ble',
       healthDate: dayKey,
@@ -119,10 +105,10 @@ export async function enrichMetricSamples(
   const dayKey = Fmt.dateKey(date);
   const metrics = [];
   for (const metric of day.metrics) {
-    const keyOf = SAMPLE_KEYS[metric.type];
+    // Only metrics of readings keep intraday readings; a night and a step total keep none.
     const cached =
-      keyOf !== undefined && metric.hasData
-        ? await cachedSamples(cache, keyOf(dayKey), dayKey)
+      isReadingsMetric(metric.type) && metric.hasData
+        ? await cachedSamples(cache, SwrCache.metricSamplesKey(metric.type, dayKey), dayKey)
         : undefined;
     metrics.push(cached === undefined ? metric : metric.copyWith(cached));
   }

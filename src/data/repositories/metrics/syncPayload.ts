@@ -1,11 +1,12 @@
 /**
- * The band's day as one upload to the backend: the night, the day's stress, pulse, variability,
- * blood oxygen and activity, and the idempotency key that lets the backend recognise the many
+ * The band's day as one upload to the backend: one list per metric (the night, the day of each
+ * metric of readings, the activity), and the idempotency key that lets the backend recognise the many
  * repeated uploads of the same data (every sync of the day re-sends the day so far). Pure.
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { METRIC_CASES, UPLOAD_KINDS, type MetricCase } from '../../../core/metrics/metricTable';
 import { Fmt } from '../../../core/time/fmt';
 import { DayKey, DaySelect } from '../../bridge/daySelect';
 import {
@@ -13,7 +14,6 @@ import {
   type DayActivity,
   type DaySleepSummary,
   type MetricDay,
-  type StressSummary,
 } from '../../bridge/healthRecords';
 import { _sleepScoreFor } from '../sleepDetailMapping';
 import { encodeSyncJson, real, type SyncJson } from './syncJson';
@@ -47,19 +47,7 @@ function nightItem(night: DaySleepSummary, date: Date): SyncItem {
   return item;
 }
 
-// The backend reads a missing stress extreme as 0 but a missing pulse extreme as null.
-function stressItem(stress: StressSummary, dayKey: string): SyncItem {
-  return {
-    day: dayKey,
-    avg: real(stress.avg),
-    min: stress.min ?? 0,
-    max: stress.max ?? 0,
-    sample_count: stress.sampleCount,
-    source: SOURCE,
-  };
-}
-
-function dailyMetricItem(day: MetricDay, dayKey: string): SyncItem {
+function readingsItem(day: MetricDay, dayKey: string): SyncItem {
   return {
     day: dayKey,
     avg: real(day.avg),
@@ -69,6 +57,33 @@ function dailyMetricItem(day: MetricDay, dayKey: string): SyncItem {
     source: SOURCE,
   };
 }
+
+// The backend reads a missing stress extreme as 0 but a missing pulse extreme as null.
+function zeroExtremeReadingsItem(day: MetricDay, dayKey: string): SyncItem {
+  return {
+    day: dayKey,
+    avg: real(day.avg),
+    min: day.min ?? 0,
+    max: day.max ?? 0,
+    sample_count: day.sampleCount,
+    source: SOURCE,
+  };
+}
+
+/** The two forms of a day of readings, with which of the band's days each sends. */
+const READINGS_ITEMS: Readonly<
+  Record<
+    'readings' | 'zeroExtremeReadings',
+    {
+      readonly sends: (day: MetricDay) => boolean;
+      readonly item: (day: MetricDay, dayKey: string) => SyncItem;
+    }
+  >
+> = {
+  readings: { sends: (day) => day.sampleCount > 0 && day.avg > 0, item: readingsItem },
+  // A stress day is sent on its readings alone, even when their average is 0.
+  zeroExtremeReadings: { sends: (day) => day.sampleCount > 0, item: zeroExtremeReadingsItem },
+};
 
 function activityItem(activity: DayActivity, dayKey: string): SyncItem {
   return {
@@ -82,43 +97,36 @@ function activityItem(activity: DayActivity, dayKey: string): SyncItem {
   };
 }
 
-const hasReadings = (day: MetricDay | undefined): day is MetricDay =>
-  day !== undefined && day.sampleCount > 0 && day.avg > 0;
-
 /**
  * The upload of a health sync for the date, or undefined when there is nothing to send. The
- * stress, metric and activity items are filed under the date's key whatever calendar day the
+ * items of readings and activity are filed under the date's key whatever calendar day the
  * band's day 0 carries; the night under its own wake date.
  */
 export function syncPayload(result: HealthSyncResult, date: Date): SyncEnvelope | undefined {
-  const night = nightForUpload(result, date);
-  const stress = result.stress;
-  const heartRate = HealthSyncResult.day0(result.heartRateDays);
-  const hrv = HealthSyncResult.day0(result.hrvDays);
-  const spo2 = HealthSyncResult.day0(result.spo2Days);
-  const activity = result.todayActivity;
-
-  const nothing =
-    result.sleepDays.length === 0 &&
-    stress === undefined &&
-    !hasReadings(heartRate) &&
-    !hasReadings(hrv) &&
-    !hasReadings(spo2) &&
-    (activity === undefined || activity.steps < 1);
-  if (nothing) return undefined;
-
   const dayKey = Fmt.dateKey(date);
-  const metric = (day: MetricDay | undefined) =>
-    hasReadings(day) ? [dailyMetricItem(day, dayKey)] : [];
-  return {
-    raw: [],
-    sleep: night !== undefined && night.asleepMinutes > 0 ? [nightItem(night, date)] : [],
-    stress: stress !== undefined && stress.sampleCount > 0 ? [stressItem(stress, dayKey)] : [],
-    heart_rate: metric(heartRate),
-    hrv: metric(hrv),
-    spo2: metric(spo2),
-    activity: activity !== undefined && activity.steps > 0 ? [activityItem(activity, dayKey)] : [],
+  const itemsOf = (metric: MetricCase): SyncItem[] => {
+    switch (metric.form) {
+      case 'night': {
+        const night = nightForUpload(result, date);
+        return night !== undefined && night.asleepMinutes > 0 ? [nightItem(night, date)] : [];
+      }
+      case 'activity': {
+        const activity = result.todayActivity;
+        return activity !== undefined && activity.steps > 0 ? [activityItem(activity, dayKey)] : [];
+      }
+      case 'readings': {
+        const day = HealthSyncResult.day0(result.readings(metric.type));
+        const form = READINGS_ITEMS[metric.spec.uploadItem];
+        return day !== undefined && form.sends(day) ? [form.item(day, dayKey)] : [];
+      }
+    }
   };
+  const lists = new Map(METRIC_CASES.map((metric) => [metric.spec.upload, itemsOf(metric)]));
+
+  // Any night at all makes an upload, even when every list of it is empty.
+  const nothing = result.sleepDays.length === 0 && [...lists.values()].every((l) => l.length === 0);
+  if (nothing) return undefined;
+  return { raw: [], ...Object.fromEntries(UPLOAD_KINDS.map((kind) => [kind, lists.get(kind)!])) };
 }
 
 /** The text the idempotency key hashes: the day key, "|", the canonical JSON of the envelope. */

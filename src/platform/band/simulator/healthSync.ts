@@ -3,9 +3,10 @@
  * data, each covering the asked day indexes. Pure: the seed, the clock and the measurement
  * schedule in force are arguments.
  */
+import { METRIC_TYPES, METRICS, type BandCheck } from '../../../core/metrics/metricTable';
 import type { ChannelMap, ChannelValue } from '../channelTypes';
 import { nightMap, planNight, type NightPlan } from './nights';
-import { activityDay, numericDay, type DayContext, type NumericKind } from './readings';
+import { activityDay, intervalOf, KIND_OF_CHECK, numericDay, type DayContext } from './readings';
 import { dayOfIndex, nextDay } from './time';
 
 /** The measurement schedule as the band holds it. */
@@ -33,38 +34,10 @@ export const APP_SCHEDULE: BandSchedule = { ...FACTORY_SCHEDULE, hrIntervalMin: 
 
 /** Blood oxygen switched on without its own interval is measured every half hour. */
 const SPO2_DEFAULT_INTERVAL_MIN = 30;
+/** The checks of a health sync, in the order the band service sends them. */
+export type CheckName = BandCheck;
 
-export type CheckName =
-  'sleep' | 'scheduledHeartRate' | 'hrv' | 'stress' | 'bloodOxygen' | 'activity';
-
-export const CHECK_NAMES: readonly CheckName[] = [
-  'sleep',
-  'scheduledHeartRate',
-  'hrv',
-  'stress',
-  'bloodOxygen',
-  'activity',
-];
-
-const NUMERIC: Readonly<Record<string, NumericKind>> = {
-  scheduledHeartRate: 'heartRate',
-  hrv: 'hrv',
-  stress: 'stress',
-  bloodOxygen: 'spo2',
-};
-
-function intervalOf(kind: NumericKind, schedule: BandSchedule): number | null {
-  switch (kind) {
-    case 'heartRate':
-      return schedule.hrEnabled ? schedule.hrIntervalMin : null;
-    case 'hrv':
-      return schedule.hrvEnabled ? schedule.hrIntervalMin : null;
-    case 'stress':
-      return schedule.stressEnabled ? schedule.hrIntervalMin : null;
-    case 'spo2':
-      return schedule.spo2Enabled ? (schedule.spo2IntervalMin ?? SPO2_DEFAULT_INTERVAL_MIN) : null;
-  }
-}
+export const CHECK_NAMES: readonly CheckName[] = METRIC_TYPES.map((type) => METRICS[type].check);
 
 export interface SimulatedData {
   readonly seed: number;
@@ -130,7 +103,7 @@ export function buildCheck(
     const days = wanted.map((i) => activityDay(contextOf(data, i, plan)));
     return { name, state: stateOf(days), days };
   }
-  const kind = NUMERIC[name];
+  const kind = KIND_OF_CHECK[name];
   const interval = intervalOf(kind, data.schedule);
   const days = wanted.map((i) => numericDay(kind, contextOf(data, i, plan), interval));
   return { name, state: stateOf(days), days };

@@ -7,13 +7,24 @@
  */
 import { addMinutes } from 'date-fns/addMinutes';
 
+import type { ReadingsCheck } from '../../../core/metrics/metricTable';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import type { ChannelMap } from '../channelTypes';
+import type { BandSchedule } from './healthSync';
 import { isAsleep, type NightPlan } from './nights';
 import { createRng, type Rng } from './prng';
 import { dayKey, nextDay } from './time';
 
+/** The simulator's own names of its series of readings; each names its random stream too. */
 export type NumericKind = 'heartRate' | 'hrv' | 'stress' | 'spo2';
+
+/** The series each check of readings of the band's health sync is made of. */
+export const KIND_OF_CHECK: Readonly<Record<ReadingsCheck, NumericKind>> = {
+  scheduledHeartRate: 'heartRate',
+  hrv: 'hrv',
+  stress: 'stress',
+  bloodOxygen: 'spo2',
+};
 
 /** The day a series belongs to and the nights around it. */
 export interface DayContext {
@@ -59,22 +70,48 @@ function daytimeLift(at: Date): number {
 
 type Reading = (asleep: boolean, drift: number, at: Date, rng: Rng) => number;
 
-const READINGS: Readonly<Record<NumericKind, Reading>> = {
-  heartRate: (asleep, drift, at, rng) =>
-    asleep
-      ? clamp(54 + 3 * drift + 2 * rng.gauss(), 42, 75)
-      : clamp(68 + 8 * daytimeLift(at) + 6 * drift + 4 * rng.gauss(), 48, 160),
-  hrv: (asleep, drift, _at, rng) =>
-    asleep
-      ? clamp(58 + 9 * drift + 5 * rng.gauss(), 20, 140)
-      : clamp(37 + 6 * drift + 4 * rng.gauss(), 12, 110),
-  stress: (asleep, drift, at, rng) =>
-    asleep
-      ? clamp(14 + 4 * drift + 3 * rng.gauss(), 1, 40)
-      : clamp(34 + 14 * daytimeLift(at) + 12 * drift + 6 * rng.gauss(), 1, 99),
-  spo2: (asleep, drift, _at, rng) =>
-    clamp((asleep ? 95.6 : 97) + 0.8 * drift + 0.6 * rng.gauss(), 89, 100),
+/** Blood oxygen switched on without its own interval is measured every half hour. */
+const SPO2_DEFAULT_INTERVAL_MIN = 30;
+
+interface SimulatedSeries {
+  readonly read: Reading;
+  /** Minutes between readings under the schedule in force; null when it is switched off. */
+  readonly interval: (schedule: BandSchedule) => number | null;
+}
+
+const READINGS: Readonly<Record<NumericKind, SimulatedSeries>> = {
+  heartRate: {
+    read: (asleep, drift, at, rng) =>
+      asleep
+        ? clamp(54 + 3 * drift + 2 * rng.gauss(), 42, 75)
+        : clamp(68 + 8 * daytimeLift(at) + 6 * drift + 4 * rng.gauss(), 48, 160),
+    interval: (s) => (s.hrEnabled ? s.hrIntervalMin : null),
+  },
+  hrv: {
+    read: (asleep, drift, _at, rng) =>
+      asleep
+        ? clamp(58 + 9 * drift + 5 * rng.gauss(), 20, 140)
+        : clamp(37 + 6 * drift + 4 * rng.gauss(), 12, 110),
+    interval: (s) => (s.hrvEnabled ? s.hrIntervalMin : null),
+  },
+  stress: {
+    read: (asleep, drift, at, rng) =>
+      asleep
+        ? clamp(14 + 4 * drift + 3 * rng.gauss(), 1, 40)
+        : clamp(34 + 14 * daytimeLift(at) + 12 * drift + 6 * rng.gauss(), 1, 99),
+    interval: (s) => (s.stressEnabled ? s.hrIntervalMin : null),
+  },
+  spo2: {
+    read: (asleep, drift, _at, rng) =>
+      clamp((asleep ? 95.6 : 97) + 0.8 * drift + 0.6 * rng.gauss(), 89, 100),
+    interval: (s) => (s.spo2Enabled ? (s.spo2IntervalMin ?? SPO2_DEFAULT_INTERVAL_MIN) : null),
+  },
 };
+
+/** The minutes between readings of a series under a schedule; null when it is switched off. */
+export function intervalOf(kind: NumericKind, schedule: BandSchedule): number | null {
+  return READINGS[kind].interval(schedule);
+}
 
 const oneDecimal = (value: number) => roundHalfAwayFromZero(value * 10) / 10;
 
@@ -91,7 +128,7 @@ export function numericDay(
   if (intervalMin === null) return { ...base, avg: 0, sampleCount: 0, samples: [] };
   const rng = createRng(context.seed, `${kind}:${dayKey(context.day)}`);
   const drift = wander(rng);
-  const read = READINGS[kind];
+  const read = READINGS[kind].read;
   const samples = slots(context, intervalMin).map((at) =>
     roundHalfAwayFromZero(read(asleepAt(context, at), drift(), at, rng)),
   );
