@@ -47,6 +47,7 @@ import {
   RadarPainter,
   SparklinePainter,
 } from '../../core/components/painters';
+import { METRICS } from '../../core/metrics/metricTable';
 import { AppColors } from '../../core/theme/palette';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { Space } from '../../core/theme/spacing';
@@ -75,15 +76,6 @@ function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-const UNITS = {
-  sleep: 'minutes',
-  pulse: 'bpm',
-  hrv: 'ms',
-  stress: 'percent',
-  spo2: 'percent',
-  steps: 'steps',
-} as const;
-
 const metric = (
   type: MetricType,
   amount: number | undefined,
@@ -95,7 +87,7 @@ const metric = (
     ? Metric.noData(type)
     : new Metric({
         type,
-        valueModel: new MetricValue({ unit: UNITS[type], amount }),
+        valueModel: new MetricValue({ unit: METRICS[type].unit, amount }),
         wordLabel: '',
         source: 'bracelet',
         status,
