@@ -40,13 +40,8 @@ export const METRIC_KINDS: readonly MetricKind[] = METRIC_TYPES.map((metric) => 
 
 const BY_UPLOAD = new Map(METRIC_KINDS.map((k) => [k.kind, k]));
 
-/** The kind of an upload list. */
-export function kindOfUpload(kind: UploadKind): MetricKind {
-  return BY_UPLOAD.get(kind)!;
-}
-
 /** The kinds in the upload's order. */
-export const UPLOAD_ORDER: readonly MetricKind[] = UPLOAD_KINDS.map(kindOfUpload);
+export const UPLOAD_ORDER: readonly MetricKind[] = UPLOAD_KINDS.map((kind) => BY_UPLOAD.get(kind)!);
 
 /** The form of the items of each upload list. */
 export type ItemFormOf<K extends UploadKind> = {

@@ -243,11 +243,6 @@ export const CHARTED_METRICS: readonly MetricType[] = METRIC_TYPES.filter(
   (type) => METRICS[type].trend.charted,
 );
 
-/** The metric whose upload list is `kind`. */
-export type MetricOfUpload<K extends UploadKind> = {
-  [T in MetricType]: MetricsTable[T]['upload'] extends K ? T : never;
-}[MetricType];
-
 // Every upload kind belongs to a metric: a kind that no metric names is a compile error here.
 type UnclaimedKinds = Exclude<UploadKind, MetricsTable[MetricType]['upload']>;
 const everyKindClaimed: [UnclaimedKinds] extends [never] ? true : UnclaimedKinds = true;
