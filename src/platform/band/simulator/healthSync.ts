@@ -32,8 +32,6 @@ export const FACTORY_SCHEDULE: BandSchedule = {
 /** The schedule the app applies; a band bound before these screens existed already has it. */
 export const APP_SCHEDULE: BandSchedule = { ...FACTORY_SCHEDULE, hrIntervalMin: 10 };
 
-/** Blood oxygen switched on without its own interval is measured every half hour. */
-const SPO2_DEFAULT_INTERVAL_MIN = 30;
 /** The checks of a health sync, in the order the band service sends them. */
 export type CheckName = BandCheck;
 
