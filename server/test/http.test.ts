@@ -295,6 +295,13 @@ describe('web build', () => {
     writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-0a1b.js'), 'run()');
     writeFileSync(join(dir, 'assets', `font.${'a1'.repeat(16)}.ttf`), 'ttf');
     writeFileSync(join(dir, 'assets', `icon.${'0f'.repeat(16)}@2x.png`), 'png');
+    writeFileSync(join(dir, 'sw.js'), 'self.skipWaiting');
+    // What must never leave the folder: the build's stamp, secrets, a repository.
+    writeFileSync(join(dir, '.build-stamp'), 'build-hash');
+    writeFileSync(join(dir, '.env'), 'SECRET=1');
+    mkdirSync(join(dir, '.git'));
+    writeFileSync(join(dir, '.git', 'config'), '[core]');
+    writeFileSync(join(dir, 'assets', '.hidden.js'), 'hidden()');
     await s.start({ webDir: dir });
   });
   after(async () => {
@@ -332,6 +339,7 @@ describe('web build', () => {
       // A missing hashed name is the page, which must never be kept.
       [`/assets/gone.${'b2'.repeat(16)}.ttf`, 200, 'no-cache'],
       ['/_expo/static/js/web/missing.js', 200, 'no-cache'],
+      ['/sw.js', 200, 'no-cache'],
     ];
     for (const [path, status, cache] of cases) {
       const res = await s.request('GET', path);
@@ -340,12 +348,41 @@ describe('web build', () => {
     }
   });
 
+  test('no path with a dot-file or dot-folder in it is served, neither as a file nor as the page', async () => {
+    for (const path of [
+      '/.build-stamp',
+      '/.env',
+      '/.env?x=1',
+      '/.git/config',
+      '/.git/',
+      '/%2eenv',
+      '/%2Egit/config',
+      '/.git%2fconfig',
+      '/assets/.hidden.js',
+      '/today/.secret',
+      '/.well-known/security.txt',
+    ]) {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await s.request(method, path);
+        assert.equal(res.status, 404, `${method} ${path}`);
+        if (method === 'GET') {
+          assert.equal(res.body.error, 'not_found', path);
+          assert.doesNotMatch(res.raw.toString(), /build-hash|SECRET|core|hidden|Nocturo/, path);
+        }
+      }
+    }
+    // A dot inside a name is an ordinary file.
+    assert.equal((await s.request('GET', '/assets/app.js')).status, 200);
+    assert.equal((await s.request('GET', '/sw.js')).raw.toString(), 'self.skipWaiting');
+  });
+
   test('the app is served under a policy that admits only its own scripts and no framing', async () => {
     for (const path of ['/', '/today', '/assets/app.js']) {
       const res = await s.request('GET', path);
       const csp = String(res.headers['content-security-policy']);
       assert.match(csp, /script-src 'self'(;|$)/, path);
       assert.match(csp, /frame-ancestors 'none'/, path);
+      assert.match(csp, /worker-src 'self'(;|$)/, path);
       assert.doesNotMatch(csp, /unsafe-eval/, path);
       assert.equal(res.headers['referrer-policy'], 'no-referrer', path);
       assert.match(String(res.headers['permissions-policy']), /geolocation=\(self\)/, path);

@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 
 // The web build is a single-page app served from the same origin as the API: a file that
 // exists is served as it is; any other GET outside /api/ gets index.html and the app's router
-// takes over. Everything under /api/ that matches no route is a JSON 404.
+// takes over. Everything under /api/ that matches no route is a JSON 404, and so is any path
+// with a dot-file or dot-folder in it (the build's own stamp, an .env or a .git copied into the
+// folder): none of them is a page of the app, and none may leak.
 
 /**
  * The app runs under a policy that lets nothing in but its own files: scripts only from this
@@ -27,6 +29,9 @@ export function webSecurityHeaders(
     `img-src 'self' data: blob:${extra}`,
     "font-src 'self' data:",
     `connect-src 'self'${extra}${reports}`,
+    // The service worker and the web app manifest are files of the build, at this origin.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -69,8 +74,30 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** The caching rule of one file of the web build, by its path below the build's folder. */
 export function webCacheControl(relativePath: string): string {
   const path = relativePath.replace(/\\/g, '/').replace(/^\/+/, '');
+  // The service worker is what tells an open page of a new build: the browser must ask for it
+  // every time it checks, never keep an old one for its 24 hours.
+  if (path === SERVICE_WORKER_FILE) return 'no-cache';
   if (path.startsWith('_expo/static/') || HASHED_NAME.test(path)) return IMMUTABLE;
   return 'no-cache';
+}
+
+/** The web build's service worker, at the folder's root (its scope is the whole site). */
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+const isApiPath = (path: string) => path === '/api' || path.startsWith('/api/');
+
+/**
+ * Whether a request path (without its query) has a segment starting with a dot, written plainly
+ * or %-encoded (`/.env`, `/%2egit/config`, `/assets/../x`); either slash counts as a separator.
+ */
+export function hasDotSegment(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // A broken escape: judged as written; the static handler refuses it anyway.
+  }
+  return decoded.split(/[/\\]/).some((segment) => segment.startsWith('.'));
 }
 
 export async function registerWeb(
@@ -88,6 +115,11 @@ export async function registerWeb(
     app.addHook('onSend', async (request, reply) => {
       if (!request.url.startsWith('/api/')) reply.headers(headers);
     });
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (isApiPath(path) || !hasDotSegment(path)) return;
+      return reply.status(404).send({ error: 'not_found', message: 'no such file' });
+    });
     await app.register(fastifyStatic, {
       root,
       wildcard: true,
@@ -100,8 +132,7 @@ export async function registerWeb(
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isApi = path === '/api' || path.startsWith('/api/');
-    if (root && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (root && !isApiPath(path) && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return reply
