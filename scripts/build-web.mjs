@@ -19,12 +19,13 @@ function* files(dir) {
 function sourceHash(env, projectDir) {
   const h = createHash('sha256');
   h.update(readFileSync(join(root, 'package-lock.json')));
-  // This script's own steps shape the output too.
+  // This script's own steps shape the output too, and so do those of the offline step.
   h.update(readFileSync(fileURLToPath(import.meta.url)));
+  for (const f of [...files(join(root, 'scripts', 'web'))].sort()) h.update(readFileSync(f));
   const inputs = ['index.ts', 'app.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
   for (const f of inputs)
     if (existsSync(join(projectDir, f))) h.update(f).update(readFileSync(join(projectDir, f)));
-  for (const dir of ['src', 'assets', 'app']) {
+  for (const dir of ['src', 'assets', 'app', 'public']) {
     if (!existsSync(join(projectDir, dir))) continue;
     for (const f of [...files(join(projectDir, dir))].sort()) {
       h.update(relative(projectDir, f)).update(readFileSync(f));
@@ -63,6 +64,17 @@ export function addFontPreloads(out) {
 }
 
 /**
+ * Makes the app's build installable and usable without the network (scripts/web/offline.mjs):
+ * the page links the web app manifest, then Workbox builds the service worker that precaches the
+ * final files. A step of its own, in a process of its own: Workbox works asynchronously.
+ */
+function addOfflineSupport(out) {
+  execFileSync(process.execPath, [join(root, 'scripts', 'web', 'offline.mjs'), out], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+}
+
+/**
  * Builds into `outDir` (relative to the project) unless it is up to date; returns its path.
  * `projectDir` is another Expo project that uses this one's packages (the benchmark's floor app).
  */
@@ -85,6 +97,8 @@ export function buildWeb(outDir = 'dist', extraEnv = {}, projectDir = root) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   addFontPreloads(out);
+  // The floor stays as the tool leaves it.
+  if (projectDir === root) addOfflineSupport(out);
   writeFileSync(stamp, want);
   return out;
 }
