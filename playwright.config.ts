@@ -15,6 +15,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'e2e-results/results.json' }]],
   use: {
     ...PHONE_CONTEXT,
+    // The app's service worker would answer pages from its precache and keep requests out of
+    // reach of `page.route`; only the tests of the worker itself (offline.e2e.ts) let it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

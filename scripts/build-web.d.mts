@@ -1,5 +1,6 @@
 // Types of build-web.mjs for the TypeScript scripts that call it.
 export function addFontPreloads(out: string): string[];
+export function addOfflineSupport(out: string, buildId: string): void;
 export function buildWeb(
   outDir?: string,
   extraEnv?: Record<string, string>,

@@ -66,10 +66,11 @@ export function addFontPreloads(out) {
 /**
  * Makes the app's build installable and usable without the network (scripts/web/offline.mjs):
  * the page links the web app manifest, then Workbox builds the service worker that precaches the
- * final files. A step of its own, in a process of its own: Workbox works asynchronously.
+ * final files. A step of its own, in a process of its own: Workbox works asynchronously. The
+ * build is named by `buildId` (the page says which build it is).
  */
-function addOfflineSupport(out) {
-  execFileSync(process.execPath, [join(root, 'scripts', 'web', 'offline.mjs'), out], {
+export function addOfflineSupport(out, buildId) {
+  execFileSync(process.execPath, [join(root, 'scripts', 'web', 'offline.mjs'), out, buildId], {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
 }
@@ -98,7 +99,7 @@ export function buildWeb(outDir = 'dist', extraEnv = {}, projectDir = root) {
   });
   addFontPreloads(out);
   // The floor stays as the tool leaves it.
-  if (projectDir === root) addOfflineSupport(out);
+  if (projectDir === root) addOfflineSupport(out, want.slice(0, 16));
   writeFileSync(stamp, want);
   return out;
 }

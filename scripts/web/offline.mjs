@@ -1,7 +1,7 @@
 // The installable and offline part of the browser build, run on the folder `expo export` wrote
 // (its `public/` files, the manifest and the icons, already copied in): the page links the web
-// app manifest, and Workbox builds the service worker that precaches the build (worker.js says
-// what it does). `node scripts/web/offline.mjs DIR` runs both on DIR.
+// app manifest and names its build, and Workbox builds the service worker that precaches the
+// build (worker.js says what it does). `node scripts/web/offline.mjs DIR BUILD_ID` runs both.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -36,10 +36,11 @@ const HEAD_LINKS = [
 ];
 
 /**
- * Links the manifest and the icons from the page and gives it the manifest's description and
- * theme colour. Safe to run again on the same page.
+ * Links the manifest and the icons from the page, gives it the manifest's description and theme
+ * colour, and names the build (`<meta name="nocturo-build">`: which build a page runs, for a
+ * report or a test). Safe to run again on the same page.
  */
-export function addInstallLinks(out) {
+export function addInstallLinks(out, buildId) {
   const page = join(out, 'index.html');
   const manifest = JSON.parse(readFileSync(join(out, 'manifest.webmanifest'), 'utf8'));
   const attr = (text) => String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -47,10 +48,11 @@ export function addInstallLinks(out) {
     ...HEAD_LINKS,
     `<meta name="theme-color" content="${attr(manifest.theme_color)}" />`,
     `<meta name="description" content="${attr(manifest.description)}" />`,
+    `<meta name="nocturo-build" content="${attr(buildId)}" />`,
   ].map((line) => `    ${line}`);
   const html = readFileSync(page, 'utf8')
     .replace(/\s*<link rel="(manifest|icon|apple-touch-icon)"[^>]*>/g, '')
-    .replace(/\s*<meta name="(theme-color|description)"[^>]*>/g, '');
+    .replace(/\s*<meta name="(theme-color|description|nocturo-build)"[^>]*>/g, '');
   writeFileSync(page, html.replace(/\s*<\/head>/i, `\n${lines.join('\n')}\n  </head>`));
 }
 
@@ -92,9 +94,9 @@ export async function addServiceWorker(out) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const out = process.argv[2];
-  if (!out) throw new Error('usage: node scripts/web/offline.mjs DIR');
-  addInstallLinks(out);
+  const [out, buildId] = process.argv.slice(2);
+  if (!out || !buildId) throw new Error('usage: node scripts/web/offline.mjs DIR BUILD_ID');
+  addInstallLinks(out, buildId);
   const { count, size } = await addServiceWorker(out);
   console.log(`[web] service worker precaches ${count} files, ${(size / 1048576).toFixed(1)} MB`);
 }

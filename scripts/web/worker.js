@@ -4,19 +4,16 @@
 //    reload without the backend still has the code that shows the stored days.
 //  - A navigation goes to the network first. When that fails, or takes longer than
 //    NAVIGATION_TIMEOUT_S, the answer is the precached page: every address of the app is that
-//    one page, and it is the page whose chunks this worker holds, so it always starts. A page
-//    kept from some other build could name chunks no cache holds.
+//    one page, and it is the page whose chunks this worker holds, so it always starts (a page
+//    kept from some other build could name chunks no cache holds). Workbox's NetworkFirst keeps
+//    a copy per address and waits for the network when it has none, so it is not used.
 //  - Nothing else goes through the worker's caches: the API above all, whose data the app keeps
 //    in its own stale-while-revalidate cache.
 //  - A new worker waits until the page asks it to take over ("SKIP_WAITING", sent when the user
 //    chooses to update): an open page never changes under the user's hands.
 /* global NAVIGATION_TIMEOUT_S */
 import { enable as enableNavigationPreload } from 'workbox-navigation-preload';
-import {
-  cleanupOutdatedCaches,
-  precacheAndRoute,
-  PrecacheFallbackPlugin,
-} from 'workbox-precaching';
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkOnly } from 'workbox-strategies';
 
@@ -28,12 +25,28 @@ cleanupOutdatedCaches();
 // The page's request starts while the worker itself starts, not after.
 enableNavigationPreload();
 
+/**
+ * The precached page in place of a navigation the network did not answer, marked so: the app
+ * knows at once that it started without its server (src/platform/connectivity.web.ts reads the
+ * mark), rather than after a request of its own has failed.
+ */
+const precachedPage = {
+  async handlerDidError() {
+    const page = await matchPrecache('/index.html');
+    if (!page) return undefined;
+    const html = (await page.text()).replace(
+      /<\/head>/i,
+      '<meta name="nocturo-offline-page" content="1" /></head>',
+    );
+    const headers = new Headers(page.headers);
+    headers.delete('content-length');
+    return new Response(html, { status: page.status, headers });
+  },
+};
+
 registerRoute(
   new NavigationRoute(
-    new NetworkOnly({
-      networkTimeoutSeconds: NAVIGATION_TIMEOUT_S,
-      plugins: [new PrecacheFallbackPlugin({ fallbackURL: '/index.html' })],
-    }),
+    new NetworkOnly({ networkTimeoutSeconds: NAVIGATION_TIMEOUT_S, plugins: [precachedPage] }),
     // The API's own pages (its document) are never the app.
     { denylist: [/^\/api(\/|$)/] },
   ),

@@ -14,6 +14,7 @@ import { createRouter } from '../core/router/createRouter';
 import { useAppFonts } from '../core/theme/fonts';
 import { AppColors } from '../core/theme/palette';
 import { AppTheme } from '../core/theme/theme';
+import { AppUpdateNotice } from '../features/shell/AppUpdateNotice';
 import { RouteGuard } from '../features/shell/RouteGuard';
 import { wrapRoot } from '../platform/crashReporter';
 import { appStore } from '../providers/appStore';
@@ -49,9 +50,11 @@ function NocturoApp() {
               }}
             />
           </RouteGuard>
-          {/* Above every screen: sheets, snack bars clear of the floating tab bar, then dialogs. */}
+          {/* Above every screen: sheets, snack bars clear of the floating tab bar, the notice of
+              a new version, then dialogs. */}
           <AppBottomSheetHost />
           <AppSnackBarHost bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8} />
+          <AppUpdateNotice />
           <AppDialogHost />
         </ThemeProvider>
       </SafeAreaProvider>

@@ -8,6 +8,7 @@ import { initialLocation } from '../core/router/routes';
 import { preloadAppFonts } from '../core/theme/fonts';
 import { settleFirstAddress } from '../platform/firstLocation';
 import { createSecureStorage } from '../platform/secureStorage';
+import { startServiceWorker } from '../platform/serviceWorker';
 import { openRoot } from './rootGate';
 import { runStartup } from './startup';
 
@@ -54,5 +55,7 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
   // Registered now, not after the probe: a phone asks for the root component right after the
   // bundle has loaded and fails when none is registered yet.
   hooks.mountRoot();
+  // The browser build's worker registers once the page has loaded: offline reloads, updates.
+  startServiceWorker();
   await started;
 }

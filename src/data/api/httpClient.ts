@@ -3,10 +3,13 @@
  */
 import axios, {
   create,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponseTransformer,
 } from 'axios';
+
+import { reachedServer } from '../../platform/connectivity';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -55,5 +58,16 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   });
   // No default headers: axios's stock Accept header goes; a map body still gets its JSON type.
   delete http.defaults.headers.common.Accept;
+  // An answer of any status: the server is there, whatever the page was started from.
+  http.interceptors.response.use(
+    (response) => {
+      reachedServer();
+      return response;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error) && error.response) reachedServer();
+      return Promise.reject(error);
+    },
+  );
   return http;
 }

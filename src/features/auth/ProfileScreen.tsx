@@ -17,6 +17,7 @@ import { AppCard } from '../../core/components/AppCard';
 import { AsyncView } from '../../core/components/AsyncView';
 import { showAppSnackBar } from '../../core/components/snackBar';
 import { SPINNER_LABEL } from '../../core/components/SmallSpinner';
+import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
@@ -117,6 +118,13 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
   const [birthDate, setBirthDate] = useState<Date | null>(profile.birthDate);
   const { busy: saving, run: runSave } = useBusy(mounted);
   const { busy: uploading, run: runUpload } = useBusy(mounted);
+  const changedFields =
+    name !== profile.name ||
+    phone !== profile.phone ||
+    city !== profile.city ||
+    (gender ?? '') !== profile.gender ||
+    birthDate?.getTime() !== profile.birthDate?.getTime();
+  useUnsavedEdit(changedFields || saving || uploading);
 
   const save = () =>
     runSave(async () => {

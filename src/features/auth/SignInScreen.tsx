@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
+import { InfoBanner } from '../../core/components/InfoBanner';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
@@ -11,9 +12,11 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
+import { connectivity } from '../../platform/connectivity';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
 import { authProblemText, signOutNoticeText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
+import { SIGN_IN_OFFLINE_TEXT } from './signInTexts';
 import { TextButton } from './TextButton';
 
 export const SIGN_IN_TEXTS = {
@@ -40,6 +43,7 @@ export function SignInScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
+  const offline = useKnownOffline();
 
   // A session that ended on its own (the backend refused to renew it) is explained here, once.
   useEffect(() => {
@@ -93,6 +97,16 @@ export function SignInScreen() {
         </LinearGradient>
       }
     >
+      {offline ? (
+        <View style={styles.offline}>
+          <InfoBanner
+            tone="dark"
+            icon="wifiOff"
+            text={SIGN_IN_OFFLINE_TEXT}
+            testID="sign-in-offline"
+          />
+        </View>
+      ) : null}
       <AuthFields>
         <AppTextField
           hint={SIGN_IN_TEXTS.email}
@@ -133,7 +147,17 @@ export function SignInScreen() {
   );
 }
 
+/**
+ * Whether the app is known to be without its server (the browser is offline, or the page came
+ * from the service worker's precache because the server did not answer).
+ */
+function useKnownOffline(): boolean {
+  const [watch] = useState(connectivity);
+  return useSyncExternalStore(watch.subscribe, watch.isKnownOffline, watch.isKnownOffline);
+}
+
 const styles = StyleSheet.create({
   brand: { borderRadius: 20, padding: Space.s24 },
   tagline: { marginTop: Space.s10, opacity: 0.9 },
+  offline: { marginTop: Space.s20 },
 });

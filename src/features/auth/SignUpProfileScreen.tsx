@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
+import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
@@ -42,6 +43,7 @@ export function SignUpProfileScreen() {
   const [phone, setPhone] = useState('');
   const [gender, setGender] = useState<string | null>(null);
   const [birthDate, setBirthDate] = useState<Date | null>(null);
+  useUnsavedEdit(name !== '' || phone !== '' || gender !== null || birthDate !== null || busy);
 
   const save = () => {
     if (busy) return;

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
+import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { Routes } from '../../core/router/routes';
 import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
@@ -48,6 +49,7 @@ export function SignUpScreen() {
   const [repeated, setRepeated] = useState('');
   const passwordField = useRef<TextInput>(null);
   const repeatField = useRef<TextInput>(null);
+  useUnsavedEdit(email !== '' || password !== '' || repeated !== '' || busy);
 
   // A password error follows the fields: once they are mended, the message goes.
   const shownProblem = useRef<string | null>(null);

@@ -9,6 +9,7 @@ import { Shadows } from '../../core/components/shadows';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { showAppSnackBar } from '../../core/components/snackBar';
 import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
+import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { Fmt } from '../../core/time/fmt';
 import { JournalStyle } from '../../core/theme/categoryStyles';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
@@ -149,12 +150,18 @@ function CategorySection({
  * nothing typed is replaced.
  */
 function NoteCard({ note, setNote }: { note: string; setNote: JournalDay['setNote'] }) {
+  // Each change is stored as it is typed; the field is counted as an open edit while it has the
+  // focus, so that nothing takes the page away from the user's typing.
+  const [typing, setTyping] = useState(false);
+  useUnsavedEdit(typing);
   return (
     <AppCard style={styles.section} testID="journal-note-card">
       <Text style={AppTypography.sectionTitle(16)}>{JOURNAL_TEXTS.noteTitle}</Text>
       <TextInput
         value={note}
         onChangeText={setNote}
+        onFocus={() => setTyping(true)}
+        onBlur={() => setTyping(false)}
         placeholder={JOURNAL_TEXTS.noteHint}
         placeholderTextColor={AppColors.textFaint}
         multiline

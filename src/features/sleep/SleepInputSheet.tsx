@@ -5,6 +5,7 @@ import { InfoBanner } from '../../core/components/InfoBanner';
 import { AppButton } from '../../core/components/AppButton';
 import { showAppBottomSheet } from '../../core/components/bottomSheet';
 import { useAnimatedFlag } from '../../core/components/animation';
+import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { Fmt } from '../../core/time/fmt';
 import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors } from '../../core/theme/palette';
@@ -185,6 +186,8 @@ function SleepInputSheet({
   const [failed, setFailed] = useState(false);
   // The flag itself answers a second tap that lands before the redraw.
   const savingNow = useRef(false);
+  // The night being entered exists only here until it is saved.
+  useUnsavedEdit(true);
 
   // Set on every mount, not only at creation: a remount (strict mode, a development reload) runs
   // the cleanup once before the sheet is shown again.

@@ -1,0 +1,68 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Shadows } from '../../core/components/shadows';
+import { hasUnsavedEdit, useHasUnsavedEdit } from '../../core/components/unsavedEdits';
+import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
+import { AppTypography } from '../../core/theme/typography';
+import { appUpdates, type AppUpdates } from '../../platform/serviceWorker';
+import { APP_UPDATE_TEXTS } from './shellTexts';
+
+/**
+ * Says that a new version is ready, above every screen, and loads it when the user asks. It is
+ * held back while a screen holds an unsaved edit, so the one button that reloads the page is
+ * never there while something would be lost; nothing reloads by itself.
+ */
+export function AppUpdateNotice({ updates: given }: { readonly updates?: AppUpdates }) {
+  const [updates] = useState(() => given ?? appUpdates());
+  const ready = useSyncExternalStore(updates.subscribe, updates.isReady, updates.isReady);
+  const editing = useHasUnsavedEdit();
+  const insets = useSafeAreaInsets();
+  if (!ready || editing) return null;
+  return (
+    <View style={[styles.host, { top: insets.top + 8 }]} pointerEvents="box-none">
+      <View
+        style={styles.bar}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="app-update-notice"
+      >
+        <Text style={[AppTypography.body(14, AppColors.white), styles.text]}>
+          {APP_UPDATE_TEXTS.message}
+        </Text>
+        <Pressable
+          onPress={() => {
+            if (!hasUnsavedEdit()) updates.apply();
+          }}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={AppTypography.caption(14, AppColors.white, '700')}>
+            {APP_UPDATE_TEXTS.update}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    maxWidth: 480,
+    backgroundColor: AppColors.ink,
+    borderRadius: 14,
+    paddingLeft: Space.s16,
+    paddingRight: Space.s8,
+    minHeight: 48,
+    boxShadow: Shadows.tabBar,
+  },
+  text: { flex: 1, paddingVertical: Space.s12 },
+  action: { paddingHorizontal: Space.s12, paddingVertical: Space.s12, borderRadius: 10 },
+  pressed: { opacity: 0.7 },
+});
