@@ -12,6 +12,7 @@
 //  - A new worker waits until the page asks it to take over ("SKIP_WAITING", sent when the user
 //    chooses to update): an open page never changes under the user's hands.
 /* global NAVIGATION_TIMEOUT_S */
+import { clientsClaim } from 'workbox-core';
 import { enable as enableNavigationPreload } from 'workbox-navigation-preload';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -24,6 +25,11 @@ cleanupOutdatedCaches();
 
 // The page's request starts while the worker itself starts, not after.
 enableNavigationPreload();
+
+// The first worker takes the page that installed it at once: its later chunks (the screens
+// after the first) then come from the precache too, should the network go while it is open.
+// A later worker still waits for the user (below).
+clientsClaim();
 
 /**
  * The precached page in place of a navigation the network did not answer, marked so: the app

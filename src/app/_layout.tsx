@@ -54,7 +54,8 @@ function NocturoApp() {
               a new version, then dialogs. */}
           <AppBottomSheetHost />
           <AppSnackBarHost bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8} />
-          <AppUpdateNotice />
+          {/* Above where snack bars appear, so that neither hides the other. */}
+          <AppUpdateNotice bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8 + 56} />
           <AppDialogHost />
         </ThemeProvider>
       </SafeAreaProvider>

@@ -26,7 +26,7 @@ export interface WorkerRegistration {
 /** What this uses of workbox-window's `Workbox`. */
 export interface UpdatingWorker {
   addEventListener(
-    type: 'waiting' | 'controlling',
+    type: 'waiting' | 'activated' | 'controlling',
     listener: (event: { readonly isUpdate?: boolean }) => void,
   ): void;
   register(): Promise<WorkerRegistration | undefined>;
@@ -63,18 +63,19 @@ export function watchUpdates(
     ready = true;
     changed.notify();
   };
+  /** The new build's worker is active already while this page runs the old build. */
+  const markStale = (event: { readonly isUpdate?: boolean }) => {
+    if (applying || !event.isUpdate) return;
+    stale = true;
+    markReady();
+  };
   // Also when the new worker was waiting before this page registered (an earlier tab saw it).
   worker.addEventListener('waiting', markReady);
+  // It took over elsewhere: another tab's user chose to update, or no page was held by the old one.
+  worker.addEventListener('activated', markStale);
   worker.addEventListener('controlling', (event) => {
-    if (applying) {
-      deps.reload();
-      return;
-    }
-    // Another tab let the new build take over: this page still runs the old one.
-    if (event.isUpdate !== false) {
-      stale = true;
-      markReady();
-    }
+    if (applying) deps.reload();
+    else markStale(event);
   });
   const registration = worker.register().catch((error: unknown) => {
     deps.log(`service worker not registered: ${String(error)}`);

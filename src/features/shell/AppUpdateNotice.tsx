@@ -1,6 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useContext, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Shadows } from '../../core/components/shadows';
 import { hasUnsavedEdit, useHasUnsavedEdit } from '../../core/components/unsavedEdits';
@@ -10,19 +10,30 @@ import { AppTypography } from '../../core/theme/typography';
 import { appUpdates, type AppUpdates } from '../../platform/serviceWorker';
 import { APP_UPDATE_TEXTS } from './shellTexts';
 
+export interface AppUpdateNoticeProps {
+  /** Distance from the bottom edge (above the home indicator), e.g. to clear a tab bar. */
+  readonly bottomOffset?: number;
+  /** The update flow; the platform's own when not given. Tests pass one. */
+  readonly updates?: AppUpdates;
+}
+
 /**
- * Says that a new version is ready, above every screen, and loads it when the user asks. It is
- * held back while a screen holds an unsaved edit, so the one button that reloads the page is
- * never there while something would be lost; nothing reloads by itself.
+ * Says that a new version is ready, above every screen near its bottom (the top holds the
+ * screens' own actions), and loads it when the user asks. It is held back while a screen holds
+ * an unsaved edit, so the one button that reloads the page is never there while something would
+ * be lost; nothing reloads by itself.
  */
-export function AppUpdateNotice({ updates: given }: { readonly updates?: AppUpdates }) {
+export function AppUpdateNotice({ bottomOffset = 16, updates: given }: AppUpdateNoticeProps) {
   const [updates] = useState(() => given ?? appUpdates());
   const ready = useSyncExternalStore(updates.subscribe, updates.isReady, updates.isReady);
   const editing = useHasUnsavedEdit();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext);
   if (!ready || editing) return null;
   return (
-    <View style={[styles.host, { top: insets.top + 8 }]} pointerEvents="box-none">
+    <View
+      style={[styles.host, { bottom: bottomOffset + (insets?.bottom ?? 0) }]}
+      pointerEvents="box-none"
+    >
       <View
         style={styles.bar}
         accessibilityRole="alert"
