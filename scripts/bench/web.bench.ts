@@ -6,9 +6,12 @@
 //     day stored by the previous visit (signed in, band day synced), against the floor's first
 //     text on a reload;
 //   - sign-in title on a first visit (empty browser cache and storage), against the floor's first
-//     text on a first visit.
+//     text on a first visit;
+//   - Today on a reload with the service worker: as above, with the app's worker installed and
+//     answering (the floor has none; against the same floor reload).
 // Every round opens fresh Chromium contexts at 390×844 and measures app and floor one after the
-// other, alternating which goes first; the table shows the median of the rounds.
+// other, alternating which goes first; the table shows the median of the rounds. Service workers
+// are blocked except in the row that names one, so the others measure the start-up itself.
 // `npm run bench web`; BENCH_WEB_ROUNDS changes the number of rounds (7).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -73,8 +76,28 @@ async function shownAt(page: Page): Promise<{ ms: number; source: string | null 
   return (await handle.jsonValue()) as { ms: number; source: string | null };
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE_CONTEXT);
+type Workers = 'block' | 'allow';
+
+async function newContext(
+  browser: Browser,
+  serviceWorkers: Workers = 'block',
+): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE_CONTEXT, serviceWorkers });
+}
+
+/** Waits until the page's service worker is active (its precache complete) and holds the page. */
+async function workerInCharge(page: Page): Promise<void> {
+  await page.evaluate(
+    (ms) =>
+      Promise.race([
+        (async () => {
+          await navigator.serviceWorker.ready;
+          while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
+        })(),
+        new Promise((_, reject) => setTimeout(() => reject(new Error('no service worker')), ms)),
+      ]),
+    STEP_TIMEOUT_MS,
+  );
 }
 
 /** A first visit in an empty context: the time to the mark and the JS it fetched. */
@@ -119,12 +142,13 @@ async function signInAndStoreToday(page: Page, site: Site): Promise<void> {
 }
 
 /** A reload after a visit that left its cache and storage: the time to the mark. */
-async function reload(browser: Browser, site: Site, mark: Mark) {
-  const context = await newContext(browser);
+async function reload(browser: Browser, site: Site, mark: Mark, serviceWorkers: Workers = 'block') {
+  const context = await newContext(browser, serviceWorkers);
   try {
     const page = await context.newPage();
     if (site.name === 'app') await signInAndStoreToday(page, site);
     else await page.goto(site.server.baseUrl + '/');
+    if (serviceWorkers === 'allow') await workerInCharge(page);
     await page.waitForLoadState('networkidle');
     await page.addInitScript(watchForMark(mark));
     await page.reload();
@@ -164,8 +188,18 @@ async function main() {
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const samples = {
-    app: { first: [] as number[], reload: [] as number[], js: [] as number[] },
-    floor: { first: [] as number[], reload: [] as number[], js: [] as number[] },
+    app: {
+      first: [] as number[],
+      reload: [] as number[],
+      js: [] as number[],
+      worker: [] as number[],
+    },
+    floor: {
+      first: [] as number[],
+      reload: [] as number[],
+      js: [] as number[],
+      worker: [] as number[],
+    },
   };
   const sources = new Map<string, number>();
   try {
@@ -184,6 +218,8 @@ async function main() {
         if (site.name === 'app') {
           const key = again.source ?? 'none';
           sources.set(key, (sources.get(key) ?? 0) + 1);
+          const withWorker = await reload(browser, site, markOf(site, 'reload'), 'allow');
+          samples.app.worker.push(withWorker.ms);
         }
       }
       process.stdout.write(`round ${round + 1}/${ROUNDS}\r`);
@@ -208,6 +244,13 @@ async function main() {
       app: median(samples.app.reload),
       floor: median(samples.floor.reload),
       goal: 1.3,
+      unit: msText,
+    },
+    {
+      figure: 'Today from its stored copy on a reload, with the service worker',
+      app: median(samples.app.worker),
+      floor: median(samples.floor.reload),
+      goal: 1.0,
       unit: msText,
     },
     {
@@ -239,6 +282,7 @@ async function main() {
     `rounds (ms): app first ${samples.app.first.map((v) => fixed(v, 0)).join(' ')}; ` +
       `floor first ${samples.floor.first.map((v) => fixed(v, 0)).join(' ')}; ` +
       `app reload ${samples.app.reload.map((v) => fixed(v, 0)).join(' ')}; ` +
+      `app reload with the worker ${samples.app.worker.map((v) => fixed(v, 0)).join(' ')}; ` +
       `floor reload ${samples.floor.reload.map((v) => fixed(v, 0)).join(' ')}`,
   );
 }
