@@ -192,6 +192,9 @@ for (const [how, goOffline] of [
     await expect(page.getByText('Вход', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/offline-sign-in.png` });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await expect(page.getByTestId('sign-in-offline')).toBeInViewport();
+    await page.screenshot({ path: `${SCREENS}/offline-sign-in-320.png` });
   });
 }
 
@@ -212,6 +215,9 @@ test('an open page learns of a new build, waits while an edit is open, and "Об
   const notice = page.getByTestId('app-update-notice');
   await expect(notice).toContainText('Доступна новая версия', { timeout: 30_000 });
   await page.screenshot({ path: `${SCREENS}/update-notice.png` });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await expect(notice).toBeInViewport();
+  await page.screenshot({ path: `${SCREENS}/update-notice-320.png` });
 
   // An edit in progress holds the notice back; nothing reloads meanwhile.
   await page.getByRole('tab', { name: 'Журнал' }).click();
