@@ -12,7 +12,7 @@
 //  - A new worker waits until the page asks it to take over ("SKIP_WAITING", sent when the user
 //    chooses to update): an open page never changes under the user's hands.
 /* global NAVIGATION_TIMEOUT_S */
-import { clientsClaim } from 'workbox-core';
+import { cacheNames, clientsClaim } from 'workbox-core';
 import { enable as enableNavigationPreload } from 'workbox-navigation-preload';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -57,6 +57,27 @@ registerRoute(
     { denylist: [/^\/api(\/|$)/] },
   ),
 );
+
+// Where the browser can route requests itself, without starting this worker: the API straight to
+// the network, the build's hashed files straight from the precache (falling back to the network
+// for a file it does not hold). Otherwise the same answers come through the routes above.
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function') return;
+  const fromPrecache = { cacheName: cacheNames.precache };
+  try {
+    event.waitUntil(
+      event
+        .addRoutes([
+          { condition: { urlPattern: { pathname: '/api/*' } }, source: 'network' },
+          { condition: { urlPattern: { pathname: '/_expo/static/*' } }, source: fromPrecache },
+          { condition: { urlPattern: { pathname: '/assets/*' } }, source: fromPrecache },
+        ])
+        .catch(() => undefined),
+    );
+  } catch {
+    // A browser that knows the call but not these rules: the fetch handler answers instead.
+  }
+});
 
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'SKIP_WAITING') void self.skipWaiting();
