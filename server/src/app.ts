@@ -12,7 +12,9 @@ import {
   TokenService,
   type TokenSettings,
 } from './auth/tokens';
-import type { ServerContext } from './context';
+import type { ArchiveSettings, ServerContext } from './context';
+import { IMPORT_LIMITS } from './archive/format';
+import { EXPORT_PAGE } from './archive/writeArchive';
 import {
   openDatabase,
   type Database,
@@ -38,6 +40,7 @@ import { loggerOptions, registerRequestLog, type RequestLogSettings } from './ht
 import { registerWeb } from './http/web';
 import { pruneSyncRequests } from './metrics/store';
 import { registerAccountRoutes } from './routes/account';
+import { registerArchiveRoutes } from './routes/archive';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDayRoutes } from './routes/days';
 import { registerGeoRoutes } from './routes/geo';
@@ -101,6 +104,8 @@ export interface ServerOptions {
   readonly contractCheck?: ViolationReporter;
   /** Serves a readable page of the OpenAPI document at /api/docs (development). */
   readonly apiDocs?: boolean;
+  /** Limits of an archive import and the export's page (tests make them small). */
+  readonly archive?: Partial<ArchiveSettings>;
 }
 
 export interface NocturoServer {
@@ -167,6 +172,10 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
         clock,
         options.debugCapabilityTtlSeconds ?? DEFAULT_CAPABILITY_TTL_SECONDS,
       ),
+      archive: {
+        importLimits: options.archive?.importLimits ?? IMPORT_LIMITS,
+        exportPage: options.archive?.exportPage ?? EXPORT_PAGE,
+      },
     };
     const demoIsNew =
       !!options.demoAccount &&
@@ -229,6 +238,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       registerJournalRoutes(scope, ctx);
       registerTrendRoutes(scope, ctx);
       registerDebugRoutes(scope, ctx);
+      registerArchiveRoutes(scope, ctx);
     });
     await registerWeb(
       app,

@@ -1,3 +1,4 @@
+import type { ImportLimits } from './archive/format';
 import type { ScryptCost } from './auth/password';
 import type { AuthThrottle } from './auth/throttle';
 import type { TokenService } from './auth/tokens';
@@ -16,4 +17,12 @@ export interface ServerContext {
   readonly avatarMaxBytes: number;
   /** Capability tokens of the debug endpoints. */
   readonly capabilities: CapabilityService;
+  /** What an archive import takes, and the page an export reads at a time. */
+  readonly archive: ArchiveSettings;
+}
+
+export interface ArchiveSettings {
+  readonly importLimits: ImportLimits;
+  /** Days (or nights, journal entries, points) an export reads in one statement. */
+  readonly exportPage: number;
 }

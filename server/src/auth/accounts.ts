@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { eq } from 'drizzle-orm';
-import type { Database } from '../db/connect';
+import type { Database, Queryable } from '../db/connect';
 import { accounts } from '../db/schema';
 import { hashPassword, type ScryptCost } from './password';
 
@@ -24,7 +24,7 @@ export async function findAccountByEmail(
   return row;
 }
 
-export async function findAccountById(db: Database, id: string): Promise<AccountRow | undefined> {
+export async function findAccountById(db: Queryable, id: string): Promise<AccountRow | undefined> {
   const [row] = await db.select().from(accounts).where(eq(accounts.id, id));
   return row;
 }

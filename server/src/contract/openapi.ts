@@ -118,6 +118,7 @@ export function buildOpenApiDocument(operations: readonly Operation[] = OPERATIO
   const answers = new Map<string, ZodType>();
   const paths: Record<string, Record<string, unknown>> = {};
   for (const op of operations) {
+    for (const [id, schema] of Object.entries(op.components ?? {})) name(answers, id, schema);
     const responses: Record<string, unknown> = {};
     for (const [status, spec] of Object.entries(op.responses)) {
       const content = spec.errorCodes

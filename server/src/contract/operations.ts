@@ -18,6 +18,17 @@ import { journalEntrySchema } from '../journal/entry';
 import { envelopeSchema } from '../metrics/envelope';
 import { IDEMPOTENCY_KEY } from '../routes/metrics';
 import { AVATAR_ID, patchBody } from '../routes/profile';
+import {
+  archiveRefusalSchema,
+  dayEntrySchema,
+  IMPORT_LIMITS,
+  importSummarySchema,
+  journalFileSchema,
+  locationEntrySchema,
+  manifestSchema,
+  manualNightsEntrySchema,
+  profileEntrySchema,
+} from '../archive/format';
 import { trendsQuery } from '../routes/trends';
 import * as out from './schemas';
 
@@ -70,6 +81,8 @@ export interface Operation {
   readonly headers?: readonly HeaderSpec[];
   readonly body?: RequestBodySpec;
   readonly responses: Readonly<Record<number, ResponseSpec>>;
+  /** Schemas named in the document beside the bodies (what a ZIP the route answers holds). */
+  readonly components?: Readonly<Record<string, ZodType>>;
 }
 
 interface Failure {
@@ -185,6 +198,11 @@ function operation(
 ): Operation {
   const { ok, fails, ...rest } = op;
   return { ...rest, responses: { ...ok, ...failures(op, fails) } };
+}
+
+/** The operation with the answer of `status` replaced (a failure with a body of its own). */
+function withResponse(op: Operation, status: number, response: ResponseSpec): Operation {
+  return { ...op, responses: { ...op.responses, [status]: response } };
 }
 
 export const OPERATIONS: readonly Operation[] = [
@@ -547,6 +565,71 @@ export const OPERATIONS: readonly Operation[] = [
       404: { codes: ['not_found'], description: "none of the account's dumps (or expired)" },
     },
   }),
+  operation({
+    operationId: 'exportArchive',
+    method: 'get',
+    path: '/api/me/export',
+    tag: 'archive',
+    summary: 'Download everything of the account as a ZIP archive (one export a minute)',
+    bearer: true,
+    ok: {
+      200: {
+        description:
+          'the archive, streamed: manifest.json (ArchiveManifest), profile.json (ArchiveProfile), days/YYYY-MM-DD.json for every day with band data (ArchiveDay), manual-nights.json (ArchiveManualNights), journal.json (ArchiveJournal), location.json (ArchiveLocation), avatar.png|jpg|webp|heic when there is a picture, and daily.csv (one row a day: date, sleep_minutes, sleep_score, resting_pulse, hrv, stress, blood_oxygen, steps) for spreadsheets',
+        contentTypes: ['application/zip'],
+        headers: [
+          {
+            name: 'Content-Disposition',
+            schema: z.string().regex(/^attachment; filename=/),
+            required: true,
+            description: 'the file name to save the archive under',
+          },
+        ],
+      },
+    },
+    fails: {
+      429: {
+        codes: ['too_many_exports'],
+        description: 'too_many_exports: an export of this account started less than a minute ago',
+        headers: [retryAfter],
+      },
+    },
+    components: {
+      ArchiveManifest: manifestSchema,
+      ArchiveProfile: profileEntrySchema,
+      ArchiveDay: dayEntrySchema,
+      ArchiveManualNights: manualNightsEntrySchema,
+      ArchiveJournal: journalFileSchema,
+      ArchiveLocation: locationEntrySchema,
+    },
+  }),
+  withResponse(
+    operation({
+      operationId: 'importArchive',
+      method: 'post',
+      path: '/api/me/import',
+      tag: 'archive',
+      summary: `Import an archive of GET /api/me/export into this account (up to ${IMPORT_LIMITS.archiveBytes / 1024 / 1024} MiB)`,
+      bearer: true,
+      body: {
+        name: 'ArchiveUpload',
+        contentType: 'multipart/form-data',
+        schema: z.object({ file: z.string().describe('the ZIP archive (binary)') }),
+        description:
+          'everything is read and checked before anything is written, then written in one transaction; a record the account already has is kept and counted as skipped',
+      },
+      ok: {
+        200: json('what was imported and skipped, per kind', 'ImportSummary', importSummarySchema),
+      },
+    }),
+    400,
+    {
+      description:
+        'invalid_archive: the archive is refused, nothing is written; entry names the entry at fault and reason the rule it broke (see the server README for the limits); or a request that cannot be read (invalid_request and the other codes of every route)',
+      name: 'ArchiveRefusal',
+      schema: archiveRefusalSchema,
+    },
+  ),
   operation({
     operationId: 'getOpenApiDocument',
     method: 'get',

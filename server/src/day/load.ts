@@ -37,17 +37,27 @@ export function dayRowsQuery(accountId: string, from: string, to: string): SQL {
      WHERE account_id = ${accountId} AND ${days}`;
 }
 
-/** The day-outs of the days in `rows` (of `dayRowsQuery`), in no particular order. */
-export function dayOutsOf(rows: readonly DayRow[]): DayOut[] {
-  const byDay = new Map<string, { items: Record<string, unknown>; manual?: ManualNight }>();
+/** The stored records of one day: the band's items by kind and a night entered by hand. */
+export interface StoredDay {
+  readonly day: string;
+  readonly items: Record<string, Record<string, unknown>>;
+  readonly manual?: ManualNight;
+}
+
+/** The rows of `dayRowsQuery` gathered per day, in no particular order. */
+export function storedDaysOf(rows: readonly DayRow[]): StoredDay[] {
+  const byDay = new Map<
+    string,
+    { day: string; items: Record<string, Record<string, unknown>>; manual?: ManualNight }
+  >();
   const entry = (day: string) => {
     let e = byDay.get(day);
-    if (!e) byDay.set(day, (e = { items: {} }));
+    if (!e) byDay.set(day, (e = { day, items: {} }));
     return e;
   };
   for (const row of rows) {
     if (row.kind !== null) {
-      entry(row.day).items[row.kind] = row.item;
+      entry(row.day).items[row.kind] = row.item!;
     } else {
       entry(row.day).manual = {
         day: row.day,
@@ -58,8 +68,18 @@ export function dayOutsOf(rows: readonly DayRow[]): DayOut[] {
       };
     }
   }
+  return [...byDay.values()];
+}
+
+/** The day-out of a stored day. */
+export function dayOutOf(stored: StoredDay): DayOut {
   // The items were checked against the upload schema when they were stored.
-  return [...byDay].map(([day, e]) => buildDayOut(day, e.items as DayItems, e.manual));
+  return buildDayOut(stored.day, stored.items as DayItems, stored.manual);
+}
+
+/** The day-outs of the days in `rows` (of `dayRowsQuery`), in no particular order. */
+export function dayOutsOf(rows: readonly DayRow[]): DayOut[] {
+  return storedDaysOf(rows).map(dayOutOf);
 }
 
 /** The day-outs of the days from `from` to `to` that hold any data, in no particular order. */

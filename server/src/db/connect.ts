@@ -13,6 +13,10 @@ import { schema } from './schema';
 // process, or a PostgreSQL server that any number of stateless server processes share.
 
 export type Database = PgDatabase<PgQueryResultHKT, typeof schema>;
+/** A transaction of `Database`. */
+export type Tx = Parameters<Parameters<Database['transaction']>[0]>[0];
+/** Where a store's statement runs: the database itself, or a transaction the caller holds. */
+export type Queryable = Database | Tx;
 
 export type DatabaseOptions =
   | { readonly kind: 'pglite'; readonly dataDir: string }

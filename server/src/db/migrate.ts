@@ -194,6 +194,16 @@ CREATE INDEX debug_action_tickets_account_idx ON debug_action_tickets (account_i
     name: 'auth_attempt_pending',
     sql: `ALTER TABLE auth_failures ADD COLUMN pending boolean NOT NULL DEFAULT false`,
   },
+  {
+    // When each account last started an export: one a minute, whichever process serves it.
+    version: 9,
+    name: 'archive_exports',
+    sql: `
+CREATE TABLE archive_exports (
+  account_id text PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+  started_at timestamptz NOT NULL
+)`,
+  },
 ];
 
 // Prepared statements take one command each, so a migration runs statement by statement.

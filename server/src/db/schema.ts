@@ -247,6 +247,14 @@ export const debugActionTickets = pgTable(
   (t) => [index('debug_action_tickets_account_idx').on(t.accountId, t.createdAt)],
 );
 
+/** When each account last started an export of its archive (one a minute). */
+export const archiveExports = pgTable('archive_exports', {
+  accountId: text('account_id')
+    .primaryKey()
+    .references(() => accounts.id, { onDelete: 'cascade' }),
+  startedAt: instant('started_at').notNull(),
+});
+
 export const schema = {
   accounts,
   tokenFamilies,
@@ -262,4 +270,5 @@ export const schema = {
   serverSecrets,
   debugDumps,
   debugActionTickets,
+  archiveExports,
 };

@@ -1,9 +1,6 @@
 import { asc, eq } from 'drizzle-orm';
-import type { Database } from '../db/connect';
+import type { Database, Queryable } from '../db/connect';
 import { geoPoints, locationConsent } from '../db/schema';
-
-type Tx = Parameters<Parameters<Database['transaction']>[0]>[0];
-type Reader = Database | Tx;
 
 /**
  * The account's location consent; off until the account switches it on. Inside an upload's
@@ -11,7 +8,7 @@ type Reader = Database | Tx;
  * waits for it instead of letting a point slip in after consent was withdrawn.
  */
 export async function locationConsentOf(
-  db: Reader,
+  db: Queryable,
   accountId: string,
   options: { lock?: boolean } = {},
 ): Promise<boolean> {
@@ -24,7 +21,7 @@ export async function locationConsentOf(
 }
 
 export async function setLocationConsent(
-  db: Database,
+  db: Queryable,
   accountId: string,
   enabled: boolean,
   now: Date,

@@ -14,6 +14,8 @@ export class HttpError extends Error {
     readonly code: string,
     message: string,
     readonly headers: Record<string, string> = {},
+    /** Members of the answer beside "error" and "message" (the document names them). */
+    readonly details: Record<string, unknown> = {},
   ) {
     super(message);
   }
@@ -86,7 +88,11 @@ export function sendError(
   reply: FastifyReply,
 ): FastifyReply {
   if (error instanceof HttpError) {
-    const body: Record<string, unknown> = { error: error.code, message: error.message };
+    const body: Record<string, unknown> = {
+      error: error.code,
+      message: error.message,
+      ...error.details,
+    };
     if (error instanceof InvalidBody) body.issues = error.issues;
     return reply.status(error.status).headers(error.headers).send(body);
   }

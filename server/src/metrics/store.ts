@@ -1,12 +1,10 @@
 import { lt, sql, type SQL } from 'drizzle-orm';
-import { rowsOf, type Database } from '../db/connect';
+import { rowsOf, type Database, type Tx } from '../db/connect';
 import { geoPoints, metricItems, syncRequests } from '../db/schema';
 import { readCached } from '../db/statements';
 import { locationConsentOf } from '../geo/store';
 import { bodyFingerprint } from '../util/canonicalJson';
 import { dailyRowsOf, syncSummary, type Envelope } from './envelope';
-
-type Tx = Parameters<Parameters<Database['transaction']>[0]>[0];
 
 /**
  * What of an upload is kept: location points only while the account consents to it; without
@@ -27,7 +25,11 @@ async function keptPart(
   };
 }
 
-async function storeEnvelope(tx: Tx, accountId: string, envelope: Envelope, now: Date) {
+/**
+ * Writes an upload's items (a later one replaces the stored item of its day and kind) and its
+ * location points (a point already stored is kept once), inside the caller's transaction.
+ */
+export async function storeEnvelope(tx: Tx, accountId: string, envelope: Envelope, now: Date) {
   const rows = dailyRowsOf(envelope);
   if (rows.length > 0) {
     await tx

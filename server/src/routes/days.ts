@@ -2,27 +2,33 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { accountOf } from '../auth/guard';
 import type { ServerContext } from '../context';
-import { manualSleep } from '../db/schema';
 import { dayOutsOf, dayRowsQuery, loadDayOuts, type DayRow } from '../day/load';
 import { FEELING_EMOJI, isClockTime, manualDurationMinutes } from '../day/manualNight';
+import { putManualNight } from '../day/store';
 import { parseWith } from '../http/errors';
 import { dayParam, dayParams } from '../http/params';
 import { evaluateInsights, firstReadDay } from '../insights/rules';
-import { sql } from 'drizzle-orm';
 
 const clock = z.string().refine(isClockTime, 'must be a time HH:MM');
 
-export const manualBody = z
-  .strictObject({
-    bedtime: clock,
-    wake: clock,
-    feeling: z.number().int().min(0).max(4),
-    feeling_emoji: z.string(),
-  })
-  .refine((b) => b.feeling_emoji === FEELING_EMOJI[b.feeling], {
-    path: ['feeling_emoji'],
-    message: 'must be the symbol of the feeling',
-  });
+/** The members of a night entered by hand (the archive's nights add their day to them). */
+export const manualNightFields = {
+  bedtime: clock,
+  wake: clock,
+  feeling: z.number().int().min(0).max(4),
+  feeling_emoji: z.string(),
+};
+
+/** The emoji must be the one of the feeling, whoever sends the night. */
+export const feelingEmojiRule: [
+  (b: { feeling: number; feeling_emoji: string }) => boolean,
+  { path: string[]; message: string },
+] = [
+  (b) => b.feeling_emoji === FEELING_EMOJI[b.feeling],
+  { path: ['feeling_emoji'], message: 'must be the symbol of the feeling' },
+];
+
+export const manualBody = z.strictObject(manualNightFields).refine(...feelingEmojiRule);
 
 export function registerDayRoutes(scope: FastifyInstance, ctx: ServerContext): void {
   scope.get(
@@ -48,28 +54,7 @@ export function registerDayRoutes(scope: FastifyInstance, ctx: ServerContext): v
   scope.put('/api/me/sleep/manual/:day', { bodyLimit: 4 * 1024 }, async (request) => {
     const day = dayParam(request);
     const body = parseWith(manualBody, request.body);
-    const row = {
-      accountId: accountOf(request),
-      day,
-      bedtime: body.bedtime,
-      wake: body.wake,
-      feeling: body.feeling,
-      feelingEmoji: body.feeling_emoji,
-      updatedAt: ctx.clock(),
-    };
-    await ctx.db
-      .insert(manualSleep)
-      .values(row)
-      .onConflictDoUpdate({
-        target: [manualSleep.accountId, manualSleep.day],
-        set: {
-          bedtime: sql`excluded.bedtime`,
-          wake: sql`excluded.wake`,
-          feeling: sql`excluded.feeling`,
-          feelingEmoji: sql`excluded.feeling_emoji`,
-          updatedAt: sql`excluded.updated_at`,
-        },
-      });
+    await putManualNight(ctx.db, accountOf(request), day, body, ctx.clock());
     return { day, ...body, total_min: manualDurationMinutes(body.bedtime, body.wake) };
   });
 

@@ -1,13 +1,13 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { and, eq, ne } from 'drizzle-orm';
+import { eq } from 'drizzle-orm';
 import { z } from 'zod';
 import { findAccountById, type AccountRow } from '../auth/accounts';
 import { accountOf } from '../auth/guard';
 import type { ServerContext } from '../context';
-import { accounts, avatars } from '../db/schema';
+import { avatars } from '../db/schema';
 import { badRequest, HttpError, parseWith } from '../http/errors';
 import { dayKeySchema } from '../metrics/envelope';
+import { replaceAvatar, updateProfile } from '../profile/store';
 import { DECLARED_IMAGE_TYPES, sniffImage } from '../util/imageType';
 
 const text = (max: number) => z.string().trim().max(max);
@@ -48,7 +48,7 @@ async function currentAccount(request: FastifyRequest, ctx: ServerContext): Prom
  * boundary, cut short, not multipart inside) with a plain error: that is the client's fault, a
  * 400, while its own refusals (too large, too many parts) keep their status.
  */
-async function readMultipart<T>(read: () => Promise<T>): Promise<T> {
+export async function readMultipart<T>(read: () => Promise<T>): Promise<T> {
   try {
     return await read();
   } catch (error) {
@@ -73,10 +73,7 @@ export function registerProfileRoutes(scope: FastifyInstance, ctx: ServerContext
       ...(body.birth_date !== undefined ? { birthDate: body.birth_date } : {}),
       ...(body.city !== undefined ? { city: body.city } : {}),
     };
-    const accountId = accountOf(request);
-    if (Object.keys(changes).length > 0) {
-      await ctx.db.update(accounts).set(changes).where(eq(accounts.id, accountId));
-    }
+    await updateProfile(ctx.db, accountOf(request), changes);
     return profileJson(await currentAccount(request, ctx), ctx.publicOrigin());
   });
 
@@ -100,14 +97,7 @@ export function registerProfileRoutes(scope: FastifyInstance, ctx: ServerContext
         'the file is not a png, jpeg, webp or heic picture',
       );
     }
-    const id = randomBytes(16).toString('base64url');
-    await ctx.db.transaction(async (tx) => {
-      await tx
-        .insert(avatars)
-        .values({ id, accountId, contentType, bytes, createdAt: ctx.clock() });
-      await tx.update(accounts).set({ avatarId: id }).where(eq(accounts.id, accountId));
-      await tx.delete(avatars).where(and(eq(avatars.accountId, accountId), ne(avatars.id, id)));
-    });
+    await ctx.db.transaction((tx) => replaceAvatar(tx, accountId, bytes, contentType, ctx.clock()));
     return profileJson(await currentAccount(request, ctx), ctx.publicOrigin());
   });
 }
