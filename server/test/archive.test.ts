@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import http from 'node:http';
 import { describe, test } from 'node:test';
 import { SUMMARY_KINDS } from '../src/archive/format';
 import {
@@ -13,7 +15,7 @@ import {
   LAST_DAY,
   readAll,
 } from './archiveHelpers';
-import { bandEnvelope, suiteServer } from './harness';
+import { bandEnvelope, multipart, SAMPLE_IMAGES, suiteServer } from './harness';
 
 // A small page, so that an export of eight weeks reads many pages and a fault of the paging
 // (a day read twice or never) shows.
@@ -199,5 +201,43 @@ describe('export and import', () => {
       totals(res.body, 'imported'),
       Object.fromEntries(SUMMARY_KINDS.map((k) => [k, 0])),
     );
+  });
+});
+
+describe('an export the client leaves half-way', () => {
+  test('stops reading, and the server goes on answering', async () => {
+    const u = await s.user();
+    for (const day of ['2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04']) {
+      await s.request('POST', '/api/metrics/sync', { token: u.token, body: bandEnvelope(day) });
+    }
+    // A big picture, so that the archive is more than the socket takes at once.
+    await s.request('POST', '/api/me/avatar', {
+      token: u.token,
+      ...multipart(
+        'file',
+        'a.png',
+        'image/png',
+        Buffer.concat([SAMPLE_IMAGES.png, randomBytes(3_000_000)]),
+      ),
+    });
+    const address = await s.server.app.listen({ port: 0, host: '127.0.0.1' });
+    const got = await new Promise<number>((resolve, reject) => {
+      const request = http.get(
+        `${address}/api/me/export`,
+        { headers: { authorization: `Bearer ${u.token}` } },
+        (res) => {
+          res.once('data', (chunk: Buffer) => {
+            request.destroy();
+            resolve(chunk.length);
+          });
+        },
+      );
+      request.on('error', (error) => (request.destroyed ? undefined : reject(error)));
+    });
+    assert.ok(got > 0);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const after = await s.request('GET', '/api/me/day/2024-03-01', { token: u.token });
+    assert.equal(after.status, 200);
+    assert.equal(after.body.sleep.score, 82);
   });
 });

@@ -144,9 +144,22 @@ export function exportArchive(
     const source = Readable.from(Buffer.isBuffer(content) ? [content] : content, {
       objectMode: false,
     });
-    zip.addReadStream(source, name, { mtime });
-    // The entry is read out of `source` only as fast as the answer is taken from `zip`.
-    await finished(source, { signal });
+    // yazl keeps every entry, with the function that hands it its data, until the end (it writes
+    // the directory last); handing the stream over through a slot emptied once it is read keeps
+    // the entry from holding the stream and the data to the end.
+    const slot: { source: Readable | null } = { source };
+    zip.addReadStreamLazy(name, { mtime }, (give) =>
+      slot.source
+        ? give(null, slot.source)
+        : give(new Error('the export was stopped'), undefined as never),
+    );
+    try {
+      // The entry is read out of `source` only as fast as the answer is taken from `zip`.
+      await finished(source, { signal });
+    } finally {
+      slot.source = null;
+      source.destroy();
+    }
   };
 
   const run = async () => {
@@ -219,6 +232,7 @@ export function exportArchive(
 
   // yazl's output is a PassThrough (its types say only "a readable stream").
   const output = zip.outputStream as unknown as PassThrough;
+  zip.on('error', (error: Error) => output.destroy(error));
   const done = run().catch((error: unknown) => {
     output.destroy(error instanceof Error ? error : new Error(String(error)));
     throw error;
