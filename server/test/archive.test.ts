@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { describe, test } from 'node:test';
-import { SUMMARY_KINDS } from '../src/archive/format';
+import { ARCHIVE_SUMMARY_KINDS } from '../../src/core/utils/accountArchive';
 import {
   allDays,
   DAYS,
@@ -22,7 +22,7 @@ import { bandEnvelope, multipart, SAMPLE_IMAGES, suiteServer } from './harness';
 const s = suiteServer({ archive: { exportPage: 5 } });
 
 const totals = (summary: Record<string, Record<string, number>>, member: string) =>
-  Object.fromEntries(SUMMARY_KINDS.map((kind) => [kind, summary[kind][member]]));
+  Object.fromEntries(ARCHIVE_SUMMARY_KINDS.map((kind) => [kind, summary[kind][member]]));
 
 describe('export and import', () => {
   test('an account moves whole into a new one; a second import changes nothing', async () => {
@@ -78,7 +78,7 @@ describe('export and import', () => {
     });
     assert.deepEqual(
       totals(imported.body, 'skipped'),
-      Object.fromEntries(SUMMARY_KINDS.map((k) => [k, 0])),
+      Object.fromEntries(ARCHIVE_SUMMARY_KINDS.map((k) => [k, 0])),
     );
     assert.deepEqual(await readAll(s, second.token), before);
 
@@ -86,12 +86,12 @@ describe('export and import', () => {
     assert.equal(again.status, 200);
     assert.deepEqual(
       totals(again.body, 'imported'),
-      Object.fromEntries(SUMMARY_KINDS.map((k) => [k, 0])),
+      Object.fromEntries(ARCHIVE_SUMMARY_KINDS.map((k) => [k, 0])),
     );
     assert.deepEqual(totals(again.body, 'skipped'), totals(imported.body, 'imported'));
     assert.deepEqual(
       totals(again.body, 'conflicts'),
-      Object.fromEntries(SUMMARY_KINDS.map((k) => [k, 0])),
+      Object.fromEntries(ARCHIVE_SUMMARY_KINDS.map((k) => [k, 0])),
     );
     assert.deepEqual(await readAll(s, second.token), before);
     // The archive was made for the spreadsheet too: a header and one row a stored day.
@@ -199,7 +199,7 @@ describe('export and import', () => {
     assert.equal(res.status, 200);
     assert.deepEqual(
       totals(res.body, 'imported'),
-      Object.fromEntries(SUMMARY_KINDS.map((k) => [k, 0])),
+      Object.fromEntries(ARCHIVE_SUMMARY_KINDS.map((k) => [k, 0])),
     );
   });
 });

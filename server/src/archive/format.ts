@@ -1,4 +1,10 @@
 import { z } from 'zod';
+import {
+  ARCHIVE_REFUSAL_REASONS,
+  ARCHIVE_SUMMARY_KINDS,
+  ARCHIVE_UPLOAD_MAX_BYTES,
+  type ArchiveSummaryKind,
+} from '../../../src/core/utils/accountArchive';
 import { dayOutSchema, errorSchema } from '../contract/schemas';
 import { journalEntrySchema } from '../journal/entry';
 import {
@@ -68,7 +74,7 @@ export interface ImportLimits {
 
 export const IMPORT_LIMITS: ImportLimits = {
   /** The uploaded file (the multipart part); over it the upload is a 413. */
-  archiveBytes: 64 * 1024 * 1024,
+  archiveBytes: ARCHIVE_UPLOAD_MAX_BYTES,
   /** Entries in the archive's directory, folders included. */
   entries: 40_000,
   /** Inflated bytes of all entries together. */
@@ -208,45 +214,6 @@ export const DAILY_CSV_COLUMNS = [
   'steps',
 ] as const;
 
-/** Why an archive is refused; each names a rule the README lists. */
-export const ARCHIVE_REASONS = [
-  'not_zip',
-  'damaged',
-  'too_many_entries',
-  'entry_too_large',
-  'archive_too_large',
-  'sizes_exceed_archive',
-  'size_mismatch',
-  'checksum_mismatch',
-  'encrypted',
-  'unsupported_compression',
-  'backslash',
-  'absolute_path',
-  'parent_path',
-  'unknown_entry',
-  'duplicate_entry',
-  'no_manifest',
-  'unknown_format',
-  'unknown_version',
-  'not_utf8',
-  'not_json',
-  'schema',
-  'counts_mismatch',
-  'not_a_picture',
-] as const;
-export type ArchiveReason = (typeof ARCHIVE_REASONS)[number];
-
-export const SUMMARY_KINDS = [
-  'days',
-  'manual_nights',
-  'journal_entries',
-  'location_points',
-  'profile_fields',
-  'location_consent',
-  'avatar',
-] as const;
-export type SummaryKind = (typeof SUMMARY_KINDS)[number];
-
 const tally = z.strictObject({
   imported: count,
   skipped: count.describe('already in the account: kept as they are'),
@@ -257,8 +224,8 @@ const tally = z.strictObject({
 
 /** The answer to an import: what it wrote and what it left, per kind. */
 export const importSummarySchema = z.strictObject(
-  Object.fromEntries(SUMMARY_KINDS.map((kind) => [kind, tally])) as Record<
-    SummaryKind,
+  Object.fromEntries(ARCHIVE_SUMMARY_KINDS.map((kind) => [kind, tally])) as Record<
+    ArchiveSummaryKind,
     typeof tally
   >,
 );
@@ -271,6 +238,6 @@ export const archiveRefusalSchema = z.strictObject({
     .string()
     .optional()
     .describe('the entry at fault (absent when the archive as a whole is, e.g. not a ZIP)'),
-  reason: z.enum(ARCHIVE_REASONS).optional().describe('the rule broken (invalid_archive)'),
+  reason: z.enum(ARCHIVE_REFUSAL_REASONS).optional().describe('the rule broken (invalid_archive)'),
   issues: errorSchema.shape.issues,
 });

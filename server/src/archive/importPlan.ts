@@ -1,9 +1,13 @@
+import {
+  ARCHIVE_SUMMARY_KINDS,
+  type ArchiveSummaryKind,
+} from '../../../src/core/utils/accountArchive';
 import type { JournalEntryJson } from '../journal/entry';
 import type { GeoItem } from '../metrics/envelope';
 import type { ProfileChanges } from '../profile/store';
 import { canonicalJson } from '../util/canonicalJson';
 import type { ImageType } from '../util/imageType';
-import { SUMMARY_KINDS, type DayEntry, type ManualNightEntry, type SummaryKind } from './format';
+import type { DayEntry, ManualNightEntry } from './format';
 import type { ArchiveContents } from './readArchive';
 import { pointKey, type Holdings } from './store';
 
@@ -20,7 +24,7 @@ export interface Tally {
   conflicts: number;
 }
 
-export type ImportSummary = Record<SummaryKind, Tally>;
+export type ImportSummary = Record<ArchiveSummaryKind, Tally>;
 
 export interface ImportWrites {
   readonly days: readonly DayEntry[];
@@ -37,7 +41,7 @@ const same = (a: unknown, b: unknown) => canonicalJson(a) === canonicalJson(b);
 
 function tallies(): ImportSummary {
   return Object.fromEntries(
-    SUMMARY_KINDS.map((kind) => [kind, { imported: 0, skipped: 0, conflicts: 0 }]),
+    ARCHIVE_SUMMARY_KINDS.map((kind) => [kind, { imported: 0, skipped: 0, conflicts: 0 }]),
   ) as ImportSummary;
 }
 

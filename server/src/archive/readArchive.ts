@@ -2,12 +2,12 @@ import { isUtf8 } from 'node:buffer';
 import { crc32 } from 'node:zlib';
 import * as yauzl from 'yauzl';
 import type { ZodType } from 'zod';
+import type { ArchiveRefusalReason } from '../../../src/core/utils/accountArchive';
 import { unstorableIssue } from '../http/bodyGuard';
 import { isDayKey } from '../util/dayKey';
 import { sniffImage, type ImageType } from '../util/imageType';
 import {
   ARCHIVE_FORMAT,
-  type ArchiveReason,
   ARCHIVE_VERSION,
   dayEntrySchema,
   dayOfEntry,
@@ -40,7 +40,7 @@ export class ArchiveRefusal extends Error {
   constructor(
     /** The entry at fault; null when the archive as a whole is. */
     readonly entry: string | null,
-    readonly reason: ArchiveReason,
+    readonly reason: ArchiveRefusalReason,
     detail: string,
     readonly issues: readonly { path: string; message: string }[] = [],
   ) {
@@ -68,7 +68,7 @@ const NAME_SHOWN = 120;
 const shown = (name: string) => (name.length > NAME_SHOWN ? `${name.slice(0, NAME_SHOWN)}…` : name);
 
 /** Why a name is unsafe to have in an archive at all, before asking whether it is one of ours. */
-function unsafeName(name: string): [ArchiveReason, string] | null {
+function unsafeName(name: string): [ArchiveRefusalReason, string] | null {
   if (name.includes('\\')) return ['backslash', 'a name may not hold a backslash'];
   if (name.startsWith('/') || /^[A-Za-z]:/.test(name)) {
     return ['absolute_path', 'a name may not be an absolute path'];
