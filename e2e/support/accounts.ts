@@ -39,6 +39,10 @@ export const E2E_ACCOUNTS = {
   health: { email: 'health@e2e.test', password: 'health-pass-11' },
   /** Starts with eight weeks of simulated days (e2e/support/seed.ts), one of them an outlier. */
   history: { email: 'history@e2e.test', password: 'history-pass-12' },
+  /** The archive tests: one downloads its own, one's archive is imported into the other. */
+  archiveOut: { email: 'archive-out@e2e.test', password: 'archive-pass-12' },
+  archiveFrom: { email: 'archive-from@e2e.test', password: 'archive-pass-13' },
+  archiveInto: { email: 'archive-into@e2e.test', password: 'archive-pass-14' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { appUrl } from './app';
 import { signIn } from './session';
@@ -35,10 +35,17 @@ export async function bandState(page: Page) {
 }
 
 /** Screenshots at the phone width of the suite and at a narrow phone's. */
-export async function shotAtBothWidths(page: Page, name: string): Promise<void> {
+export async function shotAtBothWidths(
+  page: Page,
+  name: string,
+  /** Scrolled into view at each width before the shot (what the shot is about). */
+  showing?: Locator,
+): Promise<void> {
+  await showing?.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `e2e-results/screens/${name}.png` });
   await page.setViewportSize({ width: 320, height: 640 });
   await page.waitForTimeout(300);
+  await showing?.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `e2e-results/screens/${name}-320.png` });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.waitForTimeout(200);

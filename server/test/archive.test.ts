@@ -153,8 +153,9 @@ describe('export and import', () => {
     // The account switched location off itself: neither the consent nor the points come in.
     assert.deepEqual(res.body.location_consent, { imported: 0, skipped: 1, conflicts: 1 });
     assert.deepEqual(res.body.location_points, { imported: 0, skipped: 1, conflicts: 1 });
-    // name kept (another), city taken, phone/gender/birth date empty on both sides.
-    assert.deepEqual(res.body.profile_fields, { imported: 1, skipped: 4, conflicts: 1 });
+    // name kept (the account has another), city taken; phone, gender and birth date are empty
+    // in the archive and count for nothing.
+    assert.deepEqual(res.body.profile_fields, { imported: 1, skipped: 1, conflicts: 1 });
     assert.deepEqual(
       (await s.request('GET', `/api/me/day/${day}`, { token: target.token })).body,
       dayBefore,

@@ -3,14 +3,11 @@
  * are. On phones the bytes stay in a local file behind `uri`; in the browser they are in `blob`.
  */
 import { roundHalfAwayFromZero } from '../core/utils/rounding';
+import type { FormFile } from './formFileCore';
 
-export interface ImageFile {
+export interface ImageFile extends FormFile {
   /** The file name with its extension, as picked ("IMG_0042.HEIC"). */
   readonly name: string;
-  /** A local file address on phones; a blob: or data: address in the browser. */
-  readonly uri: string;
-  /** The content itself, where the platform has it in memory (the browser). */
-  readonly blob?: Blob;
 }
 
 export interface ImagePickOptions {

@@ -12,7 +12,8 @@ export type LogChannel =
   | 'nocturo.api'
   | 'nocturo.band'
   | 'nocturo.cache'
-  | 'nocturo.settings';
+  | 'nocturo.settings'
+  | 'nocturo.archive';
 
 type Sink = (channel: LogChannel, message: string) => void;
 

@@ -23,10 +23,14 @@ export const heldForAccount = {
   },
 };
 
-/** Drops every registered entry's state; each is built afresh on its next use. */
-export function forgetAccountState(store: Store): void {
+/**
+ * Drops every registered entry's state, but `keep`; each is built afresh on its next use (from
+ * its stored copy, then the backend's).
+ */
+export function forgetAccountState(store: Store, keep?: ControllerEntry<any, any>): void {
   const targets = [...entries, ...[...families].flatMap((family) => family.members())];
   for (const target of targets) {
+    if (target === keep) continue;
     try {
       reset(store, target);
     } catch {

@@ -87,12 +87,15 @@ export function planImport(
   let consent: boolean | undefined;
   if (archive.location) {
     const wanted = archive.location.consent;
-    if (holdings.consent === null && wanted) {
-      consent = true;
-      consentTally.imported = 1;
+    if (holdings.consent === null) {
+      // An archive whose consent is off carries no choice to an account that never made one.
+      if (wanted) {
+        consent = true;
+        consentTally.imported = 1;
+      }
     } else {
       consentTally.skipped = 1;
-      if ((holdings.consent ?? false) !== wanted) consentTally.conflicts = 1;
+      if (holdings.consent !== wanted) consentTally.conflicts = 1;
     }
   }
   const refused = holdings.consent === false;
@@ -115,22 +118,16 @@ export function planImport(
     return true;
   });
 
-  // Each field on its own: a field the account left empty takes the archive's value.
+  // Each field on its own: a field the account left empty takes the archive's value; a field
+  // the archive has empty carries nothing and is not counted.
   const profile: Record<string, string | null> = {};
-  if (archive.profile) {
-    for (const [wire, column] of PROFILE_FIELDS) {
-      const held = holdings.account[column];
-      const archived = archive.profile[wire];
-      const empty = held === null || held === '';
-      if (decide(summary.profile_fields, empty ? undefined : held, archived)) {
-        if (archived === null || archived === '') {
-          // Nothing to carry: the field stays empty, as the archive has it.
-          summary.profile_fields.imported -= 1;
-          summary.profile_fields.skipped += 1;
-        } else {
-          profile[column] = archived;
-        }
-      }
+  for (const [wire, column] of archive.profile ? PROFILE_FIELDS : []) {
+    const archived = archive.profile![wire];
+    if (archived === null || archived === '') continue;
+    const held = holdings.account[column];
+    const empty = held === null || held === '';
+    if (decide(summary.profile_fields, empty ? undefined : held, archived)) {
+      profile[column] = archived;
     }
   }
 

@@ -14,6 +14,7 @@ export const Routes = {
   health: '/more/health',
   map: '/more/map',
   notifications: '/more/notifications',
+  myData: '/more/data',
   legal: '/more/legal',
   privacy: '/more/legal/privacy',
   terms: '/more/legal/terms',

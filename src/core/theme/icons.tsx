@@ -99,6 +99,9 @@ export const AppIcons = {
   globe: m('language'),
   document: m('description'),
   bandDebug: m('bug-report'),
+  archive: m('folder-zip'),
+  download: m('file-download'),
+  upload: m('file-upload'),
 
   // Activity map
   map: m('map'),

@@ -38,4 +38,12 @@ export const Nouns = {
   day: { one: 'день', few: 'дня', many: 'дней' },
   observationDay: { one: 'день наблюдений', few: 'дня наблюдений', many: 'дней наблюдений' },
   week: { one: 'неделя', few: 'недели', many: 'недель' },
+  manualNight: {
+    one: 'ночь, внесённая вручную',
+    few: 'ночи, внесённые вручную',
+    many: 'ночей, внесённых вручную',
+  },
+  journalEntry: { one: 'запись дневника', few: 'записи дневника', many: 'записей дневника' },
+  place: { one: 'место', few: 'места', many: 'мест' },
+  profileField: { one: 'поле профиля', few: 'поля профиля', many: 'полей профиля' },
 } as const satisfies Record<string, NounForms>;

@@ -101,6 +101,12 @@ export function MoreScreen() {
           title={MORE_TEXTS.health}
           onPress={() => router.push(Routes.health)}
         />
+        <_Divider />
+        <_MenuRow
+          icon="archive"
+          title={MORE_TEXTS.myData}
+          onPress={() => router.push(Routes.myData)}
+        />
       </AppCard>
 
       <AppCard padding={0} style={styles.card}>

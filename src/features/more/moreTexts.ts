@@ -3,6 +3,7 @@ export const MORE_TEXTS = {
   profile: 'Профиль',
   band: 'Подключение браслета',
   health: 'Интеграции здоровья',
+  myData: 'Мои данные',
   notifications: 'Уведомления',
   language: 'Язык',
   legal: 'Политики и условия',

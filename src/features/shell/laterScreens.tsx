@@ -13,6 +13,7 @@ export { MetricDetailScreen } from '../detail/MetricDetailScreen';
 export { DevDumpScreen } from '../dev/DevDumpScreen';
 export { JournalScreen } from '../journal/JournalScreen';
 export { ActivityMapScreen } from '../map/ActivityMapScreen';
+export { MyDataScreen } from '../more/data/MyDataScreen';
 export { PrivacyPolicyScreen, TermsScreen } from '../more/legal/LegalDocScreen';
 export { LegalScreen } from '../more/legal/LegalScreen';
 export { MoreScreen } from '../more/MoreScreen';

@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../../core/components/AppButton';
+import { AppCard } from '../../../core/components/AppCard';
+import { SmallSpinner } from '../../../core/components/SmallSpinner';
+import { AppIcon, type AppIconName } from '../../../core/theme/icons';
+import { AppColors } from '../../../core/theme/palette';
+import { AppTypography } from '../../../core/theme/typography';
+import type { ImportState } from '../../../providers/archiveController';
+import { archiveProvider } from '../../../providers/archiveProviders';
+import { useController, useEntry } from '../../../providers/hooks';
+import { StackTitleBar } from '../../shell/StackTitleBar';
+import { exportText, importText, MY_DATA_TEXTS, summaryLines } from './myDataTexts';
+
+/**
+ * "/more/data": the account's data out (a ZIP archive the browser downloads, or the phone
+ * shares) and an archive in (chosen with the system's file dialog), each with its progress and
+ * its outcome.
+ */
+export function MyDataScreen() {
+  const state = useEntry(archiveProvider);
+  const controller = useController(archiveProvider);
+  const busy = controller.busy;
+  const exportLine = exportText(state.export);
+  const importLine = importText(state.import);
+  return (
+    <View style={styles.page}>
+      <StackTitleBar title={MY_DATA_TEXTS.title} />
+      <ScrollView contentContainerStyle={styles.content} testID="my-data">
+        <Text style={AppTypography.body(15, AppColors.textSecondary)}>{MY_DATA_TEXTS.intro}</Text>
+
+        <Section
+          icon="archive"
+          heading={MY_DATA_TEXTS.exportHeading}
+          note={MY_DATA_TEXTS.exportNote}
+        >
+          <AppButton
+            label={MY_DATA_TEXTS.exportButton}
+            leadingIcon="download"
+            onPress={busy ? undefined : () => void controller.download()}
+            testID="archive-download"
+          />
+          {exportLine !== null && (
+            <StatusLine
+              text={exportLine}
+              running={state.export.phase === 'running'}
+              failed={state.export.phase === 'failed'}
+              testID="archive-export-status"
+            />
+          )}
+        </Section>
+
+        <Section
+          icon="upload"
+          heading={MY_DATA_TEXTS.importHeading}
+          note={MY_DATA_TEXTS.importNote}
+        >
+          <AppButton
+            label={MY_DATA_TEXTS.importButton}
+            variant="outline"
+            leadingIcon="upload"
+            onPress={busy ? undefined : () => void controller.upload()}
+            testID="archive-upload"
+          />
+          {importLine !== null && (
+            <StatusLine
+              text={importLine}
+              running={state.import.phase === 'sending' || state.import.phase === 'importing'}
+              failed={state.import.phase === 'failed'}
+              testID="archive-import-status"
+            />
+          )}
+          {state.import.phase === 'done' && <ImportSummaryView state={state.import} />}
+        </Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({
+  icon,
+  heading,
+  note,
+  children,
+}: {
+  readonly icon: AppIconName;
+  readonly heading: string;
+  readonly note: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <AppCard style={styles.card}>
+      <View style={styles.headingRow}>
+        <AppIcon icon={icon} size={22} color={AppColors.accent} />
+        <Text style={[AppTypography.sectionTitle(17), styles.heading]} accessibilityRole="header">
+          {heading}
+        </Text>
+      </View>
+      <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.note]}>{note}</Text>
+      <View style={styles.body}>{children}</View>
+    </AppCard>
+  );
+}
+
+function StatusLine({
+  text,
+  running,
+  failed,
+  testID,
+}: {
+  readonly text: string;
+  readonly running: boolean;
+  readonly failed: boolean;
+  readonly testID: string;
+}) {
+  return (
+    <View style={styles.status} accessibilityLiveRegion="polite" testID={testID}>
+      {running && <SmallSpinner size={16} color={AppColors.accent} label={text} />}
+      <Text
+        style={[
+          AppTypography.body(14, failed ? AppColors.danger : AppColors.ink),
+          styles.statusText,
+        ]}
+        accessibilityRole={failed ? 'alert' : undefined}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function ImportSummaryView({ state }: { readonly state: Extract<ImportState, { phase: 'done' }> }) {
+  const { imported, skipped } = summaryLines(state.summary);
+  return (
+    <View style={styles.summary} accessibilityLiveRegion="polite" testID="archive-import-summary">
+      {imported.length === 0 ? (
+        <Text style={AppTypography.body(14)}>{MY_DATA_TEXTS.nothingNew}</Text>
+      ) : (
+        <SummaryList heading={MY_DATA_TEXTS.importedHeading} lines={imported} />
+      )}
+      {skipped.length > 0 && <SummaryList heading={MY_DATA_TEXTS.skippedHeading} lines={skipped} />}
+    </View>
+  );
+}
+
+function SummaryList({
+  heading,
+  lines,
+}: {
+  readonly heading: string;
+  readonly lines: readonly string[];
+}) {
+  return (
+    <View style={styles.list}>
+      <Text style={AppTypography.metricLabel(14)}>{heading}</Text>
+      {lines.map((line) => (
+        <View key={line} style={styles.listRow}>
+          <AppIcon icon="check" size={16} color={AppColors.textFaint} />
+          <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.statusText]}>
+            {line}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 20, paddingBottom: 48, gap: 16 },
+  card: {},
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  heading: { flexShrink: 1 },
+  note: { marginTop: 8, lineHeight: 18 },
+  body: { marginTop: 16, gap: 12 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  statusText: { flexShrink: 1, lineHeight: 20 },
+  summary: { gap: 12 },
+  list: { gap: 6 },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
