@@ -24,12 +24,17 @@ import { ApiProfileRepository } from '../repositories/profileRepository';
 import { ApiSleepRepository } from '../repositories/sleepRepository';
 import { healthSyncReply, scriptedBand } from '../repositories/testing/fakeBand';
 import { ApiTrendsRepository } from '../repositories/trendsRepository';
+import { ApiArchiveRepository } from '../repositories/archiveRepository';
 import { ApiClient } from './apiClient';
 import { SessionStore } from './sessionStore';
 import { contractRecorderOf, type ContractRecorder } from './testing/contractCheck';
 import { DEMO_ACCOUNT } from './testing/contractClient';
 
 jest.setTimeout(90_000);
+
+// Node's FormData takes a Blob where a phone's takes a file address: the upload is sent as the
+// browser build sends it.
+jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/formFile.web'));
 
 // Days near today: the trends cover the weeks up to the present.
 const NOW = new Date();
@@ -229,6 +234,30 @@ describe('the app against the OpenAPI document', () => {
     expect(problems()).toEqual([]);
   });
 
+  it('downloads the account archive and imports it again, all of it skipped', async () => {
+    const archives = new ApiArchiveRepository(api);
+    const downloaded = await archives.download();
+    if (!downloaded.ok) throw new Error(`download failed: ${downloaded.failure}`);
+    expect(downloaded.value.fileName).toMatch(/^nocturo-\d{4}-\d{2}-\d{2}\.zip$/);
+    expect(downloaded.value.sizeBytes).toBeGreaterThan(100);
+    const bytes = downloaded.value.data as ArrayBuffer;
+    const imported = await archives.upload({
+      name: downloaded.value.fileName,
+      uri: 'memory:archive',
+      blob: new Blob([bytes], { type: 'application/zip' }),
+    });
+    if (!imported.ok) throw new Error(`import failed: ${imported.failure}`);
+    expect(imported.value.days.imported).toBe(0);
+    expect(imported.value.days.skipped).toBeGreaterThan(0);
+    // A second export within the minute is refused with the time to wait.
+    expect(await archives.download()).toEqual({
+      ok: false,
+      failure: 'tooManyRequests',
+      retryAfterSeconds: expect.any(Number),
+    });
+    expect(problems()).toEqual([]);
+  });
+
   (DELETES ? it : it.skip)(
     'refuses a wrong password for the deletion, then deletes the account',
     async () => {
@@ -261,6 +290,8 @@ describe('the app against the OpenAPI document', () => {
         'listBandDumps',
         'deleteBandDump',
         'issueActionTicket',
+        'exportArchive',
+        'importArchive',
         ...(DELETES ? ['deleteAccount'] : []),
       ].sort(),
     );

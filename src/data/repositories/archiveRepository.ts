@@ -72,7 +72,8 @@ export function fileNameOf(disposition: unknown): string {
 }
 
 function sizeOf(data: ArchiveData): number {
-  return data instanceof ArrayBuffer ? data.byteLength : data.size;
+  // A Blob in the browser; an ArrayBuffer (or, through Node's transport, a Buffer) elsewhere.
+  return 'byteLength' in data ? data.byteLength : data.size;
 }
 
 function failed(failure: ArchiveFailure, retryAfterSeconds?: number): ArchiveOutcome<never> {

@@ -87,6 +87,8 @@ export function contractRecorder(checker: ContractChecker): ContractRecorder {
 
   function track<T>(body: T, schema: Json | undefined, label: string, at = ''): T {
     if (body === null || typeof body !== 'object') return body;
+    // Bytes (an archive) have no members to read.
+    if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return body;
     const isArray = Array.isArray(body);
     const read = (key: string | symbol) => {
       if (typeof key === 'symbol' || INSPECTION_KEYS.has(key)) return undefined;
@@ -150,7 +152,8 @@ export function contractRecorder(checker: ContractChecker): ContractRecorder {
         method,
         url: full.pathname + full.search,
         headers,
-        body: body === '' ? undefined : body,
+        // A form is a body too; its parts are not checked (the document names only its type).
+        body: multipart ? config.data : body === '' ? undefined : body,
         ...(multipart ? { contentType: 'multipart/form-data' } : {}),
       })) {
         problems.push(`${label}: ${problem}`);
@@ -167,7 +170,10 @@ export function contractRecorder(checker: ContractChecker): ContractRecorder {
               string,
               string
             >,
-            body: typeof response.data === 'string' ? response.data : JSON.stringify(response.data),
+            body:
+              typeof response.data === 'string' || Buffer.isBuffer(response.data)
+                ? response.data
+                : JSON.stringify(response.data),
           })) {
             problems.push(`${label} ${response.status}: ${problem}`);
           }
