@@ -6,7 +6,9 @@
 // resident memory (VmRSS) idle before and its peak (VmHWM) during the request, in a process
 // restarted for each request so that the peak is that request's own. The export streams, so its
 // peak must not grow with the number of days; the import reads the whole archive before it
-// writes, so it holds what the archive holds.
+// writes, so it holds what the archive holds. The resident peak also holds garbage V8 has not
+// collected yet, of which a longer export leaves more; a probe in a process of its own measures
+// the live heap of an export (collected every 10 ms), which is what the streaming bounds.
 //
 // Runs against PGlite in a temporary folder and, with BENCH_DATABASE_URL, against that PostgreSQL
 // server (a schema of its own, dropped afterwards). Only the server on this machine's loopback
@@ -249,7 +251,29 @@ async function measure(label: string, database: DatabaseOptions): Promise<Row[]>
   return rows;
 }
 
-void runOnBenchDatabases(measure).catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+/** The live heap an export holds at its peak, garbage aside (archiveHeapProbe.ts). */
+function liveHeapOfExport(days: number) {
+  const r = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', join(__dirname, 'archiveHeapProbe.ts'), String(days)],
+    { encoding: 'utf8' },
+  );
+  if (r.status !== 0) throw new Error(`archiveHeapProbe failed: ${r.stderr}`);
+  const line = JSON.parse(r.stdout.trim().split('\n').pop()!) as Record<string, number>;
+  return {
+    days,
+    'archive KiB': Math.round(line.bytes / 1024),
+    'live heap before MiB': Number(line.liveHeapBeforeMiB.toFixed(1)),
+    'live heap peak MiB': Number(line.liveHeapPeakMiB.toFixed(1)),
+  };
+}
+
+void runOnBenchDatabases(measure)
+  .then(() => {
+    console.log('export, in-process on PGlite: the live heap at its peak (collected every 10 ms)');
+    console.table(SIZES.map(liveHeapOfExport));
+  })
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
