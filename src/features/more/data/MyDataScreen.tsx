@@ -6,10 +6,10 @@ import { AppCard } from '../../../core/components/AppCard';
 import { SmallSpinner } from '../../../core/components/SmallSpinner';
 import { AppIcon, type AppIconName } from '../../../core/theme/icons';
 import { AppColors } from '../../../core/theme/palette';
+import { Space } from '../../../core/theme/spacing';
 import { AppTypography } from '../../../core/theme/typography';
 import type { ImportState } from '../../../providers/archiveController';
-import { archiveProvider } from '../../../providers/archiveProviders';
-import { useController, useEntry } from '../../../providers/hooks';
+import { useArchive } from '../../../providers/hooks/archive';
 import { StackTitleBar } from '../../shell/StackTitleBar';
 import { exportText, importText, MY_DATA_TEXTS, summaryLines } from './myDataTexts';
 
@@ -19,9 +19,7 @@ import { exportText, importText, MY_DATA_TEXTS, summaryLines } from './myDataTex
  * its outcome.
  */
 export function MyDataScreen() {
-  const state = useEntry(archiveProvider);
-  const controller = useController(archiveProvider);
-  const busy = controller.busy;
+  const { state, busy, download, upload } = useArchive();
   const exportLine = exportText(state.export);
   const importLine = importText(state.import);
   return (
@@ -38,7 +36,7 @@ export function MyDataScreen() {
           <AppButton
             label={MY_DATA_TEXTS.exportButton}
             leadingIcon="download"
-            onPress={busy ? undefined : () => void controller.download()}
+            onPress={busy ? undefined : download}
             testID="archive-download"
           />
           {exportLine !== null && (
@@ -60,7 +58,7 @@ export function MyDataScreen() {
             label={MY_DATA_TEXTS.importButton}
             variant="outline"
             leadingIcon="upload"
-            onPress={busy ? undefined : () => void controller.upload()}
+            onPress={busy ? undefined : upload}
             testID="archive-upload"
           />
           {importLine !== null && (
@@ -90,7 +88,7 @@ function Section({
   readonly children: ReactNode;
 }) {
   return (
-    <AppCard style={styles.card}>
+    <AppCard>
       <View style={styles.headingRow}>
         <AppIcon icon={icon} size={22} color={AppColors.accent} />
         <Text style={[AppTypography.sectionTitle(17), styles.heading]} accessibilityRole="header">
@@ -168,15 +166,14 @@ function SummaryList({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20, paddingBottom: 48, gap: 16 },
-  card: {},
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { padding: Space.s20, paddingBottom: Space.s48, gap: Space.s16 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s10 },
   heading: { flexShrink: 1 },
-  note: { marginTop: 8, lineHeight: 18 },
-  body: { marginTop: 16, gap: 12 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  note: { marginTop: Space.s8, lineHeight: 18 },
+  body: { marginTop: Space.s16, gap: Space.s12 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
   statusText: { flexShrink: 1, lineHeight: 20 },
-  summary: { gap: 12 },
-  list: { gap: 6 },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  summary: { gap: Space.s12 },
+  list: { gap: Space.s6 },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
 });
