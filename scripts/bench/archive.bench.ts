@@ -18,6 +18,7 @@ import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { bandItemsOf } from './bandDayItems';
 import { runOnBenchDatabases } from './benchDatabases';
 import { buildBundledMain, startProcess, type BenchProcess } from './serverProcess';
 
@@ -95,36 +96,6 @@ async function signIn(server: BenchProcess, email: string): Promise<string> {
   return ((await res.json()) as { access_token: string }).access_token;
 }
 
-const bandItems = (day: string, n: number) => {
-  const s = { day, source: 'bracelet' };
-  return {
-    sleep: {
-      ...s,
-      total_min: 420 + (n % 60),
-      light_min: 220,
-      deep_min: 90,
-      rem_min: 100,
-      awake_min: 10 + (n % 30),
-      unweared_min: 0,
-      score: 60 + (n % 35),
-      bedtime: `${addDays(day, -1)}T23:30:00`,
-      wake: `${day}T07:10:00`,
-    },
-    stress: { ...s, avg: 20 + (n % 50), min: 5, max: 80, sample_count: 96 },
-    heart_rate: { ...s, avg: 55 + (n % 20), min: 45, max: 130, sample_count: 288 },
-    hrv: { ...s, avg: 35 + (n % 25), min: null, max: null, sample_count: 48 },
-    spo2: { ...s, avg: 97.1, min: 93, max: 99, sample_count: 24 },
-    activity: {
-      ...s,
-      steps: 4000 + n * 13,
-      run_steps: 500,
-      calories: 300.5,
-      distance_m: 3000,
-      active_min: 40,
-    },
-  } as Record<string, unknown>;
-};
-
 async function fill(server: BenchProcess, token: string, days: number): Promise<void> {
   const keys = Array.from({ length: days }, (_, i) => addDays(LAST_DAY, -(days - 1) + i));
   await call(server, 'PUT', '/api/me/consent/location', token, { enabled: true });
@@ -132,7 +103,7 @@ async function fill(server: BenchProcess, token: string, days: number): Promise<
     const chunk = keys.slice(from, from + DAYS_PER_UPLOAD);
     const envelope: Record<string, unknown[]> = { geo: [] };
     chunk.forEach((day, j) => {
-      for (const [kind, item] of Object.entries(bandItems(day, from + j))) {
+      for (const { kind, item } of bandItemsOf(day, from + j)) {
         (envelope[kind] ??= []).push(item);
       }
       envelope.geo.push({

@@ -6,6 +6,8 @@
 import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
+import { bandItemsOf } from './bandDayItems';
+
 import { exportArchive } from '../../server/src/archive/writeArchive';
 import { findAccountById } from '../../server/src/auth/accounts';
 import { openDatabase } from '../../server/src/db/connect';
@@ -32,68 +34,16 @@ async function main(days: number): Promise<void> {
       const keys = Array.from({ length: Math.min(100, days - from) }, (_, i) =>
         addDays('2024-06-30', -(from + i)),
       );
-      const s = (day: string) => ({ day, source: 'bracelet' });
       await handle.db.insert(metricItems).values(
-        keys.flatMap((day, i) => [
-          {
+        keys.flatMap((day, i) =>
+          bandItemsOf(day, from + i).map(({ kind, item }) => ({
             accountId: 'probe',
             day,
-            kind: 'sleep',
+            kind,
+            item,
             updatedAt: now,
-            item: {
-              ...s(day),
-              total_min: 420 + i,
-              light_min: 220,
-              deep_min: 90,
-              rem_min: 100,
-              awake_min: 10,
-              unweared_min: 0,
-              score: 70,
-            },
-          },
-          {
-            accountId: 'probe',
-            day,
-            kind: 'stress',
-            updatedAt: now,
-            item: { ...s(day), avg: 30, min: 5, max: 80, sample_count: 96 },
-          },
-          {
-            accountId: 'probe',
-            day,
-            kind: 'heart_rate',
-            updatedAt: now,
-            item: { ...s(day), avg: 61, min: 45, max: 130, sample_count: 288 },
-          },
-          {
-            accountId: 'probe',
-            day,
-            kind: 'hrv',
-            updatedAt: now,
-            item: { ...s(day), avg: 40, min: null, max: null, sample_count: 48 },
-          },
-          {
-            accountId: 'probe',
-            day,
-            kind: 'spo2',
-            updatedAt: now,
-            item: { ...s(day), avg: 97.1, min: 93, max: 99, sample_count: 24 },
-          },
-          {
-            accountId: 'probe',
-            day,
-            kind: 'activity',
-            updatedAt: now,
-            item: {
-              ...s(day),
-              steps: 7000 + i,
-              run_steps: 500,
-              calories: 300.5,
-              distance_m: 3000,
-              active_min: 40,
-            },
-          },
-        ]),
+          })),
+        ),
       );
       await handle.db.insert(journalEntries).values(
         keys.map((day) => ({

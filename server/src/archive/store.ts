@@ -53,45 +53,64 @@ export async function claimExport(
 }
 
 /**
+ * The rows of a read in key order, a page of `size` at a time: `read(after)` answers the next
+ * rows after the key `after` (from the start for null), so each page is one statement over a
+ * primary key, however long the history.
+ */
+async function* pages<Row, Key>(
+  size: number,
+  read: (after: Key | null) => Promise<Row[]>,
+  keyOf: (row: Row) => Key,
+): AsyncGenerator<Row[]> {
+  let after: Key | null = null;
+  for (;;) {
+    const rows = await read(after);
+    if (rows.length === 0) return;
+    yield rows;
+    if (rows.length < size) return;
+    after = keyOf(rows[rows.length - 1]);
+  }
+}
+
+const byDay = (a: { day: string }, b: { day: string }) =>
+  a.day < b.day ? -1 : a.day > b.day ? 1 : 0;
+
+/**
  * The account's stored days (the band's items and the nights by hand) in day order, `size` days
- * a page: each page is two statements over the primary keys, whatever the length of the history.
+ * a page: the page's days, then their rows (two statements over the primary keys).
  */
 export async function* storedDayPages(
   db: Database,
   accountId: string,
   size: number,
 ): AsyncGenerator<StoredDay[]> {
-  let after: string | null = null;
-  for (;;) {
-    const later = (column: typeof metricItems.day | typeof manualSleep.day) =>
-      after === null ? sql`` : sql` AND ${column} > ${after}::date`;
-    const days = rowsOf<{ day: string }>(
+  const daysAfter = async (after: string | null) => {
+    const later = after === null ? sql`` : sql` AND day > ${after}::date`;
+    return rowsOf<{ day: string }>(
       await db.execute(sql`
         SELECT day::text AS day FROM (
-          SELECT day FROM ${metricItems} WHERE account_id = ${accountId}${later(metricItems.day)}
+          SELECT day FROM ${metricItems} WHERE account_id = ${accountId}${later}
           UNION
-          SELECT day FROM ${manualSleep} WHERE account_id = ${accountId}${later(manualSleep.day)}
+          SELECT day FROM ${manualSleep} WHERE account_id = ${accountId}${later}
         ) d ORDER BY day LIMIT ${size}`),
     );
-    if (days.length === 0) return;
+  };
+  for await (const days of pages(size, daysAfter, (d) => d.day)) {
     const first = days[0].day;
     const last = days[days.length - 1].day;
     const rows = rowsOf<DayRow>(await db.execute(dayRowsQuery(accountId, first, last)));
-    yield storedDaysOf(rows).sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : 0));
-    if (days.length < size) return;
-    after = last;
+    yield storedDaysOf(rows).sort(byDay);
   }
 }
 
 /** The nights entered by hand, in day order, a page at a time. */
-export async function* manualNightPages(
+export function manualNightPages(
   db: Database,
   accountId: string,
   size: number,
 ): AsyncGenerator<ManualNightEntry[]> {
-  let after: string | null = null;
-  for (;;) {
-    const rows = await db
+  const read = (after: string | null) =>
+    db
       .select({
         day: manualSleep.day,
         bedtime: manualSleep.bedtime,
@@ -107,12 +126,8 @@ export async function* manualNightPages(
         ),
       )
       .orderBy(asc(manualSleep.day))
-      .limit(size);
-    if (rows.length === 0) return;
-    yield rows as ManualNightEntry[];
-    if (rows.length < size) return;
-    after = rows[rows.length - 1].day;
-  }
+      .limit(size) as Promise<ManualNightEntry[]>;
+  return pages(size, read, (night) => night.day);
 }
 
 /** The journal's entries in day order, a page at a time. */
@@ -121,9 +136,8 @@ export async function* journalPages(
   accountId: string,
   size: number,
 ): AsyncGenerator<{ day: string; entry: JournalEntryJson }[]> {
-  let after: string | null = null;
-  for (;;) {
-    const rows = await db
+  const read = (after: string | null) =>
+    db
       .select({ day: journalEntries.day, entry: journalEntries.entry })
       .from(journalEntries)
       .where(
@@ -134,10 +148,8 @@ export async function* journalPages(
       )
       .orderBy(asc(journalEntries.day))
       .limit(size);
-    if (rows.length === 0) return;
+  for await (const rows of pages(size, read, (row) => row.day)) {
     yield rows.map((r) => ({ day: r.day, entry: entryFromRow(r.entry) }));
-    if (rows.length < size) return;
-    after = rows[rows.length - 1].day;
   }
 }
 
@@ -147,17 +159,8 @@ export async function* pointPages(
   accountId: string,
   size: number,
 ): AsyncGenerator<GeoItem[]> {
-  let after: { time: Date; id: number } | null = null;
-  for (;;) {
-    const rows: {
-      id: number;
-      time: Date;
-      day: string;
-      lat: number;
-      lon: number;
-      accuracyM: number | null;
-      source: string;
-    }[] = await db
+  const read = (after: { time: Date; id: number } | null) =>
+    db
       .select({
         id: geoPoints.id,
         time: geoPoints.time,
@@ -181,7 +184,7 @@ export async function* pointPages(
       )
       .orderBy(asc(geoPoints.time), asc(geoPoints.id))
       .limit(size);
-    if (rows.length === 0) return;
+  for await (const rows of pages(size, read, (row) => ({ time: row.time, id: row.id }))) {
     yield rows.map((r) => ({
       time: r.time.toISOString(),
       day: r.day,
@@ -190,8 +193,6 @@ export async function* pointPages(
       ...(r.accuracyM === null ? {} : { accuracy_m: r.accuracyM }),
       source: r.source,
     }));
-    if (rows.length < size) return;
-    after = rows[rows.length - 1];
   }
 }
 
