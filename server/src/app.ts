@@ -1,7 +1,6 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ensureAccount, findAccountByEmail, type AccountRow } from './auth/accounts';
-import { requireBearer } from './auth/guard';
 import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './auth/password';
 import { AuthThrottle, DEFAULT_THROTTLE, type ThrottleSettings } from './auth/throttle';
 import {
@@ -39,17 +38,7 @@ import { DEFAULT_RATE_LIMIT, registerRateLimit, type RateLimitSettings } from '.
 import { loggerOptions, registerRequestLog, type RequestLogSettings } from './http/requestLog';
 import { registerWeb } from './http/web';
 import { pruneSyncRequests } from './metrics/store';
-import { registerAccountRoutes } from './routes/account';
-import { registerArchiveRoutes } from './routes/archive';
-import { registerAuthRoutes } from './routes/auth';
-import { registerDayRoutes } from './routes/days';
-import { registerGeoRoutes } from './routes/geo';
-import { registerJournalRoutes } from './routes/journal';
-import { registerDebugRoutes } from './routes/debug';
-import { registerMetricsRoutes } from './routes/metrics';
-import { registerOpenApiRoute } from './routes/openapi';
-import { registerAvatarFileRoute, registerProfileRoutes } from './routes/profile';
-import { registerTrendRoutes } from './routes/trends';
+import { registerApi } from './routes/register';
 import { seedHistory, type SeedOutcome } from './seed/seed';
 
 export interface DemoAccount {
@@ -224,22 +213,8 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
     });
 
-    registerAuthRoutes(app, ctx);
-    registerOpenApiRoute(app);
+    registerApi(app, ctx);
     if (options.apiDocs) await (await import('./contract/docsPage')).registerDocsPage(app);
-    registerAvatarFileRoute(app, ctx);
-    await app.register(async (scope) => {
-      requireBearer(scope, ctx.tokens);
-      registerAccountRoutes(scope, ctx);
-      registerProfileRoutes(scope, ctx);
-      registerMetricsRoutes(scope, ctx);
-      registerDayRoutes(scope, ctx);
-      registerGeoRoutes(scope, ctx);
-      registerJournalRoutes(scope, ctx);
-      registerTrendRoutes(scope, ctx);
-      registerDebugRoutes(scope, ctx);
-      registerArchiveRoutes(scope, ctx);
-    });
     await registerWeb(
       app,
       options.webDir,

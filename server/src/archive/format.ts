@@ -16,7 +16,7 @@ import {
   sleepItemSchema,
   stressItemSchema,
 } from '../metrics/envelope';
-import { feelingEmojiRule, manualNightFields } from '../routes/days';
+import { feelingEmojiRule, manualNightFields } from '../contract/requests';
 import type { ImageType } from '../util/imageType';
 
 // The account archive: a ZIP of JSON entries that an import restores exactly, plus a table for

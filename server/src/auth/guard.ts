@@ -1,5 +1,5 @@
 import type { SQL } from 'drizzle-orm';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors';
 import type { Principal, TokenService } from './tokens';
 
@@ -26,11 +26,11 @@ const unauthorized = () =>
   });
 
 /**
- * Makes every route registered in `scope` (an encapsulated plugin) require a valid access
- * token; the handlers then read the account with `accountOf`.
+ * The first check of every route that needs a valid access token (`onRequest`); the handlers
+ * then read the account with `accountOf`.
  */
-export function requireBearer(scope: FastifyInstance, tokens: TokenService): void {
-  scope.addHook('onRequest', async (request) => {
+export function bearerGuard(tokens: TokenService): (request: FastifyRequest) => Promise<void> {
+  return async (request) => {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer ([A-Za-z0-9._~+/-]+=*)$/.exec(header);
     if (!match) throw unauthorized();
@@ -42,7 +42,7 @@ export function requireBearer(scope: FastifyInstance, tokens: TokenService): voi
     if (!found) throw unauthorized();
     request.principal = found.principal;
     request.prefetched = found.prefetched;
-  });
+  };
 }
 
 export function accountOf(request: FastifyRequest): string {

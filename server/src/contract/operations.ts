@@ -1,23 +1,26 @@
 import { z, type ZodObject, type ZodType } from 'zod';
-import { dayParams } from '../http/params';
-import { deleteBody } from '../routes/account';
-import { refreshBody, signInBody } from '../routes/auth';
-import { manualBody } from '../routes/days';
+import { journalEntrySchema } from '../journal/entry';
+import { envelopeSchema } from '../metrics/envelope';
 import {
+  avatarParams,
   CAPABILITY_HEADER,
   CAPABILITY_TOKEN_HEADER,
   capabilityBody,
+  consentBody,
+  dayParams,
+  deleteBody,
   dumpBody,
+  IDEMPOTENCY_KEY,
   idParams,
   listQuery,
+  manualBody,
+  patchBody,
   redeemBody,
+  refreshBody,
+  signInBody,
   ticketBody,
-} from '../routes/debug';
-import { consentBody } from '../routes/geo';
-import { journalEntrySchema } from '../journal/entry';
-import { envelopeSchema } from '../metrics/envelope';
-import { IDEMPOTENCY_KEY } from '../routes/metrics';
-import { AVATAR_ID, patchBody } from '../routes/profile';
+  trendsQuery,
+} from './requests';
 import {
   archiveRefusalSchema,
   dayEntrySchema,
@@ -29,12 +32,12 @@ import {
   manualNightsEntrySchema,
   profileEntrySchema,
 } from '../archive/format';
-import { trendsQuery } from '../routes/trends';
 import * as out from './schemas';
 
-// Every route of the API in one table: what it takes (the very zod schemas its handler parses
-// with) and everything it may answer. The OpenAPI document is generated from this table, and
-// the response check holds the server's answers to it.
+// Every route of the API in one table: its method and path, what it takes (the zod schemas its
+// request is parsed with, `routes/register.ts`) and everything it may answer. The server
+// registers its routes from this table, the OpenAPI document is generated from it, and the
+// contract check holds the server's answers to it: a path and its method are written here alone.
 
 export type Codes = readonly [string, ...string[]];
 
@@ -188,24 +191,47 @@ const capabilityHeader = (scope: string): HeaderSpec => ({
   description: `a capability token (from POST /api/debug/capability) carrying the scope ${scope}`,
 });
 
-const avatarParams = z.object({ id: z.string().regex(AVATAR_ID) });
+/**
+ * An operation whose id and request schemas keep their own types, so that the route serving it
+ * gets its parsed request typed (`InputOf`) and a route missing from the server fails to compile.
+ */
+export interface TypedOperation<
+  Id extends string,
+  P extends ZodObject | undefined,
+  Q extends ZodObject | undefined,
+  B extends ZodType | undefined,
+> extends Operation {
+  readonly operationId: Id;
+  readonly params: P;
+  readonly query: Q;
+  readonly body: B extends ZodType ? RequestBodySpec & { readonly schema: B } : undefined;
+}
 
-function operation(
-  op: Omit<Operation, 'responses'> & {
+function operation<
+  const Id extends string,
+  P extends ZodObject | undefined = undefined,
+  Q extends ZodObject | undefined = undefined,
+  B extends ZodType | undefined = undefined,
+>(
+  op: Omit<Operation, 'responses' | 'operationId' | 'params' | 'query' | 'body'> & {
+    readonly operationId: Id;
+    readonly params?: P;
+    readonly query?: Q;
+    readonly body?: RequestBodySpec & { readonly schema: B };
     readonly ok: Readonly<Record<number, ResponseSpec>>;
     readonly fails?: Readonly<Record<number, Failure>>;
   },
-): Operation {
+): TypedOperation<Id, P, Q, B> {
   const { ok, fails, ...rest } = op;
-  return { ...rest, responses: { ...ok, ...failures(op, fails) } };
+  return { ...rest, responses: { ...ok, ...failures(op, fails) } } as TypedOperation<Id, P, Q, B>;
 }
 
 /** The operation with the answer of `status` replaced (a failure with a body of its own). */
-function withResponse(op: Operation, status: number, response: ResponseSpec): Operation {
+function withResponse<T extends Operation>(op: T, status: number, response: ResponseSpec): T {
   return { ...op, responses: { ...op.responses, [status]: response } };
 }
 
-export const OPERATIONS: readonly Operation[] = [
+export const OPERATIONS = [
   operation({
     operationId: 'signIn',
     method: 'post',
@@ -639,4 +665,20 @@ export const OPERATIONS: readonly Operation[] = [
     bearer: false,
     ok: { 200: json('the OpenAPI document', 'OpenApiDocument', out.openApiObjectSchema) },
   }),
-];
+] as const;
+
+type Operations = (typeof OPERATIONS)[number];
+export type OperationId = Operations['operationId'];
+export type OperationOf<Id extends OperationId> = Extract<Operations, { operationId: Id }>;
+
+type Parsed<S> = S extends ZodType ? z.output<S> : undefined;
+
+/** The parsed request of an operation: its path values, query and body as its schemas give them. */
+export interface InputOf<Id extends OperationId> {
+  readonly params: Parsed<OperationOf<Id>['params']>;
+  readonly query: Parsed<OperationOf<Id>['query']>;
+  readonly body: OperationOf<Id>['body'] extends { schema: infer B } ? Parsed<B> : undefined;
+}
+
+/** `/api/me/day/{day}` → `/api/me/day/:day`, the router's form. */
+export const routerPath = (path: string) => path.replace(/\{(\w+)\}/g, ':$1');

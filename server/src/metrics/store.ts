@@ -1,4 +1,4 @@
-import { lt, sql, type SQL } from 'drizzle-orm';
+import { and, eq, lt, sql, type SQL } from 'drizzle-orm';
 import { rowsOf, type Database, type Tx } from '../db/connect';
 import { geoPoints, metricItems, syncRequests } from '../db/schema';
 import { readCached } from '../db/statements';
@@ -179,4 +179,23 @@ async function retryOnDeadlock<T>(run: () => Promise<T>, attempts = 3): Promise<
 /** Keys older than `before` are forgotten; a later repeat then simply stores the same data again. */
 export async function pruneSyncRequests(db: Database, before: Date): Promise<void> {
   await db.delete(syncRequests).where(lt(syncRequests.createdAt, before));
+}
+
+/** The band night stored for the day (the upload's own item), or undefined. */
+export async function storedNightOf(
+  db: Database,
+  accountId: string,
+  day: string,
+): Promise<Record<string, unknown> | undefined> {
+  const [row] = await db
+    .select({ item: metricItems.item })
+    .from(metricItems)
+    .where(
+      and(
+        eq(metricItems.accountId, accountId),
+        eq(metricItems.day, day),
+        eq(metricItems.kind, 'sleep'),
+      ),
+    );
+  return row?.item;
 }

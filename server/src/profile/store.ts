@@ -50,3 +50,15 @@ export async function avatarOf(
     .where(eq(accounts.id, accountId));
   return row ?? null;
 }
+
+/** The picture stored at the address `id`; undefined for none. */
+export async function pictureAt(
+  db: Queryable,
+  id: string,
+): Promise<{ contentType: string; bytes: Buffer } | undefined> {
+  const [row] = await db
+    .select({ contentType: avatars.contentType, bytes: avatars.bytes })
+    .from(avatars)
+    .where(eq(avatars.id, id));
+  return row;
+}

@@ -1,0 +1,122 @@
+import type {
+  FastifyContextConfig,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  HTTPMethods,
+} from 'fastify';
+import type { ZodType } from 'zod';
+import { bearerGuard } from '../auth/guard';
+import type { ServerContext } from '../context';
+import {
+  OPERATIONS,
+  routerPath,
+  type InputOf,
+  type Operation,
+  type OperationId,
+} from '../contract/operations';
+import { parseWith } from '../http/errors';
+import { accountRoutes } from './account';
+import { archiveRoutes } from './archive';
+import { authRoutes } from './auth';
+import { dayRoutes } from './days';
+import { debugRoutes } from './debug';
+import { geoRoutes } from './geo';
+import { journalRoutes } from './journal';
+import { metricsRoutes } from './metrics';
+import { openApiRoutes } from './openapi';
+import { profileRoutes } from './profile';
+import { trendRoutes } from './trends';
+
+// The API's routes are registered from the table of operations (`contract/operations.ts`):
+// the method, the path, whether a bearer token is needed and the schemas a request is parsed
+// with come from there, so the document and the server cannot disagree on any of them. A route
+// module gives only what serves each operation, keyed by its id.
+
+/** What serves one operation. */
+export interface Route<Id extends OperationId> {
+  /** Largest body taken, in bytes; the server's default otherwise. */
+  readonly bodyLimit?: number;
+  /** Checks that read headers alone, after the token check and before the body is read. */
+  readonly onRequest?: (request: FastifyRequest) => Promise<void>;
+  readonly config?: FastifyContextConfig;
+  readonly handler: (
+    input: InputOf<Id>,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) => Promise<unknown>;
+}
+
+/** The routes of some operations; the server's whole set must name every one of them. */
+export type Routes<Ids extends OperationId> = { readonly [Id in Ids]: Route<Id> };
+
+/**
+ * The request as the operation's schemas read it. Each part is parsed when the handler first
+ * reads it, so a route decides the order of its checks (the upload answers a repeat before it
+ * reads the body) and a part it never reads costs nothing.
+ */
+class ParsedRequest {
+  private parsed: { params?: unknown; query?: unknown; body?: unknown } = {};
+
+  constructor(
+    private readonly operation: Operation,
+    private readonly request: FastifyRequest,
+  ) {}
+
+  get params(): unknown {
+    return (this.parsed.params ??= this.parse(this.operation.params, 'params', 'parameter'));
+  }
+
+  get query(): unknown {
+    return (this.parsed.query ??= this.parse(this.operation.query, 'query', 'query'));
+  }
+
+  get body(): unknown {
+    return (this.parsed.body ??= this.parse(this.operation.body?.schema, 'body', 'body'));
+  }
+
+  private parse(
+    schema: ZodType | undefined,
+    part: 'params' | 'query' | 'body',
+    where: 'parameter' | 'query' | 'body',
+  ) {
+    return schema ? parseWith(schema, this.request[part], where) : undefined;
+  }
+}
+
+export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
+  const routes: Routes<OperationId> = {
+    ...authRoutes(ctx),
+    ...accountRoutes(ctx),
+    ...profileRoutes(ctx),
+    ...metricsRoutes(ctx),
+    ...dayRoutes(ctx),
+    ...geoRoutes(ctx),
+    ...journalRoutes(ctx),
+    ...trendRoutes(ctx),
+    ...debugRoutes(ctx),
+    ...archiveRoutes(ctx),
+    ...openApiRoutes(),
+  };
+  const guard = bearerGuard(ctx.tokens);
+  for (const operation of OPERATIONS) {
+    const route = routes[operation.operationId] as Route<OperationId>;
+    const onRequest = [
+      ...(operation.bearer ? [guard] : []),
+      ...(route.onRequest ? [route.onRequest] : []),
+    ];
+    app.route({
+      method: operation.method.toUpperCase() as HTTPMethods,
+      url: routerPath(operation.path),
+      ...(route.bodyLimit ? { bodyLimit: route.bodyLimit } : {}),
+      ...(route.config ? { config: route.config } : {}),
+      ...(onRequest.length > 0 ? { onRequest } : {}),
+      handler: (request, reply) =>
+        route.handler(
+          new ParsedRequest(operation, request) as unknown as InputOf<OperationId>,
+          request,
+          reply,
+        ),
+    });
+  }
+}
