@@ -208,12 +208,12 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       const { registerResponseCheck } = await import('./contract/responseCheck');
       registerResponseCheck(app, options.contractCheck);
     }
-    await registerRateLimit(app, options.rateLimit ?? DEFAULT_RATE_LIMIT);
+    const ceiling = await registerRateLimit(app, options.rateLimit ?? DEFAULT_RATE_LIMIT);
     await app.register(multipart, {
       limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
     });
 
-    registerApi(app, ctx);
+    registerApi(app, ctx, ceiling);
     if (options.apiDocs) await (await import('./contract/docsPage')).registerDocsPage(app);
     await registerWeb(
       app,

@@ -92,3 +92,25 @@ describe('reads made with the token check', () => {
     );
   });
 });
+
+describe('a refused token', () => {
+  const s = suiteServer();
+
+  test('is refused from memory after the first refusal: its sign-in is not read again', async () => {
+    const u = await s.user();
+    assert.equal((await s.request('GET', '/api/me/profile', { token: u.token })).status, 200);
+    const family = eq(tokenFamilies.accountId, u.account.id);
+    await s.db.update(tokenFamilies).set({ revokedAt: s.clock.now() }).where(family);
+    assert.equal((await s.request('GET', '/api/me/profile', { token: u.token })).status, 401);
+    // Were the sign-in read again, this (which no route does) would let the token back in.
+    await s.db.update(tokenFamilies).set({ revokedAt: null }).where(family);
+    for (const path of ['/api/me/profile', '/api/me/day/2024-03-05']) {
+      const res = await s.request('GET', path, { token: u.token });
+      assert.equal(res.status, 401, path);
+    }
+    // A new sign-in of the account is read afresh.
+    const again = await s.signIn(u.email, u.password);
+    const res = await s.request('GET', '/api/me/profile', { token: again.access_token });
+    assert.equal(res.status, 200);
+  });
+});

@@ -1,6 +1,8 @@
 import type { SQL } from 'drizzle-orm';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors';
+import type { Ceiling } from '../http/rateLimit';
+import { rateLimited } from '../http/rateLimit';
 import type { Principal, TokenService } from './tokens';
 
 declare module 'fastify' {
@@ -27,19 +29,28 @@ const unauthorized = () =>
 
 /**
  * The first check of every route that needs a valid access token (`onRequest`); the handlers
- * then read the account with `accountOf`.
+ * then read the account with `accountOf`. A request whose token is refused (none, badly
+ * signed, expired, of a revoked sign-in or a locked or deleted account) is a call without an
+ * account: it counts against its address's ceiling as one, and past it is answered 429.
  */
-export function bearerGuard(tokens: TokenService): (request: FastifyRequest) => Promise<void> {
+export function bearerGuard(
+  tokens: TokenService,
+  ceiling: Ceiling | null,
+): (request: FastifyRequest) => Promise<void> {
+  const refuse = async (request: FastifyRequest): Promise<never> => {
+    const retryAfter = ceiling ? await ceiling(request) : null;
+    throw retryAfter === null ? unauthorized() : rateLimited(retryAfter);
+  };
   return async (request) => {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer ([A-Za-z0-9._~+/-]+=*)$/.exec(header);
-    if (!match) throw unauthorized();
+    if (!match) return refuse(request);
     const prefetch = request.routeOptions.config?.prefetch;
     const found = await tokens.authenticateWith(
       match[1],
       prefetch && ((accountId) => prefetch(request, accountId)),
     );
-    if (!found) throw unauthorized();
+    if (!found) return refuse(request);
     request.principal = found.principal;
     request.prefetched = found.prefetched;
   };

@@ -46,6 +46,8 @@ export interface TokenPair {
 interface VerifiedClaims extends Principal {
   /** The token's `exp`, in seconds since 1970. */
   readonly expiresAt: number;
+  /** The database has refused the token's sign-in once: it is not asked again. */
+  readonly refused?: true;
 }
 
 /** The column that marks a row of a prefetch query in the token check's statement. */
@@ -200,9 +202,11 @@ export class TokenService {
     prefetch?: (accountId: string) => SQL | null,
   ): Promise<{ principal: Principal; prefetched?: Record<string, unknown>[] } | null> {
     const claims = await this.verified(accessToken);
-    if (!claims) return null;
+    if (!claims || claims.refused) return null;
     // A revoked sign-in or a deleted or locked account ends its access tokens before they
-    // expire: asked of the database on every request, never remembered.
+    // expire: asked of the database on every request while the answer is yes, never
+    // remembered. A no is final (a revoked sign-in is never live again, a deleted account never
+    // returns), so a refused token costs one read, not one per repeat.
     const live = sql`
       SELECT 1 FROM token_families f JOIN accounts a ON a.id = f.account_id
        WHERE f.id = ${claims.familyId} AND f.account_id = ${claims.accountId}
@@ -211,7 +215,7 @@ export class TokenService {
     const query = prefetch?.(claims.accountId);
     if (!query) {
       const [found] = await readCached<unknown>(this.db, live);
-      return found ? { principal } : null;
+      return found ? { principal } : this.refuse(accessToken, claims);
     }
     // No row: the check failed. Otherwise the check's one row joined to the query's rows,
     // each marked; a single unmarked row when the query has none.
@@ -222,7 +226,7 @@ export class TokenService {
           LEFT JOIN LATERAL (SELECT true AS ${sql.identifier(FOUND)}, r.* FROM (${query}) r) q
             ON true`,
     );
-    if (rows.length === 0) return null;
+    if (rows.length === 0) return this.refuse(accessToken, claims);
     const prefetched: Record<string, unknown>[] = [];
     for (const { [FOUND]: found, ...row } of rows) if (found === true) prefetched.push(row);
     return { principal, prefetched };
@@ -231,6 +235,12 @@ export class TokenService {
   // A client sends the same access token with every request for its whole lifetime; its
   // signature and claims are checked once, and only its expiry again at each use.
   private readonly checked = new Map<string, VerifiedClaims>();
+
+  private refuse(accessToken: string, claims: VerifiedClaims): null {
+    // An account unlocked by hand gets through again with its next renewal, which reads anew.
+    if (this.checked.has(accessToken)) this.checked.set(accessToken, { ...claims, refused: true });
+    return null;
+  }
 
   private async verified(accessToken: string): Promise<VerifiedClaims | null> {
     const nowSeconds = Math.floor(this.clock().getTime() / 1000);

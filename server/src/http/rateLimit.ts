@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './errors';
 
 // A generous ceiling on every route, per account and client address, so that one runaway
@@ -18,11 +18,24 @@ export interface RateLimitSettings {
 
 export const DEFAULT_RATE_LIMIT: RateLimitSettings = { max: 600, windowMs: 60_000 };
 
+/**
+ * Counts a request that is refused before the ceiling's own hook would see it (a token the
+ * bearer guard does not accept): against its address, as a call without an account. Answers the
+ * seconds to wait when the address is past its ceiling, else null.
+ */
+export type Ceiling = (request: FastifyRequest) => Promise<number | null>;
+
+export const rateLimited = (retryAfterSeconds: number) =>
+  new HttpError(429, 'rate_limited', `too many requests, try again in ${retryAfterSeconds} s`, {
+    'retry-after': String(retryAfterSeconds),
+  });
+
+/** Sets up the ceiling on every route; answers the counter for refused requests (none when off). */
 export async function registerRateLimit(
   app: FastifyInstance,
   settings: RateLimitSettings,
-): Promise<void> {
-  if (settings.max <= 0) return;
+): Promise<Ceiling | null> {
+  if (settings.max <= 0) return null;
   await app.register(rateLimit, {
     global: true,
     max: settings.max,
@@ -31,11 +44,12 @@ export async function registerRateLimit(
     // After the bearer guard, so a signed-in request is counted for its account.
     hook: 'preHandler',
     keyGenerator: (request) => `${request.principal?.accountId ?? '-'}|${request.ip}`,
-    errorResponseBuilder: (_request, context) =>
-      new HttpError(
-        429,
-        'rate_limited',
-        `too many requests, try again in ${Math.ceil(context.ttl / 1000)} s`,
-      ),
+    errorResponseBuilder: (_request, context) => rateLimited(Math.ceil(context.ttl / 1000)),
   });
+  // The same counts as the hook's (its store and key), called by hand.
+  const count = app.createRateLimit();
+  return async (request) => {
+    const result = await count(request);
+    return !result.isAllowed && result.isExceeded ? Math.max(1, result.ttlInSeconds) : null;
+  };
 }

@@ -16,6 +16,7 @@ import {
   type OperationId,
 } from '../contract/operations';
 import { parseWith } from '../http/errors';
+import type { Ceiling } from '../http/rateLimit';
 import { accountRoutes } from './account';
 import { archiveRoutes } from './archive';
 import { authRoutes } from './auth';
@@ -84,7 +85,12 @@ class ParsedRequest {
   }
 }
 
-export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
+/** `ceiling` counts the requests the token check refuses (none when the ceiling is off). */
+export function registerApi(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  ceiling: Ceiling | null,
+): void {
   const routes: Routes<OperationId> = {
     ...authRoutes(ctx),
     ...accountRoutes(ctx),
@@ -98,7 +104,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
     ...archiveRoutes(ctx),
     ...openApiRoutes(),
   };
-  const guard = bearerGuard(ctx.tokens);
+  const guard = bearerGuard(ctx.tokens, ceiling);
   for (const operation of OPERATIONS) {
     const route = routes[operation.operationId] as Route<OperationId>;
     const onRequest = [
