@@ -25,7 +25,13 @@ import { CapabilityService, DEFAULT_CAPABILITY_TTL_SECONDS } from './debug/capab
 import { pruneDebugData } from './debug/store';
 import type { ViolationReporter } from './contract/violations';
 import { registerBodyGuard } from './http/bodyGuard';
-import { answerClientError, describeFault, installErrorHandler, sendError } from './http/errors';
+import {
+  answerClientError,
+  describeFault,
+  HttpError,
+  installErrorHandler,
+  sendError,
+} from './http/errors';
 import {
   closeWithin,
   DEFAULT_TIMEOUTS,
@@ -190,6 +196,14 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       clientErrorHandler: answerClientError,
     });
     installErrorHandler(app);
+    // While the server shuts down, a request that still comes in on a kept-alive connection is
+    // answered 503 in the shape of every other failure, and its connection closes.
+    let closing = false;
+    app.addHook('onRequest', (_request, reply, done) => {
+      if (!closing) return done();
+      reply.header('connection', 'close');
+      done(new HttpError(503, 'unavailable', 'the server is shutting down, try again'));
+    });
     // The demo's history is uploaded before the server listens, so the only requests while it
     // runs are its own: they are not the clients' and would fill the log at every first start.
     let seeding = false;
@@ -252,6 +266,7 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       close: async () => {
         if (closed) return;
         closed = true;
+        closing = true;
         if (timer) clearInterval(timer);
         // The data folder is released only once no request can touch it any more.
         await closeWithin(app, timeouts.shutdownGraceMs);

@@ -94,3 +94,43 @@ test(
     await assert.rejects(open(port));
   },
 );
+
+test('a request on a kept-alive connection during the shutdown gets a 503 of our shape and the connection closes', async () => {
+  const s = await new TestServer().start({
+    timeouts: { ...TIMEOUTS, requestMs: 60_000, headersMs: 60_000, keepAliveMs: 5000 },
+  });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let entered!: () => void;
+  const inHandler = new Promise<void>((r) => (entered = r));
+  s.server.app.get('/test/slow', async () => {
+    entered();
+    await held;
+    return { finished: true };
+  });
+  const socket = await open(await listening(s));
+  let text = '';
+  socket.on('data', (chunk) => {
+    text += chunk.toString();
+    // The first answer is in: the next request goes on the same connection, mid-shutdown.
+    if (text.includes('{"finished":true}') && !text.includes('HTTP/1.1 503')) {
+      socket.write('GET /api/openapi.json HTTP/1.1\r\nHost: x\r\n\r\n');
+    }
+  });
+  const ended = endOf(socket, 5000);
+  socket.write('GET /test/slow HTTP/1.1\r\nHost: x\r\n\r\n');
+  await inHandler;
+  const closing = s.close();
+  setTimeout(release, 100);
+  await closing;
+  const all = await ended;
+  assert.notEqual(all, null, 'the connection was held open');
+  const second = all!.slice(all!.indexOf('{"finished":true}') + '{"finished":true}'.length);
+  assert.match(second, /^HTTP\/1\.1 503 /);
+  assert.match(second, /\r\nconnection: close\r\n/i);
+  const body = JSON.parse(second.slice(second.indexOf('\r\n\r\n') + 4));
+  assert.deepEqual(body, {
+    error: 'unavailable',
+    message: 'the server is shutting down, try again',
+  });
+});

@@ -16,7 +16,7 @@ import {
   sleepItemSchema,
   stressItemSchema,
 } from '../metrics/envelope';
-import { feelingEmojiRule, manualNightFields } from '../contract/requests';
+import { manualNightSchema } from '../contract/requests';
 import type { ImageType } from '../util/imageType';
 
 // The account archive: a ZIP of JSON entries that an import restores exactly, plus a table for
@@ -169,9 +169,7 @@ export const dayEntrySchema = z
   });
 export type DayEntry = z.infer<typeof dayEntrySchema>;
 
-export const manualNightEntrySchema = z
-  .strictObject({ day: dayKeySchema, ...manualNightFields })
-  .refine(...feelingEmojiRule);
+export const manualNightEntrySchema = manualNightSchema({ day: dayKeySchema });
 export type ManualNightEntry = z.infer<typeof manualNightEntrySchema>;
 
 /** A list of records with one per day: a day given twice is refused. */

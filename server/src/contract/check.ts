@@ -112,11 +112,19 @@ export class ContractChecker {
     const route = candidates[0];
     if (!route) return undefined;
     const values = route.regex.exec(path)!.slice(1);
+    let pathParams: Record<string, string>;
+    try {
+      pathParams = Object.fromEntries(
+        route.names.map((n, i) => [n, decodeURIComponent(values[i])]),
+      );
+    } catch {
+      return undefined; // a broken %-escape names no value of any operation
+    }
     return {
       template: route.template,
       method: m,
       operation: this.document.paths[route.template][m],
-      pathParams: Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(values[i])])),
+      pathParams,
     };
   }
 
@@ -187,10 +195,11 @@ export class ContractChecker {
     const { operation, template, method } = found;
     const base = ['paths', template, method];
     const problems: string[] = [];
+    // A header sent twice is one header of both values, as HTTP joins them.
     const headers = new Map(
       Object.entries(request.headers)
         .filter(([, v]) => v !== undefined)
-        .map(([n, v]) => [n.toLowerCase(), String(v)]),
+        .map(([n, v]) => [n.toLowerCase(), Array.isArray(v) ? v.join(', ') : String(v)]),
     );
     const seenQuery = new Set<string>();
     (operation.parameters ?? []).forEach((param: Json, index: number) => {
@@ -202,6 +211,10 @@ export class ContractChecker {
             : headers.get(String(param.name).toLowerCase());
       if (value === undefined) {
         if (param.required) problems.push(`${param.in} parameter ${param.name} is missing`);
+        return;
+      }
+      if (param.in === 'query' && url.searchParams.getAll(param.name).length > 1) {
+        problems.push(`query parameter ${param.name} is given more than once`);
         return;
       }
       const valid = this.validator([...base, 'parameters', String(index), 'schema']);

@@ -24,7 +24,8 @@ export interface ResponseObject {
   readonly content?: Record<string, { schema: JsonSchema }>;
 }
 
-const DAY_PATTERN = '^\\d{4}-\\d{2}-\\d{2}$';
+// A real calendar date (the format) of the years 1 to 9999: the database has no year 0.
+const DAY_PATTERN = '^(?!0000)\\d{4}-\\d{2}-\\d{2}$';
 export const COMPONENT_PREFIX = '#/components/schemas/';
 
 type Io = 'input' | 'output';

@@ -125,7 +125,11 @@ function failures(
         ...(shape.query ? ['invalid_query'] : []),
       ] as unknown as Codes,
       description:
-        'malformed request: invalid_json (not JSON, or not UTF-8), invalid_body (a body of the wrong shape, with issues), invalid_parameter and invalid_query (a path or query value of the wrong shape, with issues), invalid_request (anything else that cannot be read)',
+        'malformed request: invalid_json (not JSON, or not UTF-8), invalid_body (a body of the wrong shape, with issues; on every route also a text or member name holding U+0000 or half of a surrogate pair, or a body nested deeper than 32 levels, which cannot be stored), invalid_parameter and invalid_query (a path or query value of the wrong shape, with issues), invalid_request (anything else that cannot be read)',
+    },
+    408: {
+      codes: ['request_timeout'],
+      description: 'the request did not arrive within the time-out; the connection closes',
     },
     413: { codes: ['body_too_large'], description: 'the body is over the limit of the route' },
     415: {
@@ -137,8 +141,22 @@ function failures(
       description: 'too many requests from this client; try again after Retry-After',
       headers: [retryAfter],
     },
+    431: {
+      codes: ['headers_too_large'],
+      description: 'the request line and headers are over 16 KiB; the connection closes',
+    },
     500: { codes: ['internal'], description: 'an unexpected fault; nothing of it is told' },
+    503: {
+      codes: ['unavailable'],
+      description: 'the server is shutting down; the connection closes, try again',
+    },
   };
+  if (shape.params) {
+    common[414] = {
+      codes: ['invalid_request'],
+      description: 'a value in the path is longer than 100 characters',
+    };
+  }
   if (shape.bearer) {
     common[401] = {
       codes: ['unauthorized'],

@@ -1,33 +1,36 @@
 import { z } from 'zod';
-import { FEELING_EMOJI, isClockTime } from '../day/manualNight';
+import { CLOCK_TIME, FEELING_EMOJI } from '../day/manualNight';
 import { DEBUG_SCOPES } from '../debug/capability';
 import { DUMP_META_KEYS } from '../debug/store';
 import { dayKeySchema } from '../metrics/envelope';
 import { TREND_METRICS } from '../trends/series';
+import { text } from '../util/text';
 
 // What the routes take: the schemas of request bodies, path and query values and headers that
 // are not a resource's own record (the journal entry and the upload envelope live with their
 // resources). The table of operations hands each route's schemas to the route as it parses its
-// request, and writes the same schemas into the OpenAPI document.
+// request, and writes the same schemas into the OpenAPI document. Every rule is one the
+// document can state (lengths, patterns, literals), so the document refuses whatever the route
+// refuses; text lengths count characters as the document does (`util/text.ts`).
 
 // Blank fields are a wrong e-mail or password (401), not a malformed body: the sign-in screen
 // sends what was typed, and the app shows "wrong e-mail or password" only for a 401.
 export const signInBody = z.object({
-  email: z.string().trim().max(254),
-  password: z.string().max(1024),
-  device_id: z.string().max(128).optional(),
+  email: text({ max: 254, trim: true }),
+  password: text({ max: 1024 }),
+  device_id: text({ max: 128 }).optional(),
 });
 
 // The device id lets a renewal repeated within the grace (a lost answer, a second tab) get the
 // same pair instead of counting as a leaked token.
 export const refreshBody = z.object({
-  refresh_token: z.string().min(1).max(512),
-  device_id: z.string().max(128).optional(),
+  refresh_token: text({ min: 1, max: 512 }),
+  device_id: text({ max: 128 }).optional(),
 });
 
-export const deleteBody = z.object({ password: z.string().min(1).max(1024) });
+export const deleteBody = z.object({ password: text({ min: 1, max: 1024 }) });
 
-const profileText = (max: number) => z.string().trim().max(max);
+const profileText = (max: number) => text({ max, trim: true });
 
 // Only these five are the user's to change; e-mail, debug flag and avatar are not, and a
 // body that names them has them ignored.
@@ -47,26 +50,30 @@ export const dayParams = z.object({ day: dayKeySchema });
 // Printable ASCII without blanks; the app sends 64 hexadecimal digits.
 export const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
-const clock = z.string().refine(isClockTime, 'must be a time HH:MM');
+const clock = z.string().regex(CLOCK_TIME, 'must be a time HH:MM');
 
-/** The members of a night entered by hand (the archive's nights add their day to them). */
-export const manualNightFields = {
-  bedtime: clock,
-  wake: clock,
-  feeling: z.number().int().min(0).max(4),
-  feeling_emoji: z.string(),
-};
+const nightWith = <E extends z.ZodRawShape>(feeling: number, extra: E) =>
+  z.strictObject({
+    ...extra,
+    bedtime: clock,
+    wake: clock,
+    feeling: z.literal(feeling),
+    feeling_emoji: z.literal(FEELING_EMOJI[feeling], {
+      error: 'must be the symbol of the feeling',
+    }),
+  });
 
-/** The emoji must be the one of the feeling, whoever sends the night. */
-export const feelingEmojiRule: [
-  (b: { feeling: number; feeling_emoji: string }) => boolean,
-  { path: string[]; message: string },
-] = [
-  (b) => b.feeling_emoji === FEELING_EMOJI[b.feeling],
-  { path: ['feeling_emoji'], message: 'must be the symbol of the feeling' },
-];
+/**
+ * A night entered by hand, with the members of `extra` beside its own (the archive's nights add
+ * their day): one shape per feeling, each with that feeling's own symbol, so the document states
+ * the pairing as the server holds it.
+ */
+export function manualNightSchema<E extends z.ZodRawShape>(extra: E) {
+  const [first, ...others] = FEELING_EMOJI.map((_, feeling) => nightWith(feeling, extra));
+  return z.discriminatedUnion('feeling', [first, ...others]);
+}
 
-export const manualBody = z.strictObject(manualNightFields).refine(...feelingEmojiRule);
+export const manualBody = manualNightSchema({});
 
 export const trendsQuery = z.object({ metric: z.enum(TREND_METRICS) });
 
@@ -79,7 +86,7 @@ export const capabilityBody = z.strictObject({
     .max(DEBUG_SCOPES.length * 2),
 });
 
-const shortText = (max: number) => z.string().min(1).max(max);
+const shortText = (max: number) => text({ min: 1, max });
 
 export const ticketBody = z.strictObject({
   action: z.enum(['unbind', 'reboot']),
@@ -101,15 +108,15 @@ export const dumpBody = z.strictObject({
     .regex(/^[a-z0-9_]{1,40}$/, 'must be 1 to 40 of a-z, 0-9 and _')
     .default('raw_health'),
   dump_uuid: z.string().regex(UUID, 'must be a UUID'),
-  ...Object.fromEntries(DUMP_META_KEYS.map((key) => [key, z.string().max(100).optional()])),
+  ...Object.fromEntries(DUMP_META_KEYS.map((key) => [key, text({ max: 100 }).optional()])),
 });
 
+// 1 to 100 in up to three digits (leading zeros as before: "007" is 7).
 export const listQuery = z.object({
   limit: z
     .string()
-    .regex(/^\d{1,3}$/, 'must be a whole number from 1 to 100')
+    .regex(/^(?:0{0,2}[1-9]|0?[1-9]\d|100)$/, 'must be a whole number from 1 to 100')
     .transform(Number)
-    .pipe(z.number().min(1, 'must be from 1 to 100').max(100, 'must be from 1 to 100'))
     .default(20),
 });
 

@@ -1,11 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { unstorableIssue } from '../http/bodyGuard';
 import { ContractChecker } from './check';
 import { openApiDocument } from './openapi';
 import type { ViolationReporter } from './violations';
 
 // Tests and development hold every answer under /api/ to the document (a setting; off in
 // production, where it would only cost). An answer the document does not describe is reported
-// with its route, and the harnesses fail their run on any report.
+// with its route, and so is a request the document allows that the server refused as malformed:
+// the document would be looser than the server, and a client built from it would get 400s. The
+// harnesses fail their run on any report.
 
 /** Where the readable page of the document lives; its files are not part of the API. */
 export const DOCS_PREFIX = '/api/docs';
@@ -40,27 +43,62 @@ export function registerResponseCheck(app: FastifyInstance, report: ViolationRep
       return payload;
     }
     const route = request.routeOptions.url;
-    // A path no route serves answers a plain failure; only its shape can be checked.
-    const template = route ? templateOf(route) : undefined;
     const status = reply.statusCode;
     const body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : undefined;
+    const headers = reply.getHeaders() as Record<string, string>;
+    // A request refused before routing (a path value too long, a broken escape) is held to the
+    // operation its path and method name; a path and method no operation has answer a plain
+    // failure, of which only the shape can be checked.
+    const template = route ? templateOf(route) : checker.find(request.method, path)?.template;
     const problems = template
-      ? checker.checkResponse({
-          method: request.method,
-          template,
-          status,
-          headers: reply.getHeaders() as Record<string, string>,
-          body,
-        })
-      : unroutedProblems(status, body);
+      ? checker.checkResponse({ method: request.method, template, status, headers, body })
+      : plainFailureProblems(status, body);
+    if (template && refusedAsMalformed(status, body)) problems.push(...allowedButRefused(request));
     for (const problem of problems) {
       report(`${request.method} ${template ?? path} ${status}: ${problem}`);
     }
     return payload;
   });
+
+  /** What the document says of a request the server refused as malformed: nothing is a fault. */
+  function allowedButRefused(request: FastifyRequest): string[] {
+    const contentType = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+    // The document declares a multipart body's media type alone; and texts the database cannot
+    // hold are refused on every route by a rule the document states in words.
+    if (contentType === 'multipart/form-data') return [];
+    if (request.body !== undefined && unstorableIssue(request.body)) return [];
+    const problems = checker.checkRequest({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: request.body,
+      ...(contentType && contentType !== 'application/json' ? { contentType } : {}),
+    });
+    return problems.length === 0
+      ? ['the document allows this request, yet the server refused it as malformed']
+      : [];
+  }
 }
 
-function unroutedProblems(status: number, body: string | Buffer | undefined): string[] {
+/** Refusals of a request's shape: a body, path, query or header the server does not take. */
+const MALFORMED_CODES = new Set([
+  'invalid_body',
+  'invalid_parameter',
+  'invalid_query',
+  'invalid_request',
+]);
+
+function refusedAsMalformed(status: number, body: string | Buffer | undefined): boolean {
+  if (status === 414 || status === 415) return true;
+  if (status !== 400) return false;
+  try {
+    return MALFORMED_CODES.has(JSON.parse(String(body ?? '')).error);
+  } catch {
+    return false;
+  }
+}
+
+function plainFailureProblems(status: number, body: string | Buffer | undefined): string[] {
   if (status < 400 || status > 599) return [`status ${status} without a route`];
   try {
     const parsed = JSON.parse(String(body ?? ''));

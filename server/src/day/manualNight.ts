@@ -14,11 +14,8 @@ export interface ManualNight {
   readonly feelingEmoji: string;
 }
 
-const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$/;
-
-export function isClockTime(text: string): boolean {
-  return CLOCK.test(text);
-}
+/** A clock time HH:MM, 00:00 to 23:59. */
+export const CLOCK_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 function minuteOfDay(text: string): number {
   const [h, m] = text.split(':').map(Number);

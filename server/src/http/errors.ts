@@ -73,6 +73,12 @@ const FASTIFY_CODES: Record<string, string> = {
   FST_FIELDS_LIMIT: 'body_too_large',
 };
 
+// Refusals whose own message would echo the request's path back; these say what is wrong only.
+const FASTIFY_MESSAGES: Record<string, string> = {
+  FST_ERR_MAX_PARAM_LENGTH: 'a value in the path is longer than 100 characters',
+  FST_ERR_BAD_URL: 'the path is not a valid address (a broken %-escape)',
+};
+
 // Refusals whose status we state differently: a body that is not multipart where multipart
 // is required is an unsupported media type.
 const STATUS_OVERRIDES: Record<string, number> = { FST_INVALID_MULTIPART_CONTENT_TYPE: 415 };
@@ -107,7 +113,8 @@ export function sendError(
           ? 'body_too_large'
           : 'invalid_request');
     // SyntaxError texts of JSON.parse are safe to show: they name a position, not data.
-    return reply.status(status).send({ error: code, message: error.message });
+    const message = FASTIFY_MESSAGES[error.code] ?? error.message;
+    return reply.status(status).send({ error: code, message });
   }
   process.stderr.write(
     `[server] ${request.method} ${request.routeOptions.url ?? '?'} failed: ${describeFault(error)}\n`,
@@ -138,19 +145,18 @@ export function describeFault(error: unknown): string {
 
 // Requests Node's parser refuses before any route sees them (a malformed request line or
 // header, headers too large, a request past its time-out) answer in the same shape too.
-const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+// The document lists each of them for every operation (a test holds it to this table).
+export const CLIENT_ERRORS: Readonly<Record<string, readonly [number, string, string]>> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'request_timeout', 'the request did not arrive in time'],
   HPE_HEADER_OVERFLOW: [431, 'headers_too_large', 'the request headers are too large'],
 };
+/** What every other request the parser refuses is answered. */
+export const UNREADABLE_REQUEST = [400, 'invalid_request', 'the request cannot be read'] as const;
 
 /** Fastify's `clientErrorHandler`: writes the failure on the raw socket and closes it. */
 export function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, code, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
-    400,
-    'invalid_request',
-    'the request cannot be read',
-  ];
+  const [status, code, message] = CLIENT_ERRORS[error.code ?? ''] ?? UNREADABLE_REQUEST;
   const body = JSON.stringify({ error: code, message });
   if (socket.writable) {
     socket.write(

@@ -35,8 +35,9 @@ export function timeoutOptions(settings: TimeoutSettings): TimeoutOptions {
   return {
     requestTimeout: settings.requestMs,
     keepAliveTimeout: settings.keepAliveMs,
-    // New requests on kept-alive connections during the shutdown get a 503, idle ones close.
-    return503OnClosing: true,
+    // New requests on kept-alive connections during the shutdown get a 503 (the server's own,
+    // in the shape of every failure: app.ts), idle ones close.
+    return503OnClosing: false,
     forceCloseConnections: 'idle',
     http: {
       headersTimeout: Math.min(settings.headersMs, settings.requestMs),

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { text } from '../util/text';
 
 // A day's journal entry as the app sends it: five lists of chosen option labels, at most one
 // stress label and a free-text note. The labels are not checked against the app's option
@@ -24,13 +25,8 @@ export type JournalEntryJson = { readonly [K in ListKey]: readonly string[] } & 
   readonly note: string;
 };
 
-/** Length in characters as a person counts them: an emoji is one, not two UTF-16 units. */
-const characters = (text: string): number => [...text].length;
-
-const label = z
-  .string()
-  .min(1)
-  .refine((s) => characters(s) <= MAX_LABEL_CHARS, `at most ${MAX_LABEL_CHARS} characters`);
+// Lengths in characters as a person counts them: an emoji is one, not two UTF-16 units.
+const label = text({ min: 1, max: MAX_LABEL_CHARS });
 
 // The lists are sets: a label chosen twice is one choice, kept where it was first chosen.
 const options = z
@@ -50,10 +46,7 @@ export const journalEntrySchema = z
     activities: options.optional(),
     bad_habits: options.optional(),
     rituals: options.optional(),
-    note: z
-      .string()
-      .refine((s) => characters(s) <= MAX_NOTE_CHARS, `at most ${MAX_NOTE_CHARS} characters`)
-      .optional(),
+    note: text({ max: MAX_NOTE_CHARS }).optional(),
   })
   .transform((body): JournalEntryJson => ({
     sleep_mood: body.sleep_mood ?? [],

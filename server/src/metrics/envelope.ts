@@ -6,6 +6,7 @@ import {
 } from '../../../src/core/metrics/metricTable';
 import { isDayKey } from '../util/dayKey';
 import { UPLOAD_ORDER, type ItemFormOf } from './kinds';
+import { text } from '../util/text';
 
 // The upload envelope: named lists of items, each item for one day and one source. The band
 // sends "raw" (empty) and one list per metric kind (metrics/kinds.ts: "sleep", "stress",
@@ -18,8 +19,8 @@ export const dayKeySchema = z.string().refine(isDayKey, 'must be a calendar date
 
 const count = z.number().int().min(0);
 const minutes = z.number().int().min(0);
-const source = z.string().min(1).max(32);
-const dateTimeText = z.string().min(1).max(64);
+const source = text({ min: 1, max: 32 });
+const dateTimeText = text({ min: 1, max: 64 });
 const MAX_ITEMS = 400;
 
 export const sleepItemSchema = z.strictObject({
@@ -64,12 +65,15 @@ export const activityItemSchema = z.strictObject({
   source,
 });
 
-// An instant the database can store: its UTC date lies in the years 1 to 9999 (a local time
-// early on 1 January of year 1, or late on the last day of 9999, can fall outside).
-const instantText = z.iso.datetime({ offset: true }).refine((text) => {
-  const year = new Date(text).getUTCFullYear();
-  return year >= 1 && year <= 9999;
-}, 'must be an instant of the years 1 to 9999');
+// An instant the database can store: its UTC date lies in the years 1 to 9999. As a pattern, so
+// that the document states it: no year 0, and no offset that carries the first or the last day
+// of the calendar over its edge (an offset of zero, or one towards the middle, stays inside).
+const instantText = z.iso
+  .datetime({ offset: true })
+  .regex(
+    /^(?!0000-|0001-01-01T[^+]*\+(?!00:00)|9999-12-31T[^-]*-(?!00:00))/,
+    'must be an instant of the years 1 to 9999',
+  );
 
 export const geoItemSchema = z.strictObject({
   time: instantText,

@@ -4,6 +4,7 @@ import type {
   FastifyReply,
   FastifyRequest,
   HTTPMethods,
+  preParsingHookHandler,
 } from 'fastify';
 import type { ZodType } from 'zod';
 import { bearerGuard } from '../auth/guard';
@@ -15,7 +16,7 @@ import {
   type Operation,
   type OperationId,
 } from '../contract/operations';
-import { parseWith } from '../http/errors';
+import { HttpError, parseWith } from '../http/errors';
 import type { Ceiling } from '../http/rateLimit';
 import { accountRoutes } from './account';
 import { archiveRoutes } from './archive';
@@ -86,6 +87,23 @@ class ParsedRequest {
 }
 
 /** `ceiling` counts the requests the token check refuses (none when the ceiling is off). */
+const mediaTypeOf = (header: string) => header.split(';')[0].trim().toLowerCase();
+
+/**
+ * One answer for every body the operation does not take (plain text, a form, XML alike): 415,
+ * before the body is read.
+ */
+function onlyMediaType(expected: string): preParsingHookHandler {
+  return (request, _reply, payload, done) => {
+    const header = request.headers['content-type'];
+    if (header === undefined || mediaTypeOf(header) === expected) {
+      done(null, payload);
+      return;
+    }
+    done(new HttpError(415, 'unsupported_media_type', `the body must be ${expected}`), undefined);
+  };
+}
+
 export function registerApi(
   app: FastifyInstance,
   ctx: ServerContext,
@@ -114,9 +132,15 @@ export function registerApi(
     app.route({
       method: operation.method.toUpperCase() as HTTPMethods,
       url: routerPath(operation.path),
+      // No HEAD beside a GET: the document has none, so it is answered as any method the
+      // document does not give for a path (404).
+      exposeHeadRoute: false,
       ...(route.bodyLimit ? { bodyLimit: route.bodyLimit } : {}),
       ...(route.config ? { config: route.config } : {}),
       ...(onRequest.length > 0 ? { onRequest } : {}),
+      ...(operation.body
+        ? { preParsing: onlyMediaType(operation.body.contentType ?? 'application/json') }
+        : {}),
       handler: (request, reply) =>
         route.handler(
           new ParsedRequest(operation, request) as unknown as InputOf<OperationId>,
