@@ -215,6 +215,13 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       if (request.url.startsWith('/api/') && !reply.hasHeader('cache-control')) {
         reply.header('cache-control', 'no-store');
       }
+      // An answer to a body whose reading began and stopped half-way (a multipart upload
+      // refused at its first part, the parser waiting for its file to be read) lets the rest of
+      // it run off unread: left standing, it would sit in front of the next request a kept-alive
+      // client sends on the connection, which would then wait for ever. Node itself drains a
+      // body nobody began to read.
+      const raw = request.raw;
+      if (!raw.complete && raw.readableFlowing !== null) raw.unpipe().resume();
       done(null, payload);
     });
     // Loaded only when switched on: a production server neither loads the validator nor pays it.
