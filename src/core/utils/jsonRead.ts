@@ -4,7 +4,12 @@
  * present with the wrong kind, so a reader built from them has exactly one failure to catch.
  */
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+/**
+ * A decoded JSON object: its members are still unchecked values. `K` names the members a reader
+ * may ask for: any by default; a reader of a body the API document describes narrows it to that
+ * body's member names, so that asking for a member the document does not have fails to compile.
+ */
+export type JsonMap<K extends string = string> = { readonly [P in K]?: unknown };
 
 /** A decoded value that does not have the form its reader requires. */
 export class JsonReadError extends Error {
@@ -37,55 +42,58 @@ export function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function present(map: JsonMap, key: string): unknown {
+function present<K extends string>(map: JsonMap<K>, key: K): unknown {
   const value = map[key];
   return value === null ? undefined : value;
 }
 
-export function optString(map: JsonMap, key: string): string | undefined {
+export function optString<K extends string>(map: JsonMap<K>, key: NoInfer<K>): string | undefined {
   const value = present(map, key);
   if (value === undefined || typeof value === 'string') return value;
   throw JsonReadError.wrongType(key, 'text', value);
 }
 
 /** Any number, taken as a real. */
-export function optNumber(map: JsonMap, key: string): number | undefined {
+export function optNumber<K extends string>(map: JsonMap<K>, key: NoInfer<K>): number | undefined {
   const value = present(map, key);
   if (value === undefined || isNumber(value)) return value;
   throw JsonReadError.wrongType(key, 'number', value);
 }
 
 /** Any number, truncated towards zero. */
-export function optInt(map: JsonMap, key: string): number | undefined {
+export function optInt<K extends string>(map: JsonMap<K>, key: NoInfer<K>): number | undefined {
   const value = optNumber(map, key);
   return value === undefined ? undefined : truncInt(value);
 }
 
-export function optBool(map: JsonMap, key: string): boolean | undefined {
+export function optBool<K extends string>(map: JsonMap<K>, key: NoInfer<K>): boolean | undefined {
   const value = present(map, key);
   if (value === undefined || typeof value === 'boolean') return value;
   throw JsonReadError.wrongType(key, 'boolean', value);
 }
 
-export function optList(map: JsonMap, key: string): readonly unknown[] | undefined {
+export function optList<K extends string>(
+  map: JsonMap<K>,
+  key: NoInfer<K>,
+): readonly unknown[] | undefined {
   const value = present(map, key);
   if (value === undefined || Array.isArray(value)) return value;
   throw JsonReadError.wrongType(key, 'list', value);
 }
 
-export function optMap(map: JsonMap, key: string): JsonMap | undefined {
+export function optMap<K extends string>(map: JsonMap<K>, key: NoInfer<K>): JsonMap | undefined {
   const value = present(map, key);
   if (value === undefined || isJsonMap(value)) return value;
   throw JsonReadError.wrongType(key, 'map', value);
 }
 
-export function reqString(map: JsonMap, key: string): string {
+export function reqString<K extends string>(map: JsonMap<K>, key: NoInfer<K>): string {
   const value = optString(map, key);
   if (value === undefined) throw JsonReadError.missing(key);
   return value;
 }
 
-export function reqMap(map: JsonMap, key: string): JsonMap {
+export function reqMap<K extends string>(map: JsonMap<K>, key: NoInfer<K>): JsonMap {
   const value = optMap(map, key);
   if (value === undefined) throw JsonReadError.missing(key);
   return value;
@@ -113,7 +121,11 @@ export function numericElements(list: readonly unknown[] | undefined): number[] 
 }
 
 /** Every element must be a number; one that is not makes the read fail. */
-export function numberList(map: JsonMap, key: string, truncate: boolean): number[] {
+export function numberList<K extends string>(
+  map: JsonMap<K>,
+  key: NoInfer<K>,
+  truncate: boolean,
+): number[] {
   const list = optList(map, key);
   if (list === undefined) return [];
   return list.map((element, index) => {

@@ -19,6 +19,7 @@ import { AuthApi } from './authApi';
 import { createHttpClient, type HttpClientOptions } from './httpClient';
 import { HttpFailure, requestPath } from './httpFailure';
 import type { SessionStore } from './sessionStore';
+import type { RequestBody } from './wire';
 
 /** The extra that marks a request already repeated after a renewal. */
 export const RETRIED_EXTRA = '__retried';
@@ -80,7 +81,8 @@ export class ApiClient {
 
   /** Deletes the account; every failure goes to the caller. */
   async deleteAccount(password: string): Promise<void> {
-    await this.http.delete('/api/me/account', { data: { password } });
+    const data: RequestBody<'/api/me/account', 'delete'> = { password };
+    await this.http.delete('/api/me/account', { data });
   }
 
   async _onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

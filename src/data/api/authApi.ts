@@ -7,6 +7,7 @@ import type { AxiosInstance } from 'axios';
 import { asMap, reqString } from '../../core/utils/jsonRead';
 import { createHttpClient, type HttpClientOptions } from './httpClient';
 import { HttpFailure } from './httpFailure';
+import type { RequestBody, WireMap } from './wire';
 
 export const REFRESH_PATH = '/api/auth/refresh';
 
@@ -20,7 +21,7 @@ export interface TokenPair {
  * the two texts fails with `JsonReadError` — a broken server, not a refusal.
  */
 export function readTokenPair(body: unknown): TokenPair {
-  const map = asMap(body, 'token response');
+  const map: WireMap<'TokenPair'> = asMap(body, 'token response');
   return { access: reqString(map, 'access_token'), refresh: reqString(map, 'refresh_token') };
 }
 
@@ -41,7 +42,7 @@ export class AuthApi {
    */
   async refresh(refreshToken: string, deviceId?: string | null): Promise<TokenPair> {
     let data: unknown;
-    const body = deviceId
+    const body: RequestBody<'/api/auth/refresh', 'post'> = deviceId
       ? { refresh_token: refreshToken, device_id: deviceId }
       : { refresh_token: refreshToken };
     try {

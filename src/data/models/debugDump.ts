@@ -1,5 +1,6 @@
 import { formatUtcIso, parseIsoDateTime } from '../../core/time/localIso';
 import { asMap, optInt, optString } from '../../core/utils/jsonRead';
+import type { WireMap } from '../api/wire';
 
 export interface DebugDumpFields {
   readonly id: number;
@@ -28,7 +29,7 @@ export class DebugDumpRecord implements DebugDumpFields {
    * still listed and can be deleted. A member of the wrong kind fails with `JsonReadError`.
    */
   static fromJson(json: unknown, now: () => Date = () => new Date()): DebugDumpRecord {
-    const map = asMap(json, 'debug dump');
+    const map: WireMap<'DumpRecord'> = asMap(json, 'debug dump');
     const received = optString(map, 'received_at');
     return new DebugDumpRecord({
       id: optInt(map, 'id') ?? 0,

@@ -5,14 +5,11 @@ import {
   parseIsoDateTime,
   parseIsoFields,
 } from '../../core/time/localIso';
-import {
-  JsonReadError,
-  asMap,
-  optNumber,
-  optString,
-  reqString,
-  type JsonMap,
-} from '../../core/utils/jsonRead';
+import { JsonReadError, asMap, optNumber, optString, reqString } from '../../core/utils/jsonRead';
+import type { MapOf, RequestBody, Wire } from '../api/wire';
+
+type PointMap = MapOf<Wire<'GeoPoints'>[number]>;
+type SyncPoint = NonNullable<RequestBody<'/api/metrics/sync', 'post'>['geo']>[number];
 
 export interface GeoPointFields {
   /** The instant of the fix. */
@@ -26,7 +23,7 @@ export interface GeoPointFields {
   readonly accuracy: number | null;
 }
 
-function requiredNumber(map: JsonMap, key: string): number {
+function requiredNumber(map: PointMap, key: keyof PointMap): number {
   const value = optNumber(map, key);
   if (value === undefined) throw JsonReadError.missing(key);
   return value;
@@ -63,7 +60,7 @@ export class GeoPoint implements GeoPointFields {
    * no calendar day; "accuracy_m" is optional. A wrong point fails with `JsonReadError`.
    */
   static fromJson(value: unknown): GeoPoint {
-    const map = asMap(value, 'geo point');
+    const map: PointMap = asMap(value, 'geo point');
     const timeText = reqString(map, 'time');
     const time = parseIsoDateTime(timeText);
     if (time === null) throw JsonReadError.wrongType('time', 'a date-time text', timeText);
@@ -80,7 +77,7 @@ export class GeoPoint implements GeoPointFields {
   }
 
   /** The point as an item of the upload: its time in UTC, filed under its day, sent by the app. */
-  toSyncJson(): Record<string, unknown> {
+  toSyncJson(): SyncPoint {
     return {
       time: formatUtcIso(this.time),
       day: this.day,

@@ -16,7 +16,10 @@ import {
   reqString,
   type JsonMap,
 } from '../../core/utils/jsonRead';
+import type { MapOf, Wire, WireMap } from '../api/wire';
 import type { MetricStatus } from './metricEnums';
+
+type CardMap = MapOf<Wire<'Insights'>['cards'][number]>;
 
 /** How much a card matters, mildest first. */
 export type InsightSeverity = 'info' | 'attention' | 'caution' | 'safety';
@@ -28,7 +31,7 @@ export const InsightSeverity = enumeration<InsightSeverity>('InsightSeverity', [
 ]);
 
 /** A list whose elements must all be texts; absent reads as empty. */
-function textList(map: JsonMap, key: string): string[] {
+function textList<K extends string>(map: JsonMap<K>, key: NoInfer<K>): string[] {
   const list = optList(map, key);
   if (list === undefined) return [];
   return list.map((element, index) => {
@@ -80,7 +83,7 @@ export class InsightCard {
 
   /** Fails on a missing required field, a severity that is not a member, or a wrong kind. */
   static fromJson(json: unknown): InsightCard {
-    const map = asMap(json, 'card');
+    const map: CardMap = asMap(json, 'card');
     return new InsightCard({
       ruleId: reqString(map, 'rule_id'),
       metric: reqString(map, 'metric'),
@@ -126,14 +129,14 @@ export interface InsightsResultFields {
  * The calendar day written in an ISO-8601 text, as local midnight. Only the written day counts:
  * a time or a zone after it does not move the card set to a neighbouring day.
  */
-function readDay(map: JsonMap): Date {
+function readDay(map: WireMap<'Insights'>): Date {
   const text = reqString(map, 'day');
   const fields = parseIsoFields(text);
   if (fields === null) throw new JsonReadError(`"day": "${text}" is not an ISO-8601 date`);
   return localDate(fields.year, fields.month, fields.day);
 }
 
-function readValidDays(map: JsonMap): number {
+function readValidDays(map: WireMap<'Insights'>): number {
   const value = map.valid_days;
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
@@ -176,7 +179,7 @@ export class InsightsResult {
   }
 
   static fromJson(json: unknown): InsightsResult {
-    const map = asMap(json, 'insights');
+    const map: WireMap<'Insights'> = asMap(json, 'insights');
     return new InsightsResult({
       day: readDay(map),
       baselineValid: optBool(map, 'baseline_valid') ?? false,

@@ -5,7 +5,8 @@
  * backend stores. The JSON form is the backend body and the cache payload alike.
  */
 import { enumeration } from '../../core/utils/enumeration';
-import { isJsonMap, JsonReadError, kindOf, type JsonMap } from '../../core/utils/jsonRead';
+import { isJsonMap, JsonReadError, kindOf } from '../../core/utils/jsonRead';
+import type { Wire, WireMap } from '../api/wire';
 
 /** The categories, in the order of the sections on screen. */
 export type JournalCategory = 'sleep' | 'body' | 'stress' | 'activities' | 'habits' | 'events';
@@ -142,6 +143,9 @@ export const JournalCategoryX = {
   },
 };
 
+type EntryMap = WireMap<'JournalEntry'>;
+type EntryKey = keyof EntryMap;
+
 // The wire and cache names of the fields.
 const JSON_KEYS = {
   sleep: 'sleep_mood',
@@ -149,7 +153,7 @@ const JSON_KEYS = {
   activities: 'activities',
   habits: 'bad_habits',
   events: 'rituals',
-} as const satisfies Record<JournalMultiCategory, string>;
+} as const satisfies Record<JournalMultiCategory, EntryKey>;
 
 export interface JournalEntryFields {
   readonly sleep: readonly string[];
@@ -167,13 +171,13 @@ function orderedSet(values: Iterable<string>): readonly string[] {
 }
 
 /** A set read from JSON: the string elements of a list; anything else is an empty set. */
-function readSet(map: JsonMap, key: string): readonly string[] {
+function readSet(map: EntryMap, key: EntryKey): readonly string[] {
   const value = map[key];
   if (!Array.isArray(value)) return orderedSet([]);
   return orderedSet(value.filter((v): v is string => typeof v === 'string'));
 }
 
-function readTextOrNull(map: JsonMap, key: string): string | null {
+function readTextOrNull(map: EntryMap, key: EntryKey): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
@@ -240,8 +244,8 @@ export class JournalEntry implements JournalEntryFields {
     return this.copyWith({ [category]: values });
   }
 
-  /** All seven keys, the sets in their order. */
-  toJson(): Record<string, unknown> {
+  /** All seven keys, the sets in their order: the body of a save, also the cached form. */
+  toJson(): Wire<'JournalEntryRequest'> {
     return {
       [JSON_KEYS.sleep]: [...this.sleep],
       [JSON_KEYS.body]: [...this.body],

@@ -1,6 +1,7 @@
 import { Fmt } from '../../core/time/fmt';
 import { localDate, parseIsoFields } from '../../core/time/localIso';
-import { asMap, optBool, optString, type JsonMap } from '../../core/utils/jsonRead';
+import { asMap, optBool, optString } from '../../core/utils/jsonRead';
+import type { RequestBody, Wire, WireMap } from '../api/wire';
 
 /** The genders the screens offer; the backend may hold any other text. */
 export const OFFERED_GENDERS = ['Женский', 'Мужской', 'Другой'] as const;
@@ -34,7 +35,7 @@ export interface UserProfileChanges {
  * A birth date as the backend writes it. Only the written calendar day counts: a time or a zone
  * after the date does not move it to a neighbouring day. Anything that is not ISO-8601 is none.
  */
-function readBirthDate(map: JsonMap): Date | null {
+function readBirthDate(map: WireMap<'Profile'>): Date | null {
   const text = optString(map, 'birth_date');
   if (text === undefined) return null;
   const fields = parseIsoFields(text);
@@ -79,7 +80,7 @@ export class UserProfile implements UserProfileFields {
   }
 
   static fromJson(json: unknown): UserProfile {
-    const map = asMap(json, 'profile');
+    const map: WireMap<'Profile'> = asMap(json, 'profile');
     return new UserProfile({
       name: optString(map, 'name') ?? '',
       phone: optString(map, 'phone') ?? '',
@@ -97,8 +98,8 @@ export class UserProfile implements UserProfileFields {
     return this.birthDate === null ? null : Fmt.dateKey(this.birthDate);
   }
 
-  /** Every field; also the cached form of the profile. */
-  toJson(): Record<string, unknown> {
+  /** Every field, as the backend answers it; also the cached form of the profile. */
+  toJson(): Wire<'Profile'> {
     return {
       name: this.name,
       phone: this.phone,
@@ -112,7 +113,7 @@ export class UserProfile implements UserProfileFields {
   }
 
   /** The body of a profile change: only what the user may edit. */
-  toPatchJson(): Record<string, unknown> {
+  toPatchJson(): RequestBody<'/api/me/profile', 'patch'> {
     return {
       name: this.name,
       phone: this.phone,

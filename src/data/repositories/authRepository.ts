@@ -7,6 +7,7 @@ import { HttpFailure } from '../api/httpFailure';
 import type { SessionStore } from '../api/sessionStore';
 import type { SwrCache } from '../cache/swrCache';
 import { tokenSubject } from '../api/tokenSubject';
+import type { RequestBody } from '../api/wire';
 
 /** The system's view of the signed-in account. */
 export interface AuthRepository {
@@ -226,11 +227,12 @@ export class KestruneAuthRepository implements AuthRepository {
     let body: unknown;
     try {
       const deviceId = await this.options.session.getOrCreateDeviceId();
-      const response = await this.options.api.http.post('/api/auth/kestrune', {
+      const request: RequestBody<'/api/auth/kestrune', 'post'> = {
         email: email.trim(),
         password,
         device_id: deviceId,
-      });
+      };
+      const response = await this.options.api.http.post('/api/auth/kestrune', request);
       body = response.data;
     } catch (error) {
       if (error instanceof HttpFailure) throw new SignInFailure(_problem(error), { cause: error });

@@ -3,6 +3,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { DebugScope } from '../../core/utils/debugScopes';
 import { isJsonMap } from '../../core/utils/jsonRead';
 import { isHttpFailure } from '../api/httpFailure';
+import type { RequestBody, WireMap } from '../api/wire';
 import { DebugDumpRecord } from '../models/debugDump';
 
 export { DEBUG_SCOPES, type DebugScope } from '../../core/utils/debugScopes';
@@ -49,7 +50,8 @@ export class DebugRepository {
   /** Asks for a token with these scopes; true when one came (it replaces any earlier one). */
   async getCapability(scopes: readonly DebugScope[]): Promise<boolean> {
     try {
-      const response = await this.api.http.post('/api/debug/capability', { scopes: [...scopes] });
+      const body: RequestBody<'/api/debug/capability', 'post'> = { scopes: [...scopes] };
+      const response = await this.api.http.post('/api/debug/capability', body);
       this.token = singleToken(headerValue(response, CAPABILITY_TOKEN_HEADER));
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
@@ -65,12 +67,16 @@ export class DebugRepository {
     reason: string,
   ): Promise<string | null> {
     try {
-      const response = await this.api.http.post('/api/debug/action-ticket', {
+      const body: RequestBody<'/api/debug/action-ticket', 'post'> = {
         action,
         band_id_hash: bandIdHash,
         reason,
-      });
-      const ticket = isJsonMap(response.data) ? response.data.ticket : undefined;
+      };
+      const response = await this.api.http.post('/api/debug/action-ticket', body);
+      const answer: WireMap<'ActionTicket'> | undefined = isJsonMap(response.data)
+        ? response.data
+        : undefined;
+      const ticket = answer?.ticket;
       return typeof ticket === 'string' && ticket !== '' ? ticket : null;
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
@@ -83,12 +89,13 @@ export class DebugRepository {
     dumpUuid: string,
     payload: Readonly<Record<string, unknown>>,
   ): Promise<DebugDumpRecord | null> {
+    const dump: RequestBody<'/api/debug/band-dump', 'post'> = {
+      payload,
+      kind: 'raw_health',
+      dump_uuid: dumpUuid,
+    };
     const response = await this.withCapability((headers) =>
-      this.api.http.post(
-        '/api/debug/band-dump',
-        { payload, kind: 'raw_health', dump_uuid: dumpUuid },
-        { headers },
-      ),
+      this.api.http.post('/api/debug/band-dump', dump, { headers }),
     );
     if (response === null) return null;
     const body = response.data;

@@ -5,6 +5,7 @@ import { enumeration } from '../../core/utils/enumeration';
 import type { LocationService } from '../../platform/locationCore';
 import { log } from '../../platform/log';
 import { HttpFailure } from '../api/httpFailure';
+import type { RequestBody, WireMap } from '../api/wire';
 import { GeoPoint, geoPointFrom } from '../models/geoPoint';
 
 export const LOCATION_AUTHS = ['granted', 'denied', 'deniedForever', 'serviceDisabled'] as const;
@@ -54,8 +55,9 @@ export class GeoPlacesError extends Error {
 /** An object's "enabled"; absent, null or another kind read as false. */
 function enabledOf(body: unknown): boolean {
   if (!isJsonMap(body)) return false;
+  const consent: WireMap<'LocationConsent'> = body;
   try {
-    return optBool(body, 'enabled') ?? false;
+    return optBool(consent, 'enabled') ?? false;
   } catch {
     return false;
   }
@@ -82,7 +84,8 @@ export class ApiGeoRepository implements GeoRepository {
   }
 
   async setConsent(enabled: boolean): Promise<boolean> {
-    const response = await this.api.http.put('/api/me/consent/location', { enabled });
+    const body: RequestBody<'/api/me/consent/location', 'put'> = { enabled };
+    const response = await this.api.http.put('/api/me/consent/location', body);
     return enabledOf(response.data);
   }
 

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { Fmt } from '../../core/time/fmt';
 import { JournalEntry } from '../models/journal';
+import type { RequestBody } from '../api/wire';
 
 /** One day's journal entry on the backend. Every failure of the HTTP client goes to the caller. */
 export interface JournalRepository {
@@ -20,7 +21,7 @@ export class ApiJournalRepository implements JournalRepository {
   constructor(private readonly api: { readonly http: AxiosInstance }) {}
 
   /** The JSON form, for the cache payload as well as the body. */
-  static toJson(entry: JournalEntry): Record<string, unknown> {
+  static toJson(entry: JournalEntry): RequestBody<'/api/me/journal/{day}', 'put'> {
     return entry.toJson();
   }
 

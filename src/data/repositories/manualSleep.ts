@@ -2,6 +2,7 @@
  * A night entered by hand: two clock times and how the user felt. Pure, so the entry sheet and
  * the repository agree on the body, the feelings and the length of the night.
  */
+import type { RequestBody, WireShape } from '../api/wire';
 
 /** One feeling of the entry sheet, by its index 0…4; the sheet words it. */
 export interface SleepFeeling {
@@ -64,7 +65,7 @@ export function buildManualPayload(
   bedtime: string,
   feeling: number,
   wake: string,
-): { bedtime: string; wake: string; feeling: number; feeling_emoji: string } {
+): WireShape<RequestBody<'/api/me/sleep/manual/{day}', 'put'>> {
   const index = clampFeeling(feeling);
   return { bedtime, wake, feeling: index, feeling_emoji: SLEEP_FEELINGS[index].symbol };
 }

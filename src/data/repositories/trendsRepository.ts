@@ -38,6 +38,7 @@ import {
   MetricTrend,
   type TrendPeriod,
 } from '../models/trends';
+import type { MapOf, Wire, WireMap } from '../api/wire';
 
 export const TRENDS_PATH = '/api/me/trends';
 
@@ -87,7 +88,9 @@ export interface TrendsRepository {
 }
 
 /** The point's value: absent or null is none; anything but a number fails the read. */
-function pointValue(point: JsonMap, index: number): number | undefined {
+type PointMap = MapOf<Wire<'TrendSeries'>['points'][number]>;
+
+function pointValue(point: PointMap, index: number): number | undefined {
   const value = point.value;
   if (value === undefined || value === null) return undefined;
   if (!isNumber(value)) throw JsonReadError.wrongType(`points[${index}].value`, 'number', value);
@@ -96,10 +99,13 @@ function pointValue(point: JsonMap, index: number): number | undefined {
 
 /** The values of a series body with their days, in the order given. */
 export function extractDatedValues(body: unknown): DatedValue[] {
-  if (!isJsonMap(body) || !Array.isArray(body.points)) return [];
+  if (!isJsonMap(body)) return [];
+  const series: WireMap<'TrendSeries'> = body;
+  if (!Array.isArray(series.points)) return [];
   const out: DatedValue[] = [];
-  body.points.forEach((point: unknown, index: number) => {
-    if (!isJsonMap(point)) return;
+  series.points.forEach((element: unknown, index: number) => {
+    if (!isJsonMap(element)) return;
+    const point: PointMap = element;
     const value = pointValue(point, index);
     if (value === undefined) return;
     const date = typeof point.date === 'string' ? point.date : undefined;
