@@ -40,6 +40,20 @@ function endOf(socket: Socket, ms: number): Promise<string | null> {
   });
 }
 
+/** GET /test/slow, which answers `{"finished": true}` once released. */
+function slowRoute(s: TestServer): { inHandler: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let entered!: () => void;
+  const inHandler = new Promise<void>((r) => (entered = r));
+  s.server.app.get('/test/slow', async () => {
+    entered();
+    await held;
+    return { finished: true };
+  });
+  return { inHandler, release };
+}
+
 const partialSignIn =
   'POST /api/auth/kestrune HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
   'Content-Length: 200\r\n\r\n{"email":';
@@ -67,15 +81,7 @@ test(
     const s = await new TestServer().start({
       timeouts: { ...TIMEOUTS, requestMs: 60_000, headersMs: 60_000, shutdownGraceMs: 4000 },
     });
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let entered!: () => void;
-    const inHandler = new Promise<void>((r) => (entered = r));
-    s.server.app.get('/test/slow', async () => {
-      entered();
-      await held;
-      return { finished: true };
-    });
+    const { inHandler, release } = slowRoute(s);
     const port = await listening(s);
     const stalled = await open(port);
     stalled.write(partialSignIn);
@@ -99,15 +105,7 @@ test('a request on a kept-alive connection during the shutdown gets a 503 of our
   const s = await new TestServer().start({
     timeouts: { ...TIMEOUTS, requestMs: 60_000, headersMs: 60_000, keepAliveMs: 5000 },
   });
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  let entered!: () => void;
-  const inHandler = new Promise<void>((r) => (entered = r));
-  s.server.app.get('/test/slow', async () => {
-    entered();
-    await held;
-    return { finished: true };
-  });
+  const { inHandler, release } = slowRoute(s);
   const socket = await open(await listening(s));
   let text = '';
   socket.on('data', (chunk) => {
