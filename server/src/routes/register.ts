@@ -52,13 +52,18 @@ export interface Route<Id extends OperationId> {
 /** The routes of some operations; the server's whole set must name every one of them. */
 export type Routes<Ids extends OperationId> = { readonly [Id in Ids]: Route<Id> };
 
+/** A part of the request not parsed yet. */
+const UNREAD = Symbol('unread');
+
 /**
  * The request as the operation's schemas read it. Each part is parsed when the handler first
  * reads it, so a route decides the order of its checks (the upload answers a repeat before it
  * reads the body) and a part it never reads costs nothing.
  */
 class ParsedRequest {
-  private parsed: { params?: unknown; query?: unknown; body?: unknown } = {};
+  private parsedParams: unknown = UNREAD;
+  private parsedQuery: unknown = UNREAD;
+  private parsedBody: unknown = UNREAD;
 
   constructor(
     private readonly operation: Operation,
@@ -66,27 +71,35 @@ class ParsedRequest {
   ) {}
 
   get params(): unknown {
-    return (this.parsed.params ??= this.parse(this.operation.params, 'params', 'parameter'));
+    if (this.parsedParams === UNREAD) {
+      this.parsedParams = parsed(this.operation.params, this.request.params, 'parameter');
+    }
+    return this.parsedParams;
   }
 
   get query(): unknown {
-    return (this.parsed.query ??= this.parse(this.operation.query, 'query', 'query'));
+    if (this.parsedQuery === UNREAD) {
+      this.parsedQuery = parsed(this.operation.query, this.request.query, 'query');
+    }
+    return this.parsedQuery;
   }
 
   get body(): unknown {
-    return (this.parsed.body ??= this.parse(this.operation.body?.schema, 'body', 'body'));
-  }
-
-  private parse(
-    schema: ZodType | undefined,
-    part: 'params' | 'query' | 'body',
-    where: 'parameter' | 'query' | 'body',
-  ) {
-    return schema ? parseWith(schema, this.request[part], where) : undefined;
+    if (this.parsedBody === UNREAD) {
+      this.parsedBody = parsed(this.operation.body?.schema, this.request.body, 'body');
+    }
+    return this.parsedBody;
   }
 }
 
-/** `ceiling` counts the requests the token check refuses (none when the ceiling is off). */
+function parsed(
+  schema: ZodType | undefined,
+  value: unknown,
+  where: 'parameter' | 'query' | 'body',
+) {
+  return schema ? parseWith(schema, value, where) : undefined;
+}
+
 const mediaTypeOf = (header: string) => header.split(';')[0].trim().toLowerCase();
 
 /**
