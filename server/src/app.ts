@@ -1,4 +1,3 @@
-import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ensureAccount, findAccountByEmail, type AccountRow } from './auth/accounts';
 import { DEFAULT_SCRYPT_COST, hashPassword, type ScryptCost } from './auth/password';
@@ -230,11 +229,8 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       registerResponseCheck(app, options.contractCheck);
     }
     const ceiling = await registerRateLimit(app, options.rateLimit ?? DEFAULT_RATE_LIMIT);
-    await app.register(multipart, {
-      limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
-    });
 
-    registerApi(app, ctx, ceiling);
+    await registerApi(app, ctx, ceiling);
     if (options.apiDocs) await (await import('./contract/docsPage')).registerDocsPage(app);
     await registerWeb(
       app,

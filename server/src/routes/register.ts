@@ -1,10 +1,10 @@
+import multipart from '@fastify/multipart';
 import type {
   FastifyContextConfig,
   FastifyInstance,
   FastifyReply,
   FastifyRequest,
   HTTPMethods,
-  preParsingHookHandler,
 } from 'fastify';
 import type { ZodType } from 'zod';
 import { bearerGuard } from '../auth/guard';
@@ -16,7 +16,7 @@ import {
   type Operation,
   type OperationId,
 } from '../contract/operations';
-import { HttpError, parseWith } from '../http/errors';
+import { parseWith } from '../http/errors';
 import type { Ceiling } from '../http/rateLimit';
 import { accountRoutes } from './account';
 import { archiveRoutes } from './archive';
@@ -100,28 +100,17 @@ function parsed(
   return schema ? parseWith(schema, value, where) : undefined;
 }
 
-const mediaTypeOf = (header: string) => header.split(';')[0].trim().toLowerCase();
-
 /**
- * One answer for every body the operation does not take (plain text, a form, XML alike): 415,
- * before the body is read.
+ * Registers every operation of the table. Bodies are parsed only as the operations take them:
+ * JSON everywhere (the body guard's parser), multipart only in the scope of the operations that
+ * take it; any other body, plain text included, is a 415 from the parser lookup, before it is
+ * read. `ceiling` counts the requests the token check refuses (none when the ceiling is off).
  */
-function onlyMediaType(expected: string): preParsingHookHandler {
-  return (request, _reply, payload, done) => {
-    const header = request.headers['content-type'];
-    if (header === undefined || mediaTypeOf(header) === expected) {
-      done(null, payload);
-      return;
-    }
-    done(new HttpError(415, 'unsupported_media_type', `the body must be ${expected}`), undefined);
-  };
-}
-
-export function registerApi(
+export async function registerApi(
   app: FastifyInstance,
   ctx: ServerContext,
   ceiling: Ceiling | null,
-): void {
+): Promise<void> {
   const routes: Routes<OperationId> = {
     ...authRoutes(ctx),
     ...accountRoutes(ctx),
@@ -136,13 +125,13 @@ export function registerApi(
     ...openApiRoutes(),
   };
   const guard = bearerGuard(ctx.tokens, ceiling);
-  for (const operation of OPERATIONS) {
-    const route = routes[operation.operationId] as Route<OperationId>;
+  const register = (scope: FastifyInstance, operation: Operation) => {
+    const route = routes[operation.operationId as OperationId] as Route<OperationId>;
     const onRequest = [
       ...(operation.bearer ? [guard] : []),
       ...(route.onRequest ? [route.onRequest] : []),
     ];
-    app.route({
+    scope.route({
       method: operation.method.toUpperCase() as HTTPMethods,
       url: routerPath(operation.path),
       // No HEAD beside a GET: the document has none, so it is answered as any method the
@@ -151,9 +140,6 @@ export function registerApi(
       ...(route.bodyLimit ? { bodyLimit: route.bodyLimit } : {}),
       ...(route.config ? { config: route.config } : {}),
       ...(onRequest.length > 0 ? { onRequest } : {}),
-      ...(operation.body
-        ? { preParsing: onlyMediaType(operation.body.contentType ?? 'application/json') }
-        : {}),
       handler: (request, reply) =>
         route.handler(
           new ParsedRequest(operation, request) as unknown as InputOf<OperationId>,
@@ -161,5 +147,18 @@ export function registerApi(
           reply,
         ),
     });
-  }
+  };
+  // Fastify reads plain text by default; no route here takes it.
+  app.removeContentTypeParser('text/plain');
+  const takesMultipart = (operation: Operation) =>
+    operation.body?.contentType === 'multipart/form-data';
+  for (const operation of OPERATIONS) if (!takesMultipart(operation)) register(app, operation);
+  // The multipart plugin (its parser and its hooks) lives in a scope of its own, so the other
+  // routes neither take such a body nor pay its hooks.
+  await app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: ctx.avatarMaxBytes, files: 1, fields: 4, parts: 5 },
+    });
+    for (const operation of OPERATIONS) if (takesMultipart(operation)) register(scope, operation);
+  });
 }
