@@ -82,3 +82,24 @@ self.addEventListener('install', (event) => {
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'SKIP_WAITING') void self.skipWaiting();
 });
+
+// A tap on a notification the app showed through this worker: the app's open page, if there is
+// one, is brought forward and told which page to show (its router moves there, keeping its
+// state); without an open page, a new one opens at that address.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data = event.notification.data;
+  const path = data && typeof data.path === 'string' && data.path.startsWith('/') ? data.path : '/';
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+      if (open) {
+        await open.focus();
+        open.postMessage({ type: 'NOTIFICATION_OPEN', path });
+        return;
+      }
+      await self.clients.openWindow(path);
+    })(),
+  );
+});

@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from 'expo-router';
 import { Provider } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,13 +15,47 @@ import { useAppFonts } from '../core/theme/fonts';
 import { AppColors } from '../core/theme/palette';
 import { AppTheme } from '../core/theme/theme';
 import { AppUpdateNotice } from '../features/shell/AppUpdateNotice';
+import { loadLaterScreens } from '../features/shell/laterScreen';
 import { RouteGuard } from '../features/shell/RouteGuard';
 import { wrapRoot } from '../platform/crashReporter';
 import { appStore } from '../providers/appStore';
-import { authRepositoryProvider, isDebugProvider } from '../providers/authProviders';
+import {
+  authRepositoryProvider,
+  isDebugProvider,
+  signedInProvider,
+} from '../providers/authProviders';
 import { startJournalDelivery } from '../providers/journalProviders';
-import { read } from '../providers/registry';
+import { read, type Store } from '../providers/registry';
 import { isRootOpen, onRootOpen } from '../startup/rootGate';
+
+/**
+ * How long after the root mounts the notifications start: the first screen is drawn by then, and
+ * nothing of them (their code, their reads of the stored day) competes with it.
+ */
+const NOTIFICATIONS_AFTER_MS = 1500;
+
+/**
+ * The notifications come with the later screens' chunk, once the first screen is drawn and
+ * someone has signed in (signed out, nothing of them loads); they follow later sign-outs and
+ * sign-ins themselves.
+ */
+const AppNotifications = lazy(() =>
+  loadLaterScreens().then((screens) => ({ default: screens.AppNotifications })),
+);
+
+function useAfterFirstScreenSignedIn(store: Store): boolean {
+  const signedIn = useSyncExternalStore(
+    (changed) => store.sub(signedInProvider.atom, changed),
+    () => store.get(signedInProvider.atom),
+  );
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    if (due || !signedIn) return;
+    const timer = setTimeout(() => setDue(true), NOTIFICATIONS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [due, signedIn]);
+  return due;
+}
 
 /** The root: one registry store and one router for the life of the app. */
 function NocturoApp() {
@@ -32,6 +66,7 @@ function NocturoApp() {
   useEffect(() => () => router.dispose(), [router]);
   // Journal changes still owed to the backend go out from the start, whichever tab is shown.
   useEffect(() => startJournalDelivery(store), [store]);
+  const notificationsDue = useAfterFirstScreenSignedIn(store);
   // The first screen waits for the bundled faces, or goes on with the system face if they fail.
   const fonts = useAppFonts();
 
@@ -57,6 +92,11 @@ function NocturoApp() {
           {/* Above where snack bars appear, so that neither hides the other. */}
           <AppUpdateNotice bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8 + 56} />
           <AppDialogHost />
+          {notificationsDue && (
+            <Suspense fallback={null}>
+              <AppNotifications />
+            </Suspense>
+          )}
         </ThemeProvider>
       </SafeAreaProvider>
     </Provider>

@@ -13,7 +13,8 @@ export type LogChannel =
   | 'nocturo.band'
   | 'nocturo.cache'
   | 'nocturo.settings'
-  | 'nocturo.archive';
+  | 'nocturo.archive'
+  | 'nocturo.notify';
 
 type Sink = (channel: LogChannel, message: string) => void;
 

@@ -11,3 +11,6 @@ export async function openAppSettings(): Promise<void> {
 export async function openBluetoothSettings(): Promise<void> {
   await Linking.sendIntent('android.settings.BLUETOOTH_SETTINGS').catch(() => undefined);
 }
+
+/** The app's page in the phone's settings can be opened. */
+export const APP_SETTINGS_OPENABLE = true;

@@ -12,3 +12,6 @@ export async function openAppSettings(): Promise<void> {
 export async function openBluetoothSettings(): Promise<void> {
   await openAppSettings();
 }
+
+/** The app's page in the phone's settings can be opened. */
+export const APP_SETTINGS_OPENABLE = true;

@@ -5,3 +5,6 @@
 export async function openAppSettings(): Promise<void> {}
 
 export async function openBluetoothSettings(): Promise<void> {}
+
+/** No page to open: the browser's own site settings are where notifications are allowed. */
+export const APP_SETTINGS_OPENABLE = false;

@@ -71,7 +71,7 @@ describe('settingsProvider', () => {
     expect(prefs.writes.at(-1)?.sleepReminder).toBe(false);
   });
 
-  it('writes the whole record on every change: off and on again is two writes of nine keys', async () => {
+  it('writes the whole record on every change: off and on again is two writes of all ten keys', async () => {
     const { prefs, settings, notifier } = setup();
     settings();
     await notifier().settled;

@@ -79,6 +79,11 @@ export class SettingsNotifier extends StateController<AppSettings> {
     this.change({ sleepReminder: value });
   }
 
+  /** The bedtime reminder's clock time, "HH:MM". */
+  setSleepReminderTime(value: string): void {
+    this.change({ sleepReminderTime: value });
+  }
+
   setHealthAlerts(value: boolean): void {
     this.change({ healthAlerts: value });
   }

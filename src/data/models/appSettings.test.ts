@@ -29,6 +29,13 @@ describe('AppSettings.fromText', () => {
       '{"theme": "dark", "sleepReminder": false}',
       { sleepReminder: false },
     ],
+    ['a reminder time', '{"sleepReminderTime": "06:45"}', { sleepReminderTime: '06:45' }],
+    [
+      'a reminder time that is no clock time',
+      '{"sleepReminderTime": "25:00", "healthAlerts": true}',
+      { healthAlerts: true },
+    ],
+    ['a reminder time that is not a text', '{"sleepReminderTime": 2230, "healthAlerts": true}', {}],
   ])('reads %s', (_what, text, expected) => {
     expect(AppSettings.fromText(text).toJson()).toEqual({ ...defaults, ...expected });
   });
@@ -45,6 +52,12 @@ describe('AppSettings.fromText', () => {
       ),
       morningReport: fc.boolean(),
       sleepReminder: fc.boolean(),
+      sleepReminderTime: fc
+        .record({ hour: fc.integer({ min: 0, max: 23 }), minute: fc.integer({ min: 0, max: 59 }) })
+        .map(
+          ({ hour, minute }) =>
+            `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`,
+        ),
       healthAlerts: fc.boolean(),
       autoSync: fc.boolean(),
       locationEnabled: fc.boolean(),
@@ -82,7 +95,7 @@ describe('AppSettings.copyWith', () => {
 });
 
 describe('SharedPrefsSettingsRepository', () => {
-  it('writes all nine keys under "app_settings" and reads them back', async () => {
+  it('writes all ten keys under "app_settings" and reads them back', async () => {
     const prefs = new InMemoryPreferences();
     const repository = new SharedPrefsSettingsRepository(prefs);
     await repository.save(AppSettings.defaults().copyWith({ locationEnabled: true }));

@@ -1,3 +1,8 @@
+import {
+  DEFAULT_REMINDER_TIME,
+  clockText,
+  parseClockText,
+} from '../../core/notifications/dailyTime';
 import { isJsonMap, optBool, optString, type JsonMap } from '../../core/utils/jsonRead';
 import { DataSource } from './metricEnums';
 
@@ -7,6 +12,8 @@ export interface AppSettingsFields {
   readonly prioritySource: DataSource;
   readonly morningReport: boolean;
   readonly sleepReminder: boolean;
+  /** The bedtime reminder's clock time, "HH:MM". */
+  readonly sleepReminderTime: string;
   readonly healthAlerts: boolean;
   readonly autoSync: boolean;
   readonly locationEnabled: boolean;
@@ -17,7 +24,12 @@ export interface AppSettingsFields {
 export type AppSettingsChanges = Partial<
   Pick<
     AppSettingsFields,
-    'autoSync' | 'healthAlerts' | 'locationEnabled' | 'morningReport' | 'sleepReminder'
+    | 'autoSync'
+    | 'healthAlerts'
+    | 'locationEnabled'
+    | 'morningReport'
+    | 'sleepReminder'
+    | 'sleepReminderTime'
   >
 >;
 
@@ -27,6 +39,7 @@ export const DEFAULT_APP_SETTINGS_FIELDS: AppSettingsFields = Object.freeze({
   prioritySource: 'bracelet',
   morningReport: true,
   sleepReminder: true,
+  sleepReminderTime: clockText(DEFAULT_REMINDER_TIME),
   healthAlerts: false,
   autoSync: true,
   locationEnabled: false,
@@ -40,6 +53,7 @@ export class AppSettings implements AppSettingsFields {
   readonly prioritySource: DataSource;
   readonly morningReport: boolean;
   readonly sleepReminder: boolean;
+  readonly sleepReminderTime: string;
   readonly healthAlerts: boolean;
   readonly autoSync: boolean;
   readonly locationEnabled: boolean;
@@ -51,6 +65,7 @@ export class AppSettings implements AppSettingsFields {
     this.prioritySource = fields.prioritySource;
     this.morningReport = fields.morningReport;
     this.sleepReminder = fields.sleepReminder;
+    this.sleepReminderTime = fields.sleepReminderTime;
     this.healthAlerts = fields.healthAlerts;
     this.autoSync = fields.autoSync;
     this.locationEnabled = fields.locationEnabled;
@@ -88,7 +103,7 @@ export class AppSettings implements AppSettingsFields {
     return AppSettings.fromJson(json);
   }
 
-  /** All nine keys, always. */
+  /** All ten keys, always. */
   toJson(): Record<keyof AppSettingsFields, unknown> {
     return {
       appleHealth: this.appleHealth,
@@ -96,6 +111,7 @@ export class AppSettings implements AppSettingsFields {
       prioritySource: this.prioritySource,
       morningReport: this.morningReport,
       sleepReminder: this.sleepReminder,
+      sleepReminderTime: this.sleepReminderTime,
       healthAlerts: this.healthAlerts,
       autoSync: this.autoSync,
       locationEnabled: this.locationEnabled,
@@ -120,12 +136,15 @@ function readFields(map: JsonMap): AppSettingsFields {
   }
   // A "prioritySource" must be a text; a text that names no source is the band.
   const source = optString(map, 'prioritySource');
+  // A text that is no clock time is the default time; the other settings are kept.
+  const reminderTime = parseClockText(optString(map, 'sleepReminderTime'));
   return {
     appleHealth: optBool(map, 'appleHealth') ?? d.appleHealth,
     healthConnect: optBool(map, 'healthConnect') ?? d.healthConnect,
     prioritySource: DataSource.is(source) ? source : d.prioritySource,
     morningReport: optBool(map, 'morningReport') ?? d.morningReport,
     sleepReminder: optBool(map, 'sleepReminder') ?? d.sleepReminder,
+    sleepReminderTime: reminderTime === undefined ? d.sleepReminderTime : clockText(reminderTime),
     healthAlerts: optBool(map, 'healthAlerts') ?? d.healthAlerts,
     autoSync: optBool(map, 'autoSync') ?? d.autoSync,
     locationEnabled: optBool(map, 'locationEnabled') ?? d.locationEnabled,

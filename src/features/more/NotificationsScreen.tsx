@@ -1,82 +1,117 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/components/AppCard';
 import { AppToggle } from '../../core/components/AppToggle';
+import { clockText } from '../../core/notifications/dailyTime';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
+import { AppTheme } from '../../core/theme/theme';
 import { AppTypography } from '../../core/theme/typography';
-import type { AppSettingsFields } from '../../data/models/appSettings';
-import { useSettings, type SettingsChanges } from '../../providers/hooks/settings';
+import type { NotificationPermission } from '../../platform/notificationsCore';
+import { APP_SETTINGS_OPENABLE, openAppSettings } from '../../platform/systemSettings';
+import { TimePickerField } from '../../platform/timePicker';
+import {
+  useNotificationSettings,
+  type NotificationSwitch,
+} from '../../providers/hooks/notifications';
 import { StackTitleBar } from '../shell/StackTitleBar';
+import { NOTIFICATION_ROW_TEXTS, NOTIFICATIONS_TEXTS } from './notificationsTexts';
 
-export const NOTIFICATIONS_TEXTS = {
-  title: 'Уведомления',
-  note: 'Push-уведомления пока не подключены — выбранные настройки сохраняются и применятся, как только мы их включим.',
-} as const;
+const ROWS: readonly NotificationSwitch[] = ['morningReport', 'sleepReminder', 'healthAlerts'];
 
-interface SwitchRow {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly setting: keyof Pick<
-    AppSettingsFields,
-    'morningReport' | 'sleepReminder' | 'healthAlerts'
-  >;
-  readonly set: (notifier: SettingsChanges, value: boolean) => void;
-}
-
-export const NOTIFICATION_ROWS: readonly SwitchRow[] = [
-  {
-    title: 'Утренний отчёт',
-    subtitle: 'Сводка сна и восстановления',
-    setting: 'morningReport',
-    set: (n, v) => n.setMorningReport(v),
-  },
-  {
-    title: 'Напоминание о сне',
-    subtitle: 'Время ложиться спать',
-    setting: 'sleepReminder',
-    set: (n, v) => n.setSleepReminder(v),
-  },
-  {
-    title: 'Алерты по здоровью',
-    subtitle: 'Резкие изменения метрик',
-    setting: 'healthAlerts',
-    set: (n, v) => n.setHealthAlerts(v),
-  },
-];
-
-/** The three notification switches. They are only stored: nothing schedules a notification yet. */
+/**
+ * The three notifications and the reminder's time. A switch is stored as the user sets it; a
+ * switched-on row the phone does not let through says so, with the way to allow it.
+ */
 export function NotificationsScreen() {
-  const { settings, change: notifier } = useSettings();
+  const { settings, permission, reminderTime, setSwitch, setReminderTime, ask } =
+    useNotificationSettings();
   return (
     <View style={styles.page}>
       <StackTitleBar title={NOTIFICATIONS_TEXTS.title} />
       <ScrollView contentContainerStyle={styles.content}>
         <AppCard padding={{ horizontal: Space.s16, vertical: Space.s4 }}>
-          {NOTIFICATION_ROWS.map((row, index) => (
-            <Fragment key={row.setting}>
+          {ROWS.map((name, index) => (
+            <Fragment key={name}>
               {index > 0 && <View style={styles.divider} />}
               <View style={styles.row}>
                 <View style={styles.texts}>
-                  <Text style={AppTypography.metricLabel(16)}>{row.title}</Text>
+                  <Text style={AppTypography.metricLabel(16)}>
+                    {NOTIFICATION_ROW_TEXTS[name].title}
+                  </Text>
                   <Text style={[AppTypography.caption(13, AppColors.textFaint), styles.subtitle]}>
-                    {row.subtitle}
+                    {NOTIFICATION_ROW_TEXTS[name].subtitle}
                   </Text>
                 </View>
                 <AppToggle
-                  value={settings[row.setting]}
-                  onChange={(value) => row.set(notifier, value)}
-                  accessibilityLabel={row.title}
+                  value={settings[name]}
+                  onChange={(value) => setSwitch(name, value)}
+                  accessibilityLabel={NOTIFICATION_ROW_TEXTS[name].title}
                 />
               </View>
+              {settings[name] && permission !== undefined && permission !== 'granted' && (
+                <PermissionLine permission={permission} onAsk={() => void ask()} />
+              )}
+              {name === 'sleepReminder' && settings.sleepReminder && (
+                <View style={styles.timeRow}>
+                  <Text style={[AppTypography.body(15), styles.texts]}>
+                    {NOTIFICATIONS_TEXTS.reminderTime}
+                  </Text>
+                  <TimePickerField
+                    value={reminderTime}
+                    onPick={setReminderTime}
+                    accessibilityLabel={`${NOTIFICATIONS_TEXTS.reminderTime} ${clockText(reminderTime)}`}
+                    testID="reminder-time"
+                    style={styles.timeBox}
+                    chrome={AppTheme.picker}
+                  >
+                    <Text style={AppTypography.metricLabel(16)}>{clockText(reminderTime)}</Text>
+                  </TimePickerField>
+                </View>
+              )}
             </Fragment>
           ))}
         </AppCard>
-        <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.note]}>
-          {NOTIFICATIONS_TEXTS.note}
-        </Text>
       </ScrollView>
+    </View>
+  );
+}
+
+/** Why a switched-on notification does not come, and the way to let it. */
+function PermissionLine({
+  permission,
+  onAsk,
+}: {
+  readonly permission: Exclude<NotificationPermission, 'granted'>;
+  readonly onAsk: () => void;
+}) {
+  if (permission === 'unavailable') {
+    return <Text style={[styles.message, styles.warning]}>{NOTIFICATIONS_TEXTS.unavailable}</Text>;
+  }
+  const denied = permission === 'denied';
+  const action = denied
+    ? APP_SETTINGS_OPENABLE
+      ? { label: NOTIFICATIONS_TEXTS.openSettings, run: () => void openAppSettings() }
+      : undefined
+    : { label: NOTIFICATIONS_TEXTS.allow, run: onAsk };
+  return (
+    <View style={styles.permission}>
+      <Text style={[styles.message, styles.warning]}>
+        {denied ? NOTIFICATIONS_TEXTS.denied : NOTIFICATIONS_TEXTS.notAsked}
+      </Text>
+      {denied && !APP_SETTINGS_OPENABLE && (
+        <Text style={styles.message}>{NOTIFICATIONS_TEXTS.deniedHowToAllow}</Text>
+      )}
+      {action && (
+        <Pressable
+          onPress={action.run}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={AppTypography.button(AppColors.accent)}>{action.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -88,5 +123,21 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   subtitle: { marginTop: Space.s2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  note: { marginTop: Space.s16, lineHeight: 19, paddingHorizontal: Space.s4 },
+  permission: { paddingBottom: Space.s12, gap: Space.s4, alignItems: 'flex-start' },
+  message: { ...AppTypography.caption(13, AppColors.textSecondary), lineHeight: 18 },
+  warning: { color: AppColors.danger },
+  action: { paddingVertical: Space.s6 },
+  pressed: { opacity: 0.6 },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.s12,
+    paddingBottom: Space.s14,
+  },
+  timeBox: {
+    paddingHorizontal: Space.s14,
+    paddingVertical: Space.s8,
+    borderRadius: 12,
+    backgroundColor: AppColors.background,
+  },
 });

@@ -12,6 +12,7 @@ import { AppIcon, type AppIconName } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
+import { useNotificationChoice } from '../../providers/hooks/notifications';
 import { OnboardingPage } from './OnboardingPage';
 import { PERMISSIONS_TEXTS } from './pairingTexts';
 
@@ -27,14 +28,16 @@ interface PermRowProps {
 }
 
 /**
- * The permissions overview. Its flags live only while the page is shown: "Разрешить" marks a row
- * as allowed and asks the phone for nothing (the band service asks for Bluetooth itself).
+ * The permissions overview. Its Bluetooth and health flags live only while the page is shown:
+ * "Разрешить" marks a row as allowed and asks the phone for nothing (the band service asks for
+ * Bluetooth itself). The notifications choice is the settings' own: turned on, it asks for the
+ * permission the way the notifications page's switches do.
  */
 export function PermissionsScreen() {
   const router = useRouter();
   const [bluetooth, setBluetooth] = useState(false);
   const [health, setHealth] = useState(false);
-  const [notifications, setNotifications] = useState(true);
+  const notifications = useNotificationChoice();
   return (
     <OnboardingPage
       footer={
@@ -70,9 +73,9 @@ export function PermissionsScreen() {
           iconColor={AppColors.warning}
           iconBackground={AppColors.warningSoft}
           {...PERMISSIONS_TEXTS.notifications}
-          allowed={notifications}
-          onAllow={() => setNotifications(true)}
-          toggle={{ value: notifications, onChange: setNotifications }}
+          allowed={notifications.on}
+          onAllow={() => notifications.set(true)}
+          toggle={{ value: notifications.on, onChange: notifications.set }}
         />
       </View>
     </OnboardingPage>

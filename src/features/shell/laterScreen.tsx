@@ -7,7 +7,7 @@ type LaterScreens = typeof import('./laterScreens');
 
 let loading: Promise<LaterScreens> | undefined;
 // One load for every screen of the module; a failed load is tried again on the next opening.
-function loadLaterScreens(): Promise<LaterScreens> {
+export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./laterScreens').catch((error: unknown) => {
     loading = undefined;
     throw error;

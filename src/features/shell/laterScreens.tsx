@@ -26,6 +26,8 @@ export { PermissionsScreen } from '../onboarding/PermissionsScreen';
 export { ValuePropScreen } from '../onboarding/ValuePropScreen';
 export { TrendsScreen } from '../trends/TrendsScreen';
 
+export { AppNotifications } from '../notifications/AppNotifications';
+
 export function HealthIntegrationsWithMap() {
   return <HealthIntegrationsScreen locationConsentCard={<LocationConsentCard />} />;
 }

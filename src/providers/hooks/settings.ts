@@ -5,7 +5,12 @@ import { useController, useEntry } from './entryHooks';
 /** The changes a screen may make to the settings; each is stored at once. */
 export type SettingsChanges = Pick<
   SettingsNotifier,
-  'setAutoSync' | 'setMorningReport' | 'setSleepReminder' | 'setHealthAlerts' | 'setLocationEnabled'
+  | 'setAutoSync'
+  | 'setMorningReport'
+  | 'setSleepReminder'
+  | 'setSleepReminderTime'
+  | 'setHealthAlerts'
+  | 'setLocationEnabled'
 >;
 
 export interface SettingsResource {
