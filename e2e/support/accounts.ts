@@ -43,6 +43,12 @@ export const E2E_ACCOUNTS = {
   archiveOut: { email: 'archive-out@e2e.test', password: 'archive-pass-12' },
   archiveFrom: { email: 'archive-from@e2e.test', password: 'archive-pass-13' },
   archiveInto: { email: 'archive-into@e2e.test', password: 'archive-pass-14' },
+  /** The notification tests, one each: their ledgers and schedules must not meet. */
+  notifyMorning: { email: 'notify-morning@e2e.test', password: 'notify-pass-15' },
+  /** Starts with eight weeks of days, yesterday's pulse far above them (e2e/support/seed.ts). */
+  notifyAlert: { email: 'notify-alert@e2e.test', password: 'notify-pass-16' },
+  notifyDenied: { email: 'notify-denied@e2e.test', password: 'notify-pass-17' },
+  notifySignOut: { email: 'notify-signout@e2e.test', password: 'notify-pass-18' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

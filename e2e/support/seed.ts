@@ -26,6 +26,12 @@ export interface AccountSeed {
 export const E2E_SEEDS: readonly AccountSeed[] = [
   // Three days back, an average pulse of 95: the simulated wearer's days average 64–70.
   { account: E2E_ACCOUNTS.history, days: 56, outliers: [{ daysAgo: 3, metric: 'hr', value: 95 }] },
+  // Yesterday's average pulse 95: the health alert of the notification tests.
+  {
+    account: E2E_ACCOUNTS.notifyAlert,
+    days: 56,
+    outliers: [{ daysAgo: 1, metric: 'hr', value: 95 }],
+  },
 ];
 
 /** The day key `daysAgo` days before today in the suite's zone. */

@@ -48,12 +48,16 @@ function useAfterFirstScreenSignedIn(store: Store): boolean {
     (changed) => store.sub(signedInProvider.atom, changed),
     () => store.get(signedInProvider.atom),
   );
+  // Once someone has signed in they start even if the account signs out before: its sign-out
+  // must still cancel what an earlier run scheduled.
+  const [armed, setArmed] = useState(false);
+  if (signedIn && !armed) setArmed(true);
   const [due, setDue] = useState(false);
   useEffect(() => {
-    if (due || !signedIn) return;
+    if (!armed || due) return;
     const timer = setTimeout(() => setDue(true), NOTIFICATIONS_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [due, signedIn]);
+  }, [armed, due]);
   return due;
 }
 

@@ -97,7 +97,7 @@ function PermissionLine({
     : { label: NOTIFICATIONS_TEXTS.allow, run: onAsk };
   return (
     <View style={styles.permission}>
-      <Text style={[styles.message, styles.warning]}>
+      <Text style={[styles.message, denied && styles.warning]}>
         {denied ? NOTIFICATIONS_TEXTS.denied : NOTIFICATIONS_TEXTS.notAsked}
       </Text>
       {denied && !APP_SETTINGS_OPENABLE && (
