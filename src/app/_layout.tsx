@@ -40,7 +40,12 @@ const NOTIFICATIONS_AFTER_MS = 1500;
  * sign-ins themselves.
  */
 const AppNotifications = lazy(() =>
-  loadLaterScreens().then((screens) => ({ default: screens.AppNotifications })),
+  loadLaterScreens().then(
+    (screens) => ({ default: screens.AppNotifications }),
+    // Without its code (the server gone before it loaded) there are none this run; the screens
+    // still work.
+    () => ({ default: () => null }),
+  ),
 );
 
 function useAfterFirstScreenSignedIn(store: Store): boolean {

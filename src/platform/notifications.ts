@@ -30,12 +30,7 @@ import type {
   NotificationPermission,
 } from './notificationsCore';
 
-export type {
-  LocalNotice,
-  LocalNotifications,
-  NoticeTrigger,
-  NotificationPermission,
-} from './notificationsCore';
+export type * from './notificationsCore';
 
 /** The app's one Android channel: reports, the reminder and alerts alike. */
 const CHANNEL_ID = 'nocturo';

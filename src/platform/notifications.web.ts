@@ -20,12 +20,7 @@ import {
 import { nextDailyAt, clockText } from '../core/notifications/dailyTime';
 import { serviceWorkerRegistration } from './serviceWorker';
 
-export type {
-  LocalNotice,
-  LocalNotifications,
-  NoticeTrigger,
-  NotificationPermission,
-} from './notificationsCore';
+export type * from './notificationsCore';
 
 /** The page storage key of the kept notices. */
 const KEPT_KEY = 'nocturo.notifications.kept';
