@@ -41,7 +41,9 @@ test('an unbound band is paired through the pages, configured once, and Today sh
   await expect(page.getByText('Доступы')).toBeVisible();
   const allowBluetooth = page.getByRole('button', { name: 'Разрешить' }).first();
   await expect(page.getByRole('button', { name: 'Разрешить' })).toHaveCount(2);
-  await expect(page.getByRole('switch', { name: 'Уведомления' })).toBeChecked();
+  // The notifications choice is on only once notifications are allowed, which nothing has asked
+  // for yet (turning it on asks, as the notifications page's switches do).
+  await expect(page.getByRole('switch', { name: 'Уведомления' })).not.toBeChecked();
   await allowBluetooth.click();
   await expect(page.getByLabel('Bluetooth: Разрешено')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Разрешить' })).toHaveCount(1);
