@@ -89,10 +89,11 @@ test.describe('with notifications allowed', () => {
     const [report] = (await shown(page)).filter((n) => n.title === 'Утренний отчёт');
     // Service workers are blocked in the suite, so the page shows it itself.
     expect(report).toMatchObject({ path: '/today', via: 'page' });
-    expect(report.body).toMatch(/^Сон \d+ч \d+м · оценка \d+ · средний пульс \d+ уд\/мин$/);
+    // Whole hours are written without their minutes ("Сон 7ч"), as everywhere in the app.
+    expect(report.body).toMatch(/^Сон \d+ч( \d+м)? · оценка \d+ · средний пульс \d+ уд\/мин$/);
     // The line is the night that Today shows.
     const sleepRow = await page.getByTestId('metric-row-sleep').innerText();
-    expect(sleepRow.replace(/\s+/g, ' ')).toContain(/^Сон (\S+ \S+)/.exec(report.body)![1]);
+    expect(sleepRow.replace(/\s+/g, ' ')).toContain(/^Сон (.+?) · /.exec(report.body)![1]);
 
     // The next start, with the night stored and a sync again, says nothing more.
     await page.reload();
