@@ -28,13 +28,14 @@ describe('contrastRatio', () => {
 describe('the palette reads on every surface its text is put on', () => {
   const neutral = { white: AppColors.white, background: AppColors.background };
   const cases: [string, string, string][] = [
-    ...(['ink', 'textSecondary', 'textFaint', 'accent', 'danger', 'warning'] as const).flatMap(
-      (text) =>
-        Object.entries(neutral).map(([surface, colour]): [string, string, string] => [
-          text,
-          surface,
-          colour,
-        ]),
+    ...(
+      ['ink', 'textSecondary', 'textFaint', 'accent', 'danger', 'warning', 'normalMarker'] as const
+    ).flatMap((text) =>
+      Object.entries(neutral).map(([surface, colour]): [string, string, string] => [
+        text,
+        surface,
+        colour,
+      ]),
     ),
     ['danger', 'dangerSoft', AppColors.dangerSoft],
     ['warning', 'warningSoft', AppColors.warningSoft],

@@ -49,6 +49,15 @@ export const AppColors = {
   statusInfoSoft: '#DBEAFE',
   /** The light band sliding across a skeleton box. */
   shimmer: '#F2F4F6',
+  /**
+   * The person's own normal: the words under a value outside it ("выше вашей нормы"), and the band
+   * drawn behind a chart's line. One neutral band for every metric: it sits behind lines of six
+   * colours and must not read as a seventh series, nor as a verdict's colour.
+   */
+  normalMarker: '#6D28D9',
+  normalBand: 'rgba(90, 100, 112, 0.13)',
+  /** The band's upper and lower edges, where they lie inside the chart. */
+  normalBandEdge: 'rgba(90, 100, 112, 0.45)',
   /** The dashed outline of an "add" tile. */
   dashedBorder: '#C7D7D3',
   white: '#FFFFFF',

@@ -1,16 +1,53 @@
 import { memo } from 'react';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { AppColors } from '../../theme/palette';
 import { propsEqualWithSeries, type SeriesPainterProps } from './equality';
-import { areaChartGeometry } from './geometry';
+import { areaChartGeometry, bandGeometry, type BandSpan } from './geometry';
 import { useSvgId } from './svgId';
 
-export type AreaChartPainterProps = SeriesPainterProps;
+export interface AreaChartPainterProps extends SeriesPainterProps {
+  /** A range drawn as a band behind the area, in the values' own space (0 … 1). */
+  readonly band?: BandSpan;
+}
 
-function AreaChart({ values, color, width, height, strokeWidth = 2.5 }: AreaChartPainterProps) {
+function AreaChart({
+  values,
+  color,
+  width,
+  height,
+  strokeWidth = 2.5,
+  band,
+}: AreaChartPainterProps) {
   const gradientId = useSvgId('area');
   const geometry = areaChartGeometry(values, width, height);
+  // A band without a line would be a range of nothing drawn.
+  const bandBox = geometry && bandGeometry(band, width, height);
   return (
     <Svg width={width} height={height} testID="area-chart">
+      {bandBox && (
+        <>
+          <Rect
+            x={bandBox.x}
+            y={bandBox.y}
+            width={bandBox.width}
+            height={bandBox.height}
+            fill={AppColors.normalBand}
+            testID="area-chart-band"
+          />
+          {bandBox.edges.map((y) => (
+            <Line
+              key={y}
+              x1={0}
+              x2={width}
+              y1={y}
+              y2={y}
+              stroke={AppColors.normalBandEdge}
+              strokeWidth={1}
+              strokeDasharray="4 3"
+            />
+          ))}
+        </>
+      )}
       {geometry && (
         <>
           <Defs>
@@ -41,8 +78,8 @@ function AreaChart({ values, color, width, height, strokeWidth = 2.5 }: AreaChar
   );
 }
 
-/** A filled trend line over values in 0 … 1. */
+/** A filled trend line over values in 0 … 1, with an optional band behind it. */
 export const AreaChartPainter = memo(
   AreaChart,
-  propsEqualWithSeries<AreaChartPainterProps>('values'),
+  propsEqualWithSeries<AreaChartPainterProps>('values', 'band'),
 );

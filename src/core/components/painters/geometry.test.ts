@@ -2,6 +2,7 @@ import {
   intradayBarTime,
   intradayTimeTicks,
   areaChartGeometry,
+  bandGeometry,
   barsGeometry,
   REFERENCE_LABEL_HEIGHT,
   coverageNote,
@@ -32,6 +33,33 @@ describe('area chart', () => {
 
   it.each([[[]], [[0.5]]])('draws nothing for %j', (values) => {
     expect(areaChartGeometry(values, 100, 50)).toBeNull();
+  });
+});
+
+describe('band behind a chart', () => {
+  it.each<[string, readonly [number, number], { y: number; height: number; edges: number[] }]>([
+    // Same mapping as the area chart's points: value v at height × (1 − v).
+    ['inside the chart', [0.25, 0.75], { y: 25, height: 50, edges: [25, 75] }],
+    ['bounds in either order', [0.75, 0.25], { y: 25, height: 50, edges: [25, 75] }],
+    // An edge at the chart's border is where the drawing stops, not where the range does.
+    ['cut at the top', [0.5, 1], { y: 0, height: 50, edges: [50] }],
+    ['past both borders', [-0.2, 1.3], { y: 0, height: 100, edges: [] }],
+    ['one value wide, widened about it', [0.5, 0.5], { y: 49, height: 2, edges: [50, 50] }],
+    ['one value on the bottom border, kept on the canvas', [0, 0], { y: 98, height: 2, edges: [] }],
+  ])('%s', (_name, span, expected) => {
+    expect(bandGeometry(span, 300, 100)).toEqual({ x: 0, width: 300, ...expected });
+  });
+
+  it("the area chart puts a value on the band's edge exactly on that edge", () => {
+    const chart = areaChartGeometry([0, 0.3, 1], 200, 90)!;
+    const band = bandGeometry([0.3, 0.8], 200, 90)!;
+    expect(chart.points[1].y).toBeCloseTo(band.y + band.height);
+  });
+
+  it('draws nothing without a band or on an empty canvas', () => {
+    expect(bandGeometry(undefined, 300, 100)).toBeNull();
+    expect(bandGeometry([0.2, 0.4], 0, 100)).toBeNull();
+    expect(bandGeometry([0.2, 0.4], 300, 0)).toBeNull();
   });
 });
 

@@ -53,6 +53,57 @@ export function areaChartGeometry(
   return { points, linePath, areaPath };
 }
 
+/**
+ * A band across a chart: the lower and upper bound of a range of values in the chart's own
+ * space, 0 the bottom of what is drawn and 1 its top (as the area chart's values are).
+ */
+export type BandSpan = readonly [from: number, to: number];
+
+export interface BandGeometry {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /**
+   * The heights of the band's edges that lie inside the chart. An edge cut at the chart's top or
+   * bottom is not the band's own: the range goes on beyond what is drawn, so it gets no line.
+   */
+  readonly edges: readonly number[];
+}
+
+/** A band narrower than this (a range of one value on a tall scale) is still seen. */
+export const MIN_BAND_HEIGHT = 2;
+
+/**
+ * The rectangle of a band behind a chart of `width` × `height`, across the whole width, in the
+ * same vertical mapping as the area chart (y = height × (1 − v)). Bounds are clamped to 0 … 1
+ * and taken in either order; nothing for no band or an empty canvas.
+ */
+export function bandGeometry(
+  span: BandSpan | undefined,
+  width: number,
+  height: number,
+): BandGeometry | null {
+  if (span === undefined || !(width > 0) || !(height > 0)) return null;
+  const [a, b] = span.map((v) => clamp(finite(v), 0, 1));
+  const from = Math.min(a, b);
+  const to = Math.max(a, b);
+  const top = height * (1 - to);
+  const bottom = height * (1 - from);
+  const edges: number[] = [];
+  const inside = (v: number) => v > 0 && v < 1;
+  if (inside(to)) edges.push(top);
+  if (inside(from)) edges.push(bottom);
+  if (bottom - top >= MIN_BAND_HEIGHT) return { x: 0, y: top, width, height: bottom - top, edges };
+  // Widened about its middle, kept on the canvas.
+  const y = clamp(
+    (top + bottom) / 2 - MIN_BAND_HEIGHT / 2,
+    0,
+    Math.max(0, height - MIN_BAND_HEIGHT),
+  );
+  return { x: 0, y, width, height: Math.min(MIN_BAND_HEIGHT, height), edges };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Sparkline
 
