@@ -1,6 +1,13 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a type and a value of one name */
 import { enumeration } from '../../core/utils/enumeration';
-import { asMap, numberList, optInt, optNumber, optString } from '../../core/utils/jsonRead';
+import {
+  asMap,
+  isJsonMap,
+  numberList,
+  optInt,
+  optNumber,
+  optString,
+} from '../../core/utils/jsonRead';
 import { MetricType } from './metricEnums';
 import {
   countOfStoredObservationDays,
@@ -36,26 +43,55 @@ export class DateCell {
   }
 }
 
+/**
+ * The values a series was scaled from, in the metric's unit: its smallest (drawn at 0) and its
+ * largest (drawn at 1). It places other values of that unit on the chart, the personal normal's
+ * band among them.
+ */
+export interface TrendScale {
+  readonly min: number;
+  readonly max: number;
+}
+
 /** One metric's series, scaled into 0…1 for drawing, in the order the backend gave it. */
 export class MetricTrend {
   readonly type: MetricType;
   readonly points: readonly number[];
+  /** Unknown for a copy stored before the scale was kept. */
+  readonly scale: TrendScale | undefined;
 
-  constructor(type: MetricType, points: readonly number[]) {
+  constructor(type: MetricType, points: readonly number[], scale?: TrendScale) {
     this.type = type;
     this.points = Object.freeze([...points]);
+    this.scale = scale === undefined ? undefined : Object.freeze({ ...scale });
     Object.freeze(this);
   }
 
-  /** Fails on a type that is not a metric or a point that is not a number. */
+  /**
+   * Fails on a type that is not a metric or a point that is not a number. A scale that is not
+   * two finite numbers, the smaller first, is left out: the chart is drawn without what it places.
+   */
   static fromJson(json: unknown): MetricTrend {
     const map = asMap(json, 'trend');
-    return new MetricTrend(MetricType.parse(map.type, 'type'), numberList(map, 'points', false));
+    return new MetricTrend(
+      MetricType.parse(map.type, 'type'),
+      numberList(map, 'points', false),
+      scaleOf(map.scale),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { type: this.type, points: [...this.points] };
+    const json: Record<string, unknown> = { type: this.type, points: [...this.points] };
+    if (this.scale !== undefined) json.scale = { min: this.scale.min, max: this.scale.max };
+    return json;
   }
+}
+
+function scaleOf(json: unknown): TrendScale | undefined {
+  if (!isJsonMap(json)) return undefined;
+  const { min, max } = json;
+  if (typeof min !== 'number' || typeof max !== 'number') return undefined;
+  return Number.isFinite(min) && Number.isFinite(max) && min <= max ? { min, max } : undefined;
 }
 
 /** A stored text field that holds a word, or "—" for none. */

@@ -193,6 +193,17 @@ describe('records', () => {
     expect(() => MetricTrend.fromJson({ type: 'sleep', points: ['1'] })).toThrow(JsonReadError);
   });
 
+  it('MetricTrend: keeps the scale of its points; a copy without one, or with a bad one, has none', () => {
+    const trend = new MetricTrend('hrv', [0, 1], { min: 38, max: 61 });
+    expect(trend.toJson()).toEqual({ type: 'hrv', points: [0, 1], scale: { min: 38, max: 61 } });
+    expect(MetricTrend.fromJson(trend.toJson())).toEqual(trend);
+    // A copy stored before the scale was kept keeps its form, and reads without it.
+    expect(Object.keys(new MetricTrend('hrv', [0, 1]).toJson())).toEqual(['type', 'points']);
+    for (const scale of [undefined, { min: 61, max: 38 }, { min: '38', max: 61 }, [38, 61]]) {
+      expect(MetricTrend.fromJson({ type: 'hrv', points: [0, 1], scale }).scale).toBeUndefined();
+    }
+  });
+
   it('DaySnapshot: missing keys take their defaults, a wrong kind fails, writing emits every key', () => {
     const snapshot = DaySnapshot.fromJson({ sleepScore: 71.9, stressSpark: [1, 2] });
     // A day without its pulse line now reads as a day without a pulse (it read as an empty line).
@@ -355,9 +366,9 @@ describe('ApiTrendsRepository requests', () => {
     const { api, asked } = client({ sleep: points(70, 80), hrv: null, stress: points(30) });
     const trends = await new ApiTrendsRepository(api, () => now).trends();
     expect(asked).toEqual(['sleep', 'hrv', 'stress']);
-    expect(trends.map((t) => [t.type, t.points])).toEqual([
-      ['sleep', [0, 1]],
-      ['stress', [0.5]],
+    expect(trends.map((t) => [t.type, t.points, t.scale])).toEqual([
+      ['sleep', [0, 1], { min: 70, max: 80 }],
+      ['stress', [0.5], { min: 30, max: 30 }],
     ]);
   });
 

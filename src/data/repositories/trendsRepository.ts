@@ -318,7 +318,14 @@ export class ApiTrendsRepository implements TrendsRepository {
       const points = await run.fetch(SERIES_NAMES[type]);
       const values =
         period === 'week' ? lastWeek(points, this.clock()) : points.map((p) => p.value);
-      if (values.length > 0) out.push(new MetricTrend(type, normalize(values)));
+      if (values.length > 0) {
+        out.push(
+          new MetricTrend(type, normalize(values), {
+            min: Math.min(...values),
+            max: Math.max(...values),
+          }),
+        );
+      }
     }
     return run.result(out);
   }
