@@ -19,12 +19,16 @@ export function metricRowText(metric: Metric): string {
   return metric.hasData ? '' : NO_DATA_ROW_TEXT;
 }
 
-/** What a screen reader says for the row: label, value, status word and explanation. */
-export function metricRowAccessibilityLabel(metric: Metric): string {
+/**
+ * What a screen reader says for the row: label, value, the note under the value, status word and
+ * explanation.
+ */
+export function metricRowAccessibilityLabel(metric: Metric, note?: string): string {
   const formatted = MetricFormatter.format(metric.type, metric.valueModel);
   return [
     metricLabel(metric.type),
     metric.hasData ? `${formatted.value} ${formatted.unit}`.trim() : '',
+    note ?? '',
     STATUS_APPEARANCE[metric.status].text,
     metricRowText(metric),
   ]
@@ -35,10 +39,16 @@ export function metricRowAccessibilityLabel(metric: Metric): string {
 export interface MetricRowProps {
   readonly metric: Metric;
   readonly onPress: () => void;
+  /**
+   * A few words under the value (how it compares with the person's own normal). It may come a
+   * frame after the row, so it takes no room of its own: it sits in the gap under the value and
+   * never moves the row, its explanation or the rows below.
+   */
+  readonly note?: string;
 }
 
 /** One metric of the day as a card: icon tile, label, value, and the explanation with its status. */
-export function MetricRow({ metric, onPress }: MetricRowProps) {
+export function MetricRow({ metric, onPress, note }: MetricRowProps) {
   const style = MetricStyle(metric.type);
   const formatted = MetricFormatter.format(metric.type, metric.valueModel);
   const rowText = metricRowText(metric);
@@ -49,7 +59,7 @@ export function MetricRow({ metric, onPress }: MetricRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={metricRowAccessibilityLabel(metric)}
+      accessibilityLabel={metricRowAccessibilityLabel(metric, note)}
       style={styles.card}
       testID={`metric-row-${metric.type}`}
     >
@@ -66,19 +76,35 @@ export function MetricRow({ metric, onPress }: MetricRowProps) {
             <Text style={[AppTypography.metricLabel(19), styles.label]}>
               {metricLabel(metric.type)}
             </Text>
-            <View style={styles.value}>
-              <Text
-                style={AppTypography.metricValue(
-                  metric.hasData ? AppColors.ink : AppColors.disabled,
-                )}
-                testID="metric-row-value"
-              >
-                {formatted.value}
-              </Text>
-              {formatted.unit !== '' && (
-                <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.unit]}>
-                  {formatted.unit}
+            <View style={styles.valueColumn}>
+              <View style={styles.value}>
+                <Text
+                  style={AppTypography.metricValue(
+                    metric.hasData ? AppColors.ink : AppColors.disabled,
+                  )}
+                  testID="metric-row-value"
+                >
+                  {formatted.value}
                 </Text>
+                {formatted.unit !== '' && (
+                  <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.unit]}>
+                    {formatted.unit}
+                  </Text>
+                )}
+              </View>
+              {note !== undefined && (
+                <View style={styles.note} pointerEvents="none">
+                  <Text
+                    style={[
+                      AppTypography.caption(NOTE_SIZE, AppColors.normalMarker, '700'),
+                      styles.noteText,
+                    ]}
+                    numberOfLines={1}
+                    testID="metric-row-note"
+                  >
+                    {note}
+                  </Text>
+                </View>
               )}
             </View>
             <AppIcon
@@ -108,6 +134,11 @@ export function MetricRow({ metric, onPress }: MetricRowProps) {
 
 const TILE = 54;
 const LABEL_INSET = Space.s14;
+const NOTE_SIZE = 11;
+/** The note's line: it fits the gap under the value, above the explanation's first letters. */
+const NOTE_LINE = 14;
+/** Room the note may take to the left of the value, over the empty gap under the label. */
+const NOTE_REACH = 160;
 
 const styles = StyleSheet.create({
   card: {
@@ -132,14 +163,17 @@ const styles = StyleSheet.create({
   // The name is never cut: on a narrow phone the value makes room instead, its unit moving under
   // the number.
   label: { flexGrow: 1, flexShrink: 0, marginLeft: LABEL_INSET },
+  valueColumn: { flexShrink: 1, marginLeft: Space.s10 },
   value: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    flexShrink: 1,
     justifyContent: 'flex-end',
     alignItems: 'baseline',
-    marginLeft: Space.s10,
   },
+  // Out of the flow, so that its coming never moves a thing: right under the value, right-aligned
+  // with it, free to reach left over the gap under the label on a narrow phone.
+  note: { position: 'absolute', top: '100%', right: 0, left: -NOTE_REACH },
+  noteText: { textAlign: 'right', lineHeight: NOTE_LINE },
   unit: { marginLeft: Space.s4 },
   chevron: { marginLeft: Space.s4 },
   // A long badge beside a long phrase would squeeze the phrase to a few letters a line on a

@@ -36,6 +36,8 @@ export function countNoun(count: number, forms: NounForms): string {
 /** The nouns the app counts, in one place. */
 export const Nouns = {
   day: { one: 'день', few: 'дня', many: 'дней' },
+  /** After "по": "по 21 дню", "по 24 дням", "по 28 дням". */
+  dayDative: { one: 'дню', few: 'дням', many: 'дням' },
   observationDay: { one: 'день наблюдений', few: 'дня наблюдений', many: 'дней наблюдений' },
   week: { one: 'неделя', few: 'недели', many: 'недель' },
   manualNight: {

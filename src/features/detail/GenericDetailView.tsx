@@ -11,6 +11,7 @@ import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricType } from '../../data/models/metricEnums';
 import { INSIGHT_METRIC_NAMES } from '../insights/insightOverrides';
 import { InsightSection } from '../insights/InsightSection';
+import { NormalSection } from '../insights/NormalSection';
 import { DETAIL_TEXTS, genericDetailModel } from './detailModel';
 import { _StatsRow } from './StatsRow';
 
@@ -23,7 +24,10 @@ export interface GenericDetailViewProps {
   readonly now?: Date;
 }
 
-/** One metric of one day: the summary, the day's readings, the figures and the advice. */
+/**
+ * One metric of one day: the summary, the day's readings, the figures, the eight weeks with the
+ * person's normal, and the advice.
+ */
 export function GenericDetailView({ type, day, date, now = new Date() }: GenericDetailViewProps) {
   const model = genericDetailModel(type, day, date, now);
   const style = MetricStyle(type);
@@ -101,6 +105,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
           <_StatsRow {...model.stats} color={style.strong} />
         </View>
       )}
+      <NormalSection type={type} date={date} now={now} style={styles.gap12} />
       <InsightSection date={date} metric={INSIGHT_METRIC_NAMES[type]} />
     </ScrollView>
   );

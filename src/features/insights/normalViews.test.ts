@@ -2,9 +2,10 @@ import { addDaysToKey } from '../../core/time/dayKeyMath';
 import { DailySeries } from '../../data/models/dailySeries';
 import type { MetricType } from '../../data/models/metricEnums';
 import {
-  chartBand,
+  bandedChart,
   daySummaryMarks,
   detailNormal,
+  detailNormalCard,
   todayMarker,
   trendCardNormal,
   type NormalMarker,
@@ -79,32 +80,129 @@ describe("the detail page's normal", () => {
   });
 });
 
-describe('the band on a chart', () => {
-  it.each<[string, number[], { low: number; high: number }, unknown]>([
-    ['inside the values', [40, 60], { low: 45, high: 55 }, { from: 0.25, to: 0.75 }],
-    ['cut at the bottom', [40, 60], { low: 30, high: 50 }, { from: 0, to: 0.5 }],
-    ['above every value', [40, 60], { low: 70, high: 80 }, undefined],
-    ['below every value', [40, 60], { low: 20, high: 39 }, undefined],
-    ['a flat series inside it', [50, 50], { low: 45, high: 55 }, { from: 0, to: 1 }],
-    ['no values', [], { low: 45, high: 55 }, undefined],
+describe('a chart with the band of a normal', () => {
+  // Air of 12 % of what the values and the band span, above and below.
+  it.each<[string, number[], { low: number; high: number } | undefined, unknown]>([
+    // 40…60 and the band inside: the scale runs from 37.6 to 62.4.
+    [
+      'the band inside the values',
+      [40, 60, 50],
+      { low: 45, high: 55 },
+      {
+        points: [2.4 / 24.8, 22.4 / 24.8, 12.4 / 24.8],
+        band: { from: 7.4 / 24.8, to: 17.4 / 24.8 },
+      },
+    ],
+    // Every day inside the normal: the band's edges are still drawn, above and below them.
+    [
+      'the values inside the band',
+      [50, 52],
+      { low: 45, high: 55 },
+      { points: [6.2 / 12.4, 8.2 / 12.4], band: { from: 1.2 / 12.4, to: 11.2 / 12.4 } },
+    ],
+    [
+      "no band: the charts' own scale",
+      [40, 60, 50],
+      undefined,
+      { points: [0, 1, 0.5], band: undefined },
+    ],
+    ['a flat series without a band', [50, 50], undefined, { points: [0.5, 0.5], band: undefined }],
   ])('%s', (_name, values, band, expected) => {
-    expect(chartBand(values, band)).toEqual(expected);
+    const chart = bandedChart(values, band);
+    const close = (a: readonly number[], b: readonly number[]) => {
+      expect(a).toHaveLength(b.length);
+      a.forEach((v, i) => expect(v).toBeCloseTo(b[i], 9));
+    };
+    const want = expected as { points: number[]; band?: { from: number; to: number } };
+    close(chart.points, want.points);
+    if (want.band === undefined) expect(chart.band).toBeUndefined();
+    else close([chart.band!.from, chart.band!.to], [want.band.from, want.band.to]);
+  });
+
+  it('keeps a day outside the normal outside the band as drawn', () => {
+    const { points, band } = bandedChart([50, 49, 40], { low: 45, high: 55 });
+    expect(points[2]).toBeLessThan(band!.from);
+    expect(points[0]).toBeGreaterThan(band!.from);
+    expect(points[0]).toBeLessThan(band!.to);
   });
 });
 
 describe('a Trends card', () => {
-  const card = (type: MetricType, values: number[]) => trendCardNormal(type, values, SERIES, DAY);
+  const card = (type: MetricType, points: number[], scale?: { min: number; max: number }) =>
+    trendCardNormal(type, points, scale, SERIES, DAY);
 
-  it('is empty without values, else a chart with the band of the normal of its own values', () => {
-    expect(card('hrv', [])).toEqual({ kind: 'empty' });
-    // The sleep card draws scores: 70…90 holds the score normal 75–85.
-    expect(card('sleep', [70, 90])).toEqual({ kind: 'chart', band: { from: 0.25, to: 0.75 } });
-    expect(card('hrv', [40, 60])).toEqual({ kind: 'chart', band: { from: 0.25, to: 0.75 } });
-    expect(card('spo2', [96, 98])).toEqual({ kind: 'chart', band: undefined });
-    expect(trendCardNormal('hrv', [40, 60], undefined, DAY)).toEqual({
+  it('is empty under two points', () => {
+    expect(card('hrv', [], { min: 40, max: 60 })).toEqual({ kind: 'empty' });
+    // One point draws no line either.
+    expect(card('hrv', [0.5], { min: 50, max: 50 })).toEqual({ kind: 'empty' });
+  });
+
+  it("draws its points back in the metric's unit with the band of today's normal", () => {
+    // The sleep card draws scores: 70…90 around the score normal 75–85.
+    expect(card('sleep', [0, 0.5, 1], { min: 70, max: 90 })).toEqual({
       kind: 'chart',
-      band: undefined,
+      ...bandedChart([70, 80, 90], { low: 75, high: 85 }),
     });
+    expect(card('hrv', [1, 0], { min: 40, max: 60 })).toEqual({
+      kind: 'chart',
+      ...bandedChart([60, 40], { low: 45, high: 55 }),
+    });
+  });
+
+  it('is drawn as it came without a normal, a scale or the daily values', () => {
+    const plain = { kind: 'chart', points: [0, 1], band: undefined };
+    expect(card('spo2', [0, 1], { min: 96, max: 98 })).toEqual(plain);
+    expect(card('hrv', [0, 1])).toEqual(plain);
+    expect(trendCardNormal('hrv', [0, 1], { min: 40, max: 60 }, undefined, DAY)).toEqual(plain);
+  });
+});
+
+describe("the detail page's eight weeks", () => {
+  it('draws the days up to a past day, itself included, with the band of its normal', () => {
+    // HRV of the 14 days before DAY: 48, 50, 52 in turn; normal 45–55; 40 on DAY.
+    const onDay = new DailySeries({ hrv: wobbling(50, 2, 40) });
+    const card = detailNormalCard('hrv', onDay, DAY, addDaysToKey(DAY, 3))!;
+    expect(card.normal).toEqual({ kind: 'normal', band: { low: 45, high: 55 }, days: 14 });
+    const values = [...wobbling(50, 2)].reverse().map((d) => d.value);
+    expect(card).toEqual({
+      ...bandedChart([...values, 40], { low: 45, high: 55 }),
+      normal: card.normal,
+    });
+  });
+
+  it.each<[MetricType, number]>([
+    // A day still going: its partial value is left out of the chart; its night is not.
+    ['hrv', 14],
+    ['steps', 14],
+    ['sleep', 15],
+  ])('today, %s draws %p days', (type, days) => {
+    expect(detailNormalCard(type, SERIES, DAY, DAY)!.points).toHaveLength(days);
+  });
+
+  it('says when the normal appears only of today; a past day without one says nothing', () => {
+    const three = new DailySeries({ spo2: wobbling(97, 1).slice(0, 3) });
+    expect(detailNormalCard('spo2', three, DAY, DAY)).toEqual({
+      points: [1, 0.5, 0],
+      band: undefined,
+      normal: { kind: 'building', daysNeeded: 4 },
+    });
+    expect(detailNormalCard('spo2', three, DAY, addDaysToKey(DAY, 1))).toEqual({
+      points: [1, 0.5, 0],
+      band: undefined,
+      normal: undefined,
+    });
+    // Nothing to draw and nothing to say.
+    expect(detailNormalCard('spo2', SERIES, DAY, addDaysToKey(DAY, 1))).toBeUndefined();
+    expect(detailNormalCard('spo2', SERIES, DAY, DAY)).toEqual({
+      points: [],
+      band: undefined,
+      normal: { kind: 'building', daysNeeded: 7 },
+    });
+  });
+
+  it('is nothing for a day to come or while the daily values are not known', () => {
+    expect(detailNormalCard('hrv', SERIES, DAY, addDaysToKey(DAY, -1))).toBeUndefined();
+    expect(detailNormalCard('hrv', undefined, DAY, DAY)).toBeUndefined();
   });
 });
 

@@ -11,8 +11,11 @@ import {
   type NormalMetric,
   type NormalPosition,
 } from '../../core/insights/personalNormal';
+import { addDaysToKey } from '../../core/time/dayKeyMath';
 import type { DailySeries } from '../../data/models/dailySeries';
 import type { MetricType } from '../../data/models/metricEnums';
+import type { TrendScale } from '../../data/models/trends';
+import { normalize } from '../../data/repositories/trendsRepository';
 
 /** The normal each Today row and detail page is judged by: the value that row shows. */
 export const ROW_NORMAL_METRIC: Readonly<Record<MetricType, NormalMetric>> = {
@@ -77,48 +80,108 @@ function normalOf(metric: NormalMetric, series: DailySeries, dayKey: string): De
     : { kind: 'building', daysNeeded: baseline.daysNeeded };
 }
 
-/** A band in a chart's own space: 0 the lowest value drawn, 1 the highest. */
+/** A band in a chart's own space: 0 the bottom of what is drawn, 1 its top. */
 export interface ChartBand {
   readonly from: number;
   readonly to: number;
 }
 
+/** A chart's points (0 … 1) and the band drawn behind them, on one scale. */
+export interface BandedChart {
+  readonly points: readonly number[];
+  readonly band: ChartBand | undefined;
+}
+
+/** Room left above and below the values and the band, as a share of what they span. */
+export const BAND_CHART_AIR = 0.12;
+
 /**
- * The band in the space of a chart of `values` scaled as the charts scale them (smallest 0,
- * largest 1; a flat series sits at 0.5), cut to the chart. Nothing when no part of the band is
- * within the values drawn (all of them above or below it) or there are no values.
+ * The values of a chart (in the metric's unit) with the band of a normal, on one scale that
+ * holds both whole, with some air above and below: the band's edges always show, so a run of
+ * days inside the normal reads as lying between two lines, not as a chart painted grey, and a
+ * day outside it is seen to be. Without a band, the charts' own scale (smallest 0, largest 1;
+ * a flat series at 0.5).
  */
-export function chartBand(values: readonly number[], band: NormalBand): ChartBand | undefined {
-  if (values.length === 0) return undefined;
-  const min = Math.min(...values);
-  const max = Math.max(...values);
-  if (band.high < min || band.low > max) return undefined;
-  const span = max - min;
-  if (span === 0) return { from: 0, to: 1 };
-  const clamp = (v: number) => Math.min(1, Math.max(0, v));
-  return { from: clamp((band.low - min) / span), to: clamp((band.high - min) / span) };
+export function bandedChart(values: readonly number[], band: NormalBand | undefined): BandedChart {
+  if (band === undefined || values.length === 0)
+    return { points: normalize(values), band: undefined };
+  const low = Math.min(band.low, ...values);
+  const high = Math.max(band.high, ...values);
+  // A band is never a single value (its edges lie the minimum difference apart), so high > low.
+  const air = (high - low) * BAND_CHART_AIR;
+  const bottom = low - air;
+  const span = high + air - bottom;
+  const at = (v: number) => (v - bottom) / span;
+  return { points: values.map(at), band: { from: at(band.low), to: at(band.high) } };
 }
 
 /**
- * One Trends card of a metric: empty (a new account, a metric the band never measured), which
- * the card says in words instead of drawing nothing; else its chart, with the band of today's
- * normal where there is one and it meets the values drawn.
+ * One Trends card of a metric: empty (a new account, a metric the band never measured, a single
+ * day), which the card says in words instead of drawing nothing, as the chart draws no line
+ * under two points; else its chart, with the band of today's normal where there is one. The
+ * card's points come scaled into 0 … 1; its scale turns them back into the metric's values,
+ * which are then drawn with the band (a copy stored without its scale is drawn as it is).
  */
 export type TrendCardNormal =
-  { readonly kind: 'empty' } | { readonly kind: 'chart'; readonly band: ChartBand | undefined };
+  { readonly kind: 'empty' } | ({ readonly kind: 'chart' } & BandedChart);
 
 export function trendCardNormal(
   type: MetricType,
-  drawnValues: readonly number[],
+  points: readonly number[],
+  scale: TrendScale | undefined,
   series: DailySeries | undefined,
   todayKey: string,
 ): TrendCardNormal {
-  if (drawnValues.length === 0) return { kind: 'empty' };
-  if (series === undefined) return { kind: 'chart', band: undefined };
+  if (points.length < 2) return { kind: 'empty' };
+  const plain = { kind: 'chart', points, band: undefined } as const;
+  if (series === undefined || scale === undefined) return plain;
   const normal = normalOf(CHART_NORMAL_METRIC[type], series, todayKey);
+  if (normal.kind !== 'normal') return plain;
+  const values = points.map((p) => scale.min + p * (scale.max - scale.min));
+  return { kind: 'chart', ...bandedChart(values, normal.band) };
+}
+
+/** The days the detail page's chart draws: eight weeks, the day itself the last. */
+export const DETAIL_CHART_DAYS = 56;
+
+/** The detail page's card of the eight weeks: the days drawn, the band behind them, the line. */
+export interface DetailNormalCard extends BandedChart {
+  /** The normal of the day or, on today, the days it still needs; none else. */
+  readonly normal: DetailNormal | undefined;
+}
+
+/**
+ * The detail page's eight weeks up to `dayKey` and the normal of that day; nothing while the
+ * daily values are not known, for a day to come, or when there is neither a chart nor a line.
+ * Under two days there is no chart (its points are empty). A day still going has only part of
+ * its value (a morning's steps, averages still mostly the night's), so its chart ends the day
+ * before, except for the night, which is whole once shown. "The normal will appear in N days"
+ * speaks of days to come: only today says it; a past day without a normal says nothing.
+ */
+export function detailNormalCard(
+  type: MetricType,
+  series: DailySeries | undefined,
+  dayKey: string,
+  todayKey: string,
+): DetailNormalCard | undefined {
+  if (series === undefined || dayKey > todayKey) return undefined;
+  const metric = ROW_NORMAL_METRIC[type];
+  const first = addDaysToKey(dayKey, -(DETAIL_CHART_DAYS - 1));
+  const last = dayKey < todayKey || type === 'sleep' ? dayKey : addDaysToKey(dayKey, -1);
+  // A day given twice counts once, with its later value, as in the normal itself.
+  const byDay = new Map<string, number>();
+  for (const point of series.values[metric]) {
+    if (point.date >= first && point.date <= last) byDay.set(point.date, point.value);
+  }
+  const values = [...byDay.keys()].sort().map((day) => byDay.get(day)!);
+  const normal = normalOf(metric, series, dayKey);
+  const shown = normal.kind === 'normal' || dayKey === todayKey ? normal : undefined;
+  if (values.length < 2) {
+    return shown === undefined ? undefined : { points: [], band: undefined, normal: shown };
+  }
   return {
-    kind: 'chart',
-    band: normal.kind === 'normal' ? chartBand(drawnValues, normal.band) : undefined,
+    ...bandedChart(values, normal.kind === 'normal' ? normal.band : undefined),
+    normal: shown,
   };
 }
 

@@ -16,6 +16,7 @@ import type { CachedResult } from '../../data/cache/cachedResult';
 import type { SleepDetail } from '../../data/models/sleepDetail';
 import { useSleepDetail } from '../../providers/hooks/sleep';
 import { InsightSection } from '../insights/InsightSection';
+import { NormalSection } from '../insights/NormalSection';
 import { HypnogramPainter } from './HypnogramPainter';
 import { HYPNOGRAM_HEIGHT } from './hypnogramGeometry';
 import { ManualSleepDisclaimer } from './ManualSleepDisclaimer';
@@ -66,6 +67,7 @@ function SleepResult({ result, date }: { result: CachedResult<SleepDetail>; date
       <NightCard detail={detail} />
       {detail.source === 'manual' && <ManualSleepDisclaimer />}
       <PhasesCard detail={detail} />
+      <NormalSection type="sleep" date={date} />
       <InsightSection date={date} metric="sleep" />
     </ScrollView>
   );

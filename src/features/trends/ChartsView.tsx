@@ -13,8 +13,11 @@ import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
+import { Fmt } from '../../core/time/fmt';
+import type { DailySeries } from '../../data/models/dailySeries';
 import { MetricTrend, type GoalProgress } from '../../data/models/trends';
-import { useGoal, useTrends } from '../../providers/hooks/trends';
+import { useDailySeries, useGoal, useTrends } from '../../providers/hooks/trends';
+import { trendCardNormal } from '../insights/normalViews';
 import { goalTexts, TRENDS_TEXTS } from './trendsTexts';
 
 const GOAL_BLUE = MetricStyle('steps').accent;
@@ -31,6 +34,7 @@ export function cardsOf(trends: readonly MetricTrend[]): readonly MetricTrend[] 
 /** The charts of the week or the eight weeks, the latter under the goal card. */
 export const _ChartsView = function ChartsView({ withGoal }: { withGoal: boolean }) {
   const state = useTrends();
+  const series = useDailySeries();
   return (
     <View style={styles.column}>
       {withGoal && <_GoalCard />}
@@ -48,7 +52,7 @@ export const _ChartsView = function ChartsView({ withGoal }: { withGoal: boolean
               <FreshnessLabel result={result} compact />
             </View>
             {cardsOf(result.data ?? []).map((trend) => (
-              <_AreaCard key={trend.type} trend={trend} />
+              <_AreaCard key={trend.type} trend={trend} series={series} />
             ))}
           </View>
         )}
@@ -57,23 +61,51 @@ export const _ChartsView = function ChartsView({ withGoal }: { withGoal: boolean
   );
 };
 
-const _AreaCard = function AreaCard({ trend }: { trend: MetricTrend }) {
+const CHART_HEIGHT = 90;
+
+/**
+ * One metric's chart, with the band of today's normal behind its line; a chart with too few
+ * days to draw a line says so instead of showing an empty box.
+ */
+const _AreaCard = function AreaCard({
+  trend,
+  series,
+}: {
+  trend: MetricTrend;
+  series: DailySeries | undefined;
+}) {
   const [width, onLayout] = useLayoutWidth();
   const { accent: color, strong } = MetricStyle(trend.type);
+  const card = trendCardNormal(
+    trend.type,
+    trend.points,
+    trend.scale,
+    series,
+    Fmt.dateKey(new Date()),
+  );
   return (
     <AppCard padding={Space.s16} testID={`trends-area-${trend.type}`}>
       <Text style={AppTypography.caption(12, strong, '700')}>{metricLabel(trend.type)}</Text>
-      <View style={styles.chart} onLayout={onLayout}>
-        {width > 0 && (
-          <AreaChartPainter
-            values={trend.points}
-            color={color}
-            width={width}
-            height={90}
-            strokeWidth={2.5}
-          />
-        )}
-      </View>
+      {card.kind === 'empty' ? (
+        <View style={[styles.chart, styles.empty]} testID="trends-chart-empty">
+          <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.emptyText]}>
+            {TRENDS_TEXTS.chartTooFewDays}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.chart} onLayout={onLayout}>
+          {width > 0 && (
+            <AreaChartPainter
+              values={card.points}
+              color={color}
+              width={width}
+              height={CHART_HEIGHT}
+              strokeWidth={2.5}
+              band={card.band && [card.band.from, card.band.to]}
+            />
+          )}
+        </View>
+      )}
     </AppCard>
   );
 };
@@ -160,7 +192,9 @@ const styles = StyleSheet.create({
   column: { gap: Space.s12 },
   freshness: { alignItems: 'flex-end' },
   spinnerBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  chart: { marginTop: Space.s8, height: 90 },
+  chart: { marginTop: Space.s8, height: CHART_HEIGHT },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.s8 },
+  emptyText: { textAlign: 'center' },
   goalEmpty: { height: 120 },
   goal: { borderRadius: CARD_RADIUS, padding: Space.s16, gap: Space.s10 },
   goalTitle: { marginTop: -Space.s2 },

@@ -13,7 +13,10 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { DaySnapshot } from '../../data/models/trends';
 import type { MetricType } from '../../data/models/metricEnums';
-import { useDaySnapshot } from '../../providers/hooks/trends';
+import { Fmt } from '../../core/time/fmt';
+import { useDailySeries, useDaySnapshot } from '../../providers/hooks/trends';
+import { normalMarkerText } from '../insights/normalTexts';
+import { daySummaryMarks, type NormalMarker } from '../insights/normalViews';
 import { snapshotTexts, TRENDS_TEXTS } from './trendsTexts';
 
 const SLEEP = MetricStyle('sleep').accent;
@@ -21,6 +24,7 @@ const SLEEP = MetricStyle('sleep').accent;
 /** The summary of one day: the night, recovery and stress. */
 export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
   const state = useDaySnapshot(date);
+  const marks = daySummaryMarks(useDailySeries(), Fmt.dateKey(date), Fmt.dateKey(new Date()));
   return (
     <AsyncView
       state={state}
@@ -42,12 +46,13 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
             <View style={styles.freshness}>
               <FreshnessLabel result={result} compact />
             </View>
-            <SleepCard snapshot={result.data} />
+            <SleepCard snapshot={result.data} marks={marks} />
             <MiniCard
               title={TRENDS_TEXTS.recoveryCard}
               value={snapshotTexts(result.data).recoveryValue}
               sub={snapshotTexts(result.data).recoverySub}
               spark={result.data.recoverySpark}
+              mark={marks.pulse}
               metric="steps"
               testID="trends-day-recovery"
             />
@@ -56,6 +61,7 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
               value={snapshotTexts(result.data).stressValue}
               sub={snapshotTexts(result.data).stressSub}
               spark={result.data.stressSpark}
+              mark={marks.stress}
               metric="stress"
               testID="trends-day-stress"
             />
@@ -66,7 +72,7 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
   );
 };
 
-function SleepCard({ snapshot }: { snapshot: DaySnapshot }) {
+function SleepCard({ snapshot, marks }: { snapshot: DaySnapshot; marks: SummaryMarks }) {
   return (
     <SectionCard title={TRENDS_TEXTS.sleepCard} titleSize={13} testID="trends-day-sleep">
       <View style={styles.sleepRow}>
@@ -79,10 +85,14 @@ function SleepCard({ snapshot }: { snapshot: DaySnapshot }) {
           >
             {snapshotTexts(snapshot).sleepDuration}
           </Text>
+          <MarkLine mark={marks.sleepDuration} testID="trends-day-duration-mark" />
           <TimePair value={snapshot.bedtime} label={TRENDS_TEXTS.bedtime} />
           <TimePair value={snapshot.wake} label={TRENDS_TEXTS.wake} />
         </View>
-        <ScoreGauge score={snapshot.sleepScore} trackColor={withOpacity(SLEEP, 0.15)} />
+        <View style={styles.gauge}>
+          <ScoreGauge score={snapshot.sleepScore} trackColor={withOpacity(SLEEP, 0.15)} />
+          <MarkLine mark={marks.sleepScore} centred testID="trends-day-score-mark" />
+        </View>
       </View>
     </SectionCard>
   );
@@ -97,11 +107,39 @@ function TimePair({ value, label }: { value: string; label: string }) {
   );
 }
 
+type SummaryMarks = ReturnType<typeof daySummaryMarks>;
+
+/** The words of a value outside the person's normal, on a line of their own; else nothing. */
+function MarkLine({
+  mark,
+  centred = false,
+  testID,
+}: {
+  mark: NormalMarker | undefined;
+  centred?: boolean;
+  testID: string;
+}) {
+  if (mark === undefined) return null;
+  return (
+    <Text
+      style={[
+        AppTypography.caption(12, AppColors.normalMarker, '700'),
+        styles.mark,
+        centred && styles.centred,
+      ]}
+      testID={testID}
+    >
+      {normalMarkerText(mark)}
+    </Text>
+  );
+}
+
 function MiniCard({
   title,
   value,
   sub,
   spark,
+  mark,
   metric,
   testID,
 }: {
@@ -109,6 +147,8 @@ function MiniCard({
   value: string;
   sub: string;
   spark: readonly number[];
+  /** Where the value under `sub` lies against the person's normal, when outside it. */
+  mark: NormalMarker | undefined;
   /** Its accent draws the line; its strong colour, which reads on white, the value. */
   metric: MetricType;
   testID: string;
@@ -127,6 +167,7 @@ function MiniCard({
               {sub}
             </Text>
           )}
+          <MarkLine mark={mark} testID={`${testID}-mark`} />
         </View>
         <SparklinePainter values={spark} color={color} width={80} height={36} strokeWidth={2.5} />
       </View>
@@ -144,4 +185,7 @@ const styles = StyleSheet.create({
   pair: { marginTop: Space.s4 },
   miniRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s12 },
   miniValue: { marginTop: Space.s6, marginBottom: Space.s2 },
+  mark: { marginTop: Space.s4 },
+  centred: { textAlign: 'center' },
+  gauge: { alignItems: 'center' },
 });

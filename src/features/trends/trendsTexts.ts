@@ -20,6 +20,8 @@ export const TRENDS_TEXTS = {
   previousMonth: 'Предыдущий месяц',
   nextMonth: 'Следующий месяц',
   done: 'Готово',
+  /** A chart with too few days to draw a line. */
+  chartTooFewDays: 'Пока мало данных — нужна хотя бы неделя наблюдений',
 } as const;
 
 /** Monday first, as the calendar grid is laid out. */
