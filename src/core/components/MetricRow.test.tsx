@@ -76,4 +76,28 @@ describe('MetricRow', () => {
     render(<MetricRow metric={metric} onPress={() => {}} />);
     expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
   });
+
+  it('puts a note under the value out of the flow, and reads it after the value', () => {
+    const { rerender } = render(
+      <MetricRow metric={pulse('Пульс в покое обычный.')} onPress={() => {}} />,
+    );
+    expect(screen.queryByTestId('metric-row-note')).toBeNull();
+
+    rerender(
+      <MetricRow
+        metric={pulse('Пульс в покое обычный.')}
+        note="выше вашей нормы"
+        onPress={() => {}}
+      />,
+    );
+    const note = screen.getByTestId('metric-row-note');
+    expect(within(note).getByText('выше вашей нормы')).toHaveStyle({ color: '#6D28D9' });
+    // Placed by its own box, under the value: it takes no room, so it moves no row when it comes.
+    expect(note).toHaveStyle({ position: 'absolute', top: '100%', right: 0 });
+    expect(
+      screen.getByRole('button', {
+        name: 'Пульс. 62 уд/мин. выше вашей нормы. Норма. Пульс в покое обычный.',
+      }),
+    ).toBeOnTheScreen();
+  });
 });

@@ -93,14 +93,13 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
                 )}
               </View>
               {note !== undefined && (
-                <View style={styles.note} pointerEvents="none">
+                <View style={styles.note} pointerEvents="none" testID="metric-row-note">
                   <Text
                     style={[
                       AppTypography.caption(NOTE_SIZE, AppColors.normalMarker, '700'),
                       styles.noteText,
                     ]}
                     numberOfLines={1}
-                    testID="metric-row-note"
                   >
                     {note}
                   </Text>

@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,12 +7,14 @@ import { ApiClient } from '../../data/api/apiClient';
 import { SessionStore } from '../../data/api/sessionStore';
 import { SwrCache } from '../../data/cache/swrCache';
 import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
+import { DailySeries } from '../../data/models/dailySeries';
 import { Metric, MetricValue } from '../../data/models/metric';
 import { HypnogramSegment, SleepDetail, SleepPhase } from '../../data/models/sleepDetail';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { InMemorySecureStorage } from '../../platform/secureStorageCore';
 import { apiClientProvider, preferencesProvider } from '../../providers/apiProviders';
 import { createRegistry } from '../../providers/registry';
+import { Fmt } from '../../core/time/fmt';
 import { httpStandIn } from '../auth/testing/httpStandIn';
 import { MetricDetailScreen } from './MetricDetailScreen';
 
@@ -75,12 +77,19 @@ const night = new SleepDetail({
 });
 
 /** The detail route on the real router and registry, with today and its night cached. */
-async function renderDetail(url: string) {
+async function renderDetail(url: string, series?: DailySeries) {
   const prefs = new InMemoryPreferences();
   const cache = new SwrCache(prefs);
   const written = { generation: cache.generation, source: 'ble' as const, healthDate: DAY_KEY };
   await cache.write(SwrCache.todayKey, today.toJson(), written);
   await cache.write(SwrCache.sleepDetailKey(DAY_KEY), night.toJson(), written);
+  // The daily values of the normals, stored today: read without asking.
+  if (series !== undefined) {
+    await cache.write(SwrCache.dailySeriesKey, series.toJson(), {
+      generation: cache.generation,
+      source: 'backend',
+    });
+  }
   // The day has no advice: the sections take no room.
   const backend = httpStandIn(() => ({ status: 404, body: {} }));
   const api = new ApiClient(
@@ -168,5 +177,39 @@ describe('MetricDetailScreen', () => {
     await renderDetail('/metric/steps');
     expect(titleBar().props.title).toBe('Шаги · 14 марта');
     expect(screen.getByTestId('detail-no-data')).toHaveTextContent('Нет данных');
+  });
+
+  it('draws the eight weeks with the band of the normal and says it under them', async () => {
+    // 24 days before today, pulse 58, 60, 62 in turn: median 60, spread 2 × 1.4826, so the
+    // normal reaches 1.5 spreads (4.4) either side, wider than the 3 beats of the minimum.
+    const days = Array.from({ length: 24 }, (_, i) => ({
+      date: Fmt.dateKey(new Date(2025, 2, 13 - i)),
+      value: 60 + 2 * ((i % 3) - 1),
+    }));
+    await renderDetail('/metric/pulse', new DailySeries({ averagePulse: days }));
+    const card = screen.getByTestId('detail-normal');
+    expect(within(card).getByText('За 8 недель')).toBeOnTheScreen();
+    expect(within(card).getByTestId('detail-normal-line')).toHaveTextContent(
+      'Ваша норма: 56–64 уд/мин · по 24 дням',
+    );
+    fireEvent(within(card).getByTestId('detail-normal-chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 96 } },
+    });
+    expect(within(card).getByTestId('area-chart')).toBeOnTheScreen();
+    expect(within(card).getByTestId('area-chart-band')).toBeOnTheScreen();
+  });
+
+  it('says when the normal of a metric without enough days will appear', async () => {
+    const three = [11, 12, 13].map((d) => ({ date: Fmt.dateKey(new Date(2025, 2, d)), value: 60 }));
+    await renderDetail('/metric/pulse', new DailySeries({ averagePulse: three }));
+    expect(screen.getByTestId('detail-normal-line')).toHaveTextContent(
+      'Норма появится через 4 дня',
+    );
+  });
+
+  it('shows no normal card until the daily values are known', async () => {
+    await renderDetail('/metric/pulse');
+    expect(screen.getByTestId('detail-stats')).toBeOnTheScreen();
+    expect(screen.queryByTestId('detail-normal')).toBeNull();
   });
 });

@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../core/components/bottomSheet';
+import { Fmt } from '../../core/time/fmt';
 import { SwrCache } from '../../data/cache/swrCache';
+import { DailySeries } from '../../data/models/dailySeries';
 import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
 import { InsightCard, InsightsResult, type InsightSeverity } from '../../data/models/insights';
 import { Metric, MetricValue } from '../../data/models/metric';
@@ -33,7 +35,11 @@ const TYPES: MetricType[] = ['sleep', 'pulse', 'hrv', 'stress', 'spo2', 'steps']
 
 function day(
   status: DayStatus,
-  options: { muted?: boolean; statuses?: Partial<Record<MetricType, MetricStatus>> } = {},
+  options: {
+    muted?: boolean;
+    statuses?: Partial<Record<MetricType, MetricStatus>>;
+    amounts?: Partial<Record<MetricType, number>>;
+  } = {},
 ) {
   return new DayMetrics({
     date: NOW,
@@ -44,7 +50,7 @@ function day(
       (type) =>
         new Metric({
           type,
-          valueModel: new MetricValue({ unit: 'bpm', amount: 60 }),
+          valueModel: new MetricValue({ unit: 'bpm', amount: options.amounts?.[type] ?? 60 }),
           wordLabel: 'слово',
           source: 'bracelet',
           status: options.statuses?.[type] ?? 'normal',
@@ -64,6 +70,8 @@ interface RigOptions {
   readonly cards?: readonly InsightCard[];
   readonly metrics?: Partial<MetricsRepository>;
   readonly sync?: () => Promise<SyncResult>;
+  /** The daily values of the normals, stored today. */
+  readonly series?: DailySeries;
 }
 
 async function rig(options: RigOptions = {}) {
@@ -75,6 +83,13 @@ async function rig(options: RigOptions = {}) {
       SwrCache.todayKey,
       options.cached.day.toJson(),
       { generation: SwrCache.generation, source: 'ble', healthDate: '2025-03-14' },
+    );
+  }
+  if (options.series) {
+    await new SwrCache(prefs, { now: () => NOW }).write(
+      SwrCache.dailySeriesKey,
+      options.series.toJson(),
+      { generation: SwrCache.generation, source: 'backend' },
     );
   }
   const insights: InsightsRepository = {
@@ -200,6 +215,37 @@ describe('TodayScreen', () => {
     expect(screen.getByText('Подробнее о разрешениях')).toBeOnTheScreen();
     expect(screen.queryByTestId('hero-card')).toBeNull();
     expect(screen.queryByTestId('metric-row-sleep')).toBeNull();
+  });
+
+  it("marks the rows outside the person's normal, as far as a day still going can be judged", async () => {
+    // Two weeks before today around sleep 470 min (normal 440–500), pulse 60 (57–63) and
+    // steps 8000 (5776–10224).
+    const around = (centre: number, step: number) =>
+      Array.from({ length: 14 }, (_, i) => ({
+        date: Fmt.dateKey(new Date(2025, 2, 13 - i)),
+        value: centre + step * ((i % 3) - 1),
+      }));
+    const series = new DailySeries({
+      sleepMinutes: around(470, 10),
+      averagePulse: around(60, 1),
+      steps: around(8000, 1000),
+    });
+    const outlying = day('ok', { amounts: { sleep: 400, pulse: 70, steps: 11000 } });
+    await rig({
+      cached: { day: outlying, ageMs: 60_000 },
+      metrics: { dayMetrics: async () => outlying },
+      series,
+    });
+    expect(screen.getByTestId('metric-row-steps')).toHaveTextContent(/11\s000/);
+
+    const note = (type: MetricType) =>
+      within(screen.getByTestId(`metric-row-${type}`)).queryByTestId('metric-row-note');
+    expect(note('sleep')).toHaveTextContent('ниже вашей нормы');
+    expect(note('steps')).toHaveTextContent('выше вашей нормы');
+    // The day's average pulse is far above its normal, but the day is not over: not judged.
+    expect(note('pulse')).toBeNull();
+    // No normal of variability yet.
+    expect(note('hrv')).toBeNull();
   });
 
   it('opens the detail page of a tapped metric', async () => {

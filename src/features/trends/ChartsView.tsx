@@ -93,7 +93,7 @@ const _AreaCard = function AreaCard({
           </Text>
         </View>
       ) : (
-        <View style={styles.chart} onLayout={onLayout}>
+        <View style={styles.chart} onLayout={onLayout} testID="trends-chart">
           {width > 0 && (
             <AreaChartPainter
               values={card.points}

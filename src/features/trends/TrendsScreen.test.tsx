@@ -114,6 +114,66 @@ describe('TrendsScreen', () => {
       'trends-area-hrv',
       'trends-area-stress',
     ]);
+    // Each says why it draws no line.
+    for (const type of ['sleep', 'hrv', 'stress']) {
+      expect(
+        within(screen.getByTestId(`trends-area-${type}`)).getByTestId('trends-chart-empty'),
+      ).toHaveTextContent('Пока мало данных — нужна хотя бы неделя наблюдений');
+    }
+  });
+
+  it('says the same of a series of one day, and draws a line from two', async () => {
+    await rig(
+      repository({
+        trends: async () => [new MetricTrend('sleep', [0.5]), new MetricTrend('hrv', [0, 1])],
+      }),
+    );
+    fireEvent.press(screen.getByText('Неделя'));
+    await settle();
+    expect(
+      within(screen.getByTestId('trends-area-sleep')).getByTestId('trends-chart-empty'),
+    ).toHaveTextContent('Пока мало данных — нужна хотя бы неделя наблюдений');
+    const hrv = screen.getByTestId('trends-area-hrv');
+    expect(within(hrv).queryByTestId('trends-chart-empty')).toBeNull();
+    expect(within(hrv).getByTestId('trends-chart')).toBeOnTheScreen();
+  });
+
+  it("draws today's normal behind an eight-week chart, and marks a day's values outside its own", async () => {
+    // Two weeks before the 10th and before today (the 12th): HRV 48, 50, 52 in turn (normal
+    // 45–55), nights of 460, 470, 480 minutes (440–500), pulse 59, 60, 61 (57–63); on the 10th
+    // a night of 400 minutes and a pulse of 66.
+    const around = (last: number, centre: number, step: number) =>
+      Array.from({ length: 14 }, (_, i) => ({
+        date: Fmt.dateKey(new Date(2025, 2, last - i)),
+        value: centre + step * ((i % 3) - 1),
+      }));
+    const without10th = (points: { date: string; value: number }[]) =>
+      points.filter((p) => p.date !== '2025-03-10');
+    const series = new DailySeries({
+      hrv: around(11, 50, 2),
+      sleepMinutes: [...without10th(around(11, 470, 10)), { date: '2025-03-10', value: 400 }],
+      averagePulse: [...without10th(around(11, 60, 1)), { date: '2025-03-10', value: 66 }],
+    });
+    const store = await rig(
+      repository({
+        trends: async () => [new MetricTrend('hrv', [0, 1], { min: 40, max: 60 })],
+        dailySeriesReached: async () => series,
+      }),
+    );
+
+    fireEvent.press(screen.getByTestId('date-cell-2025-03-10'));
+    await settle();
+    expect(selectedKey(store)).toBe('2025-03-10');
+    expect(screen.getByTestId('trends-day-duration-mark')).toHaveTextContent('ниже вашей нормы');
+    expect(screen.getByTestId('trends-day-recovery-mark')).toHaveTextContent('выше вашей нормы');
+    expect(screen.queryByTestId('trends-day-stress-mark')).toBeNull();
+    expect(screen.queryByTestId('trends-day-score-mark')).toBeNull();
+
+    fireEvent.press(screen.getByText('8 недель'));
+    await settle();
+    const chart = within(screen.getByTestId('trends-area-hrv')).getByTestId('trends-chart');
+    fireEvent(chart, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 90 } } });
+    expect(within(chart).getByTestId('area-chart-band')).toBeOnTheScreen();
   });
 
   it('shows the shared error without a retry button when the first load fails', async () => {
