@@ -10,8 +10,8 @@ const ZONE = 'Europe/Moscow';
 export interface SeedOutlier {
   /** Days before today in the browser's zone: 1 is yesterday. */
   readonly daysAgo: number;
-  /** One of `npm run server:seed`'s outlier metrics: hr, hrv, stress, steps. */
-  readonly metric: 'hr' | 'hrv' | 'stress' | 'steps';
+  /** One of `npm run server:seed`'s outlier metrics: hr, hrv, stress, steps, sleep (minutes). */
+  readonly metric: 'hr' | 'hrv' | 'stress' | 'steps' | 'sleep';
   readonly value: number;
 }
 

@@ -11,7 +11,8 @@ import { seedHistory } from './seed/seed';
 const USAGE =
   'usage: npm run server:seed -- EMAIL [--days N] [--outlier DAY:METRIC:VALUE]...\n' +
   '  uploads N days (56 by default) of the simulated band before today; METRIC is one of\n' +
-  "  hr, hrv, stress, steps, and VALUE replaces that day's average (or its steps)";
+  "  hr, hrv, stress, steps, sleep, and VALUE replaces that day's average (or its steps, or\n" +
+  "  its night's minutes asleep)";
 const DEFAULT_DAYS = 56;
 const MAX_DAYS = 366;
 

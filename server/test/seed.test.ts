@@ -57,6 +57,25 @@ describe('the simulated history', () => {
     );
   });
 
+  test('a night made short keeps its wake-up, its awake minutes and stages in proportion', () => {
+    const plain = JSON.parse(simulatedHistory(ACCOUNT, NOW(), 3)[2].body).sleep[0];
+    const short = JSON.parse(
+      simulatedHistory(ACCOUNT, NOW(), 3, [{ day: '2024-03-07', metric: 'sleep', value: 270 }])[2]
+        .body,
+    ).sleep[0];
+    const asleep = (n: typeof plain) => n.total_min - n.awake_min - n.unweared_min;
+    assert.equal(asleep(short), 270);
+    assert.equal(short.light_min + short.deep_min + short.rem_min, 270);
+    assert.equal(short.awake_min, plain.awake_min);
+    assert.equal(short.wake, plain.wake);
+    const minutesBetween = (a: string, b: string) =>
+      (new Date(b.replace(' ', 'T')).getTime() - new Date(a.replace(' ', 'T')).getTime()) / 60_000;
+    assert.equal(minutesBetween(short.bedtime, short.wake), short.total_min);
+    assert.ok(Math.abs(short.deep_min / 270 - plain.deep_min / asleep(plain)) < 0.01);
+    // The simulated nights are longer: a short one scores lower.
+    assert.ok(short.score < plain.score);
+  });
+
   test('reads outliers as DAY:METRIC:VALUE', () => {
     assert.deepEqual(parseOutlier('2024-03-05:hr:92.5'), {
       day: '2024-03-05',
@@ -70,6 +89,8 @@ describe('the simulated history', () => {
       '2024-03-05:hr:',
       '2024-03-05:hr:-3',
       '2024-03-05:steps:10.5',
+      '2024-03-05:sleep:270.5',
+      '2024-03-05:sleep:1440',
       '2024-03-05:hr:90:1',
     ]) {
       assert.equal(typeof parseOutlier(bad), 'string', bad);

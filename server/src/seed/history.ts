@@ -10,10 +10,12 @@ import {
   type SyncEnvelope,
   type SyncItem,
 } from '../../../src/data/repositories/metrics/syncPayload';
-import { real } from '../../../src/data/repositories/metrics/syncJson';
+import { real, type SyncJson } from '../../../src/data/repositories/metrics/syncJson';
+import { computeSleepScore } from '../../../src/core/insights/sleepScore';
 import { setLogSink } from '../../../src/platform/log';
 import { APP_SCHEDULE, buildHealthSync } from '../../../src/platform/band/simulator/healthSync';
 import { wearerSeed } from '../../../src/platform/band/simulator/prng';
+import { bandTime } from '../../../src/platform/band/simulator/time';
 
 // The days a phone with the simulated band would have uploaded for an account, made by the very
 // code the app runs: the simulator's generators (the same seed as the band the app simulates
@@ -21,8 +23,11 @@ import { wearerSeed } from '../../../src/platform/band/simulator/prng';
 // upload builder and idempotency key. The days are local calendar days of this process's zone,
 // as they are of the phone's.
 
-/** The metrics a seeded day can be made an outlier in, by the trends series names. */
-export const OUTLIER_METRICS = ['hr', 'hrv', 'stress', 'steps'] as const;
+/**
+ * The metrics a seeded day can be made an outlier in, by the trends series names; `sleep` is the
+ * night's minutes asleep (the `sleep_minutes` series).
+ */
+export const OUTLIER_METRICS = ['hr', 'hrv', 'stress', 'steps', 'sleep'] as const;
 export type OutlierMetric = (typeof OUTLIER_METRICS)[number];
 
 /** A day whose value of a metric is set by hand, to lie outside the account's normal. */
@@ -49,6 +54,9 @@ export function parseOutlier(text: string): Outlier | string {
   const n = Number(value);
   if (value.trim() === '' || !Number.isFinite(n) || n <= 0) return `${usage}; ${value} is no value`;
   if (metric === 'steps' && !Number.isInteger(n)) return `${usage}; steps are whole`;
+  if (metric === 'sleep' && !(Number.isInteger(n) && n < MINUTES_A_DAY)) {
+    return `${usage}; a night is whole minutes, under a day`;
+  }
   return { day, metric: metric as OutlierMetric, value: n };
 }
 
@@ -57,7 +65,42 @@ const LIST_OF: Readonly<Record<OutlierMetric, string>> = {
   hrv: 'hrv',
   stress: 'stress',
   steps: 'activity',
+  sleep: 'sleep',
 };
+
+const MINUTES_A_DAY = 24 * 60;
+
+/**
+ * The night with `asleep` minutes of sleep instead of its own: its stages shortened or
+ * lengthened alike, its awake and unworn minutes kept, the bedtime moved so that the wake-up
+ * stays (a short night of going to bed late), and the score such a night gets from its length
+ * and awake share. The score leaves out the night's continuity, which needs the band's
+ * segments that the upload does not carry; a hand-made night need not match the band's to the
+ * point.
+ */
+function nightWith(item: SyncItem, asleep: number): SyncItem {
+  const minutes = (key: string) => (typeof item[key] === 'number' ? (item[key] as number) : 0);
+  const awake = minutes('awake_min');
+  const unworn = minutes('unweared_min');
+  const own = minutes('total_min') - awake - unworn;
+  const ratio = own > 0 ? asleep / own : 0;
+  const deep = Math.round(minutes('deep_min') * ratio);
+  const rem = Math.round(minutes('rem_min') * ratio);
+  const total = asleep + awake + unworn;
+  const changed: Record<string, SyncJson> = {
+    ...item,
+    total_min: total,
+    light_min: Math.max(0, asleep - deep - rem),
+    deep_min: deep,
+    rem_min: rem,
+    score: computeSleepScore(asleep, awake).score,
+  };
+  if (typeof item.wake === 'string') {
+    const wake = new Date(item.wake.replace(' ', 'T'));
+    changed.bedtime = bandTime(new Date(wake.getTime() - total * 60_000));
+  }
+  return changed;
+}
 
 /** The envelope with the outlier's value in place of the day's own. */
 function withOutlier(envelope: SyncEnvelope, outlier: Outlier): SyncEnvelope {
@@ -67,7 +110,9 @@ function withOutlier(envelope: SyncEnvelope, outlier: Outlier): SyncEnvelope {
     throw new Error(`${outlier.day} has no ${outlier.metric} to change`);
   }
   let changed: SyncItem;
-  if (outlier.metric === 'steps') {
+  if (outlier.metric === 'sleep') {
+    changed = nightWith(item, outlier.value);
+  } else if (outlier.metric === 'steps') {
     changed = { ...item, steps: outlier.value };
   } else {
     // The extremes keep the average between them.
