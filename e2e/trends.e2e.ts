@@ -254,7 +254,9 @@ test('a reload shows the stored charts at once; with the backend unreachable the
   await shot(page, 'trends-offline-390');
 });
 
-test('a new account sees "Пока мало данных" and empty charts, not an error', async ({ page }) => {
+test('a new account sees "Пока мало данных" and charts that say why they are empty, not an error', async ({
+  page,
+}) => {
   // No band on this phone, so nothing is uploaded for the account.
   await page.goto(appUrl('/?bandsim=unbound'));
   await signIn(page, E2E_ACCOUNTS.trendsNew);
@@ -265,7 +267,10 @@ test('a new account sees "Пока мало данных" and empty charts, not 
   await expect(goal.getByTestId('trends-goal-title')).toHaveText('Пока мало данных');
   await expect(goal).toContainText('Накопите неделю наблюдений');
   for (const type of ['sleep', 'hrv', 'stress']) {
-    await expect(page.getByTestId(`trends-area-${type}`)).toBeVisible();
+    // Each empty chart says why it draws nothing.
+    await expect(
+      page.getByTestId(`trends-area-${type}`).getByTestId('trends-chart-empty'),
+    ).toHaveText('Пока мало данных — нужна хотя бы неделя наблюдений');
   }
   await expect(page.getByText('Что-то пошло не так')).toHaveCount(0);
   await shot(page, 'trends-new-account-390');

@@ -49,6 +49,11 @@ export const E2E_ACCOUNTS = {
   notifyAlert: { email: 'notify-alert@e2e.test', password: 'notify-pass-16' },
   notifyDenied: { email: 'notify-denied@e2e.test', password: 'notify-pass-17' },
   notifySignOut: { email: 'notify-signout@e2e.test', password: 'notify-pass-18' },
+  /**
+   * Starts with eight weeks whose day two days back lies outside its normal (e2e/support/seed.ts);
+   * its browser's clock is set to that day.
+   */
+  normals: { email: 'normals@e2e.test', password: 'normals-pass-13' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

@@ -22,6 +22,30 @@ export interface AccountSeed {
   readonly outliers?: readonly SeedOutlier[];
 }
 
+/** The day two days back, outside its normal: the normals test's browser lives on it. */
+export const NORMALS_DAY = 2;
+
+/**
+ * The normals account's outliers, fixed so that every simulated wearer earns the same verdicts
+ * on NORMALS_DAY: a night of 270 minutes (the simulated nights are 6¼–9½ hours in bed) and an
+ * average pulse of 90 (the days average 64–70, and 90 is under the fixed rule's 101): the advice
+ * on a pulse above the normal after a short night; and a variability of 42 ms on that day and
+ * the day before, after four weeks of exactly 50 (a normal of 45–55 ms, and 42 is more than the
+ * fixed rule's 80 % of the median): the advice on two days under the normal, and not the fixed
+ * one that would stand in for it.
+ */
+const NORMALS_OUTLIERS: readonly SeedOutlier[] = [
+  { daysAgo: NORMALS_DAY, metric: 'sleep', value: 270 },
+  { daysAgo: NORMALS_DAY, metric: 'hr', value: 90 },
+  { daysAgo: NORMALS_DAY, metric: 'hrv', value: 42 },
+  { daysAgo: NORMALS_DAY + 1, metric: 'hrv', value: 42 },
+  ...Array.from({ length: 28 }, (_, i) => ({
+    daysAgo: NORMALS_DAY + 2 + i,
+    metric: 'hrv' as const,
+    value: 50,
+  })),
+];
+
 /** The accounts the suite's server starts with history for. */
 export const E2E_SEEDS: readonly AccountSeed[] = [
   // Three days back, an average pulse of 95: the simulated wearer's days average 64–70.
@@ -32,6 +56,7 @@ export const E2E_SEEDS: readonly AccountSeed[] = [
     days: 56,
     outliers: [{ daysAgo: 1, metric: 'hr', value: 95 }],
   },
+  { account: E2E_ACCOUNTS.normals, days: 56, outliers: NORMALS_OUTLIERS },
 ];
 
 /** The day key `daysAgo` days before today in the suite's zone. */

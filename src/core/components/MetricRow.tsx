@@ -136,6 +136,12 @@ const LABEL_INSET = Space.s14;
 const NOTE_SIZE = 11;
 /** The note's line: it fits the gap under the value, above the explanation's first letters. */
 const NOTE_LINE = 14;
+/**
+ * The note rises into the last line of the value by the room under that line's letters, so that
+ * with the unit wrapped under the number on a narrow phone it stays as clear of the
+ * explanation below as of the unit above.
+ */
+const NOTE_LIFT = 3;
 /** Room the note may take to the left of the value, over the empty gap under the label. */
 const NOTE_REACH = 160;
 
@@ -171,7 +177,7 @@ const styles = StyleSheet.create({
   },
   // Out of the flow, so that its coming never moves a thing: right under the value, right-aligned
   // with it, free to reach left over the gap under the label on a narrow phone.
-  note: { position: 'absolute', top: '100%', right: 0, left: -NOTE_REACH },
+  note: { position: 'absolute', top: '100%', marginTop: -NOTE_LIFT, right: 0, left: -NOTE_REACH },
   noteText: { textAlign: 'right', lineHeight: NOTE_LINE },
   unit: { marginLeft: Space.s4 },
   chevron: { marginLeft: Space.s4 },

@@ -56,6 +56,7 @@ import { CachedResult, type CachedResultFields } from '../../data/cache/cachedRe
 import { Metric, MetricValue } from '../../data/models/metric';
 import { MetricStatus, MetricType } from '../../data/models/metricEnums';
 import { DateCell, type TrendPeriod } from '../../data/models/trends';
+import { NORMAL_TEXTS } from '../insights/normalTexts';
 
 const HOUR = 3_600_000;
 
@@ -474,6 +475,7 @@ export function ComponentGallery() {
               'Пульс в покое немного выше обычного — отдохните.',
               pulseSamples,
             )}
+            note={NORMAL_TEXTS.above}
             onPress={() => {}}
           />
           <MetricRow metric={metric('hrv', 48, 'info', '')} onPress={() => {}} />
@@ -484,6 +486,7 @@ export function ComponentGallery() {
           <MetricRow metric={metric('spo2', undefined, 'noData', '')} onPress={() => {}} />
           <MetricRow
             metric={metric('steps', 12345.6, 'normal', 'Отличная активность сегодня.')}
+            note={NORMAL_TEXTS.above}
             onPress={() => {}}
           />
         </Section>

@@ -4,7 +4,7 @@ import { AppCard } from '../../core/components/AppCard';
 import { AsyncView } from '../../core/components/AsyncView';
 import { FreshnessLabel } from '../../core/components/FreshnessLabel';
 import { SparklinePainter } from '../../core/components/painters/SparklinePainter';
-import { ScoreGauge } from '../../core/components/ScoreGauge';
+import { SCORE_GAUGE_SIZE, ScoreGauge } from '../../core/components/ScoreGauge';
 import { SectionCard } from '../../core/components/SectionCard';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { MetricStyle } from '../../core/theme/metricStyle';
@@ -187,5 +187,7 @@ const styles = StyleSheet.create({
   miniValue: { marginTop: Space.s6, marginBottom: Space.s2 },
   mark: { marginTop: Space.s4 },
   centred: { textAlign: 'center' },
-  gauge: { alignItems: 'center' },
+  // The mark under the gauge keeps to its width, on two lines, rather than narrow the night's
+  // figures beside it.
+  gauge: { alignItems: 'center', width: SCORE_GAUGE_SIZE },
 });
