@@ -74,10 +74,22 @@ async function expectNoteInTheGap(row: Locator) {
 test("Today: the night outside its normal is marked, the pulse of a day still going is not, and the normal's advice stands with the others", async ({
   page,
 }) => {
+  // The normals' code comes with the later screens' chunk: held back here, so that the rows are
+  // surely drawn before their notes come, and it can be seen that the notes move nothing.
+  await page.route('**/laterScreens-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await openOnTheDay(page);
   const sleep = page.getByTestId('metric-row-sleep');
   await expect(sleep.getByTestId('metric-row-value')).toHaveText('4ч 30м');
+  const rows = page.locator('[data-testid^="metric-row-"][role="button"]');
+  const boxes = () => rows.evaluateAll((all) => all.map((r) => r.getBoundingClientRect().toJSON()));
+  await expect(sleep.getByTestId('metric-row-note')).toHaveCount(0);
+  const before = await boxes();
+  expect(before).toHaveLength(6);
   await expect(sleep.getByTestId('metric-row-note')).toHaveText('ниже вашей нормы');
+  expect(await boxes(), 'the rows where they were before the notes came').toEqual(before);
   // An average pulse of 90 is far above this wearer's normal, but the day is not over yet.
   const pulse = page.getByTestId('metric-row-pulse');
   await expect(pulse.getByTestId('metric-row-value')).toHaveText('90');

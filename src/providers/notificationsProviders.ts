@@ -24,7 +24,7 @@ import { _safeDecode } from './cachedRoutines';
 import { NotificationsService, type NotificationWords } from './notificationsService';
 import { settingsProvider } from './settingsProviders';
 import { invalidatedBySyncWithData } from './syncProviders';
-import { dailySeriesProvider } from './trendsProviders';
+import { dailySeriesProvider } from './dailySeriesProviders';
 
 export const localNotificationsProvider = singleton<LocalNotifications>(
   'localNotificationsProvider',

@@ -9,8 +9,8 @@ import { InMemoryPreferences } from '../platform/preferencesCore';
 import { read, readController, setState, type Store } from './registry';
 import { invalidateAfterSyncWithData } from './syncProviders';
 import { registryOnFaultServer, storeCopyAt, tearDownRigs, until } from './testing/providerRig';
+import { dailySeriesProvider } from './dailySeriesProviders';
 import {
-  dailySeriesProvider,
   daySnapshotOf,
   goalProvider,
   trendPeriodProvider,

@@ -3,11 +3,10 @@
  * goal, and the summary of one day. Each shows its stored copy at once and refreshes it from
  * the backend in the background when it is getting old.
  */
-import { Fmt, parseDateKey } from '../core/time/fmt';
+import { parseDateKey } from '../core/time/fmt';
 import { isJsonMap } from '../core/utils/jsonRead';
 import type { CachedResult } from '../data/cache/cachedResult';
 import { SwrCache } from '../data/cache/swrCache';
-import { DailySeries } from '../data/models/dailySeries';
 import { DaySnapshot, GoalProgress, MetricTrend, type TrendPeriod } from '../data/models/trends';
 import type { TrendsRepository } from '../data/repositories/trendsRepository';
 import {
@@ -22,7 +21,7 @@ export interface TrendsControllerDeps extends CachedControllerDeps {
   /** Called at the moment of use. */
   readonly repository: () => Pick<
     TrendsRepository,
-    'trendsReached' | 'goalReached' | 'daySnapshot' | 'dailySeriesReached'
+    'trendsReached' | 'goalReached' | 'daySnapshot'
   >;
 }
 
@@ -145,39 +144,5 @@ export class DaySnapshotController extends CachedController<DaySnapshot> {
       return Promise.reject(new Error(`day summary: "${this.dayKey}" is not a day key`));
     }
     return this.deps.repository().daySnapshot(this.date);
-  }
-}
-
-/**
- * The raw daily values of the last eight weeks, which the personal normals of any day in them
- * are taken from, offline. A copy is asked for again once a day has passed since it was
- * stored, young or not: the days before today are what a normal rests on, and yesterday's were
- * still coming in when it was.
- */
-export class DailySeriesController extends CachedController<DailySeries> {
-  constructor(
-    ctx: ControllerContext,
-    private readonly deps: TrendsControllerDeps,
-  ) {
-    super(ctx, deps);
-  }
-
-  protected override isCopyOutdated(copy: CachedResult<DailySeries>): boolean {
-    const savedAt = copy.savedAt;
-    return savedAt !== undefined && Fmt.dateKey(savedAt) < Fmt.dateKey(this.clock());
-  }
-
-  protected copySpec(): CopySpec<DailySeries> {
-    return {
-      key: SwrCache.dailySeriesKey,
-      cacheClass: 'trendsSeries',
-      label: 'daily series copy',
-      decode: (payload) => _safeDecode(payload, (json) => DailySeries.fromJson(json)),
-      encode: (series) => series.toJson(),
-    };
-  }
-
-  protected fetchValue(): Promise<DailySeries> {
-    return this.deps.repository().dailySeriesReached();
   }
 }

@@ -5,7 +5,6 @@
  */
 import { Fmt } from '../core/time/fmt';
 import type { CachedResult } from '../data/cache/cachedResult';
-import type { DailySeries } from '../data/models/dailySeries';
 import type {
   DateCell,
   DaySnapshot,
@@ -28,7 +27,6 @@ import {
 import { invalidatedBySyncWithData } from './syncProviders';
 import { selectedDateProvider } from './todayProviders';
 import {
-  DailySeriesController,
   DaySnapshotController,
   GoalController,
   TrendsController,
@@ -70,15 +68,6 @@ export const goalProvider = asyncController<CachedResult<GoalProgress>, GoalCont
   (ctx) => new GoalController(ctx, depsOf(ctx)),
 );
 
-/**
- * The raw daily values of the eight weeks that the personal normals are taken from (Today's
- * markers, the detail pages' normal, the Trends bands); asked for again each new day.
- */
-export const dailySeriesProvider = asyncController<
-  CachedResult<DailySeries>,
-  DailySeriesController
->('dailySeriesProvider', (ctx) => new DailySeriesController(ctx, depsOf(ctx)));
-
 /** When a sync last brought data; day summaries stored before then are asked for again. */
 const daySnapshotsOutdatedAt = simpleState<number>('daySnapshotsOutdatedAt', 0);
 
@@ -109,5 +98,4 @@ invalidatedBySyncWithData.everyMember(daySnapshotProvider);
 
 heldForAccount.entry(trendsDataProvider);
 heldForAccount.entry(goalProvider);
-heldForAccount.entry(dailySeriesProvider);
 heldForAccount.family(daySnapshotProvider);

@@ -23,6 +23,7 @@ import { ApiMetricsRepository } from '../repositories/metricsRepository';
 import { ApiProfileRepository } from '../repositories/profileRepository';
 import { ApiSleepRepository } from '../repositories/sleepRepository';
 import { healthSyncReply, scriptedBand } from '../repositories/testing/fakeBand';
+import { ApiDailySeriesRepository } from '../repositories/dailySeriesRepository';
 import { ApiTrendsRepository } from '../repositories/trendsRepository';
 import { ApiArchiveRepository } from '../repositories/archiveRepository';
 import { ApiClient } from './apiClient';
@@ -196,7 +197,7 @@ describe('the app against the OpenAPI document', () => {
   });
 
   it('reads the daily values of the personal normals', async () => {
-    const series = await new ApiTrendsRepository(api).dailySeriesReached();
+    const series = await new ApiDailySeriesRepository(api).dailySeriesReached();
     expect(series.isEmpty).toBe(false);
     expect(problems()).toEqual([]);
   });

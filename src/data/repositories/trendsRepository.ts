@@ -8,18 +8,10 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { evaluateStatus } from '../../core/insights/evaluateStatus';
-import {
-  NORMAL_METRIC_SERIES,
-  NORMAL_METRICS,
-  type DayValue,
-  type NormalMetric,
-} from '../../core/insights/personalNormal';
 import { CHARTED_METRICS, METRICS, perMetric } from '../../core/metrics/metricTable';
 import { Fmt } from '../../core/time/fmt';
 import {
   isJsonMap,
-  isNumber,
-  JsonReadError,
   optMap,
   optNumber,
   optString,
@@ -27,8 +19,6 @@ import {
   type JsonMap,
 } from '../../core/utils/jsonRead';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
-import { HttpFailure } from '../api/httpFailure';
-import { DailySeries, dayValuesOf } from '../models/dailySeries';
 import { MetricValue } from '../models/metric';
 import type { MetricType } from '../models/metricEnums';
 import {
@@ -38,9 +28,18 @@ import {
   MetricTrend,
   type TrendPeriod,
 } from '../models/trends';
-import type { MapOf, Wire, WireMap } from '../api/wire';
+import {
+  extractDatedValues,
+  normalize,
+  reachedOrThrow,
+  requestSeries,
+  SeriesRun,
+  type DatedValue,
+  type Gathered,
+} from './trendSeries';
 
-export const TRENDS_PATH = '/api/me/trends';
+// The series' own reading, shared with the daily values of the normals, lives in trendSeries.ts.
+export { extractDatedValues, normalize, TRENDS_PATH, type DatedValue } from './trendSeries';
 
 /** The series a metric is asked for by; "sleep" carries nightly sleep scores. */
 export const SERIES_NAMES: Readonly<Record<MetricType, string>> = perMetric(
@@ -54,12 +53,6 @@ export const SLEEP_MINUTES_SERIES = 'sleep_minutes';
 export const WEEK_DAYS = 7;
 
 const NO_VALUE = '—';
-
-/** One value of a series with the day it belongs to, when the backend named one. */
-export interface DatedValue {
-  readonly date: string | undefined;
-  readonly value: number;
-}
 
 export interface TrendsRepository {
   /**
@@ -78,59 +71,13 @@ export interface TrendsRepository {
    */
   trendsReached(period?: TrendPeriod): Promise<MetricTrend[]>;
   goalReached(): Promise<GoalProgress>;
-  /**
-   * The raw dated values of every metric with a personal normal, over the backend's eight
-   * weeks; fails with the HTTP client's error when any series request failed.
-   */
-  dailySeriesReached(): Promise<DailySeries>;
   /** The seven days of the week (Monday first) holding `date`. */
   dateStrip(date: Date): DateCell[];
-}
-
-/** The point's value: absent or null is none; anything but a number fails the read. */
-type PointMap = MapOf<Wire<'TrendSeries'>['points'][number]>;
-
-function pointValue(point: PointMap, index: number): number | undefined {
-  const value = point.value;
-  if (value === undefined || value === null) return undefined;
-  if (!isNumber(value)) throw JsonReadError.wrongType(`points[${index}].value`, 'number', value);
-  return value;
-}
-
-/** The values of a series body with their days, in the order given. */
-export function extractDatedValues(body: unknown): DatedValue[] {
-  if (!isJsonMap(body)) return [];
-  const series: WireMap<'TrendSeries'> = body;
-  if (!Array.isArray(series.points)) return [];
-  const out: DatedValue[] = [];
-  series.points.forEach((element: unknown, index: number) => {
-    if (!isJsonMap(element)) return;
-    const point: PointMap = element;
-    const value = pointValue(point, index);
-    if (value === undefined) return;
-    const date = typeof point.date === 'string' ? point.date : undefined;
-    out.push({ date, value });
-  });
-  return out;
 }
 
 /** The values of a series body, in the order given; days and other keys are not looked at. */
 export function extractValues(body: unknown): number[] {
   return extractDatedValues(body).map((point) => point.value);
-}
-
-/** Scales into 0…1 (smallest 0, largest 1); a flat series, or one value, sits at 0.5. */
-export function normalize(values: readonly number[]): number[] {
-  if (values.length === 0) return [];
-  let min = values[0];
-  let max = values[0];
-  for (const v of values) {
-    if (v < min) min = v;
-    if (v > max) max = v;
-  }
-  const span = max - min;
-  if (span === 0) return values.map(() => 0.5);
-  return values.map((v) => (v - min) / span);
 }
 
 /**
@@ -285,16 +232,6 @@ export class ApiTrendsRepository implements TrendsRepository {
     return reachedOrThrow(await this._goal());
   }
 
-  async dailySeriesReached(): Promise<DailySeries> {
-    const run = new SeriesRun((series) => this._request(series));
-    const values: Partial<Record<NormalMetric, DayValue[]>> = {};
-    for (const metric of NORMAL_METRICS) {
-      // A point without its day (another backend's) cannot be placed in anyone's four weeks.
-      values[metric] = dayValuesOf(await run.fetch(NORMAL_METRIC_SERIES[metric]));
-    }
-    return reachedOrThrow(run.result(new DailySeries(values)));
-  }
-
   async daySnapshot(date: Date): Promise<DaySnapshot> {
     // The day key is digits and dashes only, so it cannot change the path it is put into.
     const response = await this.api.http.get(`/api/me/day/${Fmt.dateKey(date)}`);
@@ -344,46 +281,7 @@ export class ApiTrendsRepository implements TrendsRepository {
     return new SeriesRun((name) => this._request(name)).fetch(series);
   }
 
-  private async _request(series: string): Promise<unknown> {
-    const response = await this.api.http.get(TRENDS_PATH, { params: { metric: series } });
-    return response.data ?? {};
-  }
-}
-
-/** A value built from series requests, with the first request that failed, if any. */
-interface Gathered<T> {
-  readonly value: T;
-  readonly failure: HttpFailure | undefined;
-}
-
-function reachedOrThrow<T>(gathered: Gathered<T>): T {
-  if (gathered.failure !== undefined) throw gathered.failure;
-  return gathered.value;
-}
-
-/**
- * The series requests of one answer. A failed request counts as an empty series, and the run
- * remembers it, so that a caller can tell "no days yet" from "the backend was not reached".
- */
-class SeriesRun {
-  private failure: HttpFailure | undefined;
-
-  constructor(private readonly request: (series: string) => Promise<unknown>) {}
-
-  async fetch(series: string): Promise<DatedValue[]> {
-    let body: unknown;
-    try {
-      body = await this.request(series);
-    } catch (error) {
-      const failure = HttpFailure.from(error);
-      if (failure === undefined) throw error;
-      this.failure ??= failure;
-      return [];
-    }
-    return extractDatedValues(body);
-  }
-
-  result<T>(value: T): Gathered<T> {
-    return { value, failure: this.failure };
+  private _request(series: string): Promise<unknown> {
+    return requestSeries(this.api, series);
   }
 }

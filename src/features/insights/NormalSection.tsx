@@ -9,7 +9,7 @@ import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { Fmt } from '../../core/time/fmt';
 import type { MetricType } from '../../data/models/metricEnums';
-import { useDailySeries } from '../../providers/hooks/trends';
+import { useDailySeries } from '../../providers/hooks/dailySeries';
 import { normalLineText, NORMAL_TEXTS } from './normalTexts';
 import { detailNormalCard } from './normalViews';
 

@@ -127,33 +127,26 @@ describe('a chart with the band of a normal', () => {
   });
 });
 
-describe('a Trends card', () => {
+describe('a Trends chart', () => {
   const card = (type: MetricType, points: number[], scale?: { min: number; max: number }) =>
     trendCardNormal(type, points, scale, SERIES, DAY);
 
-  it('is empty under two points', () => {
-    expect(card('hrv', [], { min: 40, max: 60 })).toEqual({ kind: 'empty' });
-    // One point draws no line either.
-    expect(card('hrv', [0.5], { min: 50, max: 50 })).toEqual({ kind: 'empty' });
-  });
-
   it("draws its points back in the metric's unit with the band of today's normal", () => {
     // The sleep card draws scores: 70…90 around the score normal 75–85.
-    expect(card('sleep', [0, 0.5, 1], { min: 70, max: 90 })).toEqual({
-      kind: 'chart',
-      ...bandedChart([70, 80, 90], { low: 75, high: 85 }),
-    });
-    expect(card('hrv', [1, 0], { min: 40, max: 60 })).toEqual({
-      kind: 'chart',
-      ...bandedChart([60, 40], { low: 45, high: 55 }),
-    });
+    expect(card('sleep', [0, 0.5, 1], { min: 70, max: 90 })).toEqual(
+      bandedChart([70, 80, 90], { low: 75, high: 85 }),
+    );
+    expect(card('hrv', [1, 0], { min: 40, max: 60 })).toEqual(
+      bandedChart([60, 40], { low: 45, high: 55 }),
+    );
   });
 
   it('is drawn as it came without a normal, a scale or the daily values', () => {
-    const plain = { kind: 'chart', points: [0, 1], band: undefined };
+    const plain = { points: [0, 1], band: undefined };
     expect(card('spo2', [0, 1], { min: 96, max: 98 })).toEqual(plain);
     expect(card('hrv', [0, 1])).toEqual(plain);
     expect(trendCardNormal('hrv', [0, 1], { min: 40, max: 60 }, undefined, DAY)).toEqual(plain);
+    expect(card('hrv', [], { min: 40, max: 60 })).toEqual({ points: [], band: undefined });
   });
 });
 

@@ -12,10 +12,12 @@ import {
   type NormalPosition,
 } from '../../core/insights/personalNormal';
 import { addDaysToKey } from '../../core/time/dayKeyMath';
+import { Fmt } from '../../core/time/fmt';
 import type { DailySeries } from '../../data/models/dailySeries';
+import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricType } from '../../data/models/metricEnums';
 import type { TrendScale } from '../../data/models/trends';
-import { normalize } from '../../data/repositories/trendsRepository';
+import { normalize } from '../../data/repositories/trendSeries';
 
 /** The normal each Today row and detail page is judged by: the value that row shows. */
 export const ROW_NORMAL_METRIC: Readonly<Record<MetricType, NormalMetric>> = {
@@ -56,6 +58,29 @@ export function todayMarker(
   if (position === undefined || position === 'inside') return undefined;
   if (dayIsOver || type === 'sleep') return position;
   return type === 'steps' && position === 'above' ? position : undefined;
+}
+
+/**
+ * The rows whose value lies outside the person's normal of the day, and on which side. The day
+ * on screen is still going unless it is a day before `now`'s (a copy kept over midnight), and
+ * a day still going is judged only as far as it can be (see `todayMarker`). Nothing while the
+ * daily values are not known.
+ */
+export function rowMarkers(
+  day: DayMetrics,
+  series: DailySeries | undefined,
+  now: Date,
+): ReadonlyMap<MetricType, NormalMarker> {
+  const markers = new Map<MetricType, NormalMarker>();
+  if (series === undefined) return markers;
+  const dayKey = Fmt.dateKey(day.date);
+  const dayIsOver = dayKey < Fmt.dateKey(now);
+  for (const metric of day.metrics) {
+    if (!metric.hasData) continue;
+    const marker = todayMarker(metric.type, metric.valueModel.amount, series, dayKey, dayIsOver);
+    if (marker !== undefined) markers.set(metric.type, marker);
+  }
+  return markers;
 }
 
 /** The detail page's normal of a day: its band and its days, or how many days it still needs. */
@@ -116,29 +141,24 @@ export function bandedChart(values: readonly number[], band: NormalBand | undefi
 }
 
 /**
- * One Trends card of a metric: empty (a new account, a metric the band never measured, a single
- * day), which the card says in words instead of drawing nothing, as the chart draws no line
- * under two points; else its chart, with the band of today's normal where there is one. The
- * card's points come scaled into 0 … 1; its scale turns them back into the metric's values,
- * which are then drawn with the band (a copy stored without its scale is drawn as it is).
+ * One Trends chart of a metric, with the band of today's normal where there is one. The chart's
+ * points come scaled into 0 … 1; its scale turns them back into the metric's values, which are
+ * then drawn with the band. Without a normal, a scale (a copy stored before it was kept) or the
+ * daily values, the points are drawn as they came.
  */
-export type TrendCardNormal =
-  { readonly kind: 'empty' } | ({ readonly kind: 'chart' } & BandedChart);
-
 export function trendCardNormal(
   type: MetricType,
   points: readonly number[],
   scale: TrendScale | undefined,
   series: DailySeries | undefined,
   todayKey: string,
-): TrendCardNormal {
-  if (points.length < 2) return { kind: 'empty' };
-  const plain = { kind: 'chart', points, band: undefined } as const;
-  if (series === undefined || scale === undefined) return plain;
+): BandedChart {
+  const plain = { points, band: undefined };
+  if (series === undefined || scale === undefined || points.length === 0) return plain;
   const normal = normalOf(CHART_NORMAL_METRIC[type], series, todayKey);
   if (normal.kind !== 'normal') return plain;
   const values = points.map((p) => scale.min + p * (scale.max - scale.min));
-  return { kind: 'chart', ...bandedChart(values, normal.band) };
+  return bandedChart(values, normal.band);
 }
 
 /** The days the detail page's chart draws: eight weeks, the day itself the last. */

@@ -25,6 +25,9 @@ export { DeviceSettingsScreen } from '../onboarding/DeviceSettingsScreen';
 export { PermissionsScreen } from '../onboarding/PermissionsScreen';
 export { ValuePropScreen } from '../onboarding/ValuePropScreen';
 export { TrendsScreen } from '../trends/TrendsScreen';
+// Not a screen: the notes of Today's rows on the person's normal, which may come a moment after
+// the rows and bring the code of the normals that Trends and the detail pages share.
+export { TodayRowNotes } from '../today/TodayRowNotes';
 
 export { AppNotifications } from '../notifications/AppNotifications';
 

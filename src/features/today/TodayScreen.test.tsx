@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -240,7 +240,8 @@ describe('TodayScreen', () => {
 
     const note = (type: MetricType) =>
       within(screen.getByTestId(`metric-row-${type}`)).queryByTestId('metric-row-note');
-    expect(note('sleep')).toHaveTextContent('ниже вашей нормы');
+    // The normals come a moment after the rows.
+    await waitFor(() => expect(note('sleep')).toHaveTextContent('ниже вашей нормы'));
     expect(note('steps')).toHaveTextContent('выше вашей нормы');
     // The day's average pulse is far above its normal, but the day is not over: not judged.
     expect(note('pulse')).toBeNull();

@@ -22,20 +22,12 @@ import { AppTypography } from '../../core/theme/typography';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
 import { useToday } from '../../providers/hooks/today';
-import { useDailySeries } from '../../providers/hooks/trends';
 import type { TodayRefreshReport } from '../../providers/today/todayController';
 import { InsightCardList } from '../insights/InsightSection';
-import { normalMarkerText } from '../insights/normalTexts';
-import type { NormalMarker } from '../insights/normalViews';
-import { showSleepInputSheet } from '../sleep';
+import { showSleepInputSheet } from '../sleep/SleepInputSheet';
 import { useDayInsightCards } from '../insights/useDayInsightCards';
-import {
-  isTodayBusy,
-  rowMarkers,
-  todayBodyModel,
-  type TodayBanner,
-  type TodayBodyModel,
-} from './todayBody';
+import { isTodayBusy, todayBodyModel, type TodayBanner, type TodayBodyModel } from './todayBody';
+import { useRowNotes } from './useRowNotes';
 import { HERO_TEXTS, TODAY_TEXTS } from './todayTexts';
 
 /** Room at the end of the page for the floating tab bar. */
@@ -75,9 +67,6 @@ const _Header = function TodayHeader() {
     </View>
   );
 };
-
-const markerNote = (marker: NormalMarker | undefined) =>
-  marker === undefined ? undefined : normalMarkerText(marker);
 
 /** A refresh that reached nothing says so; the day and its freshness text stay as they were. */
 function announceRefresh(report: TodayRefreshReport): void {
@@ -157,9 +146,10 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
   model: Extract<TodayBodyModel, { kind: 'day' }>;
 }) {
   const router = useRouter();
-  // Read from its stored copy once the rows are drawn: a marker may come a frame after its row,
-  // and takes no room of its own, so the first frame never waits for it.
-  const markers = rowMarkers(day, useDailySeries(), new Date());
+  // The normals come a moment after the rows (their code and their stored copy are read once
+  // the rows are drawn), and their notes take no room of their own: the first frame never
+  // waits for them, and their coming moves nothing.
+  const { notes, reader } = useRowNotes(day);
   return (
     <Fragment>
       {model.urgent.length > 0 && (
@@ -191,12 +181,13 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
         )}
       </View>
 
+      {reader}
       <View style={[styles.rows, model.rowsMuted && styles.muted]} testID="today-metric-rows">
         {model.rows.map((metric) => (
           <MetricRow
             key={metric.type}
             metric={metric}
-            note={markerNote(markers.get(metric.type))}
+            note={notes.get(metric.type)}
             onPress={() => router.push(metricDetailPath(metric.type))}
           />
         ))}

@@ -8,10 +8,7 @@ import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { Metric } from '../../data/models/metric';
 import type { MetricStatus, MetricType } from '../../data/models/metricEnums';
 import type { AsyncValue } from '../../providers/registry';
-import { Fmt } from '../../core/time/fmt';
-import type { DailySeries } from '../../data/models/dailySeries';
 import { insightStatusOverrides } from '../insights/insightOverrides';
-import { todayMarker, type NormalMarker } from '../insights/normalViews';
 
 /** The screen name the backend lists on cards meant for this tab. */
 export const TODAY_SCREEN_NAME = 'Сегодня';
@@ -90,29 +87,6 @@ export function todayBodyModel(day: DayMetrics, cards: readonly InsightCard[]): 
     rowsMuted: day.hero.muted,
     recommendations: forToday.filter((card) => card.severity !== 'safety'),
   };
-}
-
-/**
- * The rows whose value lies outside the person's normal of the day, and on which side. The day
- * on screen is still going unless it is a day before `now`'s (a copy kept over midnight), and
- * a day still going is judged only as far as it can be (see `todayMarker`). Nothing while the
- * daily values are not known.
- */
-export function rowMarkers(
-  day: DayMetrics,
-  series: DailySeries | undefined,
-  now: Date,
-): ReadonlyMap<MetricType, NormalMarker> {
-  const markers = new Map<MetricType, NormalMarker>();
-  if (series === undefined) return markers;
-  const dayKey = Fmt.dateKey(day.date);
-  const dayIsOver = dayKey < Fmt.dateKey(now);
-  for (const metric of day.metrics) {
-    if (!metric.hasData) continue;
-    const marker = todayMarker(metric.type, metric.valueModel.amount, series, dayKey, dayIsOver);
-    if (marker !== undefined) markers.set(metric.type, marker);
-  }
-  return markers;
 }
 
 /** The header's refresh is busy while the day loads or is being refreshed. */

@@ -16,7 +16,8 @@ import { AppTypography } from '../../core/theme/typography';
 import { Fmt } from '../../core/time/fmt';
 import type { DailySeries } from '../../data/models/dailySeries';
 import { MetricTrend, type GoalProgress } from '../../data/models/trends';
-import { useDailySeries, useGoal, useTrends } from '../../providers/hooks/trends';
+import { useGoal, useTrends } from '../../providers/hooks/trends';
+import { useDailySeries } from '../../providers/hooks/dailySeries';
 import { trendCardNormal } from '../insights/normalViews';
 import { goalTexts, TRENDS_TEXTS } from './trendsTexts';
 
@@ -76,7 +77,9 @@ const _AreaCard = function AreaCard({
 }) {
   const [width, onLayout] = useLayoutWidth();
   const { accent: color, strong } = MetricStyle(trend.type);
-  const card = trendCardNormal(
+  // The area chart draws no line under two points: such a card says why instead.
+  const empty = trend.points.length < 2;
+  const chart = trendCardNormal(
     trend.type,
     trend.points,
     trend.scale,
@@ -86,7 +89,7 @@ const _AreaCard = function AreaCard({
   return (
     <AppCard padding={Space.s16} testID={`trends-area-${trend.type}`}>
       <Text style={AppTypography.caption(12, strong, '700')}>{metricLabel(trend.type)}</Text>
-      {card.kind === 'empty' ? (
+      {empty ? (
         <View style={[styles.chart, styles.empty]} testID="trends-chart-empty">
           <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.emptyText]}>
             {TRENDS_TEXTS.chartTooFewDays}
@@ -96,12 +99,12 @@ const _AreaCard = function AreaCard({
         <View style={styles.chart} onLayout={onLayout} testID="trends-chart">
           {width > 0 && (
             <AreaChartPainter
-              values={card.points}
+              values={chart.points}
               color={color}
               width={width}
               height={CHART_HEIGHT}
               strokeWidth={2.5}
-              band={card.band && [card.band.from, card.band.to]}
+              band={chart.band && [chart.band.from, chart.band.to]}
             />
           )}
         </View>

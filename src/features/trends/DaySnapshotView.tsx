@@ -11,12 +11,14 @@ import { MetricStyle } from '../../core/theme/metricStyle';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
+import type { DailySeries } from '../../data/models/dailySeries';
 import type { DaySnapshot } from '../../data/models/trends';
 import type { MetricType } from '../../data/models/metricEnums';
 import { Fmt } from '../../core/time/fmt';
-import { useDailySeries, useDaySnapshot } from '../../providers/hooks/trends';
+import { useDaySnapshot } from '../../providers/hooks/trends';
+import { useDailySeries } from '../../providers/hooks/dailySeries';
 import { normalMarkerText } from '../insights/normalTexts';
-import { daySummaryMarks, type NormalMarker } from '../insights/normalViews';
+import { daySummaryMarks, type DaySummaryValue } from '../insights/normalViews';
 import { snapshotTexts, TRENDS_TEXTS } from './trendsTexts';
 
 const SLEEP = MetricStyle('sleep').accent;
@@ -24,7 +26,7 @@ const SLEEP = MetricStyle('sleep').accent;
 /** The summary of one day: the night, recovery and stress. */
 export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
   const state = useDaySnapshot(date);
-  const marks = daySummaryMarks(useDailySeries(), Fmt.dateKey(date), Fmt.dateKey(new Date()));
+  const marks = markTexts(useDailySeries(), date);
   return (
     <AsyncView
       state={state}
@@ -107,7 +109,17 @@ function TimePair({ value, label }: { value: string; label: string }) {
   );
 }
 
-type SummaryMarks = ReturnType<typeof daySummaryMarks>;
+/** The words of the values outside the person's normal of that day, by value. */
+type SummaryMarks = Partial<Record<DaySummaryValue, string>>;
+
+function markTexts(series: DailySeries | undefined, date: Date): SummaryMarks {
+  const marks = daySummaryMarks(series, Fmt.dateKey(date), Fmt.dateKey(new Date()));
+  const texts: SummaryMarks = {};
+  for (const [value, mark] of Object.entries(marks) as [DaySummaryValue, 'above' | 'below'][]) {
+    texts[value] = normalMarkerText(mark);
+  }
+  return texts;
+}
 
 /** The words of a value outside the person's normal, on a line of their own; else nothing. */
 function MarkLine({
@@ -115,7 +127,7 @@ function MarkLine({
   centred = false,
   testID,
 }: {
-  mark: NormalMarker | undefined;
+  mark: string | undefined;
   centred?: boolean;
   testID: string;
 }) {
@@ -129,7 +141,7 @@ function MarkLine({
       ]}
       testID={testID}
     >
-      {normalMarkerText(mark)}
+      {mark}
     </Text>
   );
 }
@@ -148,7 +160,7 @@ function MiniCard({
   sub: string;
   spark: readonly number[];
   /** Where the value under `sub` lies against the person's normal, when outside it. */
-  mark: NormalMarker | undefined;
+  mark: string | undefined;
   /** Its accent draws the line; its strong colour, which reads on white, the value. */
   metric: MetricType;
   testID: string;

@@ -10,6 +10,7 @@ import { DaySnapshot, GoalProgress, MetricTrend, type TrendPeriod } from '../../
 import { dateStrip, type TrendsRepository } from '../../data/repositories/trendsRepository';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { preferencesProvider } from '../../providers/apiProviders';
+import { dailySeriesRepositoryProvider } from '../../providers/dailySeriesProviders';
 import { createRegistry, read, type Store } from '../../providers/registry';
 import { selectedDateProvider } from '../../providers/todayProviders';
 import { trendPeriodProvider, trendsRepositoryProvider } from '../../providers/trendsProviders';
@@ -37,18 +38,18 @@ function repository(overrides: Partial<TrendsRepository> = {}): TrendsRepository
     // A night as long in minutes as the date's number, to tell the days apart on screen.
     daySnapshot: async (date: Date) => new DaySnapshot({ sleepMinutes: date.getDate() }),
     dateStrip: (date: Date) => dateStrip(date, NOW),
-    dailySeriesReached: async () => new DailySeries(),
     ...overrides,
   };
   return { ...base, trendsReached: base.trends, goalReached: base.goal };
 }
 
-async function rig(repo = repository()) {
+async function rig(repo = repository(), series = new DailySeries()) {
   jest.useFakeTimers({ now: NOW });
   const store: Store = createRegistry({
     overrides: [
       [preferencesProvider, new InMemoryPreferences()],
       [trendsRepositoryProvider, repo],
+      [dailySeriesRepositoryProvider, { dailySeriesReached: async () => series }],
     ],
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -157,8 +158,8 @@ describe('TrendsScreen', () => {
     const store = await rig(
       repository({
         trends: async () => [new MetricTrend('hrv', [0, 1], { min: 40, max: 60 })],
-        dailySeriesReached: async () => series,
       }),
+      series,
     );
 
     fireEvent.press(screen.getByTestId('date-cell-2025-03-10'));

@@ -1,15 +1,13 @@
 /**
- * The Trends tab: its period, the charts of that period, the sleep goal, a day's summary; and the
- * daily values the personal normals are taken from.
+ * The Trends tab: its period, the charts of that period, the sleep goal, a day's summary (the
+ * daily values of the personal normals have their own hook, in dailySeries.ts).
  */
 import { useMemo } from 'react';
 
 import type { CachedResult } from '../../data/cache/cachedResult';
-import type { DailySeries } from '../../data/models/dailySeries';
 import type { DaySnapshot, GoalProgress, MetricTrend, TrendPeriod } from '../../data/models/trends';
 import { setState, type AsyncValue } from '../registry';
 import {
-  dailySeriesProvider,
   daySnapshotOf,
   goalProvider,
   trendPeriodProvider,
@@ -46,13 +44,4 @@ export function useGoal(): AsyncValue<CachedResult<GoalProgress>> {
 /** The summary of the local calendar day of `date`. */
 export function useDaySnapshot(date: Date): AsyncValue<CachedResult<DaySnapshot>> {
   return useEntry(daySnapshotOf(date));
-}
-
-/**
- * The raw daily values of the eight weeks that the personal normals of Today, the detail pages
- * and Trends are taken from (`features/insights/normalViews.ts`); nothing while they are not
- * known. No screen waits for them: a normal simply appears once they are.
- */
-export function useDailySeries(): DailySeries | undefined {
-  return useEntry(dailySeriesProvider).value?.data;
 }
