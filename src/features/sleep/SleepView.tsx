@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AsyncView } from '../../core/components/AsyncView';
+import { metricLabel } from '../../core/components/metricTexts';
 import { Eyebrow } from '../../core/components/Eyebrow';
 import { FreshnessLabel } from '../../core/components/FreshnessLabel';
 import { ScoreGauge } from '../../core/components/ScoreGauge';
@@ -62,7 +63,14 @@ function SleepResult({ result, date }: { result: CachedResult<SleepDetail>; date
   }
   const { detail } = content;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="sleep-view">
+    // A night without advice may have nothing to tab to: the column itself takes the focus to be
+    // scrolled by keys.
+    <ScrollView
+      contentContainerStyle={styles.list}
+      focusable
+      accessibilityLabel={metricLabel('sleep')}
+      testID="sleep-view"
+    >
       <FreshnessLabel result={result} />
       <NightCard detail={detail} />
       {detail.source === 'manual' && <ManualSleepDisclaimer />}
