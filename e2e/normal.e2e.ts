@@ -147,7 +147,7 @@ test('the detail pages draw the normal as a band behind the eight weeks and say 
   await expect(page).toHaveURL(/\/metric\/pulse$/);
   const pulse = page.getByTestId('detail-normal');
   await expect(pulse.getByTestId('detail-normal-line')).toHaveText(
-    /^Ваша норма: \d+–\d+ уд\/мин · по 28 дням$/,
+    /^Ваша норма: \d+–\d+\sуд\/мин · по\s28\sдням$/,
   );
   await expect(pulse.getByTestId('area-chart-band')).toBeVisible();
   await expect(page.getByTestId('insight-section-scheduledHeartRate')).toContainText(

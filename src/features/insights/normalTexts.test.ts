@@ -2,6 +2,9 @@ import type { MetricType } from '../../data/models/metricEnums';
 import { normalLineText, normalMarkerText } from './normalTexts';
 import type { DetailNormal } from './normalViews';
 
+// The line keeps a count with its noun and a value with its unit on narrow screens.
+const spaced = (text: string) => text.replace(/\u00A0/g, ' ');
+
 const normal = (low: number, high: number, days: number): DetailNormal => ({
   kind: 'normal',
   band: { low, high },
@@ -18,18 +21,22 @@ describe("the detail page's line", () => {
     [24, 'по 24 дням'],
     [28, 'по 28 дням'],
   ])('rests on %p days: "%s"', (days, tail) => {
-    expect(normalLineText('hrv', normal(52, 61, days))).toBe(`Ваша норма: 52–61 мс · ${tail}`);
+    expect(normalLineText('hrv', normal(52, 61, days))).toBe(
+      `Ваша норма: 52–61\u00A0мс · ${tail.replace(/ /g, '\u00A0')}`,
+    );
   });
 
   it.each<[MetricType, number, number, string]>([
     ['pulse', 64, 70, '64–70 уд/мин'],
     // Values of two words keep apart from the dash between them.
     ['sleep', 382, 537, '6ч 22м – 8ч 57м'],
-    ['steps', 5776, 10224, '5\u00A0776–10\u00A0224 шагов'],
+    ['steps', 5776, 10224, '5 776–10 224 шагов'],
     ['stress', 22, 38, '22–38 из 100'],
     ['spo2', 96, 98, '96–98 %'],
   ])('writes the %s band as the metric is written', (type, low, high, band) => {
-    expect(normalLineText(type, normal(low, high, 24))).toBe(`Ваша норма: ${band} · по 24 дням`);
+    expect(spaced(normalLineText(type, normal(low, high, 24)))).toBe(
+      `Ваша норма: ${band} · по 24 дням`,
+    );
   });
 
   it.each<[number, string]>([
@@ -38,7 +45,9 @@ describe("the detail page's line", () => {
     [5, 'Норма появится через 5 дней'],
     [7, 'Норма появится через 7 дней'],
   ])('still %p days to go: "%s"', (daysNeeded, text) => {
-    expect(normalLineText('hrv', { kind: 'building', daysNeeded })).toBe(text);
+    expect(normalLineText('hrv', { kind: 'building', daysNeeded })).toBe(
+      text.replace(/(\d) /, '$1\u00A0'),
+    );
   });
 });
 

@@ -22,15 +22,22 @@ export function normalMarkerText(marker: NormalMarker): string {
  */
 export function normalLineText(type: MetricType, normal: DetailNormal): string {
   if (normal.kind === 'building') {
-    return `Норма появится через ${countNoun(normal.daysNeeded, Nouns.day)}`;
+    return `Норма появится через ${together(countNoun(normal.daysNeeded, Nouns.day))}`;
   }
   const low = MetricFormatter.format(type, { amount: normal.band.low });
   const high = MetricFormatter.format(type, { amount: normal.band.high });
   // "7ч 10м – 8ч 20м": a dash between values of two words stands apart from them.
   const dash = / /.test(low.value + high.value) ? ' – ' : '–';
-  const unit = high.unit === '' ? '' : ` ${high.unit}`;
+  const unit = high.unit === '' ? '' : `${NO_BREAK_SPACE}${together(high.unit)}`;
   return (
     `Ваша норма: ${low.value}${dash}${high.value}${unit}` +
-    ` · по ${countNoun(normal.days, Nouns.dayDative)}`
+    ` · ${together(`по ${countNoun(normal.days, Nouns.dayDative)}`)}`
   );
+}
+
+const NO_BREAK_SPACE = '\u00A0';
+
+/** Words a narrow line must not part: "по 28 дням" or "уд/мин" stay with their number. */
+function together(words: string): string {
+  return words.replace(/ /g, NO_BREAK_SPACE);
 }
