@@ -4,6 +4,7 @@ import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
 import { EmptyState } from './EmptyState';
 import { SkeletonScreen } from './Skeleton';
+import { KIT_TEXTS } from './kitTexts';
 
 /**
  * What this view needs of an asynchronous state; the registry's `AsyncValue` has this shape.
@@ -21,10 +22,16 @@ export interface AsyncState<T> {
 }
 
 export const ASYNC_ERROR_TEXTS = {
-  title: 'Что-то пошло не так',
-  text: 'Не удалось загрузить данные. Попробуйте ещё раз.',
-  retry: 'Повторить',
-} as const;
+  get title() {
+    return KIT_TEXTS.asyncErrorTitle;
+  },
+  get text() {
+    return KIT_TEXTS.asyncErrorText;
+  },
+  get retry() {
+    return KIT_TEXTS.retry;
+  },
+};
 
 export interface AsyncViewProps<T> {
   readonly state: AsyncState<T>;

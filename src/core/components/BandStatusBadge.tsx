@@ -3,14 +3,35 @@ import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import type { BandStatusKind } from '../../data/models/device';
+import { KIT_TEXTS } from './kitTexts';
 
 export const BAND_STATUS_APPEARANCE: Readonly<
   Record<BandStatusKind, { readonly text: string; readonly color: string }>
 > = {
-  checking: { text: 'Проверяем…', color: AppColors.textFaint },
-  connected: { text: 'Подключён', color: AppColors.accent },
-  connecting: { text: 'Подключаем…', color: AppColors.textFaint },
-  notConnected: { text: 'Нет связи', color: AppColors.textSecondary },
+  checking: {
+    get text() {
+      return KIT_TEXTS.bandChecking;
+    },
+    color: AppColors.textFaint,
+  },
+  connected: {
+    get text() {
+      return KIT_TEXTS.bandConnected;
+    },
+    color: AppColors.accent,
+  },
+  connecting: {
+    get text() {
+      return KIT_TEXTS.bandConnecting;
+    },
+    color: AppColors.textFaint,
+  },
+  notConnected: {
+    get text() {
+      return KIT_TEXTS.bandNotConnected;
+    },
+    color: AppColors.textSecondary,
+  },
 };
 
 /** A small dot and a caption in the colour of the band's state. */

@@ -10,13 +10,12 @@ import { MetricFormatter } from './metricFormatter';
 import { metricLabel } from './metricTexts';
 import { Shadows } from './shadows';
 import { STATUS_APPEARANCE, StatusBadge } from './StatusBadge';
-
-export const NO_DATA_ROW_TEXT = 'Данных за этот день пока нет.';
+import { KIT_TEXTS } from './kitTexts';
 
 /** The explanation under the row: the phrase, else a note for a metric without data. */
 export function metricRowText(metric: Metric): string {
   if (metric.phrase !== '') return metric.phrase;
-  return metric.hasData ? '' : NO_DATA_ROW_TEXT;
+  return metric.hasData ? '' : KIT_TEXTS.noDataRow;
 }
 
 /**

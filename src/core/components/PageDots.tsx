@@ -2,10 +2,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
 import { useAnimatedColor, useAnimatedNumber } from './animation';
+import { t } from '../i18n/i18n';
 
 /** What a screen reader says for the dots: the page's place in the series. */
 export function pageDotsLabel(count: number, activeIndex: number): string {
-  return `Страница ${activeIndex + 1} из ${count}`;
+  return t('kit.pageDots', { page: activeIndex + 1, count });
 }
 
 /**

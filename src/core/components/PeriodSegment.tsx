@@ -5,11 +5,18 @@ import { AppTypography } from '../theme/typography';
 import type { TrendPeriod } from '../../data/models/trends';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
 import { Shadows } from './shadows';
+import { KIT_TEXTS } from './kitTexts';
 
 export const PERIOD_LABELS: Readonly<Record<TrendPeriod, string>> = {
-  day: 'День',
-  week: 'Неделя',
-  eightWeeks: '8 недель',
+  get day() {
+    return KIT_TEXTS.periodDay;
+  },
+  get week() {
+    return KIT_TEXTS.periodWeek;
+  },
+  get eightWeeks() {
+    return KIT_TEXTS.periodEightWeeks;
+  },
 };
 
 const PERIODS: readonly TrendPeriod[] = ['day', 'week', 'eightWeeks'];

@@ -3,9 +3,9 @@ import { AppColors } from '../theme/palette';
 import { AppTypography } from '../theme/typography';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { GaugePainter } from './painters/GaugePainter';
+import { KIT_TEXTS } from './kitTexts';
 
 export const SCORE_GAUGE_SIZE = 92;
-export const SCORE_WORD = 'балл';
 
 export interface ScoreGaugeProps {
   /** 0 … 100. */
@@ -36,7 +36,7 @@ export function ScoreGauge({ score, trackColor }: ScoreGaugeProps) {
           {roundHalfAwayFromZero(score)}
         </Text>
         <Text style={[AppTypography.caption(10, AppColors.textFaint), styles.word]}>
-          {SCORE_WORD}
+          {KIT_TEXTS.scoreWord}
         </Text>
       </View>
     </View>

@@ -7,6 +7,7 @@ import { AppTypography } from '../theme/typography';
 import { useLayoutWidth } from './painters/useLayoutWidth';
 import { NATIVE_DRIVER } from './animation';
 import { SmallSpinner } from './SmallSpinner';
+import { KIT_TEXTS } from './kitTexts';
 
 export const SHIMMER_PERIOD_MS = 1200;
 const SHIMMER_COLORS = [AppColors.segment, AppColors.shimmer, AppColors.segment] as const;
@@ -63,8 +64,6 @@ export function SkeletonBox({ height, radius }: SkeletonBoxProps) {
   );
 }
 
-export const SYNCING_TEXT = 'Синхронизируем данные…';
-
 /** The loading picture of a whole page: a banner, four tiles and a line saying what happens. */
 export function SkeletonScreen() {
   return (
@@ -86,10 +85,10 @@ export function SkeletonScreen() {
         <SmallSpinner
           size={18}
           color={AppColors.accent}
-          label={SYNCING_TEXT}
+          label={KIT_TEXTS.syncing}
           testID="skeleton-spinner"
         />
-        <Text style={[AppTypography.caption(13), styles.progressText]}>{SYNCING_TEXT}</Text>
+        <Text style={[AppTypography.caption(13), styles.progressText]}>{KIT_TEXTS.syncing}</Text>
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
 import { AppTypography } from '../theme/typography';
 import type { MetricStatus } from '../../data/models/metricEnums';
+import { KIT_TEXTS } from './kitTexts';
 
 export interface StatusAppearance {
   readonly color: string;
@@ -18,31 +19,41 @@ export const STATUS_APPEARANCE: Readonly<Record<MetricStatus, StatusAppearance>>
     color: AppColors.statusNormal,
     background: AppColors.statusNormalSoft,
     icon: 'statusNormal',
-    text: 'Норма',
+    get text() {
+      return KIT_TEXTS.statusNormal;
+    },
   },
   attention: {
     color: AppColors.warning,
     background: AppColors.warningSoft,
     icon: 'statusAttention',
-    text: 'Обратите внимание',
+    get text() {
+      return KIT_TEXTS.statusAttention;
+    },
   },
   watch: {
     color: AppColors.statusWatch,
     background: AppColors.dangerSoft,
     icon: 'statusWatch',
-    text: 'Проверьте',
+    get text() {
+      return KIT_TEXTS.statusWatch;
+    },
   },
   info: {
     color: AppColors.statusInfo,
     background: AppColors.statusInfoSoft,
     icon: 'statusInfo',
-    text: 'Информация',
+    get text() {
+      return KIT_TEXTS.statusInfo;
+    },
   },
   noData: {
     color: AppColors.textSecondary,
     background: AppColors.chip,
     icon: 'statusNoData',
-    text: 'Нет данных',
+    get text() {
+      return KIT_TEXTS.statusNoData;
+    },
   },
 };
 

@@ -7,6 +7,7 @@ import { createHostStore, useHostedItems } from './hostStore';
 import { useKeyboardHeight } from './keyboard';
 import { SheetGrabber } from './SheetGrabber';
 import { AppColors } from '../theme/palette';
+import { KIT_TEXTS } from './kitTexts';
 
 /** Builds a sheet's content; `close` ends the sheet with a result (or none). */
 export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
@@ -109,7 +110,7 @@ function Sheet({ request }: { request: SheetRequest }) {
             style={StyleSheet.absoluteFill}
             onPress={() => close()}
             accessibilityRole="button"
-            accessibilityLabel="Закрыть"
+            accessibilityLabel={KIT_TEXTS.close}
             testID="sheet-scrim"
           />
         </Animated.View>

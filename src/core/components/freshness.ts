@@ -2,6 +2,8 @@ import { Fmt } from '../time/fmt';
 import { AppColors } from '../theme/palette';
 import type { CacheFreshness } from '../../data/cache/cachePolicy';
 import type { CachedResult } from '../../data/cache/cachedResult';
+import { t } from '../i18n/i18n';
+import { KIT_TEXTS } from './kitTexts';
 
 export interface FreshnessFacts {
   /** When the data was current; absent when not known. */
@@ -21,14 +23,6 @@ export interface FreshnessDescription {
   readonly busy: boolean;
 }
 
-export const FRESHNESS_TEXTS = {
-  refreshing: 'обновляем…',
-  offlinePrefix: 'браслет не на связи — данные от ',
-  backend: 'последние известные с сервера',
-  veryStalePrefix: 'сохранённая копия от ',
-  expiredPrefix: 'данные устарели — от ',
-} as const;
-
 /** How a cached copy is described to the user; the first matching rule wins. */
 export function describeFreshness(
   facts: FreshnessFacts,
@@ -42,22 +36,22 @@ export function describeFreshness(
   const dayMonth = facts.asOf ? Fmt.dayMonth(facts.asOf) : '';
 
   if (facts.isRefreshing) {
-    return { text: FRESHNESS_TEXTS.refreshing, color: AppColors.textSecondary, busy: true };
+    return { text: KIT_TEXTS.freshRefreshing, color: AppColors.textSecondary, busy: true };
   }
   if (facts.freshness === 'missing') return quiet('', AppColors.textFaint);
   if (facts.isOffline) {
     const time = facts.asOf ? Fmt.hhmm(facts.asOf) : '';
-    return quiet(FRESHNESS_TEXTS.offlinePrefix + time, AppColors.warning);
+    return quiet(t('kit.freshOffline', { time }), AppColors.warning);
   }
-  if (facts.source === 'backend') return quiet(FRESHNESS_TEXTS.backend, AppColors.textFaint);
+  if (facts.source === 'backend') return quiet(KIT_TEXTS.freshBackend, AppColors.textFaint);
   switch (facts.freshness) {
     case 'fresh':
     case 'stale':
       return quiet(Fmt.ago(facts.asOf, now), AppColors.textFaint);
     case 'veryStale':
-      return quiet(FRESHNESS_TEXTS.veryStalePrefix + dayMonth, AppColors.warning);
+      return quiet(t('kit.freshVeryStale', { date: dayMonth }), AppColors.warning);
     case 'expired':
-      return quiet(FRESHNESS_TEXTS.expiredPrefix + dayMonth, AppColors.warning);
+      return quiet(t('kit.freshExpired', { date: dayMonth }), AppColors.warning);
   }
 }
 

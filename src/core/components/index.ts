@@ -36,7 +36,6 @@ export { DotGridBackground } from './DotGridBackground';
 export { EmptyState, type EmptyStateAction, type EmptyStateProps } from './EmptyState';
 export { Eyebrow } from './Eyebrow';
 export {
-  FRESHNESS_TEXTS,
   describeFreshness,
   freshnessFactsOf,
   type FreshnessDescription,
@@ -50,7 +49,6 @@ export { BANNER_TONES, InfoBanner, type BannerTone, type InfoBannerProps } from 
 export { LOAD_SOURCE_APPEARANCE, LoadSourceBadge } from './LoadSourceBadge';
 export {
   MetricRow,
-  NO_DATA_ROW_TEXT,
   metricRowAccessibilityLabel,
   metricRowText,
   type MetricRowProps,
@@ -60,13 +58,7 @@ export { PERIOD_LABELS, PeriodSegment, type PeriodSegmentProps } from './PeriodS
 export { SCORE_GAUGE_SIZE, ScoreGauge, type ScoreGaugeProps } from './ScoreGauge';
 export { SectionCard, type SectionCardProps } from './SectionCard';
 export { SheetGrabber } from './SheetGrabber';
-export {
-  SHIMMER_PERIOD_MS,
-  SYNCING_TEXT,
-  SkeletonBox,
-  SkeletonScreen,
-  type SkeletonBoxProps,
-} from './Skeleton';
+export { SHIMMER_PERIOD_MS, SkeletonBox, SkeletonScreen, type SkeletonBoxProps } from './Skeleton';
 export {
   AppSnackBarHost,
   SNACK_BAR_DEFAULT_MS,
@@ -85,3 +77,4 @@ export {
   type StatusBadgeProps,
 } from './StatusBadge';
 export { Shadows, boxShadow } from './shadows';
+export { KIT_TEXTS } from './kitTexts';

@@ -1,3 +1,4 @@
+import { t } from '../i18n/i18n';
 import { METRICS, type DisplayStyle, type MetricType } from '../metrics/metricTable';
 import { Fmt } from '../time/fmt';
 import { roundHalfAwayFromZero } from '../utils/rounding';
@@ -17,8 +18,6 @@ export interface FormattedMetric {
   /** Shown under the value on the metric detail screen. */
   readonly secondLine?: string;
 }
-
-const NO_BREAK_SPACE = '\u00A0';
 
 type Written = Pick<FormattedMetric, 'value' | 'secondLine'>;
 
@@ -46,12 +45,13 @@ export const MetricFormatter = {
       : { value: written.value, unit, secondLine: written.secondLine };
   },
 
-  /** Digits grouped by three from the right with a no-break space: 7000 → "7 000". */
+  /** Digits grouped by three from the right, as the language groups them: "7 000", "7,000". */
   groupThousands(n: number): string {
+    const separator = t('metric.thousandsSeparator');
     const digits = String(Math.abs(Math.trunc(n)));
     let out = '';
     for (let i = 0; i < digits.length; i += 1) {
-      if (i > 0 && (digits.length - i) % 3 === 0) out += NO_BREAK_SPACE;
+      if (i > 0 && (digits.length - i) % 3 === 0) out += separator;
       out += digits[i];
     }
     return n <= -1 ? `-${out}` : out;

@@ -1,9 +1,10 @@
 /**
  * What a reader sees of each metric: its short name (rows, titles, chart cards), its long name
- * (the detail page) and the unit written after its value. The one table of a metric's words, so
- * a translation replaces this table and nothing else of the metric. It sits with the screens'
+ * (the detail page) and the unit written after its value, in the active language (their texts are
+ * in metric.messages.ts). It sits with the screens'
  * kit: the data layer hands out a metric's type, never its name.
  */
+import { textTable } from '../i18n/i18n';
 import type { MetricType } from '../metrics/metricTable';
 
 export interface MetricTexts {
@@ -13,14 +14,32 @@ export interface MetricTexts {
   readonly unit: string;
 }
 
+const TEXTS = textTable('metric');
+
+/** The words of each metric, in the active language. */
 export const METRIC_TEXTS: Readonly<Record<MetricType, MetricTexts>> = {
-  sleep: { label: 'Сон', longLabel: 'Сон', unit: '' },
-  pulse: { label: 'Пульс', longLabel: 'Пульс', unit: 'уд/мин' },
-  hrv: { label: 'HRV', longLabel: 'Восстановление / HRV', unit: 'мс' },
-  stress: { label: 'Стресс', longLabel: 'Стресс', unit: 'из 100' },
-  spo2: { label: 'SpO₂', longLabel: 'Кислород в крови / SpO₂', unit: '%' },
-  steps: { label: 'Шаги', longLabel: 'Шаги', unit: 'шагов' },
+  sleep: words('sleep', false),
+  pulse: words('pulse', true),
+  hrv: words('hrv', true),
+  stress: words('stress', true),
+  spo2: words('spo2', true),
+  steps: words('steps', true),
 };
+
+function words(type: MetricType, hasUnit: boolean): MetricTexts {
+  const key = (part: 'Label' | 'LongLabel' | 'Unit') => `${type}${part}` as keyof typeof TEXTS;
+  return {
+    get label() {
+      return TEXTS[key('Label')];
+    },
+    get longLabel() {
+      return TEXTS[key('LongLabel')];
+    },
+    get unit() {
+      return hasUnit ? TEXTS[key('Unit')] : '';
+    },
+  };
+}
 
 /** "HRV" */
 export function metricLabel(type: MetricType): string {

@@ -74,9 +74,21 @@ export function syncedClockOf(text: string): { hours: number; minutes: number } 
   return hours < 24 && minutes < 60 ? { hours, minutes } : undefined;
 }
 
-/** The age of a cached copy as its line said it ("обновлено 5 мин назад"). */
+const MINUTE_MS = 60_000;
+
+/**
+ * The age of a cached copy as its line said it ("обновлено 5 мин назад"): the Russian of the
+ * screens' `Fmt.ago`, kept here because the record keeps it whatever language a screen shows.
+ */
 export function storedCopyAgeLabel(asOf: Date | undefined, readAt: Date): string {
-  return Fmt.ago(asOf, readAt);
+  if (asOf === undefined) return 'сохранённые данные';
+  const diff = readAt.getTime() - asOf.getTime();
+  if (diff < MINUTE_MS) return 'обновлено только что';
+  const minutes = Math.trunc(diff / MINUTE_MS);
+  if (minutes < 60) return `обновлено ${minutes} мин назад`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours > 23) return `обновлено ${Math.trunc(hours / 24)} дн назад`;
+  return `обновлено ${hours} ч назад`;
 }
 
 /**

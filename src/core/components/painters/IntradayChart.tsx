@@ -14,7 +14,6 @@ import { BarsPainter } from './BarsPainter';
 import {
   BARS_INSET,
   INTRADAY_HEIGHT,
-  NOT_ENOUGH_DATA_TEXT,
   coverageNote,
   intradayBarTime,
   intradaySelectedIndex,
@@ -22,6 +21,8 @@ import {
   intradayTimeTicks,
 } from './geometry';
 import { useLayoutWidth } from './useLayoutWidth';
+import { t } from '../../i18n/i18n';
+import { KIT_TEXTS } from '../kitTexts';
 
 // The bar is chosen on touch-down: the browser's pressable otherwise waits 50 ms and drops a
 // quick tap's press-in. Phones start presses at once already.
@@ -51,7 +52,7 @@ export function IntradayChart({
   height = INTRADAY_HEIGHT,
   reference,
   sampleSpacingSeconds,
-  label = INTRADAY_LABEL,
+  label = KIT_TEXTS.intradayLabel,
 }: IntradayChartProps) {
   const [tapped, setTapped] = useState<number | null>(null);
   const [width, onLayout] = useLayoutWidth();
@@ -60,7 +61,7 @@ export function IntradayChart({
     return (
       <View style={[styles.empty, { height }]} testID="intraday-empty">
         <Text style={[AppTypography.caption(15, AppColors.textFaint), styles.centred]}>
-          {NOT_ENOUGH_DATA_TEXT}
+          {KIT_TEXTS.notEnoughData}
         </Text>
       </View>
     );
@@ -133,7 +134,7 @@ export function IntradayChart({
           style={[AppTypography.caption(12, AppColors.textSecondary), styles.note]}
           testID="intraday-selected-time"
         >
-          {`${SELECTED_TIME_PREFIX}${time} — ${valueText}`}
+          {t('kit.selectedTime', { time, value: valueText })}
         </Text>
       )}
       {note !== null && (
@@ -147,10 +148,6 @@ export function IntradayChart({
     </View>
   );
 }
-
-export const SELECTED_TIME_PREFIX = 'Выбрано: ';
-
-export const INTRADAY_LABEL = 'Показания за день';
 
 /** A tick's label starts at its time; the last one ends there, so it stays inside the chart. */
 function tickPosition(fraction: number, width: number, last: boolean) {

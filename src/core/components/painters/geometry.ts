@@ -4,6 +4,7 @@
  * the drawing rules are tested without rendering anything.
  */
 import { roundHalfAwayFromZero } from '../../utils/rounding';
+import { t } from '../../i18n/i18n';
 
 export interface Point {
   readonly x: number;
@@ -317,7 +318,6 @@ export interface BarsGeometry {
   } | null;
 }
 
-export const REFERENCE_LABEL_PREFIX = 'сред. ';
 /** The height of the "сред. N" plate, and its gap to the dashed line. */
 export const REFERENCE_LABEL_HEIGHT = 18;
 const REFERENCE_LABEL_GAP = 2;
@@ -383,7 +383,7 @@ export function barsGeometry(
       y: refY,
       dashes,
       label: {
-        text: `${REFERENCE_LABEL_PREFIX}${roundHalfAwayFromZero(refValue)}`,
+        text: t('kit.referenceLabel', { value: roundHalfAwayFromZero(refValue) }),
         right: width - BARS_INSET,
         top: referenceLabelTop(refY, base),
       },
@@ -412,8 +412,6 @@ export function labelLeft(centerX: number, labelWidth: number, canvasWidth: numb
 // Intraday chart
 
 export const INTRADAY_HEIGHT = 168;
-export const NOT_ENOUGH_DATA_TEXT = 'Недостаточно данных за день';
-export const COVERAGE_NOTE_SUFFIX = 'ч из 24 — частичные данные';
 
 /** The bar under a touch at x on a chart of the given width; outside the bars, the nearest end. */
 export function intradayTapIndex(x: number, width: number, count: number): number {
@@ -433,7 +431,7 @@ export function coverageNote(spacingSeconds: number | undefined, count: number):
   if (spacingSeconds === undefined || !(spacingSeconds >= 1)) return null;
   const hours = (spacingSeconds * count) / 3600;
   if (hours >= 20) return null;
-  return `~${roundHalfAwayFromZero(hours)}${COVERAGE_NOTE_SUFFIX}`;
+  return t('kit.coverageNote', { hours: roundHalfAwayFromZero(hours) });
 }
 
 /** "HH:MM" of a time of day given in seconds since midnight (24:00 for the day's end). */

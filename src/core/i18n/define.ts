@@ -1,0 +1,26 @@
+/**
+ * How a screen's texts are written: one table per area, each message in both languages side by
+ * side, in ICU MessageFormat (`{name}` for a value, `{count, plural, one {…} few {…} many {…}
+ * other {…}}` for a counted noun: Russian has one, few and many, English one and other, and both
+ * need `other`). `scripts/i18n.ts` compiles the tables into one catalogue per language
+ * (`compiled/`), which is all the app loads; a table file itself is never bundled.
+ */
+
+/** One message in every language the app speaks. */
+export interface Message {
+  readonly ru: string;
+  readonly en: string;
+}
+
+export interface MessageTable<P extends string = string> {
+  readonly area: P;
+  readonly messages: Readonly<Record<string, Message>>;
+}
+
+/** An area's messages; their ids are `area.key`. */
+export function defineMessages<P extends string, M extends Record<string, Message>>(
+  area: P,
+  messages: M,
+): { readonly area: P; readonly messages: M } {
+  return { area, messages };
+}

@@ -1,0 +1,102 @@
+/**
+ * The active language and the texts in it, on Lingui's core: message lookup, the plural rules
+ * of each language (Intl.PluralRules: Russian one/few/many/other, English one/other) and the
+ * change event. Russian is the start bundle's language; another language's catalogue and date
+ * names are a chunk of their own, loaded when that language is first activated (the start-up
+ * activates the chosen one before the first screen draws).
+ *
+ * Everything a screen writes reads the active language when it is written, so a switch needs
+ * only a redraw: the root redraws its tree on `onLanguageChange`.
+ */
+import { setupI18n, type Messages } from '@lingui/core';
+import type { Locale } from 'date-fns/locale';
+import { ru as ruDates } from 'date-fns/locale/ru';
+
+import type { MessageId, MessageValues } from './compiled/ids';
+import { messages as ruMessages } from './compiled/ru';
+import type { Language } from './language';
+
+export type { MessageId } from './compiled/ids';
+
+interface LanguagePack {
+  readonly messages: Messages;
+  readonly dates: Locale;
+}
+
+const LOADERS: Readonly<Record<Exclude<Language, 'ru'>, () => Promise<LanguagePack>>> = {
+  en: () => import('./englishPack').then((pack) => pack.englishPack),
+};
+
+const i18n = setupI18n({ locale: 'ru', messages: { ru: ruMessages } });
+const dateLocales: Partial<Record<Language, Locale>> = { ru: ruDates };
+let active: Language = 'ru';
+const listeners = new Set<() => void>();
+
+/** The language every text is written in now. */
+export function activeLanguage(): Language {
+  return active;
+}
+
+/** The date-fns locale of the active language: month and weekday names. */
+export function activeDateLocale(): Locale {
+  return dateLocales[active] ?? ruDates;
+}
+
+/** Loads a language's catalogue, once; the start bundle's language is there already. */
+export async function loadLanguage(language: Language): Promise<void> {
+  if (dateLocales[language] !== undefined) return;
+  const pack = await LOADERS[language as Exclude<Language, 'ru'>]();
+  i18n.load(language, pack.messages);
+  dateLocales[language] = pack.dates;
+}
+
+/** Makes `language` the one every text is written in, and tells the listeners. */
+export async function activateLanguage(language: Language): Promise<void> {
+  await loadLanguage(language);
+  if (active === language) return;
+  active = language;
+  i18n.activate(language);
+  for (const listener of [...listeners]) listener();
+}
+
+/** Called after each switch of the language; returns the way to stop. */
+export function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+type ValuesOf<K extends MessageId> = MessageValues[K] extends undefined
+  ? []
+  : [values: MessageValues[K]];
+
+/** The message `id` in the active language, with its values put in. */
+export function t<K extends MessageId>(id: K, ...values: ValuesOf<K>): string {
+  return i18n._(id, values[0] as Record<string, unknown> | undefined);
+}
+
+type Area = MessageId extends infer K ? (K extends `${infer A}.${string}` ? A : never) : never;
+
+type PlainKeys<A extends Area> = {
+  [K in MessageId]: K extends `${A}.${infer R}`
+    ? MessageValues[K] extends undefined
+      ? R
+      : never
+    : never;
+}[MessageId];
+
+/**
+ * An area's messages without values as an object of texts: `TODAY_TEXTS.refresh` reads the
+ * message `today.refresh` in the active language each time it is read.
+ */
+export function textTable<A extends Area>(area: A): { readonly [K in PlainKeys<A>]: string } {
+  return new Proxy({} as { readonly [K in PlainKeys<A>]: string }, {
+    // Only the area's own ids: anything else asked of the object (a test's matcher, a debugger)
+    // is not a message.
+    get: (_target, key) => {
+      const id = `${area}.${String(key)}`;
+      return Object.prototype.hasOwnProperty.call(ruMessages, id) ? i18n._(id) : undefined;
+    },
+  });
+}
