@@ -11,10 +11,12 @@ import { metricLabel } from './metricTexts';
 import { Shadows } from './shadows';
 import { STATUS_APPEARANCE, StatusBadge } from './StatusBadge';
 import { KIT_TEXTS } from './kitTexts';
+import { verdictWords } from './verdictTexts';
 
 /** The explanation under the row: the phrase, else a note for a metric without data. */
 export function metricRowText(metric: Metric): string {
-  if (metric.phrase !== '') return metric.phrase;
+  const phrase = verdictWords(metric).phrase;
+  if (phrase !== '') return phrase;
   return metric.hasData ? '' : KIT_TEXTS.noDataRow;
 }
 

@@ -76,6 +76,11 @@ export function t<K extends MessageId>(id: K, ...values: ValuesOf<K>): string {
   return i18n._(id, values[0] as Record<string, unknown> | undefined);
 }
 
+/** A message whose id is put together at run time (a table's key, a reason's kind). */
+export function translate(id: MessageId, values?: Readonly<Record<string, unknown>>): string {
+  return i18n._(id, values as Record<string, unknown> | undefined);
+}
+
 type Area = MessageId extends infer K ? (K extends `${infer A}.${string}` ? A : never) : never;
 
 type PlainKeys<A extends Area> = {

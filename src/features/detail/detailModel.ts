@@ -16,6 +16,7 @@ import {
   type MetricType as MetricTypeName,
 } from '../../data/models/metricEnums';
 import { syncNoteText } from '../today/todayTexts';
+import { verdictWords } from '../../core/components/verdictTexts';
 
 export const DETAIL_TEXTS = {
   noData: 'Нет данных',
@@ -134,7 +135,7 @@ export function genericDetailModel(
     secondLine: type === 'stress' ? undefined : formatted.secondLine,
     status: metric.status,
     stressScale: type === 'stress',
-    phrase: metric.phrase,
+    phrase: verdictWords(metric).phrase,
     chart,
     pastDayNote: chart === undefined && !isToday && (hasFigures || value.amount !== undefined),
     stats: hasFigures

@@ -29,6 +29,7 @@ import {
   sleepViewContent,
 } from './sleepViewModel';
 import { SLEEP_VIEW_TEXTS } from './sleepTexts';
+import { verdictWords } from '../../core/components/verdictTexts';
 
 const SLEEP_STYLE = MetricStyle('sleep');
 
@@ -92,6 +93,7 @@ function TimeBit({ label, time }: { label: string; time: string }) {
 }
 
 function NightCard({ detail }: { detail: SleepDetail }) {
+  const { phrase } = verdictWords(detail);
   return (
     <View style={styles.nightCard} testID="sleep-night-card">
       <View style={styles.nightRow}>
@@ -110,9 +112,7 @@ function NightCard({ detail }: { detail: SleepDetail }) {
         </View>
         <ScoreGauge score={detail.score} trackColor={AppColors.white} />
       </View>
-      {detail.phrase !== '' && (
-        <Text style={[AppTypography.body(15), styles.phrase]}>{detail.phrase}</Text>
-      )}
+      {phrase !== '' && <Text style={[AppTypography.body(15), styles.phrase]}>{phrase}</Text>}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import {
   type SleepPhase,
 } from '../../data/models/sleepDetail';
 import { SLEEP_PHASE_NAMES } from './sleepTexts';
+import { verdictWords } from '../../core/components/verdictTexts';
 
 export interface PhaseNormResult {
   /** Whole percent of the staged sleep; undefined without a hypnogram. */
@@ -93,8 +94,11 @@ export function phaseLegendText(phase: SleepPhase, hypnogram: readonly Hypnogram
   return text;
 }
 
-export function sleepBadgeText(detail: Pick<SleepDetail, 'wordLabel' | 'status'>): string {
-  return detail.wordLabel !== '' ? detail.wordLabel : STATUS_WORDS[detail.status];
+export function sleepBadgeText(
+  detail: Pick<SleepDetail, 'wordLabel' | 'phrase' | 'status'>,
+): string {
+  const label = verdictWords(detail).label;
+  return label !== '' ? label : STATUS_WORDS[detail.status];
 }
 
 /** The bars' note is shown only where there is something from the band to qualify. */

@@ -1,0 +1,31 @@
+/**
+ * A metric's verdict as a screen shows it. The day's records keep the verdict's Russian words
+ * (`wordLabel`, `phrase`, written by the status rule); Russian screens show them as stored, and
+ * another language reads the verdict back from them and words it from verdict.messages.ts.
+ */
+import { activeLanguage, translate, type MessageId } from '../i18n/i18n';
+import { verdictOf } from '../insights/evaluateStatus';
+
+export interface VerdictWords {
+  readonly label: string;
+  readonly phrase: string;
+}
+
+/** The stored word and phrase in the active language; empty where the texts say no verdict. */
+export function verdictWords(stored: {
+  readonly wordLabel: string;
+  readonly phrase: string;
+}): VerdictWords {
+  if (activeLanguage() === 'ru') return { label: stored.wordLabel, phrase: stored.phrase };
+  const reason = verdictOf(stored.wordLabel, stored.phrase);
+  if (reason === undefined) {
+    // The texts of no verdict: a record's no-sleep word alone, or an empty phrase.
+    return { label: '', phrase: '' };
+  }
+  const n = reason.value ?? 0;
+  const word = (part: 'Label' | 'Phrase') => `verdict.${reason.kind}${part}` as MessageId;
+  return {
+    label: translate(word('Label'), { n }),
+    phrase: translate(word('Phrase'), { n }),
+  };
+}
