@@ -95,9 +95,9 @@ export function phaseLegendText(phase: SleepPhase, hypnogram: readonly Hypnogram
 }
 
 export function sleepBadgeText(
-  detail: Pick<SleepDetail, 'wordLabel' | 'phrase' | 'status'>,
+  detail: Pick<SleepDetail, 'wordLabel' | 'status'> & { readonly phrase?: string },
 ): string {
-  const label = verdictWords(detail).label;
+  const label = verdictWords({ wordLabel: detail.wordLabel, phrase: detail.phrase ?? '' }).label;
   return label !== '' ? label : STATUS_WORDS[detail.status];
 }
 
