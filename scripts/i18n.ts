@@ -11,7 +11,8 @@ const root = join(__dirname, '..');
 async function main(): Promise<void> {
   const tables: MessageTable[] = [];
   for (const file of messageTableFiles(join(root, 'src'))) {
-    tables.push(((await import(file)) as { default: MessageTable }).default);
+    const table = ((await import(file)) as { default: MessageTable | MessageTable[] }).default;
+    tables.push(...(Array.isArray(table) ? table : [table]));
   }
   const files = buildCatalogues(tables);
   const check = process.argv.includes('--check');

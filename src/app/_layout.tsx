@@ -15,6 +15,7 @@ import { useAppFonts } from '../core/theme/fonts';
 import { AppColors } from '../core/theme/palette';
 import { AppTheme } from '../core/theme/theme';
 import { AppUpdateNotice } from '../features/shell/AppUpdateNotice';
+import { LanguageBoundary } from '../features/shell/LanguageBoundary';
 import { loadLaterScreens } from '../features/shell/laterScreen';
 import { RouteGuard } from '../features/shell/RouteGuard';
 import { wrapRoot } from '../platform/crashReporter';
@@ -85,22 +86,25 @@ function NocturoApp() {
     <Provider store={store}>
       <SafeAreaProvider>
         <ThemeProvider value={AppTheme.navigationTheme}>
-          <RouteGuard router={router}>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                title: 'NOCTURO',
-                contentStyle: { backgroundColor: AppColors.background },
-              }}
-            />
-          </RouteGuard>
-          {/* Above every screen: sheets, snack bars clear of the floating tab bar, the notice of
-              a new version, then dialogs. */}
-          <AppBottomSheetHost />
-          <AppSnackBarHost bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8} />
-          {/* Above where snack bars appear, so that neither hides the other. */}
-          <AppUpdateNotice bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8 + 56} />
-          <AppDialogHost />
+          <LanguageBoundary>
+            <RouteGuard router={router}>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  title: 'NOCTURO',
+                  contentStyle: { backgroundColor: AppColors.background },
+                }}
+              />
+            </RouteGuard>
+            {/* Above every screen: sheets, snack bars clear of the floating tab bar, the notice of
+                a new version, then dialogs. */}
+            <AppBottomSheetHost />
+            <AppSnackBarHost bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8} />
+            {/* Above where snack bars appear, so that neither hides the other. */}
+            <AppUpdateNotice bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8 + 56} />
+            <AppDialogHost />
+          </LanguageBoundary>
+          {/* Outside the redraw of a language switch: it keeps its schedule, not screens. */}
           {notificationsDue && (
             <Suspense fallback={null}>
               <AppNotifications />

@@ -3,13 +3,18 @@ import {
   SharedPrefsSettingsRepository,
   type SettingsRepository,
 } from '../data/repositories/settingsRepository';
+import { activeLanguage } from '../core/i18n/i18n';
+import { LANGUAGE_NAMES } from '../core/i18n/language';
 import { log } from '../platform/log';
 import { preferencesProvider } from './apiProviders';
 import { singleton, stateHolder, StateController, type ControllerContext } from './registry';
 
+/** The stored text of the language the app runs in: what settings without a record hold. */
+const startLanguageText = () => LANGUAGE_NAMES[activeLanguage()];
+
 export const settingsRepositoryProvider = singleton<SettingsRepository>(
   'settingsRepositoryProvider',
-  (get) => new SharedPrefsSettingsRepository(get(preferencesProvider.atom)),
+  (get) => new SharedPrefsSettingsRepository(get(preferencesProvider.atom), startLanguageText()),
 );
 
 /**
@@ -26,7 +31,7 @@ export class SettingsNotifier extends StateController<AppSettings> {
   private earlyChanges: AppSettingsChanges = {};
   private loaded = false;
   /** What is on screen; kept here as well so nothing published before the start is lost. */
-  private current = AppSettings.defaults();
+  private current = AppSettings.defaults(startLanguageText());
   /** Saves run one after another, after the first read, so the last change is the one stored. */
   private writes: Promise<void>;
   private readonly read: { resolve: () => void; done: Promise<void> };
@@ -41,7 +46,7 @@ export class SettingsNotifier extends StateController<AppSettings> {
   }
 
   initialState(): AppSettings {
-    return AppSettings.defaults();
+    return this.current;
   }
 
   /**
@@ -90,6 +95,11 @@ export class SettingsNotifier extends StateController<AppSettings> {
 
   setLocationEnabled(value: boolean): void {
     this.change({ locationEnabled: value });
+  }
+
+  /** Stores the language chosen, by its stored text ("Русский", "English"). */
+  setLanguage(text: string): void {
+    this.change({ language: text });
   }
 
   private change(changes: AppSettingsChanges): void {

@@ -8,8 +8,12 @@ import { initialLocation } from '../core/router/routes';
 import { preloadAppFonts } from '../core/theme/fonts';
 import { settleFirstAddress } from '../platform/firstLocation';
 import { createSecureStorage } from '../platform/secureStorage';
+import { deviceLanguageTag } from '../platform/deviceLanguage';
+import { setPageLanguage } from '../platform/pageLanguage';
+import { asyncStoragePreferences } from '../platform/preferences';
 import { startServiceWorker } from '../platform/serviceWorker';
 import { openRoot } from './rootGate';
+import { prepareStartLanguage } from './startLanguage';
 import { runStartup } from './startup';
 
 export interface StartAppHooks {
@@ -51,6 +55,8 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
     // A client of its own, used for nothing else; the registry's client talks to the same service.
     connectRemembered: () => QcBandChannel.withTransport(bandTransport()).connectRemembered(),
     runRoot: openRoot,
+    prepareLanguage: () =>
+      prepareStartLanguage(asyncStoragePreferences, deviceLanguageTag, setPageLanguage),
   });
   // Registered now, not after the probe: a phone asks for the root component right after the
   // bundle has loaded and fails when none is registered yet.

@@ -22,6 +22,11 @@ export interface StartupSteps {
   connectRemembered(): Promise<boolean>;
   /** Lets the root start: it is registered already and waits for this step. */
   runRoot(): void;
+  /**
+   * Activates the language the screens start in (loading its texts where they are not in the
+   * start bundle); the root waits for it so the first screen is drawn in that language.
+   */
+  prepareLanguage?(): Promise<unknown>;
 }
 
 /**
@@ -30,6 +35,12 @@ export interface StartupSteps {
  */
 export async function runStartup(steps: StartupSteps): Promise<void> {
   // Loaded while the probe runs; a reporter that cannot start never holds the app back.
+  let language: Promise<unknown> = Promise.resolve();
+  try {
+    language = (steps.prepareLanguage?.() ?? language).catch(() => undefined);
+  } catch {
+    // The screens stay in the start bundle's language.
+  }
   let crashReporter: Promise<unknown>;
   try {
     crashReporter = Promise.resolve(steps.initCrashReporter()).catch(() => false);
@@ -64,5 +75,6 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   }
 
   await crashReporter;
+  await language;
   steps.runRoot();
 }

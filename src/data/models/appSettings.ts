@@ -30,6 +30,7 @@ export type AppSettingsChanges = Partial<
     | 'morningReport'
     | 'sleepReminder'
     | 'sleepReminderTime'
+    | 'language'
   >
 >;
 
@@ -73,8 +74,12 @@ export class AppSettings implements AppSettingsFields {
     Object.freeze(this);
   }
 
-  static defaults(): AppSettings {
-    return new AppSettings(DEFAULT_APP_SETTINGS_FIELDS);
+  /**
+   * The settings of a phone that has stored none. `language` is the stored text of the language
+   * the app started in (the phone's own, on a first start); an older record always holds one.
+   */
+  static defaults(language: string = DEFAULT_APP_SETTINGS_FIELDS.language): AppSettings {
+    return new AppSettings({ ...DEFAULT_APP_SETTINGS_FIELDS, language });
   }
 
   /**
@@ -82,25 +87,28 @@ export class AppSettings implements AppSettingsFields {
    * JSON type, gives the defaults for the whole record, so a half-trusted record never mixes
    * with good values. Missing keys take their defaults; an unknown source reads as the band.
    */
-  static fromJson(json: unknown): AppSettings {
-    if (!isJsonMap(json)) return AppSettings.defaults();
+  static fromJson(json: unknown, language?: string): AppSettings {
+    if (!isJsonMap(json)) return AppSettings.defaults(language);
     try {
-      return new AppSettings(readFields(json));
+      return new AppSettings(readFields(json, AppSettings.defaults(language)));
     } catch {
-      return AppSettings.defaults();
+      return AppSettings.defaults(language);
     }
   }
 
-  /** The stored text; `fromText` of anything that is not JSON gives the defaults. */
-  static fromText(text: string | null): AppSettings {
-    if (text === null) return AppSettings.defaults();
+  /**
+   * The stored text; `fromText` of anything that is not JSON gives the defaults (with `language`
+   * as their language, when given).
+   */
+  static fromText(text: string | null, language?: string): AppSettings {
+    if (text === null) return AppSettings.defaults(language);
     let json: unknown;
     try {
       json = JSON.parse(text);
     } catch {
-      return AppSettings.defaults();
+      return AppSettings.defaults(language);
     }
-    return AppSettings.fromJson(json);
+    return AppSettings.fromJson(json, language);
   }
 
   /** All ten keys, always. */
@@ -128,8 +136,7 @@ export class AppSettings implements AppSettingsFields {
   }
 }
 
-function readFields(map: JsonMap): AppSettingsFields {
-  const d = DEFAULT_APP_SETTINGS_FIELDS;
+function readFields(map: JsonMap, d: AppSettingsFields): AppSettingsFields {
   // A null is a value of another type too, not a missing key (the readers below skip nulls).
   for (const key of Object.keys(d)) {
     if (map[key] === null) throw new Error(`"${key}" is null`);

@@ -12,13 +12,17 @@ export interface SettingsRepository {
 }
 
 export class SharedPrefsSettingsRepository implements SettingsRepository {
-  constructor(private readonly prefs: PreferencesStore) {}
+  /** `language`: the stored text of the language the defaults take (the one the app started in). */
+  constructor(
+    private readonly prefs: PreferencesStore,
+    private readonly language?: string,
+  ) {}
 
   async load(): Promise<AppSettings> {
     try {
-      return AppSettings.fromText(await this.prefs.get(APP_SETTINGS_KEY));
+      return AppSettings.fromText(await this.prefs.get(APP_SETTINGS_KEY), this.language);
     } catch {
-      return AppSettings.defaults();
+      return AppSettings.defaults(this.language);
     }
   }
 

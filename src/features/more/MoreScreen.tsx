@@ -18,11 +18,13 @@ import { AppTypography } from '../../core/theme/typography';
 import { useAccount } from '../../providers/hooks/account';
 import { useBandStatus } from '../../providers/hooks/device';
 import { useIsDebug } from '../../providers/hooks/profile';
-import { useSettings } from '../../providers/hooks/settings';
+import { useLanguage } from '../../providers/hooks/settings';
+import { LANGUAGE_NAMES } from '../../core/i18n/language';
 import { useBusy, useMounted } from '../auth/screenActions';
 import { _deleteAccount, _signOut, ACCOUNT_TEXTS, type AccountActionDeps } from './accountActions';
 import { _Divider, _MenuRow } from './MenuRow';
-import { COMING_SOON_MS, MORE_TEXTS } from './moreTexts';
+import { showLanguageSheet } from './LanguageSheet';
+import { MORE_TEXTS } from './moreTexts';
 
 /**
  * The app's menu: profile, band, health, notifications, language, legal documents, the
@@ -34,7 +36,7 @@ export function MoreScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
-  const language = useSettings().settings.language;
+  const language = useLanguage();
   const isDebug = useIsDebug();
   const bandStatus = useBandStatus();
   const signOut = useBusy(mounted);
@@ -119,8 +121,14 @@ export function MoreScreen() {
         <_MenuRow
           icon="globe"
           title={MORE_TEXTS.language}
-          value={language}
-          onPress={() => messages.show(MORE_TEXTS.comingSoon, { durationMs: COMING_SOON_MS })}
+          value={LANGUAGE_NAMES[language.language]}
+          onPress={() =>
+            void showLanguageSheet(language.language).then((chosen) => {
+              if (chosen !== undefined && chosen !== language.language) {
+                void language.choose(chosen);
+              }
+            })
+          }
         />
         <_Divider />
         <_MenuRow

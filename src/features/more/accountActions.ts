@@ -3,7 +3,6 @@
  * can be followed with fakes: the dialogs, the repository, the session store, the navigation.
  */
 import type { DialogAnswer, DialogOptions } from '../../core/components/dialog';
-import { countNoun, type NounForms } from '../../core/utils/plural';
 import type { SessionStore } from '../../data/api/sessionStore';
 import {
   AccountDeletionFailure,
@@ -12,44 +11,17 @@ import {
   type AuthRepository,
 } from '../../data/repositories/authRepository';
 import { log } from '../../platform/log';
+import { t, textTable } from '../../core/i18n/i18n';
 
-export const ACCOUNT_TEXTS = {
-  signOut: 'Выйти',
-  deleteAccount: 'Удалить аккаунт',
-  cancel: 'Отмена',
-  deleteTitle: 'Удалить аккаунт?',
-  deleteMessage:
-    'Все ваши данные (сон, стресс, активность) будут удалены необратимо. Это действие нельзя отменить.',
-  deleteConfirm: 'Удалить',
-  passwordTitle: 'Подтвердите пароль',
-  passwordMessage: 'Для удаления аккаунта введите пароль Kestrune.',
-  passwordLabel: 'Пароль',
-  passwordConfirm: 'Подтвердить',
-  retry: 'Повторить',
-  signOutTitle: 'Выйти из аккаунта?',
-  signOutFailed: 'Не удалось выйти. Попробуйте ещё раз.',
-} as const;
+export const ACCOUNT_TEXTS = textTable('account');
 
 /** The message of a deletion that did not happen, by why; each is followed by the retry. */
-export const DELETE_FAILED_TEXTS: Readonly<Record<AccountDeletionRefusal, string>> = {
-  failed: 'Не удалось удалить аккаунт. Попробуйте ещё раз.',
-  wrongPassword: 'Неверный пароль. Аккаунт не удалён.',
-  offline: 'Нет подключения к интернету. Аккаунт не удалён.',
-  tooManyAttempts: 'Слишком много попыток. Аккаунт не удалён, попробуйте позже.',
-};
-
-const UNDELIVERED: NounForms = {
-  one: 'изменение ещё не отправлено',
-  few: 'изменения ещё не отправлены',
-  many: 'изменений ещё не отправлено',
-};
+export const DELETE_FAILED_TEXTS: Readonly<Record<AccountDeletionRefusal, string>> =
+  textTable('deleteFailed');
 
 /** The warning before a sign-out that would leave `count` changes undelivered. */
 export function undeliveredMessage(count: number): string {
-  return (
-    `${countNoun(count, UNDELIVERED)} на сервер. Перед выходом мы попробуем их отправить, ` +
-    'но без связи они могут не попасть в аккаунт.'
-  );
+  return t('account.undelivered', { count });
 }
 
 export interface AccountActionDeps {
