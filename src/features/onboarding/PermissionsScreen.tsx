@@ -56,7 +56,8 @@ export function PermissionsScreen() {
           icon="bluetooth"
           iconColor={AppColors.bluetooth}
           iconBackground={withOpacity(AppColors.bluetooth, 0.12)}
-          {...PERMISSIONS_TEXTS.bluetooth}
+          title={PERMISSIONS_TEXTS.bluetoothTitle}
+          subtitle={PERMISSIONS_TEXTS.bluetoothSubtitle}
           allowed={bluetooth}
           onAllow={() => setBluetooth(true)}
         />
@@ -64,7 +65,8 @@ export function PermissionsScreen() {
           icon="heart"
           iconColor={AppColors.danger}
           iconBackground={AppColors.dangerSoft}
-          {...PERMISSIONS_TEXTS.health}
+          title={PERMISSIONS_TEXTS.healthTitle}
+          subtitle={PERMISSIONS_TEXTS.healthSubtitle}
           allowed={health}
           onAllow={() => setHealth(true)}
         />
@@ -72,7 +74,8 @@ export function PermissionsScreen() {
           icon="bell"
           iconColor={AppColors.warning}
           iconBackground={AppColors.warningSoft}
-          {...PERMISSIONS_TEXTS.notifications}
+          title={PERMISSIONS_TEXTS.notificationsTitle}
+          subtitle={PERMISSIONS_TEXTS.notificationsSubtitle}
           allowed={notifications.on}
           onAllow={() => notifications.set(true)}
           toggle={{ value: notifications.on, onChange: notifications.set }}

@@ -8,12 +8,10 @@ import { Routes } from '../../core/router/routes';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
+import { t, textTable } from '../../core/i18n/i18n';
 
 export const SPLASH_DELAY_MS = 1800;
-export const SPLASH_TEXTS = {
-  wordmark: 'NOCTURO',
-  tagline: 'Здоровье не должно быть тайной',
-} as const;
+export const SPLASH_TEXTS = textTable('splash');
 
 /** The branded page that leads into onboarding, after a short delay or at a tap. */
 export function SplashScreen() {
@@ -53,7 +51,7 @@ export function SplashScreen() {
         <Text style={[AppTypography.body(18, AppColors.textSecondary), styles.tagline]}>
           {SPLASH_TEXTS.tagline}
         </Text>
-        <View style={styles.dots} accessibilityLabel="1 из 3">
+        <View style={styles.dots} accessibilityLabel={t('splash.dots', { page: 1, count: 3 })}>
           <PageDots count={3} activeIndex={0} />
         </View>
       </View>

@@ -1,12 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
+import { textTable } from '../../core/i18n/i18n';
 
-export const ROUTER_ERROR_TEXTS = {
-  notFound: 'Страница не найдена',
-  tooManyRedirects: 'Слишком много перенаправлений',
-  home: 'На главную',
-} as const;
+export const ROUTER_ERROR_TEXTS = textTable('shell');
 
 /** The router's error page: an unknown path, or the redirect limit passed. */
 export function RouterErrorPage({ message, onHome }: { message: string; onHome?: () => void }) {

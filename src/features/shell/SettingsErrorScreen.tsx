@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-
-export const SETTINGS_ERROR_TITLE = 'Приложение собрано с неверными настройками';
+import { ROUTER_ERROR_TEXTS } from './RouterErrorPage';
 
 /** Shown instead of the app when a build setting is wrong; the message names the setting. */
 export function SettingsErrorScreen({ message }: { message: string }) {
   return (
     <View style={styles.page} accessibilityRole="alert">
-      <Text style={styles.title}>{SETTINGS_ERROR_TITLE}</Text>
+      <Text style={styles.title}>{ROUTER_ERROR_TEXTS.settingsError}</Text>
       <Text style={styles.message}>{message}</Text>
     </View>
   );

@@ -5,10 +5,7 @@ import { HeaderBackButton } from '../../core/components/HeaderBackButton';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppTheme } from '../../core/theme/theme';
-
-export const BACK_LABEL = 'Назад';
-export const TO_TODAY_LABEL = 'На главную';
-export const TO_SIGN_IN_LABEL = 'Ко входу';
+import { ROUTER_ERROR_TEXTS } from './RouterErrorPage';
 
 export interface StackTitleBarProps {
   readonly title: string;
@@ -27,7 +24,8 @@ export interface StackTitleBarProps {
  */
 export function StackTitleBar({ title, headerRight, fallback = Routes.today }: StackTitleBarProps) {
   const router = useRouter();
-  const fallbackLabel = fallback === Routes.signIn ? TO_SIGN_IN_LABEL : TO_TODAY_LABEL;
+  const fallbackLabel =
+    fallback === Routes.signIn ? ROUTER_ERROR_TEXTS.toSignIn : ROUTER_ERROR_TEXTS.toToday;
   return (
     <Stack.Screen
       options={{
@@ -39,7 +37,7 @@ export function StackTitleBar({ title, headerRight, fallback = Routes.today }: S
           const canGoBack = router.canGoBack();
           return (
             <HeaderBackButton
-              label={canGoBack ? BACK_LABEL : fallbackLabel}
+              label={canGoBack ? ROUTER_ERROR_TEXTS.back : fallbackLabel}
               onPress={() => (router.canGoBack() ? router.back() : goTo(router, fallback))}
             />
           );

@@ -8,18 +8,29 @@ import { AppColors } from '../../core/theme/palette';
 import { onForeground } from '../../platform/lifecycle';
 import { useTabShell } from '../../providers/hooks/shell';
 import { DayRollover } from './dayRollover';
+import { ROUTER_ERROR_TEXTS } from './RouterErrorPage';
 
 export interface TabBranch extends TabItem {
   /** The route name of the branch inside the tab layout. */
   readonly name: string;
 }
 
+function tab(name: string, key: 'tabToday' | 'tabTrends' | 'tabJournal' | 'tabMore'): TabBranch {
+  return {
+    name,
+    icon: key,
+    get label() {
+      return ROUTER_ERROR_TEXTS[key];
+    },
+  };
+}
+
 /** The four tabs, in their order. */
 export const TAB_BRANCHES: readonly TabBranch[] = [
-  { name: 'today', label: 'Сегодня', icon: 'tabToday' },
-  { name: 'trends', label: 'Тренды', icon: 'tabTrends' },
-  { name: 'journal', label: 'Журнал', icon: 'tabJournal' },
-  { name: 'more', label: 'Ещё', icon: 'tabMore' },
+  tab('today', 'tabToday'),
+  tab('trends', 'tabTrends'),
+  tab('journal', 'tabJournal'),
+  tab('more', 'tabMore'),
 ];
 
 /** The pages behind the floating bar run to the bottom edge of the screen. */
