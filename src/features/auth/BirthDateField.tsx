@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AppTheme } from '../../core/theme/theme';
 import { DatePickerField } from '../../platform/datePicker';
 import { birthDateBounds } from './birthDate';
-import { BIRTH_DATE_LABEL } from './profileTexts';
+import { t } from '../../core/i18n/i18n';
 
 /** A box that opens the date picker within the birth-date bounds; the look is the caller's. */
 export function BirthDateField({
@@ -28,7 +28,7 @@ export function BirthDateField({
       maximumDate={bounds.last}
       onPick={onPick}
       disabled={disabled}
-      accessibilityLabel={BIRTH_DATE_LABEL}
+      accessibilityLabel={t('profile.birthDate')}
       testID="birth-date"
       style={style}
       chrome={AppTheme.picker}

@@ -13,6 +13,8 @@ export interface DropdownFieldProps {
   /** The chosen item, or null for none (the hint shows). */
   readonly value: string | null;
   readonly onChange: (item: string) => void;
+  /** How an item reads on screen, when not as it is (a stored text shown in the screen's language). */
+  readonly label?: (item: string) => string;
   readonly disabled?: boolean;
   readonly testID?: string;
 }
@@ -22,6 +24,7 @@ export function DropdownField({
   items,
   value,
   onChange,
+  label = (item) => item,
   disabled,
   testID,
 }: DropdownFieldProps) {
@@ -33,14 +36,14 @@ export function DropdownField({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={value ?? hint}
+        accessibilityLabel={value !== null ? label(value) : hint}
         testID={testID}
       >
         <Text
           style={[AppTypography.body(16, value ? AppColors.ink : AppColors.textFaint), styles.text]}
           numberOfLines={1}
         >
-          {value ?? hint}
+          {value !== null ? label(value) : hint}
         </Text>
         <AppIcon icon="arrowDown" size={22} color={AppColors.textSecondary} />
       </Pressable>
@@ -61,7 +64,7 @@ export function DropdownField({
                 <Text
                   style={AppTypography.body(16, item === value ? AppColors.accent : AppColors.ink)}
                 >
-                  {item}
+                  {label(item)}
                 </Text>
               </Pressable>
             ))}

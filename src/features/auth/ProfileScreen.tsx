@@ -29,29 +29,12 @@ import { useProfile, type ProfileResource } from '../../providers/hooks/profile'
 import { formatBirthDate } from './birthDate';
 import { BirthDateField } from './BirthDateField';
 import { DropdownField } from './DropdownField';
-import { BIRTH_DATE_LABEL, HEALTH_DATA_NOTE } from './profileTexts';
+import { AUTH_TEXTS, genderText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { TitleBar } from './TitleBar';
+import { textTable } from '../../core/i18n/i18n';
 
-export const PROFILE_TEXTS = {
-  appBar: 'Профиль',
-  noData: 'Нет данных',
-  name: 'Имя',
-  email: 'Email',
-  gender: 'Пол',
-  genderHint: 'Не указан',
-  birthDate: BIRTH_DATE_LABEL,
-  noBirthDate: 'Не указана',
-  phone: 'Телефон',
-  city: 'Город',
-  save: 'Сохранить',
-  saving: 'Сохранение…',
-  saved: 'Сохранено',
-  saveFailed: 'Не удалось сохранить',
-  avatarUpdated: 'Аватар обновлён',
-  avatarFailed: 'Не удалось загрузить аватар',
-  changeAvatar: 'Сменить аватар',
-} as const;
+export const PROFILE_TEXTS = textTable('profile');
 
 /** How long the form's messages stay. */
 export const PROFILE_MESSAGE_MS = 2000;
@@ -228,6 +211,7 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
             <DropdownField
               hint={PROFILE_TEXTS.genderHint}
               items={genderItems(profile.gender)}
+              label={genderText}
               value={gender}
               onChange={setGender}
               testID="gender"
@@ -256,7 +240,7 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
       </AppCard>
 
       <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.note]}>
-        {HEALTH_DATA_NOTE}
+        {AUTH_TEXTS.healthDataNote}
       </Text>
 
       <View style={styles.action}>

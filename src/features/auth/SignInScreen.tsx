@@ -18,21 +18,9 @@ import { authProblemText, signOutNoticeText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { SIGN_IN_OFFLINE_TEXT } from './signInTexts';
 import { TextButton } from './TextButton';
+import { t, textTable } from '../../core/i18n/i18n';
 
-export const SIGN_IN_TEXTS = {
-  wordmark: 'NOCTURO',
-  tagline: 'Сон, стресс и восстановление — понятным языком.',
-  title: 'Вход',
-  lead: 'Войдите по email и паролю.',
-  email: 'Email',
-  password: 'Пароль',
-  signIn: 'Войти',
-  signingIn: 'Входим…',
-  forgot: 'Забыли пароль?',
-  create: 'Нет аккаунта? Создать',
-  emailForReset: 'Введите email, чтобы сбросить пароль',
-  resetSentTo: 'Письмо для сброса пароля отправлено на ',
-} as const;
+export const SIGN_IN_TEXTS = textTable('signIn');
 
 export function SignInScreen() {
   const auth = useAuth();
@@ -72,7 +60,7 @@ export function SignInScreen() {
     }
     try {
       await auth.resetPassword(address);
-      toast(`${SIGN_IN_TEXTS.resetSentTo}${address}`);
+      toast(t('signIn.resetSentTo', { address }));
     } catch (error) {
       if (!(error instanceof SignInFailure)) throw error;
       toast(authProblemText(error.problem));

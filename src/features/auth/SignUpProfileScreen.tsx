@@ -16,22 +16,11 @@ import { AuthAction, AuthFields, AuthPage } from './AuthPage';
 import { formatBirthDate } from './birthDate';
 import { BirthDateField } from './BirthDateField';
 import { DropdownField } from './DropdownField';
-import { BIRTH_DATE_LABEL } from './profileTexts';
+import { genderText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
+import { textTable } from '../../core/i18n/i18n';
 
-export const SIGN_UP_PROFILE_TEXTS = {
-  appBar: 'О себе',
-  title: 'Расскажите о себе',
-  lead: 'Это поможет точнее показывать ваши данные. Телефон — по желанию.',
-  name: 'Имя',
-  gender: 'Пол',
-  birthDate: BIRTH_DATE_LABEL,
-  phone: 'Телефон (необязательно)',
-  done: 'Готово',
-  saving: 'Сохраняем…',
-  nameRequired: 'Укажите имя',
-  saveFailed: 'Не удалось сохранить профиль',
-} as const;
+export const SIGN_UP_PROFILE_TEXTS = textTable('signUpProfile');
 
 export function SignUpProfileScreen() {
   const saveProfile = useProfileSave();
@@ -92,6 +81,7 @@ export function SignUpProfileScreen() {
             <DropdownField
               hint={SIGN_UP_PROFILE_TEXTS.gender}
               items={OFFERED_GENDERS}
+              label={genderText}
               value={gender}
               onChange={setGender}
               disabled={busy}

@@ -10,25 +10,14 @@ import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
 import { AuthAction, AuthFields, AuthNote, AuthPage } from './AuthPage';
 import { authProblemText } from './authTexts';
-import { HEALTH_DATA_NOTE } from './profileTexts';
+import { AUTH_TEXTS } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { TextButton } from './TextButton';
+import { textTable } from '../../core/i18n/i18n';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-export const SIGN_UP_TEXTS = {
-  appBar: 'Регистрация',
-  title: 'Создать аккаунт',
-  lead: 'Email и пароль — этого достаточно.',
-  email: 'Email',
-  password: 'Пароль (минимум 6 символов)',
-  repeat: 'Повторите пароль',
-  submit: 'Зарегистрироваться',
-  submitting: 'Создаём…',
-  haveAccount: 'Уже есть аккаунт? Войти',
-  tooShort: 'Пароль — минимум 6 символов',
-  mismatch: 'Пароли не совпадают',
-} as const;
+export const SIGN_UP_TEXTS = textTable('signUp');
 
 /** What is wrong with the entered passwords, or null when they may be sent. */
 export function passwordProblem(password: string, repeated: string): string | null {
@@ -126,7 +115,7 @@ export function SignUpScreen() {
           onSubmitEditing={signUp}
         />
       </AuthFields>
-      <AuthNote text={HEALTH_DATA_NOTE} />
+      <AuthNote text={AUTH_TEXTS.healthDataNote} />
       <AuthAction
         label={SIGN_UP_TEXTS.submit}
         busyLabel={SIGN_UP_TEXTS.submitting}

@@ -2,30 +2,19 @@
  * The words of the account refusals, by their reason: what the sign-in and sign-up pages show
  * when the backend or the account site said no.
  */
-import { pluralForm, type NounForms } from '../../core/utils/plural';
 import type {
   AuthProblem,
   PlainAuthProblem,
   SignOutNotice,
 } from '../../data/repositories/authRepository';
+import { t, textTable } from '../../core/i18n/i18n';
 
-export const AUTH_TEXTS = {
-  wrongCredentials: 'Неверный email или пароль',
-  forbidden: 'Вход временно недоступен',
-  locked: 'Аккаунт заблокирован. Обратитесь в поддержку',
-  upgradeRequired: 'Обновите приложение до последней версии',
-  tooManyAttempts: 'Слишком много попыток, попробуйте позже',
-  serverDown: 'Сервер недоступен. Попробуйте позже',
-  offline: 'Нет подключения к интернету',
-  failed: 'Не удалось войти. Попробуйте ещё раз',
-  sessionEnded: 'Сеанс завершён. Войдите снова',
-} as const satisfies Record<PlainAuthProblem | 'tooManyAttempts' | SignOutNotice, string>;
+export const AUTH_TEXTS = textTable('auth');
 
-/**
- * "мин." reads the same after every number; it stays a table of forms so that a language
- * whose word changes with the count (1 minute, 2 minutes) replaces only this.
- */
-const MINUTES_SHORT: NounForms = { one: 'мин.', few: 'мин.', many: 'мин.' };
+/** Every refusal and notice has its words (the compiler names one that has none). */
+const REFUSAL_TEXTS: Readonly<
+  Record<PlainAuthProblem | 'tooManyAttempts' | SignOutNotice, string>
+> = AUTH_TEXTS;
 
 /** Whole minutes of a wait, rounded up: 61 seconds are 2 minutes. Nothing for no wait. */
 export function waitMinutes(seconds: number | undefined): number | undefined {
@@ -40,15 +29,15 @@ export function waitMinutes(seconds: number | undefined): number | undefined {
 export function tooManyAttemptsText(retryAfterSeconds: number | undefined): string {
   const minutes = waitMinutes(retryAfterSeconds);
   if (minutes === undefined) return AUTH_TEXTS.tooManyAttempts;
-  return `Слишком много попыток. Попробуйте через ${minutes}\u00a0${pluralForm(minutes, MINUTES_SHORT)}`;
+  return t('auth.tooManyAttemptsWait', { minutes });
 }
 
 export function registerOnSiteText(site: string): string {
-  return `Регистрация — на сайте Kestrune (${site})`;
+  return t('auth.registerOnSite', { site });
 }
 
 export function resetPasswordOnSiteText(site: string): string {
-  return `Восстановление пароля — на сайте ${site}/password-recovery`;
+  return t('auth.resetPasswordOnSite', { site });
 }
 
 /** What the page says for a refused sign-in, sign-up or password reset. */
@@ -61,10 +50,25 @@ export function authProblemText(problem: AuthProblem): string {
     case 'resetPasswordOnSite':
       return resetPasswordOnSiteText(problem.site);
     default:
-      return AUTH_TEXTS[problem.kind];
+      return REFUSAL_TEXTS[problem.kind];
   }
 }
 
 export function signOutNoticeText(notice: SignOutNotice): string {
-  return AUTH_TEXTS[notice];
+  return REFUSAL_TEXTS[notice];
+}
+
+const GENDER_KEYS: Readonly<Record<string, keyof typeof AUTH_TEXTS>> = {
+  Женский: 'genderFemale',
+  Мужской: 'genderMale',
+  Другой: 'genderOther',
+};
+
+/**
+ * A gender as the screen shows it. The profile stores the Russian text the app offered
+ * (OFFERED_GENDERS); another text the backend holds is shown as it is.
+ */
+export function genderText(stored: string): string {
+  const key = GENDER_KEYS[stored];
+  return key === undefined ? stored : AUTH_TEXTS[key];
 }
