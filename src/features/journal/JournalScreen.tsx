@@ -20,7 +20,12 @@ import { JournalCategory, JournalCategoryX, type JournalEntry } from '../../data
 import { useJournalDay, type JournalDay } from '../../providers/hooks/journal';
 import { useSelectedDay } from '../../providers/hooks/selectedDay';
 import { JournalOptionCard } from './JournalOptionCard';
-import { JOURNAL_CATEGORY_TITLES, JOURNAL_SYNC_TEXTS, JOURNAL_TEXTS } from './journalTexts';
+import {
+  JOURNAL_CATEGORY_TITLES,
+  JOURNAL_SYNC_TEXTS,
+  JOURNAL_TEXTS,
+  journalOptionText,
+} from './journalTexts';
 
 /** Room at the end of the page for the floating tab bar. */
 const TAB_BAR_ROOM = 116;
@@ -126,7 +131,7 @@ function CategorySection({
               {row.map((option) => (
                 <JournalOptionCard
                   key={option.label}
-                  label={option.label}
+                  label={journalOptionText(option.label, option.icon)}
                   icon={JournalCategoryX.iconFor(option.label)}
                   selected={entry.isSelected(category, option.label)}
                   accent={look.accent}
