@@ -4,7 +4,7 @@
  * another language reads the verdict back from them and words it from verdict.messages.ts.
  */
 import { activeLanguage, translate, type MessageId } from '../i18n/i18n';
-import { verdictOf } from '../insights/evaluateStatus';
+import { VERDICT_WORDS, verdictOf, type VerdictKind } from '../insights/evaluateStatus';
 
 export interface VerdictWords {
   readonly label: string;
@@ -28,4 +28,16 @@ export function verdictWords(stored: {
     label: translate(word('Label'), { n }),
     phrase: translate(word('Phrase'), { n }),
   };
+}
+
+/**
+ * A stored verdict word alone (the day summary keeps only the word) in the active language. The
+ * same word means the same in every metric that uses it, so the first verdict with it serves.
+ */
+export function verdictLabelWords(stored: string): string {
+  if (activeLanguage() === 'ru') return stored;
+  const kind = (Object.keys(VERDICT_WORDS) as VerdictKind[]).find(
+    (k) => VERDICT_WORDS[k].label === stored,
+  );
+  return kind === undefined ? '' : translate(`verdict.${kind}Label` as MessageId, { n: 0 });
 }

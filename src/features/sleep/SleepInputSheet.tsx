@@ -19,7 +19,7 @@ import {
 } from '../../data/repositories/manualSleep';
 import { TimePickerField } from '../../platform/timePicker';
 import { useManualSleep } from '../../providers/hooks/sleep';
-import { SLEEP_FEELING_WORDS, SLEEP_SHEET_TEXTS } from './sleepTexts';
+import { feelingWord, SLEEP_SHEET_TEXTS } from './sleepTexts';
 import { AppTheme } from '../../core/theme/theme';
 
 export const DEFAULT_BEDTIME: ClockTime = { hour: 23, minute: 0 };
@@ -128,7 +128,7 @@ function FeelingButton({
 }) {
   const on = useAnimatedFlag(selected, FEELING_MS);
   const feeling = SLEEP_FEELINGS[index];
-  const word = SLEEP_FEELING_WORDS[index];
+  const word = feelingWord(index);
   const size = on.interpolate({ inputRange: [0, 1], outputRange: [44, 54] });
   return (
     <Pressable
@@ -279,7 +279,7 @@ function SleepInputSheet({
         ))}
       </View>
       <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.centredText]}>
-        {SLEEP_FEELING_WORDS[feeling]}
+        {feelingWord(feeling)}
       </Text>
       {failed && (
         // Inside the sheet: the app's message bar would sit under the sheet's modal layer.

@@ -1,6 +1,6 @@
 import { SLEEP_FEELINGS } from '../../data/repositories/manualSleep';
 import { SleepPhaseType } from '../../data/models/sleepDetail';
-import { SLEEP_FEELING_WORDS, SLEEP_PHASE_NAMES } from './sleepTexts';
+import { feelingWord, SLEEP_PHASE_NAMES } from './sleepTexts';
 
 it('names the phases in declaration order', () => {
   expect(SleepPhaseType.values.map((type) => [type, SLEEP_PHASE_NAMES[type]])).toEqual([
@@ -11,9 +11,7 @@ it('names the phases in declaration order', () => {
 });
 
 it('words every feeling of the entry sheet, from bad to excellent', () => {
-  expect(
-    SLEEP_FEELINGS.map((feeling, index) => [feeling.symbol, SLEEP_FEELING_WORDS[index]]),
-  ).toEqual([
+  expect(SLEEP_FEELINGS.map((feeling, index) => [feeling.symbol, feelingWord(index)])).toEqual([
     ['😣', 'Плохо'],
     ['😕', 'Так себе'],
     ['😐', 'Нормально'],

@@ -12,7 +12,7 @@ import {
   type SleepDetail,
   type SleepPhase,
 } from '../../data/models/sleepDetail';
-import { SLEEP_PHASE_NAMES } from './sleepTexts';
+import { SLEEP_NORM_TEXTS, SLEEP_PHASE_NAMES } from './sleepTexts';
 import { verdictWords } from '../../core/components/verdictTexts';
 
 export interface PhaseNormResult {
@@ -24,29 +24,33 @@ export interface PhaseNormResult {
 }
 
 /** The usual share of a phase, inclusive, in whole percent; light sleep gets no verdict. */
-const NORMS: Readonly<Record<SleepPhaseType, { text: string; range?: [number, number] }>> = {
-  deep: { text: 'норма 13–23%', range: [13, 23] },
-  light: { text: 'норма 45–60%' },
-  rem: { text: 'норма 18–25%', range: [18, 25] },
+const NORMS: Readonly<
+  Record<SleepPhaseType, { text: keyof typeof SLEEP_NORM_TEXTS; range?: [number, number] }>
+> = {
+  deep: { text: 'normDeep', range: [13, 23] },
+  light: { text: 'normLight' },
+  rem: { text: 'normRem', range: [18, 25] },
 };
 
-const BELOW = 'чуть ниже обычного';
-const WITHIN = 'в норме';
-const ABOVE = 'чуть выше обычного';
-
 export const HYPNOGRAM_CAPTIONS = {
-  littleDeep: 'Глубокого сна меньше обычного — он отвечает за физическое восстановление.',
-  healthy: 'Здоровое чередование фаз: достаточно глубокого сна и REM.',
-  littleRem: 'REM-фазы маловато — она важна для памяти и настроения.',
-} as const;
+  get littleDeep() {
+    return SLEEP_NORM_TEXTS.littleDeep;
+  },
+  get healthy() {
+    return SLEEP_NORM_TEXTS.healthy;
+  },
+  get littleRem() {
+    return SLEEP_NORM_TEXTS.littleRem;
+  },
+};
 
 /** The badge's word when the night has none of its own. */
-const STATUS_WORDS: Readonly<Record<MetricStatus, string>> = {
-  normal: 'В целевом диапазоне',
-  attention: 'Ниже обычного',
-  watch: 'Стоит обратить внимание',
-  info: 'Информация',
-  noData: 'Нет данных',
+const STATUS_WORDS: Readonly<Record<MetricStatus, keyof typeof SLEEP_NORM_TEXTS>> = {
+  normal: 'statusNormal',
+  attention: 'statusAttention',
+  watch: 'statusWatch',
+  info: 'statusInfo',
+  noData: 'statusNoData',
 };
 
 /** The phase's share of the staged sleep in whole percent; undefined for an empty hypnogram. */
@@ -70,9 +74,9 @@ export function evaluatePhaseNorm(
   let verdict = '';
   if (percent !== undefined && norm.range) {
     const [low, high] = norm.range;
-    verdict = percent < low ? BELOW : percent > high ? ABOVE : WITHIN;
+    verdict = SLEEP_NORM_TEXTS[percent < low ? 'below' : percent > high ? 'above' : 'within'];
   }
-  return { percent, normText: norm.text, verdict };
+  return { percent, normText: SLEEP_NORM_TEXTS[norm.text], verdict };
 }
 
 /** One sentence about the night's phases; undefined without a hypnogram. */
@@ -98,7 +102,7 @@ export function sleepBadgeText(
   detail: Pick<SleepDetail, 'wordLabel' | 'status'> & { readonly phrase?: string },
 ): string {
   const label = verdictWords({ wordLabel: detail.wordLabel, phrase: detail.phrase ?? '' }).label;
-  return label !== '' ? label : STATUS_WORDS[detail.status];
+  return label !== '' ? label : SLEEP_NORM_TEXTS[STATUS_WORDS[detail.status]];
 }
 
 /** The bars' note is shown only where there is something from the band to qualify. */

@@ -10,7 +10,7 @@ import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import { calendarMonth, shiftMonth } from './calendarMonth';
-import { CALENDAR_WEEKDAYS, TRENDS_TEXTS } from './trendsTexts';
+import { calendarWeekdays, TRENDS_TEXTS } from './trendsTexts';
 
 /**
  * Opens the calendar sheet on `selected`'s month; completes with the day chosen with "Готово",
@@ -53,7 +53,7 @@ const _CalendarPickerSheet = function CalendarPickerSheet({
         />
       </View>
       <View style={styles.row}>
-        {CALENDAR_WEEKDAYS.map((day) => (
+        {calendarWeekdays().map((day) => (
           <Text key={day} style={[AppTypography.caption(12), styles.weekday]}>
             {day}
           </Text>

@@ -1,40 +1,25 @@
 import { Fmt } from '../../core/time/fmt';
-import { countNoun, Nouns } from '../../core/utils/plural';
+import { addDays } from 'date-fns/addDays';
+
+import { verdictLabelWords } from '../../core/components/verdictTexts';
 import type { DaySnapshot, GoalProgress, GoalVerdict } from '../../data/models/trends';
+import { t, textTable } from '../../core/i18n/i18n';
 
 /** The texts of the Trends tab, as the screens show them. */
-export const TRENDS_TEXTS = {
-  title: 'Тренды',
-  noDayData: 'Нет данных за день',
-  sleepCard: 'СОН',
-  bedtime: 'отбой',
-  wake: 'подъём',
-  score: 'балл',
-  recoveryCard: 'ВОССТАНОВЛЕНИЕ',
-  stressCard: 'СТРЕСС',
-  goalCaption: 'Цель · 8 недель',
-  avgSleep: 'Сон',
-  avgHrv: 'HRV',
-  avgStress: 'Стресс',
-  openCalendar: 'Выбрать дату',
-  previousMonth: 'Предыдущий месяц',
-  nextMonth: 'Следующий месяц',
-  done: 'Готово',
-  /** A chart with too few days to draw a line. */
-  chartTooFewDays: 'Пока мало данных — нужна хотя бы неделя наблюдений',
-} as const;
+export const TRENDS_TEXTS = textTable('trends');
 
-/** Monday first, as the calendar grid is laid out. */
-export const CALENDAR_WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
+/** A Monday; the calendar's columns are the week from it. */
+const A_MONDAY = new Date(2024, 0, 1);
+
+/** Monday first, as the calendar grid is laid out: Пн … Вс. */
+export function calendarWeekdays(): string[] {
+  return Array.from({ length: 7 }, (_, i) => Fmt.weekdayShort(addDays(A_MONDAY, i)));
+}
 
 /** What a figure of the cards shows when there is none. */
 const NO_VALUE = '—';
 
-const GOAL_TITLES: Readonly<Record<GoalVerdict, string>> = {
-  tooLittleData: 'Пока мало данных',
-  steadier: 'Сон стал стабильнее',
-  workingOnIt: 'Работаем над сном',
-};
+export const GOAL_TITLES: Readonly<Record<GoalVerdict, string>> = textTable('trendsGoal');
 
 /** The eight-week goal card's words and figures. */
 export function goalTexts(goal: GoalProgress) {
@@ -42,10 +27,11 @@ export function goalTexts(goal: GoalProgress) {
     title: GOAL_TITLES[goal.verdict],
     weekLabel:
       goal.observedNights === 0
-        ? 'Накопите неделю наблюдений'
-        : countNoun(goal.observedNights, Nouns.observationDay),
+        ? TRENDS_TEXTS.collectAWeek
+        : t('trends.observationDays', { count: goal.observedNights }),
     avgSleep: goal.avgSleepMinutes === undefined ? NO_VALUE : Fmt.durationHm(goal.avgSleepMinutes),
-    avgHrv: goal.avgHrvMs === undefined ? NO_VALUE : `${goal.avgHrvMs} мс`,
+    avgHrv:
+      goal.avgHrvMs === undefined ? NO_VALUE : t('trends.milliseconds', { ms: goal.avgHrvMs }),
     avgStress: goal.avgStress ?? NO_VALUE,
   } as const;
 }
@@ -56,9 +42,9 @@ export function snapshotTexts(snapshot: DaySnapshot) {
   return {
     sleepDuration:
       snapshot.sleepMinutes === undefined ? NO_VALUE : Fmt.durationHm(snapshot.sleepMinutes),
-    recoveryValue: pulse?.verdict ?? 'Нет данных',
-    recoverySub: pulse ? `ЧСС покоя ${pulse.restingBpm} уд/мин` : 'нет данных пульса',
-    stressValue: stress?.verdict ?? 'Нет данных',
-    stressSub: stress ? `средний ${stress.mean}` : 'нет данных стресса',
+    recoveryValue: pulse ? verdictLabelWords(pulse.verdict) : TRENDS_TEXTS.noData,
+    recoverySub: pulse ? t('trends.restingPulse', { bpm: pulse.restingBpm }) : TRENDS_TEXTS.noPulse,
+    stressValue: stress ? verdictLabelWords(stress.verdict) : TRENDS_TEXTS.noData,
+    stressSub: stress ? t('trends.meanStress', { mean: stress.mean }) : TRENDS_TEXTS.noStress,
   } as const;
 }
