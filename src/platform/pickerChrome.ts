@@ -15,6 +15,8 @@ export interface PickerChrome {
   readonly surface: string;
   /** Its confirming button's text. */
   readonly action: string;
+  /** The confirming button's words, in the screen's language. */
+  readonly doneLabel: string;
 }
 
 /** The dimmed page and the box the iOS pickers open in; their colours come from `PickerChrome`. */

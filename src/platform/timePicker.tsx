@@ -16,8 +16,6 @@ import { pickerModalStyles } from './pickerChrome';
 
 export { type TimeOfDay, type TimePickerFieldProps } from './timePickerCore';
 
-const DONE = 'Готово';
-
 export function TimePickerField({
   value,
   onPick,
@@ -70,7 +68,7 @@ export function TimePickerField({
               }}
               accessibilityRole="button"
             >
-              <Text style={[styles.doneText, { color: chrome.action }]}>{DONE}</Text>
+              <Text style={[styles.doneText, { color: chrome.action }]}>{chrome.doneLabel}</Text>
             </Pressable>
           </Pressable>
         </Pressable>

@@ -30,6 +30,7 @@ export default defineMessages('kit', {
   statusWatch: { ru: 'Проверьте', en: 'Check' },
   statusInfo: { ru: 'Информация', en: 'Information' },
   statusNoData: { ru: 'Нет данных', en: 'No data' },
+  done: { ru: 'Готово', en: 'Done' },
   close: { ru: 'Закрыть', en: 'Close' },
   freshRefreshing: { ru: 'обновляем…', en: 'updating…' },
   freshOffline: {

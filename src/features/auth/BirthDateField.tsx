@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AppTheme } from '../../core/theme/theme';
 import { DatePickerField } from '../../platform/datePicker';
 import { birthDateBounds } from './birthDate';
+import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { t } from '../../core/i18n/i18n';
 
 /** A box that opens the date picker within the birth-date bounds; the look is the caller's. */
@@ -31,7 +32,7 @@ export function BirthDateField({
       accessibilityLabel={t('profile.birthDate')}
       testID="birth-date"
       style={style}
-      chrome={AppTheme.picker}
+      chrome={{ ...AppTheme.picker, doneLabel: KIT_TEXTS.done }}
     >
       {children}
     </DatePickerField>

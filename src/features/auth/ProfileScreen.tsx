@@ -16,7 +16,7 @@ import { AppButton } from '../../core/components/AppButton';
 import { AppCard } from '../../core/components/AppCard';
 import { AsyncView } from '../../core/components/AsyncView';
 import { showAppSnackBar } from '../../core/components/snackBar';
-import { SPINNER_LABEL } from '../../core/components/SmallSpinner';
+import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
@@ -180,7 +180,7 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
             <View style={styles.avatarBusy}>
               <ActivityIndicator
                 color={AppColors.white}
-                accessibilityLabel={SPINNER_LABEL}
+                accessibilityLabel={KIT_TEXTS.loading}
                 testID="avatar-uploading"
               />
             </View>

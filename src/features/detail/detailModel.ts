@@ -17,19 +17,9 @@ import {
 } from '../../data/models/metricEnums';
 import { syncNoteText } from '../today/todayTexts';
 import { verdictWords } from '../../core/components/verdictTexts';
+import { t, textTable } from '../../core/i18n/i18n';
 
-export const DETAIL_TEXTS = {
-  noData: 'Нет данных',
-  stressScale: 'Шкала 0–100 · чем ниже, тем спокойнее',
-  chartTitle: 'За день',
-  todayByHour: 'Сегодня по часам · ',
-  byHour: 'По часам · ',
-  pastDayNote: 'График за прошлые дни недоступен (синхронизируйте за сегодня)',
-  min: 'Минимум',
-  average: 'Среднее',
-  max: 'Максимум',
-  noFigure: '—',
-} as const;
+export const DETAIL_TEXTS = textTable('detail');
 
 /** The metric a path names; an unknown or missing name opens sleep. */
 export function metricTypeOfParam(name: string | string[] | undefined): MetricTypeName {
@@ -116,7 +106,9 @@ export function genericDetailModel(
   const chart: DetailChart | undefined =
     metric.samples.length >= 2
       ? {
-          caption: (isToday ? DETAIL_TEXTS.todayByHour : DETAIL_TEXTS.byHour) + Fmt.dayMonth(date),
+          caption: t(isToday ? 'detail.todayByHour' : 'detail.byHour', {
+            date: Fmt.dayMonth(date),
+          }),
           samples: metric.samples,
           reference: isSummedOverTheDay(type) ? undefined : value.amount,
           spacingSeconds: metric.secondInterval,

@@ -7,15 +7,9 @@ import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { InsightCard, InsightSeverity } from '../../data/models/insights';
+import { textTable } from '../../core/i18n/i18n';
 
-export const INSIGHT_TEXTS = {
-  safetyEyebrow: 'ВАЖНО ДЛЯ ЗДОРОВЬЯ',
-  why: 'Почему это важно',
-  action: 'Что сделать',
-  disclaimer:
-    'Браслет не является медицинским прибором. При тревожных симптомах обратитесь к врачу.',
-  sectionTitle: 'РЕКОМЕНДАЦИИ',
-} as const;
+export const INSIGHT_TEXTS = textTable('insights');
 
 export interface InsightCardLook {
   readonly background: string;

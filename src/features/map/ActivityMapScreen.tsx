@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCard } from '../../core/components/AppCard';
 import { EmptyState } from '../../core/components/EmptyState';
-import { SPINNER_LABEL } from '../../core/components/SmallSpinner';
+import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
@@ -76,7 +76,7 @@ export function ActivityMapScreen() {
           <ActivityIndicator
             size="large"
             color={AppColors.accent}
-            accessibilityLabel={SPINNER_LABEL}
+            accessibilityLabel={KIT_TEXTS.loading}
             testID="map-loading"
           />
         </View>

@@ -10,6 +10,7 @@
  * well under a per cent, which is what the scale bar needs.
  */
 import { MetricFormatter } from '../../core/components/metricFormatter';
+import { t } from '../../core/i18n/i18n';
 
 export interface MapPointInput {
   readonly lat: number;
@@ -95,13 +96,11 @@ export function niceStepAtMost(limit: number): number {
   return power;
 }
 
-const NO_BREAK_SPACE = '\u00A0';
-
 /** "200 м", "1 км", "2 000 км" (no-break spaces). */
 export function scaleLabel(metres: number): string {
   return metres < 1000
-    ? `${MetricFormatter.groupThousands(metres)}${NO_BREAK_SPACE}м`
-    : `${MetricFormatter.groupThousands(metres / 1000)}${NO_BREAK_SPACE}км`;
+    ? t('map.metres', { n: MetricFormatter.groupThousands(metres) })
+    : t('map.kilometres', { n: MetricFormatter.groupThousands(metres / 1000) });
 }
 
 /** Multiples of `step` from `from` to `to`, computed by index so that no error piles up. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InfoBanner } from '../../core/components/InfoBanner';
@@ -107,7 +108,7 @@ function TimeBox({
         accessibilityLabel={`${label} ${text}`}
         testID={testID}
         style={[styles.timeBox, { backgroundColor: box }]}
-        chrome={AppTheme.picker}
+        chrome={{ ...AppTheme.picker, doneLabel: KIT_TEXTS.done }}
       >
         <Text style={[AppTypography.valueLG(), { color: digits }]} testID={`${testID}-text`}>
           {text}
