@@ -189,7 +189,7 @@ describe('rules over the personal normal', () => {
 });
 
 describe('the cards', () => {
-  test('carry every key of the card, Russian texts and known metric names', () => {
+  test('carry every key of the card, Russian and English texts and known metric names', () => {
     const result = evaluateInsights(DAY, [
       {
         day: DAY,
@@ -214,14 +214,42 @@ describe('the cards', () => {
         'message_ru',
         'why_ru',
         'action_ru',
+        'message_en',
+        'why_en',
+        'action_en',
         'screens',
         'evidence_level',
         'source_ids',
       ]);
       assert.match(card.message_ru + card.why_ru + card.action_ru, /^[^a-z]*$/i);
       assert.ok(card.why_ru.length > 0 && card.action_ru.length > 0);
+      assert.match(card.message_en + card.why_en + card.action_en, /^[^\u0400-\u04FF]*$/);
+      assert.ok(card.message_en.length > 0 && card.why_en.length > 0 && card.action_en.length > 0);
     }
     assert.deepEqual(result.cards[2].screens, [TODAY_SCREEN]);
+  });
+
+  test('say the same numbers in both languages', () => {
+    const numbers = (text: string) => text.match(/\d+/g) ?? [];
+    const earlier = Array.from({ length: 10 }, (_, i) => ({
+      day: addDays(DAY, -1 - i),
+      sleep: sleep(480),
+      hrv: { avg: 50, sample_count: 5 },
+    }));
+    const cards = evaluateInsights(DAY, [
+      { day: DAY, sleep: sleep(400), hrv: { avg: 50, sample_count: 5 } },
+      ...earlier,
+    ]).cards;
+    const byId = new Map(cards.map((c) => [c.rule_id, c]));
+    for (const id of ['sleep_below_usual', 'hrv_baseline_building']) {
+      const card = byId.get(id);
+      assert.ok(card, id);
+      assert.deepEqual(
+        numbers(card.why_en + card.action_en),
+        numbers(card.why_ru + card.action_ru),
+      );
+      assert.ok(numbers(card.why_ru + card.action_ru).length > 0, id);
+    }
   });
 
   test('every rule has a unique id and names an insight metric', () => {

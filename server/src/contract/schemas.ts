@@ -115,6 +115,11 @@ const insightCardSchema = z.strictObject({
   message_ru: z.string(),
   why_ru: z.string(),
   action_ru: z.string(),
+  // The same texts in English: every card carries both languages, so the app shows the one its
+  // screens are in, from its stored copy too, without asking again when the language changes.
+  message_en: z.string().describe('message_ru in English'),
+  why_en: z.string().describe('why_ru in English'),
+  action_en: z.string().describe('action_ru in English'),
   screens: z.array(z.string()),
   evidence_level: z.enum(['general', 'personal', 'device']),
   source_ids: z.array(z.string()),

@@ -16,7 +16,8 @@ import { addDays } from '../util/dayKey';
 
 // Advice cards of a day, from a fixed table of rules over the day's aggregates and the four
 // weeks before it. Pure: the route loads the days, this decides. The texts are plain,
-// everyday Russian and never a diagnosis.
+// everyday Russian and English (each card carries both, so the app shows the one of its language
+// without asking again) and never a diagnosis.
 
 export type InsightSeverity = 'info' | 'attention' | 'caution' | 'safety';
 
@@ -27,6 +28,9 @@ export interface InsightCard {
   readonly message_ru: string;
   readonly why_ru: string;
   readonly action_ru: string;
+  readonly message_en: string;
+  readonly why_en: string;
+  readonly action_en: string;
   readonly screens: readonly string[];
   readonly evidence_level: string;
   readonly source_ids: readonly string[];
@@ -64,11 +68,19 @@ interface Context {
   readonly normal: (metric: NormalMetric, daysBack?: number) => NormalPosition | undefined;
 }
 
-interface Texts {
+interface CardTexts {
   readonly message: string;
   readonly why: string;
   readonly action: string;
 }
+
+/** A card's texts in each language the app shows: Russian, and English beside it. */
+interface Texts {
+  readonly ru: CardTexts;
+  readonly en: CardTexts;
+}
+
+const bilingual = (ru: CardTexts, en: CardTexts): Texts => ({ ru, en });
 
 export interface InsightRule {
   readonly id: string;
@@ -119,11 +131,19 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'general',
     evaluate: ({ today }) =>
       asleep(today) >= 1 && asleep(today) < 300
-        ? {
-            message: 'Ночь была очень короткой',
-            why: 'Когда сна меньше пяти часов, днём труднее сосредоточиться и сохранять бодрость.',
-            action: 'Постарайтесь сегодня лечь пораньше и убрать телефон за час до сна.',
-          }
+        ? bilingual(
+            {
+              message: 'Ночь была очень короткой',
+              why: 'Когда сна меньше пяти часов, днём труднее сосредоточиться и сохранять бодрость.',
+              action: 'Постарайтесь сегодня лечь пораньше и убрать телефон за час до сна.',
+            },
+            {
+              message: 'The night was very short',
+              why: 'With less than five hours of sleep, it is harder to concentrate and stay alert during the day.',
+              action:
+                'Try to go to bed earlier tonight and put your phone away an hour before sleep.',
+            },
+          )
         : null,
   },
   {
@@ -134,11 +154,18 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'general',
     evaluate: ({ today }) =>
       asleep(today) >= 300 && asleep(today) < 360
-        ? {
-            message: 'Сна было меньше 6 часов',
-            why: 'Большинству взрослых для восстановления нужно 7–9 часов сна.',
-            action: 'Попробуйте сегодня лечь на 30–60 минут раньше обычного.',
-          }
+        ? bilingual(
+            {
+              message: 'Сна было меньше 6 часов',
+              why: 'Большинству взрослых для восстановления нужно 7–9 часов сна.',
+              action: 'Попробуйте сегодня лечь на 30–60 минут раньше обычного.',
+            },
+            {
+              message: 'You slept less than 6 hours',
+              why: 'Most adults need 7–9 hours of sleep to recover.',
+              action: 'Try going to bed 30–60 minutes earlier than usual tonight.',
+            },
+          )
         : null,
   },
   {
@@ -152,11 +179,18 @@ export const RULES: readonly InsightRule[] = [
       if (asleep(today) < 360 || nights.length < 7) return null;
       const shortfall = median(nights) - asleep(today);
       if (shortfall < 60) return null;
-      return {
-        message: 'Сон короче привычного',
-        why: `Этой ночью вы спали примерно на ${round(shortfall)} мин меньше, чем обычно за последние недели.`,
-        action: 'Если получится, ложитесь сегодня в привычное время и оставьте вечер спокойным.',
-      };
+      return bilingual(
+        {
+          message: 'Сон короче привычного',
+          why: `Этой ночью вы спали примерно на ${round(shortfall)} мин меньше, чем обычно за последние недели.`,
+          action: 'Если получится, ложитесь сегодня в привычное время и оставьте вечер спокойным.',
+        },
+        {
+          message: 'Sleep shorter than usual',
+          why: `Last night you slept about ${round(shortfall)} min less than usual over the last weeks.`,
+          action: 'If you can, go to bed at your usual time tonight and keep the evening calm.',
+        },
+      );
     },
   },
   {
@@ -167,11 +201,18 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'device',
     evaluate: ({ today }) =>
       today.sleep && asleep(today) >= 1 && today.sleep.sleep_quality === 'low'
-        ? {
-            message: 'Браслет записал ночь не полностью',
-            why: 'Без фаз сна и пробуждений трудно понять, насколько спокойной была ночь.',
-            action: 'Наденьте браслет плотнее перед сном и не снимайте его до утра.',
-          }
+        ? bilingual(
+            {
+              message: 'Браслет записал ночь не полностью',
+              why: 'Без фаз сна и пробуждений трудно понять, насколько спокойной была ночь.',
+              action: 'Наденьте браслет плотнее перед сном и не снимайте его до утра.',
+            },
+            {
+              message: 'The band did not record the whole night',
+              why: 'Without sleep phases and awakenings it is hard to tell how restful the night was.',
+              action: 'Wear the band more snugly before sleep and keep it on until morning.',
+            },
+          )
         : null,
   },
   {
@@ -182,11 +223,19 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'general',
     evaluate: ({ today }) =>
       today.stress && today.stress.avg > 75 && today.stress.avg <= 100
-        ? {
-            message: 'Стресс сегодня высокий',
-            why: 'Долгое напряжение мешает отдыху и ухудшает сон следующей ночью.',
-            action: 'Сделайте перерыв: прогулка, несколько медленных вдохов или пара минут тишины.',
-          }
+        ? bilingual(
+            {
+              message: 'Стресс сегодня высокий',
+              why: 'Долгое напряжение мешает отдыху и ухудшает сон следующей ночью.',
+              action:
+                'Сделайте перерыв: прогулка, несколько медленных вдохов или пара минут тишины.',
+            },
+            {
+              message: 'Stress is high today',
+              why: "Long tension gets in the way of rest and worsens the next night's sleep.",
+              action: 'Take a break: a walk, a few slow breaths or a couple of minutes of quiet.',
+            },
+          )
         : null,
   },
   {
@@ -197,11 +246,19 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'general',
     evaluate: ({ today }) =>
       today.stress && today.stress.avg > 50 && today.stress.avg <= 75
-        ? {
-            message: 'Стресс повышен',
-            why: 'Короткие паузы в течение дня помогают телу вернуться в спокойное состояние.',
-            action: 'Запланируйте пару коротких перерывов и не откладывайте ужин на поздний вечер.',
-          }
+        ? bilingual(
+            {
+              message: 'Стресс повышен',
+              why: 'Короткие паузы в течение дня помогают телу вернуться в спокойное состояние.',
+              action:
+                'Запланируйте пару коротких перерывов и не откладывайте ужин на поздний вечер.',
+            },
+            {
+              message: 'Stress is raised',
+              why: 'Short pauses during the day help the body return to a calm state.',
+              action: 'Plan a couple of short breaks and do not put off dinner until late evening.',
+            },
+          )
         : null,
   },
   {
@@ -212,12 +269,20 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'general',
     evaluate: ({ today }) =>
       today.spo2 && round(today.spo2.avg) < 90 && today.spo2.sample_count >= 4
-        ? {
-            message: 'Кислород в крови был низким',
-            why: 'Несколько измерений подряд показали кислород ниже 90 %. Браслет может ошибаться, но такие значения стоит проверить.',
-            action:
-              'Перемерьте в покое. Если значение повторяется или есть одышка, головокружение или боль в груди — обратитесь к врачу.',
-          }
+        ? bilingual(
+            {
+              message: 'Кислород в крови был низким',
+              why: 'Несколько измерений подряд показали кислород ниже 90 %. Браслет может ошибаться, но такие значения стоит проверить.',
+              action:
+                'Перемерьте в покое. Если значение повторяется или есть одышка, головокружение или боль в груди — обратитесь к врачу.',
+            },
+            {
+              message: 'Blood oxygen was low',
+              why: 'Several readings in a row showed oxygen below 90 %. The band can be wrong, but such values are worth checking.',
+              action:
+                'Measure again at rest. If the value repeats or you have shortness of breath, dizziness or chest pain, see a doctor.',
+            },
+          )
         : null,
   },
   {
@@ -228,11 +293,18 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'device',
     evaluate: ({ today }) =>
       today.spo2 && round(today.spo2.avg) < 90 && today.spo2.sample_count < 4
-        ? {
-            message: 'Низкий кислород по единичным замерам',
-            why: 'Замеров было мало, а один неудачный замер легко занижает результат.',
-            action: 'Сядьте спокойно, положите руку на стол и измерьте ещё раз.',
-          }
+        ? bilingual(
+            {
+              message: 'Низкий кислород по единичным замерам',
+              why: 'Замеров было мало, а один неудачный замер легко занижает результат.',
+              action: 'Сядьте спокойно, положите руку на стол и измерьте ещё раз.',
+            },
+            {
+              message: 'Low oxygen from a few readings',
+              why: 'There were few readings, and one bad reading easily lowers the result.',
+              action: 'Sit calmly, rest your hand on a table and measure again.',
+            },
+          )
         : null,
   },
   {
@@ -243,11 +315,18 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'general',
     evaluate: ({ today }) =>
       today.spo2 && round(today.spo2.avg) >= 90 && round(today.spo2.avg) <= 94
-        ? {
-            message: 'Кислород чуть ниже обычного',
-            why: 'Обычно кислород в крови держится на уровне 95–100 %.',
-            action: 'Проветрите комнату и повторите измерение в покое.',
-          }
+        ? bilingual(
+            {
+              message: 'Кислород чуть ниже обычного',
+              why: 'Обычно кислород в крови держится на уровне 95–100 %.',
+              action: 'Проветрите комнату и повторите измерение в покое.',
+            },
+            {
+              message: 'Oxygen slightly below the usual',
+              why: 'Blood oxygen usually stays at 95–100 %.',
+              action: 'Air the room and measure again at rest.',
+            },
+          )
         : null,
   },
   {
@@ -258,11 +337,18 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'general',
     evaluate: ({ today }) =>
       today.hr && round(today.hr.avg) > 100 && round(today.hr.avg) <= 220
-        ? {
-            message: 'Пульс выше обычного',
-            why: 'Пульс поднимают кофе, жара, недосып, волнение и начинающаяся простуда.',
-            action: 'Отдохните, выпейте воды и измерьте пульс в покое чуть позже.',
-          }
+        ? bilingual(
+            {
+              message: 'Пульс выше обычного',
+              why: 'Пульс поднимают кофе, жара, недосып, волнение и начинающаяся простуда.',
+              action: 'Отдохните, выпейте воды и измерьте пульс в покое чуть позже.',
+            },
+            {
+              message: 'Pulse higher than usual',
+              why: 'Coffee, heat, lack of sleep, excitement and a coming cold raise the pulse.',
+              action: 'Rest, drink some water and measure your pulse at rest a little later.',
+            },
+          )
         : null,
   },
   {
@@ -273,12 +359,20 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'general',
     evaluate: ({ today }) =>
       today.hr && round(today.hr.avg) >= 25 && round(today.hr.avg) < 40
-        ? {
-            message: 'Пульс ниже обычного',
-            why: 'Такой редкий пульс бывает у тренированных людей, но чаще это неудачный замер.',
-            action:
-              'Поправьте браслет и измерьте ещё раз в покое; если самочувствие плохое — обратитесь к врачу.',
-          }
+        ? bilingual(
+            {
+              message: 'Пульс ниже обычного',
+              why: 'Такой редкий пульс бывает у тренированных людей, но чаще это неудачный замер.',
+              action:
+                'Поправьте браслет и измерьте ещё раз в покое; если самочувствие плохое — обратитесь к врачу.',
+            },
+            {
+              message: 'Pulse lower than usual',
+              why: 'Such a slow pulse happens in trained people, but more often it is a bad reading.',
+              action:
+                'Adjust the band and measure again at rest; if you feel unwell, see a doctor.',
+            },
+          )
         : null,
   },
   {
@@ -293,12 +387,19 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'personal',
     evaluate: (ctx) =>
       ctx.normal('averagePulse') === 'above' && shortNight(ctx) && !pulseHigh(ctx.today)
-        ? {
-            message: 'Пульс выше вашей нормы после короткой ночи',
-            why: 'Средний пульс за день выше ваших обычных значений за последние четыре недели, а сна было мало. После недосыпа пульс часто держится выше обычного.',
-            action:
-              'Не планируйте на сегодня большую нагрузку, пейте воду и постарайтесь лечь пораньше.',
-          }
+        ? bilingual(
+            {
+              message: 'Пульс выше вашей нормы после короткой ночи',
+              why: 'Средний пульс за день выше ваших обычных значений за последние четыре недели, а сна было мало. После недосыпа пульс часто держится выше обычного.',
+              action:
+                'Не планируйте на сегодня большую нагрузку, пейте воду и постарайтесь лечь пораньше.',
+            },
+            {
+              message: 'Pulse above your normal after a short night',
+              why: 'Your average pulse for the day is above your usual values of the last four weeks, and you slept little. After too little sleep the pulse often stays higher than usual.',
+              action: 'Do not plan a heavy load for today, drink water and try to go to bed early.',
+            },
+          )
         : null,
   },
   {
@@ -309,11 +410,18 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'personal',
     evaluate: ({ today, baselineValid, validDays }) =>
       today.hrv && !baselineValid
-        ? {
-            message: 'Копим вашу личную базу',
-            why: 'ВСР у всех разная, поэтому сравнивать её можно только с вашими же значениями.',
-            action: `Носите браслет каждый день: дней с данными уже ${validDays} из ${BASELINE_DAYS}.`,
-          }
+        ? bilingual(
+            {
+              message: 'Копим вашу личную базу',
+              why: 'ВСР у всех разная, поэтому сравнивать её можно только с вашими же значениями.',
+              action: `Носите браслет каждый день: дней с данными уже ${validDays} из ${BASELINE_DAYS}.`,
+            },
+            {
+              message: 'Building your personal baseline',
+              why: 'HRV differs from person to person, so it can only be compared with your own values.',
+              action: `Wear the band every day: ${validDays} of ${BASELINE_DAYS} days with data so far.`,
+            },
+          )
         : null,
   },
   {
@@ -324,11 +432,18 @@ export const RULES: readonly InsightRule[] = [
     evidence: 'personal',
     evaluate: (ctx) =>
       hrvBelowBaseline(ctx)
-        ? {
-            message: 'Восстановление ниже вашего обычного',
-            why: 'ВСР заметно ниже ваших значений за последние недели: так бывает после недосыпа, нагрузки или в начале простуды.',
-            action: 'Сегодня лучше обойтись без тяжёлых тренировок и лечь пораньше.',
-          }
+        ? bilingual(
+            {
+              message: 'Восстановление ниже вашего обычного',
+              why: 'ВСР заметно ниже ваших значений за последние недели: так бывает после недосыпа, нагрузки или в начале простуды.',
+              action: 'Сегодня лучше обойтись без тяжёлых тренировок и лечь пораньше.',
+            },
+            {
+              message: 'Recovery below your usual',
+              why: 'HRV is markedly below your values of the last weeks: this happens after too little sleep, a heavy load or at the start of a cold.',
+              action: 'Today it is better to skip hard workouts and go to bed early.',
+            },
+          )
         : null,
   },
   {
@@ -344,12 +459,19 @@ export const RULES: readonly InsightRule[] = [
       ctx.normal('hrv') === 'below' &&
       ctx.normal('hrv', 1) === 'below' &&
       !hrvBelowBaseline(ctx)
-        ? {
-            message: 'Восстановление второй день ниже вашей нормы',
-            why: 'ВСР два дня подряд ниже ваших обычных значений за последние четыре недели. Так тело часто отвечает на недосып, нагрузку, волнение или начинающуюся простуду.',
-            action:
-              'Сделайте сегодня день полегче: без тяжёлых тренировок, с прогулкой и ранним отбоем.',
-          }
+        ? bilingual(
+            {
+              message: 'Восстановление второй день ниже вашей нормы',
+              why: 'ВСР два дня подряд ниже ваших обычных значений за последние четыре недели. Так тело часто отвечает на недосып, нагрузку, волнение или начинающуюся простуду.',
+              action:
+                'Сделайте сегодня день полегче: без тяжёлых тренировок, с прогулкой и ранним отбоем.',
+            },
+            {
+              message: 'Recovery below your normal for a second day',
+              why: 'HRV has been below your usual values of the last four weeks two days in a row. This is often how the body answers too little sleep, a heavy load, excitement or a coming cold.',
+              action: 'Make today an easier day: no hard workouts, a walk and an early night.',
+            },
+          )
         : null,
   },
 ];
@@ -415,9 +537,12 @@ export function evaluateInsights(
       rule_id: rule.id,
       metric: rule.metric,
       severity: rule.severity,
-      message_ru: texts.message,
-      why_ru: texts.why,
-      action_ru: texts.action,
+      message_ru: texts.ru.message,
+      why_ru: texts.ru.why,
+      action_ru: texts.ru.action,
+      message_en: texts.en.message,
+      why_en: texts.en.why,
+      action_en: texts.en.action,
       screens: rule.screens,
       evidence_level: rule.evidence,
       source_ids: [],

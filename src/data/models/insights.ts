@@ -50,6 +50,10 @@ export interface InsightCardFields {
   readonly messageRu: string;
   readonly whyRu?: string;
   readonly actionRu?: string;
+  /** The same texts in English; absent in a copy stored before the backend sent them. */
+  readonly messageEn?: string;
+  readonly whyEn?: string;
+  readonly actionEn?: string;
   /** Names of the screens that show the card ("Сегодня", …). */
   readonly screens?: readonly string[];
   readonly evidenceLevel?: string;
@@ -64,6 +68,9 @@ export class InsightCard {
   readonly messageRu: string;
   readonly whyRu: string;
   readonly actionRu: string;
+  readonly messageEn: string | undefined;
+  readonly whyEn: string | undefined;
+  readonly actionEn: string | undefined;
   readonly screens: readonly string[];
   readonly evidenceLevel: string;
   readonly sourceIds: readonly string[];
@@ -75,6 +82,9 @@ export class InsightCard {
     this.messageRu = fields.messageRu;
     this.whyRu = fields.whyRu ?? '';
     this.actionRu = fields.actionRu ?? '';
+    this.messageEn = fields.messageEn;
+    this.whyEn = fields.whyEn;
+    this.actionEn = fields.actionEn;
     this.screens = Object.freeze([...(fields.screens ?? [])]);
     this.evidenceLevel = fields.evidenceLevel ?? '';
     this.sourceIds = Object.freeze([...(fields.sourceIds ?? [])]);
@@ -91,6 +101,9 @@ export class InsightCard {
       messageRu: reqString(map, 'message_ru'),
       whyRu: optString(map, 'why_ru'),
       actionRu: optString(map, 'action_ru'),
+      messageEn: optString(map, 'message_en'),
+      whyEn: optString(map, 'why_en'),
+      actionEn: optString(map, 'action_en'),
       screens: textList(map, 'screens'),
       evidenceLevel: optString(map, 'evidence_level'),
       sourceIds: textList(map, 'source_ids'),
@@ -105,6 +118,9 @@ export class InsightCard {
       message_ru: this.messageRu,
       why_ru: this.whyRu,
       action_ru: this.actionRu,
+      ...(this.messageEn === undefined ? {} : { message_en: this.messageEn }),
+      ...(this.whyEn === undefined ? {} : { why_en: this.whyEn }),
+      ...(this.actionEn === undefined ? {} : { action_en: this.actionEn }),
       screens: [...this.screens],
       evidence_level: this.evidenceLevel,
       source_ids: [...this.sourceIds],

@@ -7,9 +7,24 @@ import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
 import type { InsightCard, InsightSeverity } from '../../data/models/insights';
-import { textTable } from '../../core/i18n/i18n';
+import { activeLanguage, textTable } from '../../core/i18n/i18n';
 
 export const INSIGHT_TEXTS = textTable('insights');
+
+/**
+ * A card's texts in the screens' language. The backend sends each card in Russian and English;
+ * a copy stored before it sent English shows its Russian until the next read replaces it.
+ */
+export function insightCardTexts(card: InsightCard): {
+  readonly message: string;
+  readonly why: string;
+  readonly action: string;
+} {
+  if (activeLanguage() === 'ru' || card.messageEn === undefined) {
+    return { message: card.messageRu, why: card.whyRu, action: card.actionRu };
+  }
+  return { message: card.messageEn, why: card.whyEn ?? '', action: card.actionEn ?? '' };
+}
 
 export interface InsightCardLook {
   readonly background: string;
@@ -69,6 +84,7 @@ export function InsightCardWidget({ card }: { card: InsightCard }) {
   const [expanded, setExpanded] = useState(false);
   const look = INSIGHT_CARD_LOOKS[card.severity];
   const safety = card.severity === 'safety';
+  const texts = insightCardTexts(card);
   return (
     <Pressable
       onPress={() => setExpanded((open) => !open)}
@@ -93,7 +109,7 @@ export function InsightCardWidget({ card }: { card: InsightCard }) {
       <View style={styles.row}>
         <AppIcon icon={look.icon} size={22} color={look.iconColor} />
         <Text style={[AppTypography.metricLabel(17, look.text), styles.message]}>
-          {card.messageRu}
+          {texts.message}
         </Text>
         <AppIcon
           icon={expanded ? 'expandLess' : 'expandMore'}
@@ -102,9 +118,9 @@ export function InsightCardWidget({ card }: { card: InsightCard }) {
           testID={expanded ? 'insight-arrow-up' : 'insight-arrow-down'}
         />
       </View>
-      {expanded && card.whyRu !== '' && <Section title={INSIGHT_TEXTS.why} text={card.whyRu} />}
-      {expanded && card.actionRu !== '' && (
-        <Section title={INSIGHT_TEXTS.action} text={card.actionRu} />
+      {expanded && texts.why !== '' && <Section title={INSIGHT_TEXTS.why} text={texts.why} />}
+      {expanded && texts.action !== '' && (
+        <Section title={INSIGHT_TEXTS.action} text={texts.action} />
       )}
       {safety && (
         <View style={styles.disclaimer} testID="insight-disclaimer">

@@ -171,6 +171,9 @@ export interface MessageValues {
   readonly "kit.referenceLabel": { readonly value: string | number };
   readonly "kit.notEnoughData": undefined;
   readonly "kit.coverageNote": { readonly hours: string | number };
+  readonly "legal.legalTitle": undefined;
+  readonly "legal.privacyRow": undefined;
+  readonly "legal.termsRow": undefined;
   readonly "map.title": undefined;
   readonly "map.markHere": undefined;
   readonly "map.noPermission": undefined;

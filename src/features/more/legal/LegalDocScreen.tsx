@@ -4,7 +4,18 @@ import { AppColors } from '../../../core/theme/palette';
 import { Space } from '../../../core/theme/spacing';
 import { AppTypography } from '../../../core/theme/typography';
 import { StackTitleBar } from '../../shell/StackTitleBar';
+import { activeLanguage } from '../../../core/i18n/i18n';
+import type { Language } from '../../../core/i18n/language';
 import { LEGAL_FOOTER, PRIVACY_POLICY, TERMS_OF_USE, type _LegalDoc } from './legalDocs';
+import { LEGAL_FOOTER_EN, PRIVACY_POLICY_EN, TERMS_OF_USE_EN } from './legalDocsEn';
+
+/** Each document and the operator's details in every language. */
+export const LEGAL_DOCS: Readonly<
+  Record<Language, { privacy: _LegalDoc; terms: _LegalDoc; footer: readonly string[] }>
+> = {
+  ru: { privacy: PRIVACY_POLICY, terms: TERMS_OF_USE, footer: LEGAL_FOOTER },
+  en: { privacy: PRIVACY_POLICY_EN, terms: TERMS_OF_USE_EN, footer: LEGAL_FOOTER_EN },
+};
 
 const BULLET = '• ';
 
@@ -46,7 +57,7 @@ export function LegalDocView({ doc }: { readonly doc: _LegalDoc }) {
           </View>
         ))}
         <View style={styles.divider} />
-        {LEGAL_FOOTER.map((line) => (
+        {LEGAL_DOCS[activeLanguage()].footer.map((line) => (
           <Text key={line} style={AppTypography.caption(12, AppColors.textFaint)}>
             {line}
           </Text>
@@ -57,11 +68,11 @@ export function LegalDocView({ doc }: { readonly doc: _LegalDoc }) {
 }
 
 export function PrivacyPolicyScreen() {
-  return <LegalDocView doc={PRIVACY_POLICY} />;
+  return <LegalDocView doc={LEGAL_DOCS[activeLanguage()].privacy} />;
 }
 
 export function TermsScreen() {
-  return <LegalDocView doc={TERMS_OF_USE} />;
+  return <LegalDocView doc={LEGAL_DOCS[activeLanguage()].terms} />;
 }
 
 const styles = StyleSheet.create({

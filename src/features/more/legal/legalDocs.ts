@@ -1,3 +1,4 @@
+import { textTable } from '../../../core/i18n/i18n';
 /**
  * The two legal documents. They describe what the app really does with data, so a change in
  * what is stored or sent (a new field on the backend, a new kind of health record) is a change
@@ -29,11 +30,7 @@ export const OPERATOR = {
   supportEmail: 'support@nocturo.app',
 } as const;
 
-export const LEGAL_TEXTS = {
-  legalTitle: 'Политики и условия',
-  privacyRow: 'Политика конфиденциальности',
-  termsRow: 'Условия использования',
-} as const;
+export const LEGAL_TEXTS = textTable('legal');
 
 /** The footer under each document: the operator's legal details. */
 export const LEGAL_FOOTER: readonly string[] = [
