@@ -8,24 +8,16 @@
  * Everything a screen writes reads the active language when it is written, so a switch needs
  * only a redraw: the root redraws its tree on `onLanguageChange`.
  */
-import { setupI18n, type Messages } from '@lingui/core';
+import { setupI18n } from '@lingui/core';
 import type { Locale } from 'date-fns/locale';
 import { ru as ruDates } from 'date-fns/locale/ru';
 
 import type { MessageId, MessageValues } from './compiled/ids';
 import { messages as ruMessages } from './compiled/ru';
 import type { Language } from './language';
+import { loadLanguagePack } from './languagePacks';
 
 export type { MessageId } from './compiled/ids';
-
-interface LanguagePack {
-  readonly messages: Messages;
-  readonly dates: Locale;
-}
-
-const LOADERS: Readonly<Record<Exclude<Language, 'ru'>, () => Promise<LanguagePack>>> = {
-  en: () => import('./englishPack').then((pack) => pack.englishPack),
-};
 
 const i18n = setupI18n({ locale: 'ru', messages: { ru: ruMessages } });
 const dateLocales: Partial<Record<Language, Locale>> = { ru: ruDates };
@@ -45,7 +37,7 @@ export function activeDateLocale(): Locale {
 /** Loads a language's catalogue, once; the start bundle's language is there already. */
 export async function loadLanguage(language: Language): Promise<void> {
   if (dateLocales[language] !== undefined) return;
-  const pack = await LOADERS[language as Exclude<Language, 'ru'>]();
+  const pack = await loadLanguagePack(language as Exclude<Language, 'ru'>);
   i18n.load(language, pack.messages);
   dateLocales[language] = pack.dates;
 }
