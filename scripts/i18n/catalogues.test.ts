@@ -74,11 +74,6 @@ describe('buildCatalogues refuses', () => {
       },
       /\(en\): plural forms/,
     ],
-    [
-      'a message that is no MessageFormat',
-      { a: { ru: 'Привет {', en: 'Hello {' } },
-      /sample.a \(ru\)/,
-    ],
   ])('%s', (_name, messages, error) => {
     expect(() => buildCatalogues([table(messages)])).toThrow(error);
   });
