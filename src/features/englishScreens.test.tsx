@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppBottomSheetHost } from '../core/components/bottomSheet';
 import { AppSnackBarHost, clearAppSnackBars } from '../core/components/snackBar';
-import { activateLanguage, type MessageId } from '../core/i18n/i18n';
+import { activateLanguage, translate, type MessageId } from '../core/i18n/i18n';
 import { evaluateStatus } from '../core/insights/evaluateStatus';
 import { ApiClient } from '../data/api/apiClient';
 import { SessionStore } from '../data/api/sessionStore';
@@ -179,6 +179,7 @@ const ROUTES: Readonly<Record<string, ComponentType>> = {
   more: Screens.MoreScreen,
   'more/profile': Screens.ProfileScreen,
   'more/notifications': Screens.NotificationsScreen,
+  'more/data': Screens.MyDataScreen,
   'more/health': Screens.HealthIntegrationsWithMap,
   'more/legal/index': Screens.LegalScreen,
   'more/legal/privacy': Screens.PrivacyPolicyScreen,
@@ -263,11 +264,12 @@ const PAGES: readonly [string, string, MessageId][] = [
   ['Today', '/today', 'today.recommendations'],
   ['a detail page', '/metric/pulse', 'metric.pulseLongLabel'],
   ['the sleep page', '/metric/sleep', 'sleepView.lastNight'],
-  ['Trends', '/trends', 'trends.goalCaption'],
+  ['Trends', '/trends', 'trends.recoveryCard'],
   ['Journal', '/journal', 'journal.heading'],
   ['More', '/more', 'more.language'],
   ['the profile', '/more/profile', 'profile.gender'],
   ['the notifications', '/more/notifications', 'notifications.morningReport'],
+  ['my data', '/more/data', 'myData.exportButton'],
   ['the health integrations', '/more/health', 'health.cardTitle'],
   ['the policies', '/more/legal', 'legal.privacyRow'],
   ['the privacy policy', '/more/legal/privacy', 'legal.privacyRow'],
@@ -285,11 +287,11 @@ describe('the screens in English', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
   afterEach(() => jest.useRealTimers());
 
-  it.each(PAGES)('%s (%s) shows no Russian', async (_name, url) => {
+  it.each(PAGES)('%s (%s) shows no Russian', async (_name, url, shown) => {
     await renderAt(url);
     const texts = pageTexts();
-    // The page drew its content, not a loading state.
-    expect(texts.length).toBeGreaterThan(3);
+    // The page drew its content (a text of its own, in English), not a loading state.
+    expect(texts.join('\n')).toContain(translate(shown));
     expect(russianOn(texts)).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 /**
- * Russian counted nouns. A noun takes one of three forms after a number: "1 день", "2 дня",
- * "5 дней". Every screen that puts a number before a noun goes through here, so that no text
- * reads "1 дней" or "21 дней".
+ * Russian counted nouns where the text is a stored one (the cache records keep Russian whatever
+ * a screen shows): a noun takes one of three forms after a number, "1 день", "2 дня", "5 дней".
+ * The screens count through their catalogues' plural messages instead; both follow the same
+ * rules, the language's own (Intl.PluralRules, which Lingui also reads).
  */
 
 /** The three forms of a noun (or a noun phrase) after a number. */
@@ -14,18 +15,14 @@ export interface NounForms {
   readonly many: string;
 }
 
+const RUSSIAN = new Intl.PluralRules('ru');
+
 /** The form of `forms` that follows `count`. */
 export function pluralForm(count: number, forms: NounForms): string {
   if (!Number.isFinite(count)) return forms.many;
-  const n = Math.abs(count);
-  // A fraction ("1,5 дня", "0,5 дня") takes the genitive singular whatever its digits.
-  if (!Number.isInteger(n)) return forms.few;
-  const lastTwo = n % 100;
-  if (lastTwo >= 11 && lastTwo <= 14) return forms.many;
-  const last = n % 10;
-  if (last === 1) return forms.one;
-  if (last >= 2 && last <= 4) return forms.few;
-  return forms.many;
+  // A fraction ("1,5 дня", "0,5 дня") is `other`, which takes the genitive singular.
+  const form = RUSSIAN.select(Math.abs(count));
+  return form === 'one' ? forms.one : form === 'many' ? forms.many : forms.few;
 }
 
 /** The number and its noun: "1 день", "3 дня", "12 дней". */
@@ -40,12 +37,4 @@ export const Nouns = {
   dayDative: { one: 'дню', few: 'дням', many: 'дням' },
   observationDay: { one: 'день наблюдений', few: 'дня наблюдений', many: 'дней наблюдений' },
   week: { one: 'неделя', few: 'недели', many: 'недель' },
-  manualNight: {
-    one: 'ночь, внесённая вручную',
-    few: 'ночи, внесённые вручную',
-    many: 'ночей, внесённых вручную',
-  },
-  journalEntry: { one: 'запись дневника', few: 'записи дневника', many: 'записей дневника' },
-  place: { one: 'место', few: 'места', many: 'мест' },
-  profileField: { one: 'поле профиля', few: 'поля профиля', many: 'полей профиля' },
 } as const satisfies Record<string, NounForms>;

@@ -16,7 +16,7 @@ import { connectivity } from '../../platform/connectivity';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
 import { authProblemText, signOutNoticeText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
-import { SIGN_IN_OFFLINE_TEXT } from './signInTexts';
+import { signInOfflineText } from './signInTexts';
 import { TextButton } from './TextButton';
 import { t, textTable } from '../../core/i18n/i18n';
 
@@ -90,7 +90,7 @@ export function SignInScreen() {
           <InfoBanner
             tone="dark"
             icon="wifiOff"
-            text={SIGN_IN_OFFLINE_TEXT}
+            text={signInOfflineText()}
             testID="sign-in-offline"
           />
         </View>

@@ -22,4 +22,8 @@ export default defineMessages('signIn', {
     ru: 'Письмо для сброса пароля отправлено на {address}',
     en: 'A password reset email was sent to {address}',
   },
+  offline: {
+    ru: 'Нет связи с сервером. Войти можно будет, когда связь появится.',
+    en: 'No connection to the server. You can sign in once the connection is back.',
+  },
 });

@@ -1,3 +1,6 @@
+import { t } from '../../core/i18n/i18n';
+
 /** Shown on the sign-in page while the app is known to be without its server. */
-export const SIGN_IN_OFFLINE_TEXT =
-  'Нет связи с сервером. Войти можно будет, когда связь появится.';
+export function signInOfflineText(): string {
+  return t('signIn.offline');
+}

@@ -3,50 +3,32 @@ import {
   ARCHIVE_UPLOAD_MAX_BYTES,
   type ArchiveSummaryKind,
 } from '../../../core/utils/accountArchive';
-import { countNoun, Nouns } from '../../../core/utils/plural';
 import { formatFixed } from '../../../core/utils/rounding';
 import type { ArchiveTally, ImportSummary } from '../../../data/models/archiveSummary';
 import type { ExportState, ImportState } from '../../../providers/archiveController';
+import { t, textTable } from '../../../core/i18n/i18n';
 
-export const MY_DATA_TEXTS = {
-  menuTitle: 'Мои данные',
-  title: 'Мои данные',
-  intro:
-    'Все ваши данные в одном архиве: показатели браслета по дням, ночи, внесённые вручную, дневник, места с карты активности, профиль и фото.',
-  exportHeading: 'Архив данных',
-  exportNote:
-    'Файл ZIP. Таблица daily.csv в нём открывается в Excel и Google Таблицах — по строке на день.',
-  exportButton: 'Скачать архив',
-  importHeading: 'Перенос из архива',
-  importNote:
-    'Добавит в этот аккаунт данные из архива Nocturo. То, что в аккаунте уже есть, останется как было.',
-  importButton: 'Загрузить архив',
-  preparing: 'Готовим архив…',
-  importing: 'Проверяем архив и переносим данные…',
-  importedHeading: 'Перенесено',
-  nothingNew: 'Нового нет: всё из архива уже есть в аккаунте.',
-  skippedHeading: 'Уже были в аккаунте, оставлены как есть',
-  consent: 'согласие на геолокацию',
-  avatar: 'фото профиля',
-  offline: 'Нет связи с сервером. Проверьте интернет и попробуйте ещё раз.',
-  exportTooMany: (seconds: number | undefined) =>
-    seconds === undefined
-      ? 'Архив можно скачивать раз в минуту. Попробуйте чуть позже.'
-      : `Архив можно скачивать раз в минуту. Попробуйте через ${seconds} с.`,
-  importTooMany: 'Слишком много запросов. Попробуйте чуть позже.',
-  tooLarge: `Архив слишком большой: загрузить можно файл до ${ARCHIVE_UPLOAD_MAX_BYTES / 1024 / 1024} МБ.`,
-  notOurArchive:
-    'Это не архив Nocturo, или он повреждён. Выберите файл, скачанный кнопкой «Скачать архив».',
-  cannotShare: 'На этом устройстве нельзя поделиться файлом.',
-  exportFailed: 'Не удалось скачать архив. Попробуйте ещё раз.',
-  importFailed: 'Не удалось загрузить архив. Попробуйте ещё раз.',
-} as const;
+export const MY_DATA_TEXTS = textTable('myData');
 
-/** "512 Б", "48 КБ", "1,2 МБ". */
+/** The wait after one export too many, with the server's Retry-After when it gave one. */
+export function exportTooManyText(seconds: number | undefined): string {
+  return seconds === undefined
+    ? MY_DATA_TEXTS.exportTooManyUndated
+    : t('myData.exportTooMany', { seconds });
+}
+
+/** The refusal of a file over the upload limit, naming the limit. */
+export function tooLargeText(): string {
+  return t('myData.tooLarge', { megabytes: ARCHIVE_UPLOAD_MAX_BYTES / 1024 / 1024 });
+}
+
+/** "512 Б", "48 КБ", "1,2 МБ" (512 B, 48 KB, 1.2 MB). */
 export function sizeText(bytes: number): string {
-  if (bytes < 1024) return `${bytes}\u00A0Б`;
-  if (bytes < 1024 * 1024) return `${Math.max(1, Math.round(bytes / 1024))}\u00A0КБ`;
-  return `${formatFixed(bytes / 1024 / 1024, 1).replace('.', ',')}\u00A0МБ`;
+  if (bytes < 1024) return t('myData.bytes', { n: bytes });
+  if (bytes < 1024 * 1024)
+    return t('myData.kilobytes', { n: Math.max(1, Math.round(bytes / 1024)) });
+  const n = formatFixed(bytes / 1024 / 1024, 1).replace('.', MY_DATA_TEXTS.decimalSeparator);
+  return t('myData.megabytes', { n });
 }
 
 /** What the download line says; null when there is nothing to say. */
@@ -56,18 +38,18 @@ export function exportText(state: ExportState): string | null {
       return null;
     case 'running':
       return state.receivedBytes > 0
-        ? `Скачиваем архив… ${sizeText(state.receivedBytes)}`
+        ? t('myData.downloading', { size: sizeText(state.receivedBytes) })
         : MY_DATA_TEXTS.preparing;
     case 'done':
       return state.delivery === 'downloaded'
-        ? `Архив ${state.fileName} скачан: ${sizeText(state.sizeBytes)}.`
-        : `Архив ${state.fileName} готов: ${sizeText(state.sizeBytes)}.`;
+        ? t('myData.downloaded', { file: state.fileName, size: sizeText(state.sizeBytes) })
+        : t('myData.ready', { file: state.fileName, size: sizeText(state.sizeBytes) });
     case 'failed':
       switch (state.failure) {
         case 'offline':
           return MY_DATA_TEXTS.offline;
         case 'tooManyRequests':
-          return MY_DATA_TEXTS.exportTooMany(state.retryAfterSeconds);
+          return exportTooManyText(state.retryAfterSeconds);
         case 'cannotShare':
           return MY_DATA_TEXTS.cannotShare;
         default:
@@ -84,8 +66,11 @@ export function importText(state: ImportState): string | null {
       return null;
     case 'sending':
       return state.totalBytes
-        ? `Отправляем ${state.fileName}… ${Math.min(99, Math.floor((state.sentBytes / state.totalBytes) * 100))}\u00A0%`
-        : `Отправляем ${state.fileName}…`;
+        ? t('myData.sendingShare', {
+            file: state.fileName,
+            percent: Math.min(99, Math.floor((state.sentBytes / state.totalBytes) * 100)),
+          })
+        : t('myData.sending', { file: state.fileName });
     case 'importing':
       return MY_DATA_TEXTS.importing;
     case 'failed':
@@ -93,7 +78,7 @@ export function importText(state: ImportState): string | null {
         case 'offline':
           return MY_DATA_TEXTS.offline;
         case 'tooLarge':
-          return MY_DATA_TEXTS.tooLarge;
+          return tooLargeText();
         case 'notOurArchive':
           return MY_DATA_TEXTS.notOurArchive;
         case 'tooManyRequests':
@@ -109,15 +94,15 @@ function countText(kind: ArchiveSummaryKind, n: number): string | null {
   if (n === 0) return null;
   switch (kind) {
     case 'days':
-      return countNoun(n, Nouns.day);
+      return t('myData.days', { count: n });
     case 'manual_nights':
-      return countNoun(n, Nouns.manualNight);
+      return t('myData.manualNights', { count: n });
     case 'journal_entries':
-      return countNoun(n, Nouns.journalEntry);
+      return t('myData.journalEntries', { count: n });
     case 'location_points':
-      return countNoun(n, Nouns.place);
+      return t('myData.places', { count: n });
     case 'profile_fields':
-      return countNoun(n, Nouns.profileField);
+      return t('myData.profileFields', { count: n });
     case 'location_consent':
       return MY_DATA_TEXTS.consent;
     case 'avatar':
