@@ -35,6 +35,19 @@ const WIRE_TEXT_FILES = [
   'src/data/models/metricEnums.ts',
 ];
 
+// Above the data layer every text a user reads is a message of a table in both languages
+// (`*.messages.ts`, compiled by `npm run i18n`), so a text that bypasses the library is caught
+// here. These files keep Russian on purpose:
+const SCREEN_RUSSIAN_FILES = [
+  // The Russian legal documents, in full; legalDocsEn.ts holds the English, picked by language.
+  'src/features/more/legal/legalDocs.ts',
+  // The screen name the backend lists on advice cards ("Сегодня"): a wire value.
+  'src/features/today/todayBody.ts',
+  // The band diagnostics, a developer tool shown to debug accounts only: Russian alone for now.
+  'src/features/dev/**',
+  'src/platform/dumpFile.web.ts',
+];
+
 const CYRILLIC = '/[\\u0400-\\u04FF]/';
 
 module.exports = defineConfig([
@@ -139,6 +152,30 @@ module.exports = defineConfig([
           selector: `${node}${CYRILLIC}]`,
           message:
             "A text a user reads belongs in the screen's *Texts.ts: hand out a reason or a value here (a stored or wire text goes in WIRE_TEXT_FILES, eslint.config.js).",
+        })),
+      ],
+    },
+  },
+  {
+    files: [
+      'src/features/**/*.{ts,tsx}',
+      'src/core/components/**/*.{ts,tsx}',
+      'src/platform/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+    ],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/*.messages.ts',
+      ...SCREEN_RUSSIAN_FILES,
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=', 'TemplateElement[value.raw=', 'JSXText[value='].map((node) => ({
+          selector: `${node}${CYRILLIC}]`,
+          message:
+            "A text a user reads is a message in both languages: add it to the area's *.messages.ts and read it through textTable() or t() (npm run i18n compiles the tables).",
         })),
       ],
     },

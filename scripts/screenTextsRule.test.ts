@@ -19,7 +19,7 @@ function ruleHits(samples: Record<string, string>): Record<string, number> {
   return JSON.parse(execFileSync('node', ['-e', script], { encoding: 'utf8' }));
 }
 
-it('flags Cyrillic texts in the data layer, the registry and the sync, and nowhere else', () => {
+it('flags Cyrillic texts in the data layer, the registry and the sync', () => {
   const literal = "export const title = 'Нет данных';\n";
   const template = 'export const line = (n: number) => `обновлено ${n} мин назад`;\n';
   const comment = "// «Сегодня» is the backend's name of the tab.\nexport const name = 'today';\n";
@@ -31,7 +31,6 @@ it('flags Cyrillic texts in the data layer, the registry and the sync, and nowhe
       'src/data/models/sampleComment.ts': comment,
       'src/data/repositories/sample.test.ts': literal,
       'src/data/models/journal.ts': literal,
-      'src/features/today/sampleTexts.ts': literal,
     }),
   ).toEqual({
     'src/data/repositories/sample.ts': 1,
@@ -39,9 +38,40 @@ it('flags Cyrillic texts in the data layer, the registry and the sync, and nowhe
     'src/providers/today/sample.ts': 2,
     'src/sync/sample.ts': 3,
     'src/data/models/sampleComment.ts': 0,
-    // Tests, the files of wire and stored texts, and the screens' texts are free to.
+    // Tests and the files of wire and stored texts are free to.
     'src/data/repositories/sample.test.ts': 0,
     'src/data/models/journal.ts': 0,
-    'src/features/today/sampleTexts.ts': 0,
+  });
+});
+
+it('flags Cyrillic texts of the screens outside their message tables', () => {
+  const literal = "export const title = 'Нет данных';\n";
+  const jsx = 'export const Title = () => <Text>Нет данных</Text>;\n';
+  const table =
+    "export default defineMessages('sample', { title: { ru: 'Нет данных', en: 'No data' } });\n";
+  expect(
+    ruleHits({
+      'src/features/today/sampleTexts.ts': literal,
+      'src/features/today/SampleScreen.tsx': jsx,
+      'src/core/components/Sample.tsx': literal + jsx,
+      'src/platform/sample.web.ts': literal,
+      'src/app/sample.tsx': jsx,
+      'src/features/today/sample.messages.ts': table,
+      'src/features/today/SampleScreen.test.tsx': jsx,
+      'src/features/more/legal/legalDocs.ts': literal,
+      'src/core/insights/sample.ts': literal,
+    }),
+  ).toEqual({
+    'src/features/today/sampleTexts.ts': 1,
+    'src/features/today/SampleScreen.tsx': 1,
+    'src/core/components/Sample.tsx': 2,
+    'src/platform/sample.web.ts': 1,
+    'src/app/sample.tsx': 1,
+    // The tables, tests and the listed files of Russian on purpose are free to; so is the layer
+    // below the screens, whose stored words the screens read back (verdicts).
+    'src/features/today/sample.messages.ts': 0,
+    'src/features/today/SampleScreen.test.tsx': 0,
+    'src/features/more/legal/legalDocs.ts': 0,
+    'src/core/insights/sample.ts': 0,
   });
 });

@@ -11,6 +11,7 @@ const root = join(__dirname, '..', '..');
 
 function allTables(): MessageTable[] {
   return messageTableFiles(join(root, 'src')).flatMap((file) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- each table file, by path
     const table = (require(file) as { default: MessageTable | MessageTable[] }).default;
     return Array.isArray(table) ? table : [table];
   });
