@@ -32,4 +32,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// Lingui's core imports its message compiler for development builds, where a catalogue may come
+// uncompiled; ours are always compiled ahead (npm run i18n), so every build takes a stand-in that
+// keeps the message parser out of the bundle.
+const LINGUI_COMPILER = '@lingui/message-utils/compileMessage';
+const noMessageCompiler = path.join(__dirname, 'src', 'core', 'i18n', 'noMessageCompiler.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === LINGUI_COMPILER) return { type: 'sourceFile', filePath: noMessageCompiler };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,16 +1,13 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { setBandSwitches, signInWithBand } from './support/band';
+import { findings } from './support/checks';
 import { signIn } from './support/session';
 
 // The browser runs on Moscow time; the page clock below is set on the same clock.
 process.env.TZ = 'Europe/Moscow';
-
-/** The levels at which a finding fails the suite. */
-const FAILING = new Set(['serious', 'critical']);
 
 /** A page of the app and what shows that it has drawn what it is about. */
 interface Stop {
@@ -23,16 +20,6 @@ const text = (value: string | RegExp) => (page: Page) => page.getByText(value).f
 const id = (value: string) => (page: Page) => page.getByTestId(value).first();
 /** A stacked page: its title bar's way back. */
 const back = (page: Page) => page.getByRole('button', { name: /^(Назад|На главную)$/ }).first();
-
-/** The serious and critical findings of axe on the page as it stands, one line each. */
-async function findings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => FAILING.has(v.impact ?? ''))
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary}`),
-    );
-}
 
 /** Opens each page by its address, waits for it to draw, and collects what axe finds there. */
 async function check(page: Page, stops: readonly Stop[]): Promise<Record<string, string[]>> {

@@ -95,8 +95,13 @@ test.describe('the More menu', () => {
         await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
       }
 
+      // The language row offers the two languages, each named in itself, Russian chosen.
       await row(page, 'Язык').click();
-      await expect(page.getByText('Появится в следующем обновлении')).toBeVisible();
+      await expect(page.getByTestId('language-sheet')).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'Русский' })).toBeChecked();
+      await expect(page.getByRole('radio', { name: 'English' })).not.toBeChecked();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('language-sheet')).toBeHidden();
       await expect(page).toHaveURL(/\/more$/);
     });
   }

@@ -2,29 +2,11 @@ import { expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { appUrl } from './support/app';
+import { clippedTexts } from './support/checks';
 import { signIn } from './support/session';
 
 const SCREENS = 'e2e-results/screens';
 test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
-
-/** Every text of the page that its box cuts off (clipped or ellipsised), by its content. */
-async function clippedTexts(page: import('@playwright/test').Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const cut: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], span'))) {
-      if (!el.innerText || el.children.length > 0) continue;
-      const style = getComputedStyle(el);
-      const hidesOverflow = style.overflow === 'hidden' || style.textOverflow === 'ellipsis';
-      // A summary drawn to a set number of lines (a metric's phrase) is cut by design.
-      const clamp = Number(style.getPropertyValue('-webkit-line-clamp'));
-      if (!hidesOverflow || clamp > 1) continue;
-      if (el.scrollWidth > el.clientWidth + 1) {
-        cut.push(el.innerText);
-      }
-    }
-    return cut;
-  });
-}
 
 for (const width of [320, 390]) {
   test.describe(`at ${width} px wide every text reads in full`, () => {

@@ -54,6 +54,8 @@ export const E2E_ACCOUNTS = {
    * its browser's clock is set to that day.
    */
   normals: { email: 'normals@e2e.test', password: 'normals-pass-13' },
+  /** Writes a journal entry in English and reads it in Russian. */
+  english: { email: 'english@e2e.test', password: 'english-pass-19' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

@@ -28,6 +28,7 @@ export function showLanguageSheet(current: Language): Promise<Language | undefin
               onPress={() => close(language)}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               // The name is in its own language whatever the screen's.
               accessibilityLanguage={language}
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}

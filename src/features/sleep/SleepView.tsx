@@ -29,6 +29,7 @@ import {
   sleepViewContent,
 } from './sleepViewModel';
 import { SLEEP_VIEW_TEXTS } from './sleepTexts';
+import { FittedLine } from '../../core/components/FittedLine';
 import { verdictWords } from '../../core/components/verdictTexts';
 
 const SLEEP_STYLE = MetricStyle('sleep');
@@ -101,9 +102,10 @@ function NightCard({ detail }: { detail: SleepDetail }) {
           <Text style={AppTypography.caption(13, AppColors.textSecondary)}>
             {SLEEP_VIEW_TEXTS.lastNight}
           </Text>
-          <Text style={[AppTypography.valueXL(), styles.duration]} numberOfLines={1}>
-            {Fmt.durationHm(detail.asleepMinutes)}
-          </Text>
+          <FittedLine
+            text={Fmt.durationHm(detail.asleepMinutes)}
+            style={{ ...AppTypography.valueXL(), ...styles.duration }}
+          />
           <StatusBadge status={detail.status} text={sleepBadgeText(detail)} />
           <View style={styles.times}>
             <TimeBit label={SLEEP_VIEW_TEXTS.bedtime} time={detail.bedtime} />
