@@ -43,9 +43,8 @@ const SCREEN_RUSSIAN_FILES = [
   'src/features/more/legal/legalDocs.ts',
   // The screen name the backend lists on advice cards ("Сегодня"): a wire value.
   'src/features/today/todayBody.ts',
-  // The band diagnostics, a developer tool shown to debug accounts only: Russian alone for now.
-  'src/features/dev/**',
-  'src/platform/dumpFile.web.ts',
+  // The component gallery: a developer's page of sample data, not in production builds.
+  'src/features/dev/ComponentGallery.tsx',
 ];
 
 const CYRILLIC = '/[\\u0400-\\u04FF]/';

@@ -158,6 +158,21 @@ async function chooseLanguage(page: Page, row: 'Language' | 'Язык', name: 'E
   await page.getByRole('radio', { name }).click();
 }
 
+test.describe('in an English browser, the band diagnostics', () => {
+  test.use({ locale: 'en-US' });
+
+  test('of a debug account show no Russian', async ({ page }) => {
+    await signInInEnglish(page, E2E_ACCOUNTS.debug);
+    // The account's debug right is learnt after the start: the page is opened from the menu.
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: /^Band debug/ }).click();
+    await expect(page.getByRole('button', { name: 'Connection', exact: true })).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await russianOnPage(page)).toEqual([]);
+    await page.screenshot({ path: `${SCREENS}/en-dev-dump-390.png`, fullPage: true });
+  });
+});
+
 test.describe('in an English browser, the journal', () => {
   test.use({ locale: 'en-US' });
 

@@ -4,10 +4,16 @@
  */
 import { File, Paths } from 'expo-file-system';
 
-/** Writes `text` as `name`; the file's full address. */
-export async function saveDumpFile(name: string, text: string): Promise<string> {
+/** Where a dump went: a file's full address, or the name of a download the browser offered. */
+export interface SavedDumpFile {
+  readonly place: string;
+  readonly browserDownload: boolean;
+}
+
+/** Writes `text` as `name`. */
+export async function saveDumpFile(name: string, text: string): Promise<SavedDumpFile> {
   const file = new File(Paths.document, name);
   file.create();
   file.write(text);
-  return file.uri;
+  return { place: file.uri, browserDownload: false };
 }

@@ -23,6 +23,7 @@ import {
 } from './devDumpController';
 import { DevButton, DevCheckbox, InfoRow, OutputBox, ScanProgress } from './devDumpParts';
 import { DEV_TEXTS as T, PROBE_BUTTONS, SECTIONS, type SectionId } from './devDumpTexts';
+import { t } from '../../core/i18n/i18n';
 
 const SECTION_ICONS: Readonly<Record<SectionId, AppIconName>> = {
   connection: 'bluetooth',
@@ -44,7 +45,12 @@ export function DevDumpScreen() {
       repository,
       confirm: async (options) => (await showAppDialog(options)).confirmed,
       toast: (text) => toast(text),
-      saveFile: saveDumpFile,
+      saveFile: async (name, text) => {
+        const saved = await saveDumpFile(name, text);
+        return saved.browserDownload
+          ? t('dev.browserDownload', { name: saved.place })
+          : saved.place;
+      },
       copyText: async (text) => {
         await Clipboard.setStringAsync(text);
       },

@@ -19,6 +19,7 @@ import {
 } from '../../data/repositories/debugRepository';
 import { DEV_TEXTS as T, GUARDED, PROBES, type ProbeMethod, type SectionId } from './devDumpTexts';
 import { dumpFileName, dumpSummary, errorText, platformErrorText, prettyJson } from './dumpReport';
+import { t } from '../../core/i18n/i18n';
 
 export const SCAN_DURATION_MS = 14_000;
 export const SCAN_POLL_MS = 800;
@@ -311,7 +312,7 @@ export class DevDumpController {
       const map = await this.deps.channel.runHealthSyncRaw();
       const pretty = prettyJson(map);
       let output = dumpSummary(map, pretty);
-      if (this.state.saveToFile) output += `\n💾 Файл: ${await this.save(pretty)}`;
+      if (this.state.saveToFile) output += t('dev.savedFile', { place: await this.save(pretty) });
       this.rawMap = map;
       this.set({ dumpOutput: output, hasRawMap: true });
       if (this.state.autoSend) await this.sendDump();
@@ -396,7 +397,9 @@ export class DevDumpController {
     } catch (error) {
       const platform = platformErrorText(error);
       this.set({
-        probeOutput: platform ? `${method} ${platform}` : `${method} ошибка: ${errorText(error)}`,
+        probeOutput: platform
+          ? `${method} ${platform}`
+          : t('dev.probeError', { method, error: errorText(error) }),
       });
     } finally {
       this.set({ probeBusy: false });

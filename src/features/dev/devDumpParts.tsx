@@ -6,6 +6,7 @@ import { AppIcon } from '../../core/theme/icons';
 import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { AppTypography } from '../../core/theme/typography';
+import { t } from '../../core/i18n/i18n';
 
 export type DevButtonVariant = 'primary' | 'outline' | 'warning' | 'danger';
 
@@ -110,7 +111,7 @@ export function ScanProgress({ progress }: { progress: number }) {
     <View
       style={styles.track}
       role="progressbar"
-      aria-label="Ход сканирования"
+      aria-label={t('dev.scanProgress')}
       aria-valuenow={Math.trunc(percent)}
       aria-valuemin={0}
       aria-valuemax={100}

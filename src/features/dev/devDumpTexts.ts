@@ -1,105 +1,212 @@
 /** The diagnostics screen's texts (developer-facing) and the tables its flows run on. */
+import { t, textTable } from '../../core/i18n/i18n';
 import type { QcBandChannel } from '../../data/bridge/qcBandChannel';
 import type { DebugAction } from '../../data/repositories/debugRepository';
 
 export type SectionId = 'connection' | 'binding' | 'dump' | 'probes' | 'transfer';
 
+const TEXTS = textTable('dev');
+
+const section = (id: SectionId, key: keyof typeof TEXTS) => ({
+  id,
+  get title() {
+    return TEXTS[key];
+  },
+});
+
 export const SECTIONS: readonly { readonly id: SectionId; readonly title: string }[] = [
-  { id: 'connection', title: 'Подключение' },
-  { id: 'binding', title: 'Привязка' },
-  { id: 'dump', title: 'Дамп' },
-  { id: 'probes', title: 'Гранулярные пробы' },
-  { id: 'transfer', title: 'Передача / статус' },
+  section('connection', 'sectionConnection'),
+  section('binding', 'sectionBinding'),
+  section('dump', 'sectionDump'),
+  section('probes', 'sectionProbes'),
+  section('transfer', 'sectionTransfer'),
 ];
 
 export const DEV_TEXTS = {
-  title: 'Дебаг браслета',
-  refresh: 'Обновить состояние',
-  cancel: 'Отмена',
-  continue: 'Продолжить',
-  send: 'Отправить',
-  yes: 'Да',
-  no: 'Нет',
-
-  // Connection
-  bluetooth: 'Bluetooth',
-  sdkReady: 'SDK готов',
-  linking: 'Привязывается…',
-  scan: 'Сканировать',
-  remembered: 'Запомненный',
-  foundDevices: 'Найденные устройства:',
-  unknownName: '(неизвестно)',
-  scanning: 'Сканирую…',
-  bluetoothOff: (state: string) => `Bluetooth: ${state} — включи и повтори.`,
-  noneFound: 'Устройств не найдено (14 с). Браслет рядом и не привязан к другому телефону?',
-  found: (count: number) => `Найдено устройств: ${count}`,
-  connectingRemembered: 'Подключаю запомненный…',
-  rememberedOk: '✓ Подключён',
-  rememberedFailed: '✗ Не удалось (нет запомненного или недоступен)',
-  connectingTo: (name: string) => `Подключаюсь к «${name}»…`,
-  connectedTo: (name: string) => `✓ Подключено: «${name}»`,
-  connectFailed: '✗ Не удалось подключиться — повтори.',
-  error: (what: string) => `Ошибка: ${what}`,
-  errorWithMessage: (code: string, message: string) => `Ошибка: ${code} — ${message}`,
-
-  // Binding
-  bound: 'Привязано',
-  boundYes: 'Да (SDK готов)',
-  unbind: 'Отвязать (безопасно)',
-  unbinding: 'Отвязываю…',
-  reboot: 'Перезагрузить браслет',
-  rebooting: 'Ребут…',
-  bindingNote:
-    'Отвязка безопасна: забывает устройство на стороне приложения, данные не удаляются. Ребут — аппаратный (данные не стираются).',
-  unbound: 'Браслет отвязан.',
-  unbindFailed: 'Не удалось отвязать (уже отвязан?).',
-  rebootSent: 'Команда ребута отправлена.',
-  rebootFailed: 'SDK не вернул успех.',
-
-  // Dump
-  saveToFile: 'Сохранить в файл',
-  saveToFileNote: 'app-private, нестабильное имя, exclude-from-backup',
-  autoSend: 'Авто-отправка на бэкенд',
-  autoSendNote: 'OFF по умолчанию. Consent запрашивается при включении.',
-  readRaw: 'runHealthSync (raw)',
-  logs: 'logs()',
-  sendDump: 'Отправить дамп',
-  copy: 'Копировать',
-  reading: 'Читаю данные с браслета…',
-  writeFailed: (error: string) => `ошибка записи: ${error}`,
-  logsEmpty: '(логи пусты)',
-  logsFailed: (error: string) => `Ошибка logs(): ${error}`,
-  consentTitle: 'Отправить дамп?',
-  consentMessage: [
-    'Дамп содержит данные здоровья с браслета (сон, ЧСС, стресс, SpO₂).',
-    'Он будет отправлен на сервер Nocturo и сохранён 14 дней для диагностики. Доступ — только тебе.',
-    'Удалить можно через этот экран (секция «Передача/статус»).',
-  ].join('\n\n'),
-  noCapability: 'Нет capability. Получи токен сначала.',
-  sent: (id: number) => `Отправлено. ID: ${id}`,
-  sendFailed: 'Ошибка отправки (backend недоступен?).',
-  copied: 'Скопировано в буфер обмена.',
-  copyFailed: (error: string) => `Не удалось скопировать: ${error}`,
-
-  // Probes
-  probeReading: (method: string) => `Читаю ${method}…`,
-
-  // Transfer
-  capability: 'Capability',
-  capabilityYes: '✓ Получен (in-memory)',
-  capabilityNo: '✗ Нет',
-  lastSend: 'Последняя отправка',
-  getCapability: 'Получить capability',
-  loadDumps: 'Загрузить мои дампы',
-  capabilityOk: 'Capability получен.',
-  capabilityFailed: 'Не удалось получить capability.',
-  needCapability: 'Сначала получи capability-токен.',
-  dumpsHeading: (count: number) => `Дампы на сервере (${count}):`,
-  noDumps: 'Дампов на сервере нет.',
-  dumpTitle: (id: number, kind: string) => `ID ${id} · ${kind}`,
-  deleteDump: (id: number) => `Удалить дамп ${id}`,
-  dumpDeleted: (id: number) => `Дамп ${id} удалён.`,
-} as const;
+  get title() {
+    return TEXTS.title;
+  },
+  get refresh() {
+    return TEXTS.refresh;
+  },
+  get cancel() {
+    return TEXTS.cancel;
+  },
+  get continue() {
+    return TEXTS.continue;
+  },
+  get send() {
+    return TEXTS.send;
+  },
+  get yes() {
+    return TEXTS.yes;
+  },
+  get no() {
+    return TEXTS.no;
+  },
+  get bluetooth() {
+    return TEXTS.bluetooth;
+  },
+  get sdkReady() {
+    return TEXTS.sdkReady;
+  },
+  get linking() {
+    return TEXTS.linking;
+  },
+  get scan() {
+    return TEXTS.scan;
+  },
+  get remembered() {
+    return TEXTS.remembered;
+  },
+  get foundDevices() {
+    return TEXTS.foundDevices;
+  },
+  get unknownName() {
+    return TEXTS.unknownName;
+  },
+  get scanning() {
+    return TEXTS.scanning;
+  },
+  bluetoothOff: (state: string) => t('dev.bluetoothOff', { state }),
+  get noneFound() {
+    return TEXTS.noneFound;
+  },
+  found: (count: number) => t('dev.found', { count }),
+  get connectingRemembered() {
+    return TEXTS.connectingRemembered;
+  },
+  get rememberedOk() {
+    return TEXTS.rememberedOk;
+  },
+  get rememberedFailed() {
+    return TEXTS.rememberedFailed;
+  },
+  connectingTo: (name: string) => t('dev.connectingTo', { name }),
+  connectedTo: (name: string) => t('dev.connectedTo', { name }),
+  get connectFailed() {
+    return TEXTS.connectFailed;
+  },
+  error: (what: string) => t('dev.error', { what }),
+  errorWithMessage: (code: string, message: string) => t('dev.errorWithMessage', { code, message }),
+  get bound() {
+    return TEXTS.bound;
+  },
+  get boundYes() {
+    return TEXTS.boundYes;
+  },
+  get unbind() {
+    return TEXTS.unbind;
+  },
+  get unbinding() {
+    return TEXTS.unbinding;
+  },
+  get reboot() {
+    return TEXTS.reboot;
+  },
+  get rebooting() {
+    return TEXTS.rebooting;
+  },
+  get bindingNote() {
+    return TEXTS.bindingNote;
+  },
+  get unbound() {
+    return TEXTS.unbound;
+  },
+  get unbindFailed() {
+    return TEXTS.unbindFailed;
+  },
+  get rebootSent() {
+    return TEXTS.rebootSent;
+  },
+  get rebootFailed() {
+    return TEXTS.rebootFailed;
+  },
+  get saveToFile() {
+    return TEXTS.saveToFile;
+  },
+  get saveToFileNote() {
+    return TEXTS.saveToFileNote;
+  },
+  get autoSend() {
+    return TEXTS.autoSend;
+  },
+  get autoSendNote() {
+    return TEXTS.autoSendNote;
+  },
+  get readRaw() {
+    return TEXTS.readRaw;
+  },
+  get logs() {
+    return TEXTS.logs;
+  },
+  get sendDump() {
+    return TEXTS.sendDump;
+  },
+  get copy() {
+    return TEXTS.copy;
+  },
+  get reading() {
+    return TEXTS.reading;
+  },
+  writeFailed: (error: string) => t('dev.writeFailed', { error }),
+  get logsEmpty() {
+    return TEXTS.logsEmpty;
+  },
+  logsFailed: (error: string) => t('dev.logsFailed', { error }),
+  get consentTitle() {
+    return TEXTS.consentTitle;
+  },
+  get consentMessage() {
+    return TEXTS.consentMessage;
+  },
+  get noCapability() {
+    return TEXTS.noCapability;
+  },
+  sent: (id: number) => t('dev.sent', { id }),
+  get sendFailed() {
+    return TEXTS.sendFailed;
+  },
+  get copied() {
+    return TEXTS.copied;
+  },
+  copyFailed: (error: string) => t('dev.copyFailed', { error }),
+  probeReading: (method: string) => t('dev.probeReading', { method }),
+  get capability() {
+    return TEXTS.capability;
+  },
+  get capabilityYes() {
+    return TEXTS.capabilityYes;
+  },
+  get capabilityNo() {
+    return TEXTS.capabilityNo;
+  },
+  get lastSend() {
+    return TEXTS.lastSend;
+  },
+  get getCapability() {
+    return TEXTS.getCapability;
+  },
+  get loadDumps() {
+    return TEXTS.loadDumps;
+  },
+  get capabilityOk() {
+    return TEXTS.capabilityOk;
+  },
+  get capabilityFailed() {
+    return TEXTS.capabilityFailed;
+  },
+  get needCapability() {
+    return TEXTS.needCapability;
+  },
+  dumpsHeading: (count: number) => t('dev.dumpsHeading', { count }),
+  get noDumps() {
+    return TEXTS.noDumps;
+  },
+  dumpTitle: (id: number, kind: string) => t('dev.dumpTitle', { id, kind }),
+  deleteDump: (id: number) => t('dev.deleteDump', { id }),
+  dumpDeleted: (id: number) => t('dev.dumpDeleted', { id }),
+};
 
 export interface GuardedTexts {
   readonly title: string;
@@ -112,21 +219,32 @@ export interface GuardedTexts {
 
 export const GUARDED: Readonly<Record<DebugAction, GuardedTexts>> = {
   unbind: {
-    title: 'Отвязать браслет?',
-    message:
-      'Приложение забудет устройство. Данные на браслете не удаляются. Для повторной работы нужно заново пройти скан и подключение.',
+    get title() {
+      return TEXTS.guardedUnbindTitle;
+    },
+    get message() {
+      return TEXTS.guardedUnbindMessage;
+    },
     bandIdHash: 'debug_unbind',
     reason: 'manual_unbind_from_debug_screen',
-    noTicket: 'Не удалось получить тикет от бэкенда. Offline-отвязка запрещена.',
-    failed: (error) => `Ошибка отвязки: ${error}`,
+    get noTicket() {
+      return TEXTS.guardedUnbindNoTicket;
+    },
+    failed: (error) => t('dev.guardedUnbindFailed', { error }),
   },
   reboot: {
-    title: 'Перезагрузить браслет?',
-    message: 'Аппаратная перезагрузка (данные не удаляются). Браслет перезапустится.',
+    get title() {
+      return TEXTS.guardedRebootTitle;
+    },
+    get message() {
+      return TEXTS.guardedRebootMessage;
+    },
     bandIdHash: 'debug_reboot',
     reason: 'manual_reboot_from_debug_screen',
-    noTicket: 'Не удалось получить тикет. Offline-ребут запрещён.',
-    failed: (error) => `Ошибка: ${error}`,
+    get noTicket() {
+      return TEXTS.guardedRebootNoTicket;
+    },
+    failed: (error) => t('dev.guardedRebootFailed', { error }),
   },
 };
 
@@ -141,11 +259,18 @@ export const PROBES = {
 } as const;
 export type ProbeMethod = keyof typeof PROBES;
 
+const probe = (method: ProbeMethod, key: keyof typeof TEXTS) => ({
+  method,
+  get label() {
+    return TEXTS[key];
+  },
+});
+
 export const PROBE_BUTTONS: readonly { readonly method: ProbeMethod; readonly label: string }[] = [
-  { method: 'fetchSleep', label: 'Сон' },
-  { method: 'fetchHeartRate', label: 'ЧСС' },
-  { method: 'fetchHrv', label: 'HRV' },
-  { method: 'fetchStress', label: 'Стресс' },
-  { method: 'fetchSpo2', label: 'SpO₂' },
-  { method: 'fetchActivity', label: 'Активность' },
+  probe('fetchSleep', 'probeSleep'),
+  probe('fetchHeartRate', 'probeHeartRate'),
+  probe('fetchHrv', 'probeHrv'),
+  probe('fetchStress', 'probeStress'),
+  probe('fetchSpo2', 'probeSpo2'),
+  probe('fetchActivity', 'probeActivity'),
 ];

@@ -6,6 +6,7 @@
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import { HealthSyncResult } from '../../data/bridge/healthRecords';
 import { MissingPluginError, PlatformError } from '../../data/bridge/methodChannel';
+import { t } from '../../core/i18n/i18n';
 
 export const RAW_PREVIEW_CHARS = 2000;
 
@@ -24,19 +25,19 @@ const orNull = (value: number | undefined) => (value === undefined ? 'null' : St
 
 /** What the app's reader of a health sync makes of the raw map, line by line. */
 export function parsedSummary(raw: unknown): string[] {
-  const lines = ['=== Разобрано (HealthSyncResult) ==='];
+  const lines = [t('dev.parsedHeading')];
   let result: HealthSyncResult;
   try {
     result = HealthSyncResult.fromMap(raw);
   } catch (error) {
     // The reason a sync fails is exactly what the raw dump is for, so it is shown, not thrown.
-    lines.push(`Ошибка разбора: ${errorText(error)}`);
+    lines.push(t('dev.parseError', { error: errorText(error) }));
     return lines;
   }
   lines.push(`sleepDays: ${result.sleepDays.length}`);
   for (const night of result.sleepDays) {
     lines.push(
-      `  day=${night.localDate} total=${night.totalMinutes}мин light=${night.lightMinutes}` +
+      `  day=${night.localDate} total=${t('dev.minutes', { n: night.totalMinutes })} light=${night.lightMinutes}` +
         ` deep=${night.deepMinutes} rem=${night.remMinutes} awake=${night.awakeMinutes}` +
         ` hasSleep=${night.asleepMinutes >= 1}`,
     );
@@ -58,7 +59,7 @@ export function dumpSummary(raw: unknown, pretty: string): string {
   return [
     ...parsedSummary(raw),
     '',
-    `=== Сырой payload (первые ${RAW_PREVIEW_CHARS} симв.) ===`,
+    t('dev.rawHeading', { chars: RAW_PREVIEW_CHARS }),
     pretty.slice(0, RAW_PREVIEW_CHARS),
   ].join('\n');
 }
