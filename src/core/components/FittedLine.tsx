@@ -14,7 +14,8 @@ export interface FittedLineProps {
  * One line that shrinks its type until it fits its box, where a text can be wider in one language
  * than in another ("6h 32m" beside "6ч 32м"). A text that fits is drawn at the style's size, so
  * nothing changes where it already fitted. The browser has no `adjustsFontSizeToFit`, so the line
- * is laid out at its own width (it does not shrink in its row) and measured.
+ * is laid out at its own width (it does not shrink in its row, and has no line limit, which would
+ * cap its width at the box's) and measured; the box cuts what even the smallest size leaves over.
  */
 export function FittedLine({ text, style, minScale = 0.7, testID }: FittedLineProps) {
   const [scale, setScale] = useState(1);
@@ -37,7 +38,6 @@ export function FittedLine({ text, style, minScale = 0.7, testID }: FittedLinePr
     >
       <Text
         style={[style, styles.line, scale < 1 && { fontSize: size * scale }]}
-        numberOfLines={1}
         testID={testID}
         onLayout={(e) => {
           // The width at the size drawn, turned back into the width at the style's size.
