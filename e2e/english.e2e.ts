@@ -1,10 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { E2E_ACCOUNTS, type E2eAccount } from './support/accounts';
+import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { clippedTexts, findings } from './support/checks';
-import { DEMO } from './support/session';
+import { backendJournal, todayKey } from './support/journal';
+import { DEMO, signIn } from './support/session';
 
 // The main paths once more in English: a browser whose language is English starts the app in
 // English; a Russian one switches in More. The browser runs on Moscow time.
@@ -134,22 +135,6 @@ test.describe('in an English browser', () => {
   });
 });
 
-/** The journal of a day as the backend holds it, read with a sign-in of its own. */
-async function backendJournal(request: APIRequestContext, account: E2eAccount, dayKey: string) {
-  const signInReply = await request.post(appUrl('/api/auth/kestrune'), {
-    data: { email: account.email, password: account.password, device_id: 'e2e-english-readback' },
-  });
-  const { access_token: token } = await signInReply.json();
-  const reply = await request.get(appUrl(`/api/me/journal/${dayKey}`), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(reply.status()).toBe(200);
-  return reply.json();
-}
-
-const todayKey = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
-
 /** Chooses a language in More's language row. */
 async function chooseLanguage(page: Page, row: 'Language' | 'Язык', name: 'English' | 'Русский') {
   await page.getByRole('tab', { name: row === 'Language' ? 'More' : 'Ещё' }).click();
@@ -214,11 +199,7 @@ test.describe('in a Russian browser', () => {
   test('choosing English redraws at once where the user is, and the choice is kept', async ({
     page,
   }) => {
-    await page.goto(appUrl('/sign-in'));
-    await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
-    await page.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
-    await page.getByRole('button', { name: 'Войти' }).click();
-    await expect(page).toHaveURL(/\/today$/);
+    await signIn(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ru');
 
     await chooseLanguage(page, 'Язык', 'English');

@@ -1,26 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_ACCOUNTS, type E2eAccount } from './support/accounts';
+import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
+import { backendJournal, todayKey } from './support/journal';
 import { signIn } from './support/session';
-
-/** Today's key where the browser lives (the suite runs it in Europe/Moscow). */
-function todayKey(): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' }).format(new Date());
-}
-
-/** The journal of a day as the backend holds it, read with a sign-in of its own. */
-async function backendJournal(request: APIRequestContext, account: E2eAccount, dayKey: string) {
-  const signInReply = await request.post(appUrl('/api/auth/kestrune'), {
-    data: { email: account.email, password: account.password, device_id: 'e2e-journal-readback' },
-  });
-  const { access_token: token } = await signInReply.json();
-  const reply = await request.get(appUrl(`/api/me/journal/${dayKey}`), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(reply.status()).toBe(200);
-  return reply.json();
-}
 
 async function openJournal(page: Page) {
   await page.goto(appUrl('/journal'));
