@@ -12,3 +12,6 @@ jest.mock('./src/core/i18n/languagePacks', () => ({
     return require('./src/core/i18n/englishPack').englishPack;
   },
 }));
+
+// A test renders a later screen without the chunk that brings its words: they are added here.
+require('./src/core/i18n/laterTexts').registerLaterTexts();

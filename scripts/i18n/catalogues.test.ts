@@ -1,10 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 import { activateLanguage, t } from '../../src/core/i18n/i18n';
 import type { MessageTable } from '../../src/core/i18n/define';
-import { messages as en } from '../../src/core/i18n/compiled/en';
-import { messages as ru } from '../../src/core/i18n/compiled/ru';
+import { messages as enStart } from '../../src/core/i18n/compiled/en';
+import { messages as enLater } from '../../src/core/i18n/compiled/en.later';
+import { messages as ruStart } from '../../src/core/i18n/compiled/ru';
+import { messages as ruLater } from '../../src/core/i18n/compiled/ru.later';
 import { buildCatalogues, CATALOGUE_DIR, messageTableFiles } from './catalogues';
 
 const root = join(__dirname, '..', '..');
@@ -29,13 +31,14 @@ describe('the catalogues', () => {
     }
   });
 
-  it('hold the same messages in both languages', () => {
-    expect(Object.keys(en).sort()).toEqual(Object.keys(ru).sort());
-    expect(Object.keys(ru).length).toBeGreaterThan(300);
+  it('hold the same messages in both languages, in the same part', () => {
+    expect(Object.keys(enStart).sort()).toEqual(Object.keys(ruStart).sort());
+    expect(Object.keys(enLater).sort()).toEqual(Object.keys(ruLater).sort());
+    expect(Object.keys(ruStart).length + Object.keys(ruLater).length).toBeGreaterThan(300);
   });
 
   it('keep Russian out of the English catalogue', () => {
-    const russian = Object.entries(en).filter(([, message]) =>
+    const russian = Object.entries({ ...enStart, ...enLater }).filter(([, message]) =>
       /[\u0400-\u04FF]/.test(JSON.stringify(message)),
     );
     expect(russian).toEqual([]);
@@ -103,4 +106,75 @@ describe('counted nouns follow each language’s plural rules', () => {
     await activateLanguage(language);
     expect(t('trends.observationDays', { count })).toBe(text);
   });
+});
+
+/**
+ * The modules the first screens' routes reach through static imports (a dynamic `import()` and a
+ * type-only import load nothing), each with the text of the module.
+ */
+function startModules(): Map<string, string> {
+  const appDir = join(root, 'src', 'app');
+  const routes = [
+    '_layout.tsx',
+    'index.tsx',
+    '+not-found.tsx',
+    'splash.tsx',
+    'sign-in.tsx',
+    '(tabs)/_layout.tsx',
+    '(tabs)/today.tsx',
+  ].map((route) => join(appDir, route));
+  const found = new Map<string, string>();
+  const variants = (base: string) =>
+    ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext);
+  const visit = (file: string) => {
+    if (found.has(file) || !existsSync(file)) return;
+    const text = readFileSync(file, 'utf8');
+    found.set(file, text);
+    const specifiers = [
+      ...text.matchAll(/^(?:import|export)(?!\s+type\b)[^'"]*?from\s+'(\.[^']+)'/gm),
+      ...text.matchAll(/^import\s+'(\.[^']+)'/gm),
+      ...text.matchAll(/\brequire\('(\.[^']+)'\)/g),
+    ].map((m) => m[1]);
+    for (const specifier of specifiers) {
+      const base = join(dirname(file), specifier);
+      for (const candidate of [base, ...variants(base)]) {
+        if (existsSync(candidate) && statSync(candidate).isFile()) visit(candidate);
+      }
+    }
+  };
+  routes.forEach(visit);
+  return found;
+}
+
+/** The message areas a module's text reads. */
+function areasRead(text: string): string[] {
+  const uses = [
+    ...text.matchAll(/textTable\('(\w+)'\)/g),
+    ...text.matchAll(/\b(?:t|translate)\(\s*['`](\w+)\./g),
+  ];
+  return uses.map((m) => m[1]);
+}
+
+it('the first screens read no area whose messages come with the later screens', () => {
+  const later = new Set(
+    allTables()
+      .filter((t) => t.later === true)
+      .map((t) => t.area),
+  );
+  const start = startModules();
+  // The walk reached the first screens and their kit.
+  expect([...start.keys()].map((f) => relative(root, f))).toEqual(
+    expect.arrayContaining([
+      'src/features/today/TodayScreen.tsx',
+      'src/features/auth/SignInScreen.tsx',
+      'src/core/components/kitTexts.ts',
+    ]),
+  );
+  const wrong = [...start].flatMap(([file, text]) =>
+    areasRead(text)
+      .filter((area) => later.has(area))
+      .map((area) => `${relative(root, file)} reads ${area}`),
+  );
+  expect(wrong).toEqual([]);
+  expect(later.size).toBeGreaterThan(10);
 });

@@ -15,12 +15,23 @@ export interface Message {
 export interface MessageTable<P extends string = string> {
   readonly area: P;
   readonly messages: Readonly<Record<string, Message>>;
+  /** Read only by the later screens: its messages travel in their chunk, not the start bundle. */
+  readonly later?: boolean;
+}
+
+export interface TableOptions {
+  /**
+   * Only modules of the later screens (features/shell/laterScreens.tsx) read the area, so its
+   * messages load with them; a test holds the first screens' modules to the other areas.
+   */
+  readonly later?: boolean;
 }
 
 /** An area's messages; their ids are `area.key`. */
 export function defineMessages<P extends string, M extends Record<string, Message>>(
   area: P,
   messages: M,
-): { readonly area: P; readonly messages: M } {
-  return { area, messages };
+  options: TableOptions = {},
+): { readonly area: P; readonly messages: M; readonly later?: boolean } {
+  return { area, messages, later: options.later };
 }

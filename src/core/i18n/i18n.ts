@@ -8,7 +8,7 @@
  * Everything a screen writes reads the active language when it is written, so a switch needs
  * only a redraw: the root redraws its tree on `onLanguageChange`.
  */
-import { setupI18n } from '@lingui/core';
+import { setupI18n, type Messages } from '@lingui/core';
 import type { Locale } from 'date-fns/locale';
 import { ru as ruDates } from 'date-fns/locale/ru';
 
@@ -19,7 +19,9 @@ import { loadLanguagePack } from './languagePacks';
 
 export type { MessageId } from './compiled/ids';
 
-const i18n = setupI18n({ locale: 'ru', messages: { ru: ruMessages } });
+const i18n = setupI18n({ locale: 'ru', messages: { ru: { ...ruMessages } } });
+/** Messages registered for a language whose pack is not loaded yet. */
+const pending: Partial<Record<Language, Messages[]>> = {};
 const dateLocales: Partial<Record<Language, Locale>> = { ru: ruDates };
 let active: Language = 'ru';
 const listeners = new Set<() => void>();
@@ -38,8 +40,19 @@ export function activeDateLocale(): Locale {
 export async function loadLanguage(language: Language): Promise<void> {
   if (dateLocales[language] !== undefined) return;
   const pack = await loadLanguagePack(language as Exclude<Language, 'ru'>);
-  i18n.load(language, pack.messages);
+  i18n.load(language, { ...pack.messages });
+  for (const messages of pending[language] ?? []) i18n.load(language, messages);
+  delete pending[language];
   dateLocales[language] = pack.dates;
+}
+
+/**
+ * Adds messages to a language's catalogue: the later screens' areas, which their chunk brings
+ * (features/shell/laterScreens.tsx registers them before any of its screens draws).
+ */
+export function registerMessages(language: Language, messages: Messages): void {
+  if (dateLocales[language] !== undefined) i18n.load(language, messages);
+  else (pending[language] ??= []).push(messages);
 }
 
 /** Makes `language` the one every text is written in, and tells the listeners. */
@@ -93,7 +106,7 @@ export function textTable<A extends Area>(area: A): { readonly [K in PlainKeys<A
     // is not a message.
     get: (_target, key) => {
       const id = `${area}.${String(key)}`;
-      return Object.prototype.hasOwnProperty.call(ruMessages, id) ? i18n._(id) : undefined;
+      return Object.prototype.hasOwnProperty.call(i18n.messages, id) ? i18n._(id) : undefined;
     },
   });
 }

@@ -1,14 +1,18 @@
 import { defineMessages } from '../../core/i18n/define';
 
-export default defineMessages('more', {
-  title: { ru: 'Ещё', en: 'More' },
-  profile: { ru: 'Профиль', en: 'Profile' },
-  band: { ru: 'Подключение браслета', en: 'Band connection' },
-  health: { ru: 'Интеграции здоровья', en: 'Health integrations' },
-  myData: { ru: 'Мои данные', en: 'My data' },
-  notifications: { ru: 'Уведомления', en: 'Notifications' },
-  language: { ru: 'Язык', en: 'Language' },
-  legal: { ru: 'Политики и условия', en: 'Policies and terms' },
-  bandDebug: { ru: 'Дебаг браслета', en: 'Band debug' },
-  languageSheet: { ru: 'Язык приложения', en: 'App language' },
-});
+export default defineMessages(
+  'more',
+  {
+    title: { ru: 'Ещё', en: 'More' },
+    profile: { ru: 'Профиль', en: 'Profile' },
+    band: { ru: 'Подключение браслета', en: 'Band connection' },
+    health: { ru: 'Интеграции здоровья', en: 'Health integrations' },
+    myData: { ru: 'Мои данные', en: 'My data' },
+    notifications: { ru: 'Уведомления', en: 'Notifications' },
+    language: { ru: 'Язык', en: 'Language' },
+    legal: { ru: 'Политики и условия', en: 'Policies and terms' },
+    bandDebug: { ru: 'Дебаг браслета', en: 'Band debug' },
+    languageSheet: { ru: 'Язык приложения', en: 'App language' },
+  },
+  { later: true },
+);

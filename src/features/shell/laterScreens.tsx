@@ -3,6 +3,7 @@
 // downloads and runs only what Today and the sign-in page need. One module for all of them keeps
 // them in one chunk: the bundler would move code shared between several chunks back into the
 // part that every start loads.
+import { registerLaterTexts } from '../../core/i18n/laterTexts';
 import { LocationConsentCard } from '../map/LocationConsentCard';
 import { HealthIntegrationsScreen } from '../more/health/HealthIntegrationsScreen';
 
@@ -30,6 +31,9 @@ export { TrendsScreen } from '../trends/TrendsScreen';
 export { TodayRowNotes } from '../today/TodayRowNotes';
 
 export { AppNotifications } from '../notifications/AppNotifications';
+
+// Their words come with them: the tables marked `later` are not in the start bundle.
+registerLaterTexts();
 
 export function HealthIntegrationsWithMap() {
   return <HealthIntegrationsScreen locationConsentCard={<LocationConsentCard />} />;

@@ -1,43 +1,51 @@
 import { defineMessages } from '../../core/i18n/define';
 
 export default [
-  defineMessages('trends', {
-    title: { ru: 'Тренды', en: 'Trends' },
-    noDayData: { ru: 'Нет данных за день', en: 'No data for the day' },
-    sleepCard: { ru: 'СОН', en: 'SLEEP' },
-    bedtime: { ru: 'отбой', en: 'bedtime' },
-    wake: { ru: 'подъём', en: 'wake-up' },
-    score: { ru: 'балл', en: 'score' },
-    recoveryCard: { ru: 'ВОССТАНОВЛЕНИЕ', en: 'RECOVERY' },
-    stressCard: { ru: 'СТРЕСС', en: 'STRESS' },
-    goalCaption: { ru: 'Цель · 8 недель', en: 'Goal · 8 weeks' },
-    avgSleep: { ru: 'Сон', en: 'Sleep' },
-    avgHrv: { ru: 'HRV', en: 'HRV' },
-    avgStress: { ru: 'Стресс', en: 'Stress' },
-    openCalendar: { ru: 'Выбрать дату', en: 'Choose a date' },
-    previousMonth: { ru: 'Предыдущий месяц', en: 'Previous month' },
-    nextMonth: { ru: 'Следующий месяц', en: 'Next month' },
-    done: { ru: 'Готово', en: 'Done' },
-    /** A chart with too few days to draw a line. */
-    chartTooFewDays: {
-      ru: 'Пока мало данных — нужна хотя бы неделя наблюдений',
-      en: 'Not enough data yet: it takes at least a week of observations',
+  defineMessages(
+    'trends',
+    {
+      title: { ru: 'Тренды', en: 'Trends' },
+      noDayData: { ru: 'Нет данных за день', en: 'No data for the day' },
+      sleepCard: { ru: 'СОН', en: 'SLEEP' },
+      bedtime: { ru: 'отбой', en: 'bedtime' },
+      wake: { ru: 'подъём', en: 'wake-up' },
+      score: { ru: 'балл', en: 'score' },
+      recoveryCard: { ru: 'ВОССТАНОВЛЕНИЕ', en: 'RECOVERY' },
+      stressCard: { ru: 'СТРЕСС', en: 'STRESS' },
+      goalCaption: { ru: 'Цель · 8 недель', en: 'Goal · 8 weeks' },
+      avgSleep: { ru: 'Сон', en: 'Sleep' },
+      avgHrv: { ru: 'HRV', en: 'HRV' },
+      avgStress: { ru: 'Стресс', en: 'Stress' },
+      openCalendar: { ru: 'Выбрать дату', en: 'Choose a date' },
+      previousMonth: { ru: 'Предыдущий месяц', en: 'Previous month' },
+      nextMonth: { ru: 'Следующий месяц', en: 'Next month' },
+      done: { ru: 'Готово', en: 'Done' },
+      /** A chart with too few days to draw a line. */
+      chartTooFewDays: {
+        ru: 'Пока мало данных — нужна хотя бы неделя наблюдений',
+        en: 'Not enough data yet: it takes at least a week of observations',
+      },
+      collectAWeek: { ru: 'Накопите неделю наблюдений', en: 'Collect a week of observations' },
+      observationDays: {
+        ru: '{count, plural, one {# день наблюдений} few {# дня наблюдений} many {# дней наблюдений} other {# дня наблюдений}}',
+        en: '{count, plural, one {# day of observations} other {# days of observations}}',
+      },
+      milliseconds: { ru: '{ms} мс', en: '{ms} ms' },
+      noData: { ru: 'Нет данных', en: 'No data' },
+      restingPulse: { ru: 'ЧСС покоя {bpm} уд/мин', en: 'Resting HR {bpm} bpm' },
+      noPulse: { ru: 'нет данных пульса', en: 'no pulse data' },
+      meanStress: { ru: 'средний {mean}', en: 'average {mean}' },
+      noStress: { ru: 'нет данных стресса', en: 'no stress data' },
     },
-    collectAWeek: { ru: 'Накопите неделю наблюдений', en: 'Collect a week of observations' },
-    observationDays: {
-      ru: '{count, plural, one {# день наблюдений} few {# дня наблюдений} many {# дней наблюдений} other {# дня наблюдений}}',
-      en: '{count, plural, one {# day of observations} other {# days of observations}}',
+    { later: true },
+  ),
+  defineMessages(
+    'trendsGoal',
+    {
+      tooLittleData: { ru: 'Пока мало данных', en: 'Not enough data yet' },
+      steadier: { ru: 'Сон стал стабильнее', en: 'Your sleep is steadier' },
+      workingOnIt: { ru: 'Работаем над сном', en: 'Working on your sleep' },
     },
-    milliseconds: { ru: '{ms} мс', en: '{ms} ms' },
-    noData: { ru: 'Нет данных', en: 'No data' },
-    restingPulse: { ru: 'ЧСС покоя {bpm} уд/мин', en: 'Resting HR {bpm} bpm' },
-    noPulse: { ru: 'нет данных пульса', en: 'no pulse data' },
-    meanStress: { ru: 'средний {mean}', en: 'average {mean}' },
-    noStress: { ru: 'нет данных стресса', en: 'no stress data' },
-  }),
-  defineMessages('trendsGoal', {
-    tooLittleData: { ru: 'Пока мало данных', en: 'Not enough data yet' },
-    steadier: { ru: 'Сон стал стабильнее', en: 'Your sleep is steadier' },
-    workingOnIt: { ru: 'Работаем над сном', en: 'Working on your sleep' },
-  }),
+    { later: true },
+  ),
 ];
