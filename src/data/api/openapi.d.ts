@@ -783,6 +783,12 @@ export interface components {
         readonly message_ru: string;
         readonly why_ru: string;
         readonly action_ru: string;
+        /** @description message_ru in English */
+        readonly message_en: string;
+        /** @description why_ru in English */
+        readonly why_en: string;
+        /** @description action_ru in English */
+        readonly action_en: string;
         readonly screens: readonly string[];
         /** @enum {string} */
         readonly evidence_level: 'general' | 'personal' | 'device';

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/components/AppCard';
 import { AppToggle } from '../../core/components/AppToggle';
+import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { clockText } from '../../core/notifications/dailyTime';
 import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
@@ -64,7 +65,7 @@ export function NotificationsScreen() {
                     accessibilityLabel={`${NOTIFICATIONS_TEXTS.reminderTime} ${clockText(reminderTime)}`}
                     testID="reminder-time"
                     style={styles.timeBox}
-                    chrome={AppTheme.picker}
+                    chrome={{ ...AppTheme.picker, doneLabel: KIT_TEXTS.done }}
                   >
                     <Text style={AppTypography.metricLabel(16)}>{clockText(reminderTime)}</Text>
                   </TimePickerField>

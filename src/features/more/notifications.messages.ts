@@ -4,9 +4,21 @@ export default defineMessages(
   'notifications',
   {
     title: { ru: 'Уведомления', en: 'Notifications' },
-    note: {
-      ru: 'Push-уведомления пока не подключены — выбранные настройки сохраняются и применятся, как только мы их включим.',
-      en: 'Push notifications are not connected yet — the settings you choose are saved and will apply as soon as we turn them on.',
+    reminderTime: { ru: 'Время напоминания', en: 'Reminder time' },
+    denied: {
+      ru: 'Уведомления запрещены в настройках телефона',
+      en: "Notifications are turned off in the phone's settings",
+    },
+    deniedHowToAllow: {
+      ru: 'Разрешить их можно в настройках сайта в браузере.',
+      en: "You can allow them in the browser's site settings.",
+    },
+    openSettings: { ru: 'Открыть настройки', en: 'Open settings' },
+    notAsked: { ru: 'Уведомления ещё не разрешены', en: 'Notifications are not allowed yet' },
+    allow: { ru: 'Разрешить', en: 'Allow' },
+    unavailable: {
+      ru: 'На этом устройстве уведомления недоступны',
+      en: 'Notifications are not available on this device',
     },
     morningReport: { ru: 'Утренний отчёт', en: 'Morning report' },
     morningReportSubtitle: {

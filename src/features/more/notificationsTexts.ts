@@ -1,18 +1,23 @@
-/** The texts of the notifications page, as it shows them. */
-export const NOTIFICATIONS_TEXTS = {
-  title: 'Уведомления',
-  reminderTime: 'Время напоминания',
-  denied: 'Уведомления запрещены в настройках телефона',
-  /** In the browser, which has no settings page of the app to open. */
-  deniedHowToAllow: 'Разрешить их можно в настройках сайта в браузере.',
-  openSettings: 'Открыть настройки',
-  notAsked: 'Уведомления ещё не разрешены',
-  allow: 'Разрешить',
-  unavailable: 'На этом устройстве уведомления недоступны',
-} as const;
+import { textTable } from '../../core/i18n/i18n';
 
-export const NOTIFICATION_ROW_TEXTS = {
-  morningReport: { title: 'Утренний отчёт', subtitle: 'Сводка сна и восстановления' },
-  sleepReminder: { title: 'Напоминание о сне', subtitle: 'Время ложиться спать' },
-  healthAlerts: { title: 'Алерты по здоровью', subtitle: 'Резкие изменения метрик' },
-} as const;
+/** The texts of the notifications page (notifications.messages.ts), as it shows them. */
+export const NOTIFICATIONS_TEXTS = textTable('notifications');
+
+type Row = 'morningReport' | 'sleepReminder' | 'healthAlerts';
+
+const row = (name: Row) => ({
+  get title() {
+    return NOTIFICATIONS_TEXTS[name];
+  },
+  get subtitle() {
+    return NOTIFICATIONS_TEXTS[`${name}Subtitle`];
+  },
+});
+
+export const NOTIFICATION_ROW_TEXTS: Readonly<
+  Record<Row, { readonly title: string; readonly subtitle: string }>
+> = {
+  morningReport: row('morningReport'),
+  sleepReminder: row('sleepReminder'),
+  healthAlerts: row('healthAlerts'),
+};

@@ -1,3 +1,4 @@
+import { activateLanguage } from '../../core/i18n/i18n';
 import type { HealthAlert } from '../../core/notifications/healthAlerts';
 import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
 import { Metric, MetricValue } from '../../data/models/metric';
@@ -91,5 +92,40 @@ it('the reminder names its time', () => {
   expect(NOTIFICATION_WORDS.reminder({ hour: 21, minute: 5 })).toEqual({
     title: 'Пора готовиться ко сну',
     body: 'Вы просили напомнить в 21:05',
+  });
+});
+
+describe('in English', () => {
+  beforeAll(() => activateLanguage('en'));
+  afterAll(() => activateLanguage('ru'));
+
+  it('words the report, an alert and the reminder with English units and number groups', () => {
+    const report = NOTIFICATION_WORDS.morningReport(
+      day([
+        metric('sleep', { unit: 'minutes', amount: 432, score: 81.5 }),
+        metric('pulse', { unit: 'bpm', amount: 58.4 }),
+      ]),
+    );
+    const alert: HealthAlert = {
+      kind: 'outsideNormal',
+      key: 'k',
+      dayKey: '2025-05-19',
+      type: 'steps',
+      direction: 'below',
+      value: 2100,
+      band: { low: 6000, high: 9500 },
+    };
+    expect({
+      report,
+      alert: alertTexts(alert),
+      reminder: NOTIFICATION_WORDS.reminder({ hour: 21, minute: 5 }),
+    }).toEqual({
+      report: { title: 'Morning report', body: 'Sleep 7h 12m · score 82 · average pulse 58 bpm' },
+      alert: {
+        title: 'Fewer steps than your normal',
+        body: 'Yesterday: 2,100 steps, usually 6,000–9,500',
+      },
+      reminder: { title: 'Time to get ready for bed', body: 'You asked to be reminded at 21:05' },
+    });
   });
 });

@@ -4,6 +4,7 @@
  * an observation: it names no illness and gives no advice.
  */
 import { MetricFormatter } from '../../core/components/metricFormatter';
+import { t, textTable } from '../../core/i18n/i18n';
 import { clockText, type ClockTime } from '../../core/notifications/dailyTime';
 import type { HealthAlert } from '../../core/notifications/healthAlerts';
 import type { MetricType } from '../../core/metrics/metricTable';
@@ -11,33 +12,12 @@ import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { NotificationWords } from '../../providers/notificationsService';
 
-export const NOTIFICATION_TEXTS = {
-  morningTitle: 'Утренний отчёт',
-  sleep: 'Сон',
-  score: 'оценка',
-  // The pulse of a day is the average of all its readings, not a resting pulse.
-  pulse: 'средний пульс',
-  reminderTitle: 'Пора готовиться ко сну',
-  reminderBody: (time: string) => `Вы просили напомнить в ${time}`,
-  lowOxygenTitle: 'Кислород в крови ниже 90 %',
-  lowOxygenBody: (lowest: number) => `Самое низкое измерение сегодня — ${lowest} %`,
-  yesterday: 'Вчера',
-  lastNight: 'Этой ночью',
-  usual: 'при обычных',
-} as const;
+const TEXTS = textTable('notification');
 
 /** "Средний пульс выше вашей нормы", by metric and direction. */
-const ALERT_TITLES: Readonly<Record<MetricType, Record<'above' | 'below', string>>> = {
-  sleep: { above: 'Сон дольше вашей нормы', below: 'Сон короче вашей нормы' },
-  pulse: { above: 'Средний пульс выше вашей нормы', below: 'Средний пульс ниже вашей нормы' },
-  hrv: { above: 'HRV выше вашей нормы', below: 'HRV ниже вашей нормы' },
-  stress: { above: 'Стресс выше вашей нормы', below: 'Стресс ниже вашей нормы' },
-  spo2: {
-    above: 'Кислород в крови выше вашей нормы',
-    below: 'Кислород в крови ниже вашей нормы',
-  },
-  steps: { above: 'Шагов больше вашей нормы', below: 'Шагов меньше вашей нормы' },
-};
+function alertTitle(type: MetricType, direction: 'above' | 'below'): string {
+  return TEXTS[`${type}${direction === 'above' ? 'Above' : 'Below'}`];
+}
 
 /** A value as the app shows it, with its unit: "95 уд/мин", "6ч 40м". */
 function shown(type: MetricType, amount: number): string {
@@ -52,13 +32,13 @@ export function morningReportLine(day: DayMetrics): string {
   const pulse = metric('pulse');
   const parts: string[] = [];
   if (sleep?.valueModel.amount !== undefined) {
-    parts.push(`${NOTIFICATION_TEXTS.sleep} ${shown('sleep', sleep.valueModel.amount)}`);
+    parts.push(t('notification.sleep', { value: shown('sleep', sleep.valueModel.amount) }));
   }
   if (sleep?.valueModel.score !== undefined) {
-    parts.push(`${NOTIFICATION_TEXTS.score} ${roundHalfAwayFromZero(sleep.valueModel.score)}`);
+    parts.push(t('notification.score', { score: roundHalfAwayFromZero(sleep.valueModel.score) }));
   }
   if (pulse?.valueModel.amount !== undefined) {
-    parts.push(`${NOTIFICATION_TEXTS.pulse} ${shown('pulse', pulse.valueModel.amount)}`);
+    parts.push(t('notification.pulse', { value: shown('pulse', pulse.valueModel.amount) }));
   }
   return parts.join(' · ');
 }
@@ -66,11 +46,11 @@ export function morningReportLine(day: DayMetrics): string {
 export function alertTexts(alert: HealthAlert): { title: string; body: string } {
   if (alert.kind === 'lowOxygen') {
     return {
-      title: NOTIFICATION_TEXTS.lowOxygenTitle,
-      body: NOTIFICATION_TEXTS.lowOxygenBody(alert.lowest),
+      title: TEXTS.lowOxygenTitle,
+      body: t('notification.lowOxygenBody', { lowest: alert.lowest }),
     };
   }
-  const when = alert.type === 'sleep' ? NOTIFICATION_TEXTS.lastNight : NOTIFICATION_TEXTS.yesterday;
+  const when = alert.type === 'sleep' ? TEXTS.lastNight : TEXTS.yesterday;
   const band =
     alert.type === 'sleep'
       ? `${shown('sleep', alert.band.low)}–${shown('sleep', alert.band.high)}`
@@ -78,19 +58,19 @@ export function alertTexts(alert: HealthAlert): { title: string; body: string } 
           MetricFormatter.format(alert.type, { amount: alert.band.high }).value
         }`;
   return {
-    title: ALERT_TITLES[alert.type][alert.direction],
-    body: `${when}: ${shown(alert.type, alert.value)} ${NOTIFICATION_TEXTS.usual} ${band}`,
+    title: alertTitle(alert.type, alert.direction),
+    body: t('notification.alertBody', { when, value: shown(alert.type, alert.value), band }),
   };
 }
 
 export const NOTIFICATION_WORDS: NotificationWords = {
   morningReport: (day) => ({
-    title: NOTIFICATION_TEXTS.morningTitle,
+    title: TEXTS.morningTitle,
     body: morningReportLine(day),
   }),
   reminder: (time: ClockTime) => ({
-    title: NOTIFICATION_TEXTS.reminderTitle,
-    body: NOTIFICATION_TEXTS.reminderBody(clockText(time)),
+    title: TEXTS.reminderTitle,
+    body: t('notification.reminderBody', { time: clockText(time) }),
   }),
   alert: alertTexts,
 };
