@@ -56,7 +56,7 @@ const back = (page: Page) =>
 const STOPS: readonly { readonly path: string; readonly ready: (page: Page) => unknown }[] = [
   { path: '/today', ready: (p: Page) => p.getByTestId('metric-row-pulse') },
   { path: '/metric/pulse', ready: (p: Page) => p.getByTestId('metric-detail-pulse') },
-  { path: '/metric/sleep', ready: (p: Page) => p.getByTestId('metric-detail-sleep') },
+  { path: '/metric/sleep', ready: (p: Page) => p.getByTestId('sleep-night-card') },
   { path: '/trends', ready: (p: Page) => p.getByText('RECOVERY').first() },
   { path: '/journal', ready: (p: Page) => p.getByText('Check-in of the day') },
   { path: '/more', ready: (p: Page) => p.getByText('Profile', { exact: true }) },

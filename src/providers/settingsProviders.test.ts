@@ -1,3 +1,4 @@
+import { activateLanguage } from '../core/i18n/i18n';
 import { AppSettings } from '../data/models/appSettings';
 import { InMemoryPreferences } from '../platform/preferencesCore';
 import { preferencesProvider } from './apiProviders';
@@ -124,5 +125,30 @@ describe('settingsProvider', () => {
     read(store, settingsProvider);
     await readController(store, settingsProvider).settled;
     expect(read(store, settingsProvider)).toEqual(AppSettings.defaults());
+  });
+});
+
+describe('the settings record’s language', () => {
+  afterEach(() => activateLanguage('ru'));
+
+  it('is the language the app started in until one is chosen, then the choice', async () => {
+    await activateLanguage('en');
+    const { prefs, settings, notifier } = setup();
+    await notifier().settled;
+    expect(settings().language).toBe('English');
+    // A first change stores the start language with it, so the next start opens the same.
+    notifier().setAutoSync(false);
+    await notifier().settled;
+    expect(prefs.writes.at(-1)).toMatchObject({ autoSync: false, language: 'English' });
+    notifier().setLanguage('Русский');
+    await notifier().settled;
+    expect(prefs.writes.at(-1)).toMatchObject({ autoSync: false, language: 'Русский' });
+  });
+
+  it('of an older record reads as it was', async () => {
+    await activateLanguage('en');
+    const { settings, notifier } = setup({ language: 'Русский', autoSync: true });
+    await notifier().settled;
+    expect(settings().language).toBe('Русский');
   });
 });

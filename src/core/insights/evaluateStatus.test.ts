@@ -1,5 +1,5 @@
 import type { MetricQuality, MetricStatus, MetricType } from '../../data/models/metricEnums';
-import { evaluateStatus, NO_DATA_EVALUATION } from './evaluateStatus';
+import { evaluateStatus, NO_DATA_EVALUATION, verdictOf } from './evaluateStatus';
 
 type Row = readonly [amount: number, status: MetricStatus, label: string];
 
@@ -196,5 +196,44 @@ describe('evaluateStatus', () => {
         'Шагов совсем немного. Короткая прогулка поднимет настроение и улучшит сон.',
       );
     });
+  });
+});
+
+describe('verdictOf', () => {
+  const AMOUNTS: Readonly<Record<MetricType, readonly number[]>> = {
+    sleep: [0, 100, 330, 400, 480],
+    pulse: [10, 30, 45, 70, 110, 150],
+    hrv: [0, 50],
+    stress: [-1, 10, 40, 60, 90],
+    spo2: [60, 85, 92, 97],
+    steps: [-1, 500, 3000, 6000, 9000],
+  };
+
+  it('reads back every verdict the rule writes, with the value its phrase names', () => {
+    const cases = (Object.keys(AMOUNTS) as MetricType[]).flatMap((type) =>
+      AMOUNTS[type].flatMap((amount) =>
+        (['suspect', undefined] as const).map((q) => judge(type, amount, 7000, q)),
+      ),
+    );
+    const read = cases.map((v) => verdictOf(v.label, v.phrase));
+    expect(read.every((r) => r !== undefined)).toBe(true);
+    // Each reason is one verdict: its words are the stored ones.
+    const kinds = new Set(read.map((r) => r!.kind));
+    expect(kinds.size).toBeGreaterThanOrEqual(20);
+    expect(verdictOf('Спокойный', 'Пульс покоя 70 — спокойный, здоровый ритм.')).toEqual({
+      kind: 'pulseCalm',
+      value: 70,
+    });
+    expect(verdictOf('Низкий', judge('spo2', 85).phrase)).toEqual({ kind: 'spo2Low' });
+    expect(verdictOf('Низкий', judge('stress', 40).phrase)).toEqual({ kind: 'stressLow' });
+  });
+
+  it.each([
+    ['a word of no verdict', 'слово', 'фраза'],
+    ['a word with the phrase of another verdict', 'Выспались', judge('sleep', 100).phrase],
+    ['a phrase with its number changed', 'Спокойный', 'Пульс покоя 7x — спокойный, здоровый ритм.'],
+    ['the night without data of a sleep record', 'Нет данных сна', ''],
+  ])('gives nothing for %s', (_name, label, phrase) => {
+    expect(verdictOf(label, phrase)).toBeUndefined();
   });
 });
