@@ -410,6 +410,7 @@ export const messages: Messages = {
   "trends.previousMonth": ["Previous month"],
   "trends.nextMonth": ["Next month"],
   "trends.done": ["Done"],
+  "trends.chartTooFewDays": ["Not enough data yet: it takes at least a week of observations"],
   "trends.collectAWeek": ["Collect a week of observations"],
   "trends.observationDays": [["count","plural",{"one":["#"," day of observations"],"other":["#"," days of observations"]}]],
   "trends.milliseconds": [["ms"]," ms"],

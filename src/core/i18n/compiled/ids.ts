@@ -187,6 +187,12 @@ export interface MessageValues {
   readonly "insights.action": undefined;
   readonly "insights.disclaimer": undefined;
   readonly "insights.sectionTitle": undefined;
+  readonly "insights.normalAbove": undefined;
+  readonly "insights.normalBelow": undefined;
+  readonly "insights.normalChartTitle": undefined;
+  readonly "insights.normalBuilding": { readonly count: number };
+  readonly "insights.normalLine": { readonly range: string | number; readonly days: string | number };
+  readonly "insights.normalDays": { readonly count: number };
   readonly "journal.title": undefined;
   readonly "journal.heading": undefined;
   readonly "journal.intro": undefined;
@@ -609,6 +615,7 @@ export interface MessageValues {
   readonly "trends.previousMonth": undefined;
   readonly "trends.nextMonth": undefined;
   readonly "trends.done": undefined;
+  readonly "trends.chartTooFewDays": undefined;
   readonly "trends.collectAWeek": undefined;
   readonly "trends.observationDays": { readonly count: number };
   readonly "trends.milliseconds": { readonly ms: string | number };

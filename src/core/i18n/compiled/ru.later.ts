@@ -410,6 +410,7 @@ export const messages: Messages = {
   "trends.previousMonth": ["Предыдущий месяц"],
   "trends.nextMonth": ["Следующий месяц"],
   "trends.done": ["Готово"],
+  "trends.chartTooFewDays": ["Пока мало данных — нужна хотя бы неделя наблюдений"],
   "trends.collectAWeek": ["Накопите неделю наблюдений"],
   "trends.observationDays": [["count","plural",{"one":["#"," день наблюдений"],"few":["#"," дня наблюдений"],"many":["#"," дней наблюдений"],"other":["#"," дня наблюдений"]}]],
   "trends.milliseconds": [["ms"]," мс"],
