@@ -163,8 +163,10 @@ describe('one server with two worker processes on one PostgreSQL', { skip: !DATA
     const [victim] = [...pidsInLog()];
     process.kill(Number(victim), 'SIGKILL');
     await new Promise((done) => setTimeout(done, 3000));
+    // The replacement answers, and the address is still past its ceiling: the count lives in
+    // the primary, not in the worker that ended.
     const after = await call(base, 'GET', '/api/me/profile');
-    assert.equal(after.status, 401);
+    assert.equal(after.status, 429);
     child.kill('SIGTERM');
     const code = await new Promise((done) => child.once('exit', (c) => done(c)));
     assert.equal(code, 0);

@@ -204,7 +204,8 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       done(new HttpError(503, 'unavailable', 'the server is shutting down, try again'));
     });
     // The demo's history is uploaded before the server listens, so the only requests while it
-    // runs are its own: they are not the clients' and would fill the log at every first start.
+    // runs are its own: they are not the clients' and would fill the log at every first start,
+    // nor may they spend the demo account's request ceiling before its first real call.
     let seeding = false;
     registerRequestLog(app, options.requestLog, () => seeding);
     registerBodyGuard(app);
@@ -228,7 +229,11 @@ export async function buildServer(options: ServerOptions): Promise<NocturoServer
       const { registerResponseCheck } = await import('./contract/responseCheck');
       registerResponseCheck(app, options.contractCheck);
     }
-    const ceiling = await registerRateLimit(app, options.rateLimit ?? DEFAULT_RATE_LIMIT);
+    const ceiling = await registerRateLimit(
+      app,
+      options.rateLimit ?? DEFAULT_RATE_LIMIT,
+      () => seeding,
+    );
 
     await registerApi(app, ctx, ceiling);
     if (options.apiDocs) await (await import('./contract/docsPage')).registerDocsPage(app);

@@ -131,7 +131,7 @@ describe('seeding an account', () => {
 });
 
 describe('the demo account', () => {
-  test('gets its history when this start creates it, and only then', async () => {
+  test('gets its history when this start creates it, and only then, without spending its request ceiling', async () => {
     const database = freshDatabase();
     const handle = await openDatabase(database.options);
     const start = (demoHistoryDays: number) =>
@@ -142,6 +142,8 @@ describe('the demo account', () => {
         maintenanceIntervalMs: null,
         demoAccount: { email: 'demo@example.com', password: 'demo-pass', isDebug: false },
         demoHistoryDays,
+        // Fewer calls a minute than the days uploaded.
+        rateLimit: { max: 5, windowMs: 60_000 },
       });
     try {
       const first = await start(10);
@@ -151,6 +153,16 @@ describe('the demo account', () => {
         stored: 10,
         replayed: 0,
       });
+      const signIn = await first.app.inject({
+        method: 'POST',
+        url: '/api/auth/kestrune',
+        payload: { email: 'demo@example.com', password: 'demo-pass' },
+      });
+      const profile = await first.app.inject({
+        url: '/api/me/profile',
+        headers: { authorization: `Bearer ${signIn.json().access_token}` },
+      });
+      assert.deepEqual([signIn.statusCode, profile.statusCode], [200, 200]);
       await first.close();
       const second = await start(10);
       assert.equal(second.demoHistory, null);

@@ -30,10 +30,14 @@ export const rateLimited = (retryAfterSeconds: number) =>
     'retry-after': String(retryAfterSeconds),
   });
 
-/** Sets up the ceiling on every route; answers the counter for refused requests (none when off). */
+/**
+ * Sets up the ceiling on every route; answers the counter for refused requests (none when off).
+ * While `uncounted` answers true, no request is counted (the server's own, before it listens).
+ */
 export async function registerRateLimit(
   app: FastifyInstance,
   settings: RateLimitSettings,
+  uncounted: () => boolean = () => false,
 ): Promise<Ceiling | null> {
   if (settings.max <= 0) return null;
   await app.register(rateLimit, {
@@ -44,6 +48,7 @@ export async function registerRateLimit(
     // After the bearer guard, so a signed-in request is counted for its account.
     hook: 'preHandler',
     keyGenerator: (request) => `${request.principal?.accountId ?? '-'}|${request.ip}`,
+    allowList: () => uncounted(),
     errorResponseBuilder: (_request, context) => rateLimited(Math.ceil(context.ttl / 1000)),
   });
   // The same counts as the hook's (its store and key), called by hand.
