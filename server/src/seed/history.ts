@@ -149,7 +149,7 @@ export function simulatedHistory(
       const date = addDays(today, -back);
       const day = Fmt.dateKey(date);
       const reply = buildHealthSync({ seed, now: endOfDay(date), schedule: APP_SCHEDULE }, [0]);
-      let envelope = syncPayload(HealthSyncResult.fromMap(reply), date);
+      let envelope: SyncEnvelope | undefined = syncPayload(HealthSyncResult.fromMap(reply), date);
       if (envelope === undefined) continue;
       for (const outlier of outliers) {
         if (outlier.day !== day) continue;

@@ -16,6 +16,12 @@ export type MapOf<T> = JsonMap<Extract<keyof T, string>>;
 /** A decoded object of the body named `N`, for its reader. */
 export type WireMap<N extends keyof Schemas> = MapOf<Wire<N>>;
 
+/**
+ * A decoded object found as the member `K` of a body of type `T` (the day-out's `sleep`, say):
+ * its reader may ask for the members the document gives that object.
+ */
+export type MemberMap<T, K extends keyof T> = MapOf<NonNullable<T[K]>>;
+
 type Method = 'get' | 'put' | 'post' | 'patch' | 'delete';
 
 /** The JSON request body of an operation, by its path and method. */
@@ -24,6 +30,20 @@ export type RequestBody<P extends keyof paths, M extends Method> = paths[P][M] e
 }
   ? B
   : never;
+
+/**
+ * The query of an operation, by its path and method. A query is text on the wire, so a member
+ * the document gives as plain text (a pattern of digits, say) may be handed to the HTTP client
+ * as a number, which it writes as its decimal digits (`String(n)`): the same text. A member of
+ * listed values keeps exactly those values.
+ */
+export type Query<P extends keyof paths, M extends Method> = paths[P][M] extends {
+  readonly parameters: { readonly query?: infer Q };
+}
+  ? { readonly [K in keyof NonNullable<Q>]: WidenText<NonNullable<Q>[K]> }
+  : never;
+
+type WidenText<V> = string extends V ? V | number : V;
 
 /**
  * A body's members with their kinds, its literals widened (`feeling: 0 | … | 4` to a number):

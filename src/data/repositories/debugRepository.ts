@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { DebugScope } from '../../core/utils/debugScopes';
 import { isJsonMap } from '../../core/utils/jsonRead';
 import { isHttpFailure } from '../api/httpFailure';
-import type { RequestBody, WireMap } from '../api/wire';
+import type { Query, RequestBody, WireMap } from '../api/wire';
 import { DebugDumpRecord } from '../models/debugDump';
 
 export { DEBUG_SCOPES, type DebugScope } from '../../core/utils/debugScopes';
@@ -105,8 +105,9 @@ export class DebugRepository {
 
   /** The account's latest dumps on the backend, newest first; empty without a token or on failure. */
   async listDumps(): Promise<DebugDumpRecord[]> {
+    const params: Query<'/api/debug/band-dumps', 'get'> = { limit: DUMP_LIST_LIMIT };
     const response = await this.withCapability((headers) =>
-      this.api.http.get('/api/debug/band-dumps', { params: { limit: DUMP_LIST_LIMIT }, headers }),
+      this.api.http.get('/api/debug/band-dumps', { params, headers }),
     );
     if (response === null || !Array.isArray(response.data)) return [];
     return response.data.filter(isJsonMap).map((item) => DebugDumpRecord.fromJson(item));

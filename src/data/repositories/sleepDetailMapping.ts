@@ -6,6 +6,8 @@ import { evaluateStatus, TOO_LITTLE_SLEEP_DATA } from '../../core/insights/evalu
 import { computeSleepScore, type SleepScoreResult } from '../../core/insights/sleepScore';
 import { Fmt } from '../../core/time/fmt';
 import { parseIsoDateTime } from '../../core/time/localIso';
+import { isJsonMap } from '../../core/utils/jsonRead';
+import type { MemberMap, Wire, WireMap } from '../api/wire';
 import type { DaySleepSummary } from '../bridge/healthRecords';
 import { MetricValue } from '../models/metric';
 import {
@@ -84,10 +86,10 @@ function clockOf(text: unknown): string {
  * band nights come from the band itself.
  */
 export function mapStoredNightToDetail(dayOut: unknown): SleepDetail {
-  if (dayOut === null || typeof dayOut !== 'object') return SleepDetail.empty;
-  const sleep = (dayOut as Record<string, unknown>).sleep;
-  if (sleep === null || typeof sleep !== 'object') return SleepDetail.empty;
-  const night = sleep as Record<string, unknown>;
+  if (!isJsonMap(dayOut)) return SleepDetail.empty;
+  const day: WireMap<'DayOut'> = dayOut;
+  if (!isJsonMap(day.sleep)) return SleepDetail.empty;
+  const night: MemberMap<Wire<'DayOut'>, 'sleep'> = day.sleep;
   if (night.source !== 'manual') return SleepDetail.empty;
   const asleep = typeof night.asleep_min === 'number' ? Math.trunc(night.asleep_min) : 0;
   if (asleep < 1) return SleepDetail.empty;

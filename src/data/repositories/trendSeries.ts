@@ -7,9 +7,12 @@ import type { AxiosInstance } from 'axios';
 
 import { isJsonMap, isNumber, JsonReadError } from '../../core/utils/jsonRead';
 import { HttpFailure } from '../api/httpFailure';
-import type { MapOf, Wire, WireMap } from '../api/wire';
+import type { MapOf, Query, Wire, WireMap } from '../api/wire';
 
 export const TRENDS_PATH = '/api/me/trends';
+
+/** The names of the backend's daily series, as its document lists them. */
+export type SeriesName = Query<typeof TRENDS_PATH, 'get'>['metric'];
 
 /** One value of a series with the day it belongs to, when the backend named one. */
 export interface DatedValue {
@@ -61,9 +64,10 @@ export function normalize(values: readonly number[]): number[] {
 /** One series' body as the backend answers it; any HTTP failure fails the call. */
 export async function requestSeries(
   api: { readonly http: AxiosInstance },
-  series: string,
+  series: SeriesName,
 ): Promise<unknown> {
-  const response = await api.http.get(TRENDS_PATH, { params: { metric: series } });
+  const params: Query<typeof TRENDS_PATH, 'get'> = { metric: series };
+  const response = await api.http.get(TRENDS_PATH, { params });
   return response.data ?? {};
 }
 
@@ -85,9 +89,9 @@ export function reachedOrThrow<T>(gathered: Gathered<T>): T {
 export class SeriesRun {
   private failure: HttpFailure | undefined;
 
-  constructor(private readonly request: (series: string) => Promise<unknown>) {}
+  constructor(private readonly request: (series: SeriesName) => Promise<unknown>) {}
 
-  async fetch(series: string): Promise<DatedValue[]> {
+  async fetch(series: SeriesName): Promise<DatedValue[]> {
     let body: unknown;
     try {
       body = await this.request(series);

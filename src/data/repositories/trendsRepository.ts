@@ -28,6 +28,7 @@ import {
   MetricTrend,
   type TrendPeriod,
 } from '../models/trends';
+import type { MemberMap, Wire, WireMap } from '../api/wire';
 import {
   extractDatedValues,
   normalize,
@@ -36,18 +37,25 @@ import {
   SeriesRun,
   type DatedValue,
   type Gathered,
+  type SeriesName,
 } from './trendSeries';
 
 // The series' own reading, shared with the daily values of the normals, lives in trendSeries.ts.
-export { extractDatedValues, normalize, TRENDS_PATH, type DatedValue } from './trendSeries';
+export {
+  extractDatedValues,
+  normalize,
+  TRENDS_PATH,
+  type DatedValue,
+  type SeriesName,
+} from './trendSeries';
 
 /** The series a metric is asked for by; "sleep" carries nightly sleep scores. */
-export const SERIES_NAMES: Readonly<Record<MetricType, string>> = perMetric(
+export const SERIES_NAMES: Readonly<Record<MetricType, SeriesName>> = perMetric(
   (type) => METRICS[type].trend.series,
 );
 
 /** Nightly sleep in minutes; only the goal asks for it. */
-export const SLEEP_MINUTES_SERIES = 'sleep_minutes';
+export const SLEEP_MINUTES_SERIES: SeriesName = 'sleep_minutes';
 
 /** The week view draws this many calendar days, today included. */
 export const WEEK_DAYS = 7;
@@ -136,18 +144,20 @@ export function _timeOnly(text: string | undefined): string {
   return `${match[1].padStart(2, '0')}:${match[2]}`;
 }
 
-function intOf(map: JsonMap | undefined, key: string): number {
+function intOf<K extends string>(map: JsonMap<K> | undefined, key: NoInfer<K>): number {
   if (map === undefined) return 0;
   const value = optNumber(map, key);
   return value === undefined ? 0 : truncInt(value);
 }
 
+type DayOut = Wire<'DayOut'>;
+
 /** One day-out body as the day summary; a field of an unexpected kind fails the read. */
 export function mapDaySnapshot(body: unknown): DaySnapshot {
-  const day: JsonMap = isJsonMap(body) ? body : {};
-  const sleep = optMap(day, 'sleep');
-  const hr = optMap(day, 'hr');
-  const stress = optMap(day, 'stress');
+  const day: WireMap<'DayOut'> = isJsonMap(body) ? body : {};
+  const sleep: MemberMap<DayOut, 'sleep'> | undefined = optMap(day, 'sleep');
+  const hr: MemberMap<DayOut, 'hr'> | undefined = optMap(day, 'hr');
+  const stress: MemberMap<DayOut, 'stress'> | undefined = optMap(day, 'stress');
 
   const net = intOf(sleep, 'total_min') - intOf(sleep, 'awake_min') - intOf(sleep, 'unweared_min');
   const netMinutes = net < 1 ? 0 : net;
@@ -243,7 +253,7 @@ export class ApiTrendsRepository implements TrendsRepository {
   }
 
   /** One series; a failed request is an empty series, a malformed body fails. */
-  async _fetchPoints(series: string): Promise<number[]> {
+  async _fetchPoints(series: SeriesName): Promise<number[]> {
     return (await this._fetchDatedPoints(series)).map((point) => point.value);
   }
 
@@ -269,7 +279,7 @@ export class ApiTrendsRepository implements TrendsRepository {
 
   private async _goal(): Promise<Gathered<GoalProgress>> {
     const run = new SeriesRun((series) => this._request(series));
-    const values = async (series: string) => (await run.fetch(series)).map((p) => p.value);
+    const values = async (series: SeriesName) => (await run.fetch(series)).map((p) => p.value);
     const sleep = await values(SERIES_NAMES.sleep);
     const minutes = await values(SLEEP_MINUTES_SERIES);
     const hrv = await values(SERIES_NAMES.hrv);
@@ -277,11 +287,11 @@ export class ApiTrendsRepository implements TrendsRepository {
     return run.result(buildGoal(sleep, minutes, hrv, stress));
   }
 
-  private async _fetchDatedPoints(series: string): Promise<DatedValue[]> {
+  private async _fetchDatedPoints(series: SeriesName): Promise<DatedValue[]> {
     return new SeriesRun((name) => this._request(name)).fetch(series);
   }
 
-  private _request(series: string): Promise<unknown> {
+  private _request(series: SeriesName): Promise<unknown> {
     return requestSeries(this.api, series);
   }
 }

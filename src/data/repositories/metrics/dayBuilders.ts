@@ -9,8 +9,15 @@ import {
   type MetricEvaluation,
 } from '../../../core/insights/evaluateStatus';
 import { computeSleepScore, type SleepScoreResult } from '../../../core/insights/sleepScore';
-import { METRIC_CASES, METRICS, type MetricCase } from '../../../core/metrics/metricTable';
+import {
+  METRIC_CASES,
+  METRICS,
+  type MetricCase,
+  type MetricsTable,
+  type ReadingsMetric,
+} from '../../../core/metrics/metricTable';
 import { isJsonMap, isNumber, truncInt, type JsonMap } from '../../../core/utils/jsonRead';
+import type { MemberMap, Wire, WireMap } from '../../api/wire';
 import { DaySelect } from '../../bridge/daySelect';
 import type { DayActivity, HealthSyncResult, MetricDay } from '../../bridge/healthRecords';
 import { DayMetrics, HeroState, type SyncNote } from '../../models/dayMetrics';
@@ -139,24 +146,37 @@ export function buildDayMetrics(
   });
 }
 
+type DayOut = Wire<'DayOut'>;
+/** The day-out's members of one metric each (all but the day's date). */
+type DayOutMember = Exclude<keyof DayOut, 'day'>;
+/** A day's aggregate of readings: the same members for every metric of readings. */
+type ReadingsMap = MemberMap<DayOut, MetricsTable[ReadingsMetric]['dayOut']>;
+
 // The backend's day object is read leniently: a member that is not an object, or a key that is
 // not a number, counts as absent.
-function member(dayOut: JsonMap, name: string): JsonMap | undefined {
+function member<M extends DayOutMember>(
+  dayOut: WireMap<'DayOut'>,
+  name: M,
+): MemberMap<DayOut, M> | undefined {
   const value = dayOut[name];
   return isJsonMap(value) ? value : undefined;
 }
 
-function num(map: JsonMap | undefined, key: string): number | undefined {
+function num<K extends string>(map: JsonMap<K> | undefined, key: NoInfer<K>): number | undefined {
   const value = map?.[key];
   return isNumber(value) ? value : undefined;
 }
 
-function int(map: JsonMap | undefined, key: string): number | undefined {
+function int<K extends string>(map: JsonMap<K> | undefined, key: NoInfer<K>): number | undefined {
   const value = num(map, key);
   return value === undefined ? undefined : truncInt(value);
 }
 
-export function _serverNum(type: MetricType, agg: JsonMap | undefined, unit: MetricUnit): Metric {
+export function _serverNum(
+  type: MetricType,
+  agg: ReadingsMap | undefined,
+  unit: MetricUnit,
+): Metric {
   const avg = num(agg, 'avg');
   if (avg === undefined) return Metric.noData(type);
   const value = new MetricValue({ unit, amount: avg, min: num(agg, 'min'), max: num(agg, 'max') });
@@ -167,7 +187,7 @@ export function _serverNum(type: MetricType, agg: JsonMap | undefined, unit: Met
 }
 
 /** Unlike the band path, 0 steps stored by the backend are a value ("Мало движения"). */
-export function _serverSteps(agg: JsonMap | undefined): Metric {
+export function _serverSteps(agg: MemberMap<DayOut, 'activity'> | undefined): Metric {
   const steps = int(agg, 'steps');
   if (steps === undefined) return Metric.noData('steps');
   const value = new MetricValue({ unit: 'steps', amount: steps, goal: DEFAULT_STEP_GOAL });
@@ -177,7 +197,7 @@ export function _serverSteps(agg: JsonMap | undefined): Metric {
 }
 
 /** The day the backend has stored (its day-out object). */
-export function dayMetricsFromDayOut(dayOut: JsonMap, date: Date): DayMetrics {
+export function dayMetricsFromDayOut(dayOut: WireMap<'DayOut'>, date: Date): DayMetrics {
   const sleep = member(dayOut, METRICS.sleep.dayOut);
   const awake = int(sleep, 'awake_min') ?? 0;
   const rawAsleep = (int(sleep, 'total_min') ?? 0) - awake - (int(sleep, 'unweared_min') ?? 0);

@@ -6,7 +6,15 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { METRIC_CASES, UPLOAD_KINDS, type MetricCase } from '../../../core/metrics/metricTable';
+import {
+  METRIC_CASES,
+  UPLOAD_KINDS,
+  type MetricCase,
+  type MetricsTable,
+  type MetricType,
+  type UploadItem,
+  type UploadKind,
+} from '../../../core/metrics/metricTable';
 import { Fmt } from '../../../core/time/fmt';
 import { DayKey, DaySelect } from '../../bridge/daySelect';
 import {
@@ -15,13 +23,41 @@ import {
   type DaySleepSummary,
   type MetricDay,
 } from '../../bridge/healthRecords';
+import type { RequestBody } from '../../api/wire';
 import { _sleepScoreFor } from '../sleepDetailMapping';
-import { encodeSyncJson, real, type SyncJson } from './syncJson';
+import { encodeSyncJson, real, type JsonReal, type SyncJson } from './syncJson';
 
 export type SyncItem = { readonly [name: string]: SyncJson };
 
-/** Named lists of items, each item for one day and one source. */
+/** Named lists of items, each item for one day and one source: what the key and the body take. */
 export type SyncEnvelope = { readonly [list: string]: readonly SyncItem[] };
+
+type SyncBody = RequestBody<'/api/metrics/sync', 'post'>;
+
+/** A value of the document's body as the upload writes it: a number may be marked as a real. */
+type Marked<T> = T extends number
+  ? number | JsonReal
+  : T extends readonly (infer E)[]
+    ? readonly Marked<E>[]
+    : T extends object
+      ? { readonly [K in keyof T]: Marked<T[K]> }
+      : T;
+
+/** An item of the list `K` of the upload, in the document's form. */
+type UploadItemOf<K extends UploadKind> = Marked<NonNullable<SyncBody[K]>[number]>;
+
+/** The upload kinds whose items have the form `I`. */
+type KindsOfItem<I extends UploadItem> = {
+  [T in MetricType]: MetricsTable[T]['uploadItem'] extends I ? MetricsTable[T]['upload'] : never;
+}[MetricType];
+
+/**
+ * The band's upload: every list of the metric table, in the document's form, and "raw" empty;
+ * still an envelope of named lists for the key and the body.
+ */
+export type BandUpload = SyncEnvelope & { readonly raw: readonly [] } & {
+  readonly [K in UploadKind]: readonly UploadItemOf<K>[];
+};
 
 const SOURCE = 'bracelet';
 
@@ -30,8 +66,8 @@ export function nightForUpload(result: HealthSyncResult, date: Date): DaySleepSu
   return DaySelect.sleep(result.sleepDays, date) ?? result.sleepDays[result.sleepDays.length - 1];
 }
 
-function nightItem(night: DaySleepSummary, date: Date): SyncItem {
-  const item: Record<string, SyncJson> = {
+function nightItem(night: DaySleepSummary, date: Date): UploadItemOf<KindsOfItem<'night'>> {
+  return {
     day: Fmt.dateKey(DayKey.sleepLocalDate(night, date)),
     total_min: night.totalMinutes,
     light_min: night.lightMinutes,
@@ -41,13 +77,12 @@ function nightItem(night: DaySleepSummary, date: Date): SyncItem {
     score: _sleepScoreFor(night).score,
     source: SOURCE,
     unweared_min: night.unwearedMinutes,
+    ...(night.bedtime !== '' ? { bedtime: night.bedtime } : {}),
+    ...(night.wake !== '' ? { wake: night.wake } : {}),
   };
-  if (night.bedtime !== '') item.bedtime = night.bedtime;
-  if (night.wake !== '') item.wake = night.wake;
-  return item;
 }
 
-function readingsItem(day: MetricDay, dayKey: string): SyncItem {
+function readingsItem(day: MetricDay, dayKey: string): UploadItemOf<KindsOfItem<'readings'>> {
   return {
     day: dayKey,
     avg: real(day.avg),
@@ -59,7 +94,10 @@ function readingsItem(day: MetricDay, dayKey: string): SyncItem {
 }
 
 // The backend reads a missing stress extreme as 0 but a missing pulse extreme as null.
-function zeroExtremeReadingsItem(day: MetricDay, dayKey: string): SyncItem {
+function zeroExtremeReadingsItem(
+  day: MetricDay,
+  dayKey: string,
+): UploadItemOf<KindsOfItem<'zeroExtremeReadings'>> {
   return {
     day: dayKey,
     avg: real(day.avg),
@@ -71,21 +109,21 @@ function zeroExtremeReadingsItem(day: MetricDay, dayKey: string): SyncItem {
 }
 
 /** The two forms of a day of readings, with which of the band's days each sends. */
-const READINGS_ITEMS: Readonly<
-  Record<
-    'readings' | 'zeroExtremeReadings',
-    {
-      readonly sends: (day: MetricDay) => boolean;
-      readonly item: (day: MetricDay, dayKey: string) => SyncItem;
-    }
-  >
-> = {
+const READINGS_ITEMS: {
+  readonly [I in 'readings' | 'zeroExtremeReadings']: {
+    readonly sends: (day: MetricDay) => boolean;
+    readonly item: (day: MetricDay, dayKey: string) => UploadItemOf<KindsOfItem<I>>;
+  };
+} = {
   readings: { sends: (day) => day.sampleCount > 0 && day.avg > 0, item: readingsItem },
   // A stress day is sent on its readings alone, even when their average is 0.
   zeroExtremeReadings: { sends: (day) => day.sampleCount > 0, item: zeroExtremeReadingsItem },
 };
 
-function activityItem(activity: DayActivity, dayKey: string): SyncItem {
+function activityItem(
+  activity: DayActivity,
+  dayKey: string,
+): UploadItemOf<KindsOfItem<'activity'>> {
   return {
     day: dayKey,
     steps: activity.steps,
@@ -102,9 +140,9 @@ function activityItem(activity: DayActivity, dayKey: string): SyncItem {
  * items of readings and activity are filed under the date's key whatever calendar day the
  * band's day 0 carries; the night under its own wake date.
  */
-export function syncPayload(result: HealthSyncResult, date: Date): SyncEnvelope | undefined {
+export function syncPayload(result: HealthSyncResult, date: Date): BandUpload | undefined {
   const dayKey = Fmt.dateKey(date);
-  const itemsOf = (metric: MetricCase): SyncItem[] => {
+  const itemsOf = (metric: MetricCase): readonly UploadItemOf<UploadKind>[] => {
     switch (metric.form) {
       case 'night': {
         const night = nightForUpload(result, date);
@@ -126,7 +164,12 @@ export function syncPayload(result: HealthSyncResult, date: Date): SyncEnvelope 
   // Any night at all makes an upload, even when every list of it is empty.
   const nothing = result.sleepDays.length === 0 && [...lists.values()].every((l) => l.length === 0);
   if (nothing) return undefined;
-  return { raw: [], ...Object.fromEntries(UPLOAD_KINDS.map((kind) => [kind, lists.get(kind)!])) };
+  // Each list holds the items its kind's form gives (the item builders above are typed to the
+  // forms, the forms to the kinds by the metric table); only the pairing of a list with its
+  // kind's name is lost in building the object from entries.
+  const upload: Record<string, readonly SyncItem[]> = { raw: [] };
+  for (const kind of UPLOAD_KINDS) upload[kind] = lists.get(kind)!;
+  return upload as BandUpload;
 }
 
 /** The text the idempotency key hashes: the day key, "|", the canonical JSON of the envelope. */
