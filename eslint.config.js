@@ -107,7 +107,7 @@ module.exports = defineConfig([
       'src/providers/**/*.{ts,tsx}',
       'src/sync/**/*.{ts,tsx}',
       'src/platform/**/*.{ts,tsx}',
-      'src/core/{utils,time,insights,metrics,router}/**/*.{ts,tsx}',
+      'src/core/{utils,time,insights,metrics,journal,router}/**/*.{ts,tsx}',
     ],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/crashReporterSdk.ts'],
     rules: {

@@ -2,7 +2,6 @@ import { z } from 'zod';
 import { DEBUG_SCOPES } from '../debug/capability';
 import { DUMP_META_KEYS } from '../debug/store';
 import { FEELING_EMOJI } from '../day/manualNight';
-import { LIST_KEYS } from '../journal/entry';
 import type { UploadItem } from '../../../src/core/metrics/metricTable';
 import { dayKeySchema, envelopeSchema, sleepItemSchema } from '../metrics/envelope';
 import { INSIGHT_METRICS, METRIC_KINDS, type DayOutMembers } from '../metrics/kinds';
@@ -153,17 +152,8 @@ export const geoPointsSchema = z.array(
 
 export const deletedCountSchema = z.strictObject({ deleted: nonNegativeInt });
 
-const journalList = z.array(z.string());
-
 /** A stored entry has every member; a day never written is `{}`. */
-export const journalEntryOutSchema = z.strictObject({
-  ...(Object.fromEntries(LIST_KEYS.map((key) => [key, journalList.optional()])) as Record<
-    (typeof LIST_KEYS)[number],
-    z.ZodOptional<typeof journalList>
-  >),
-  stress: z.string().nullable().optional(),
-  note: z.string().optional(),
-});
+export { journalEntryOutSchema } from '../journal/entry';
 
 export const capabilitySchema = z.strictObject({
   scopes: z.array(z.enum(DEBUG_SCOPES)).min(1),

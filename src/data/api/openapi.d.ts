@@ -838,10 +838,10 @@ export interface components {
     readonly JournalEntry: {
       readonly sleep_mood?: readonly string[];
       readonly body_state?: readonly string[];
+      readonly stress?: string | null;
       readonly activities?: readonly string[];
       readonly bad_habits?: readonly string[];
       readonly rituals?: readonly string[];
-      readonly stress?: string | null;
       readonly note?: string;
     };
     readonly Capability: {

@@ -1,26 +1,36 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a type and a value of one name */
 /**
- * The daily journal: six categories with fixed option lists, and one day's entry. An option is
- * its Russian label: the label is what the entry keeps, what the JSON carries and what the
- * backend stores. The JSON form is the backend body and the cache payload alike.
+ * The daily journal: the option lists of its choice fields, and one day's entry. The fields
+ * themselves (their wire names, kinds and rules) are the table of core/journal/journalFields.ts;
+ * this module gives them their options and builds the entry from the table. An option is its
+ * Russian label: the label is what the entry keeps, what the JSON carries and what the backend
+ * stores. The JSON form is the backend body and the cache payload alike.
  */
+import {
+  JOURNAL_FIELD_NAMES,
+  JOURNAL_FIELDS,
+  journalFieldsOfKind,
+  journalKindOf,
+  type JournalChoiceKind,
+  type JournalField,
+  type JournalFieldOfKind,
+  type JournalFieldValue,
+  type JournalValues,
+  type JournalWireKey,
+} from '../../core/journal/journalFields';
 import { enumeration } from '../../core/utils/enumeration';
 import { isJsonMap, JsonReadError, kindOf } from '../../core/utils/jsonRead';
 import type { Wire, WireMap } from '../api/wire';
 
-/** The categories, in the order of the sections on screen. */
-export type JournalCategory = 'sleep' | 'body' | 'stress' | 'activities' | 'habits' | 'events';
-export const JournalCategory = enumeration<JournalCategory>('JournalCategory', [
-  'sleep',
-  'body',
-  'stress',
-  'activities',
-  'habits',
-  'events',
-]);
+/** The fields chosen from options (all but the note), in the order of the sections on screen. */
+export type JournalCategory = JournalFieldOfKind<JournalChoiceKind>;
+export const JournalCategory = enumeration<JournalCategory>(
+  'JournalCategory',
+  journalFieldsOfKind('several', 'single'),
+);
 
 /** The categories that keep a set of choices (all but stress, which keeps one or none). */
-export type JournalMultiCategory = Exclude<JournalCategory, 'stress'>;
+export type JournalMultiCategory = JournalFieldOfKind<'several'>;
 
 /** The pictures of the options, by what they show; the UI kit draws them. */
 export type JournalIcon =
@@ -60,76 +70,63 @@ export interface JournalOption {
 }
 
 export interface JournalCategoryInfo {
-  /** One option or none (stress), or any number of them. */
+  /** One option or none (stress), or any number of them: the field's kind. */
   readonly choice: 'single' | 'several';
   readonly options: readonly JournalOption[];
 }
 
 const o = (label: string, icon: JournalIcon): JournalOption => ({ label, icon });
 
-const CATEGORIES: Readonly<Record<JournalCategory, JournalCategoryInfo>> = {
-  sleep: {
-    choice: 'several',
-    options: [
-      o('Поздний отход ко сну', 'bedtime'),
-      o('Пробуждения ночью', 'nightlight'),
-      o('Хорошо отдохнул(а)', 'satisfied'),
-      o('Снились кошмары', 'cloud'),
-    ],
-  },
-  body: {
-    choice: 'several',
-    options: [
-      o('Головная боль', 'sick'),
-      o('Боль в мышцах', 'raisedArms'),
-      o('Боль в животе', 'hospital'),
-      o('Недомогание', 'thermometer'),
-      o('Головокружение', 'blur'),
-      o('Много энергии', 'bolt'),
-    ],
-  },
-  stress: {
-    choice: 'single',
-    options: [
-      o('Низкий', 'verySatisfied'),
-      o('Умеренный', 'neutral'),
-      o('Высокий', 'dissatisfied'),
-      o('Очень высокий', 'veryDissatisfied'),
-    ],
-  },
-  activities: {
-    choice: 'several',
-    options: [
-      o('Тренировка', 'fitness'),
-      o('Ходьба (Прогулка)', 'walk'),
-      o('Теннис', 'tennis'),
-      o('Плавание', 'pool'),
-    ],
-  },
-  habits: {
-    choice: 'several',
-    options: [
-      o('Алкоголь', 'wine'),
-      o('Кофеин', 'coffee'),
-      o('Достаточно воды', 'waterDrop'),
-      o('Сок', 'drinkingGlass'),
-    ],
-  },
-  events: {
-    choice: 'several',
-    options: [
-      o('Время на свежем воздухе', 'park'),
-      o('Много времени за экраном', 'smartphone'),
-      o('Долгая дорога', 'commute'),
-      o('Социальные мероприятия', 'groups'),
-      o('Путешествие (Поездка)', 'flight'),
-      o('Работал(а) допоздна', 'work'),
-    ],
-  },
+/** The options of each category, in the order of the screen. */
+const OPTIONS: Readonly<Record<JournalCategory, readonly JournalOption[]>> = {
+  sleep: [
+    o('Поздний отход ко сну', 'bedtime'),
+    o('Пробуждения ночью', 'nightlight'),
+    o('Хорошо отдохнул(а)', 'satisfied'),
+    o('Снились кошмары', 'cloud'),
+  ],
+  body: [
+    o('Головная боль', 'sick'),
+    o('Боль в мышцах', 'raisedArms'),
+    o('Боль в животе', 'hospital'),
+    o('Недомогание', 'thermometer'),
+    o('Головокружение', 'blur'),
+    o('Много энергии', 'bolt'),
+  ],
+  stress: [
+    o('Низкий', 'verySatisfied'),
+    o('Умеренный', 'neutral'),
+    o('Высокий', 'dissatisfied'),
+    o('Очень высокий', 'veryDissatisfied'),
+  ],
+  activities: [
+    o('Тренировка', 'fitness'),
+    o('Ходьба (Прогулка)', 'walk'),
+    o('Теннис', 'tennis'),
+    o('Плавание', 'pool'),
+  ],
+  habits: [
+    o('Алкоголь', 'wine'),
+    o('Кофеин', 'coffee'),
+    o('Достаточно воды', 'waterDrop'),
+    o('Сок', 'drinkingGlass'),
+  ],
+  events: [
+    o('Время на свежем воздухе', 'park'),
+    o('Много времени за экраном', 'smartphone'),
+    o('Долгая дорога', 'commute'),
+    o('Социальные мероприятия', 'groups'),
+    o('Путешествие (Поездка)', 'flight'),
+    o('Работал(а) допоздна', 'work'),
+  ],
 };
 
+const CATEGORIES = Object.fromEntries(
+  JournalCategory.values.map((c) => [c, { choice: JOURNAL_FIELDS[c].kind, options: OPTIONS[c] }]),
+) as Readonly<Record<JournalCategory, JournalCategoryInfo>>;
+
 const ICON_BY_LABEL = new Map<string, JournalIcon>(
-  JournalCategory.values.flatMap((c) => CATEGORIES[c].options.map((op) => [op.label, op.icon])),
+  JournalCategory.values.flatMap((c) => OPTIONS[c].map((op) => [op.label, op.icon])),
 );
 
 /** What the screen needs to know of each category. */
@@ -137,100 +134,75 @@ export const JournalCategoryX = {
   info(category: JournalCategory): JournalCategoryInfo {
     return CATEGORIES[category];
   },
+  /** Whether the category keeps a set of choices. */
+  isMulti(category: JournalCategory): category is JournalMultiCategory {
+    return JOURNAL_FIELDS[category].kind === 'several';
+  },
   /** The option's picture, by its label alone; a label outside the table gets an empty circle. */
   iconFor(label: string): JournalIcon {
     return ICON_BY_LABEL.get(label) ?? 'emptyCircle';
   },
 };
 
-type EntryMap = WireMap<'JournalEntry'>;
-type EntryKey = keyof EntryMap;
+/** Every field of an entry with its value. */
+export type JournalEntryFields = JournalValues;
 
-// The wire and cache names of the fields.
-const JSON_KEYS = {
-  sleep: 'sleep_mood',
-  body: 'body_state',
-  activities: 'activities',
-  habits: 'bad_habits',
-  events: 'rituals',
-} as const satisfies Record<JournalMultiCategory, EntryKey>;
+/** The wire form the table gives: each field's member with its kind's value. */
+type EntryJson = { readonly [F in JournalField as JournalWireKey<F>]: JournalFieldValue<F> };
 
-export interface JournalEntryFields {
-  readonly sleep: readonly string[];
-  readonly body: readonly string[];
-  readonly stress: string | null;
-  readonly activities: readonly string[];
-  readonly habits: readonly string[];
-  readonly events: readonly string[];
-  readonly note: string;
-}
+// The table and the API document name the same members with values of the same kinds. A
+// member one has and the other lacks is a compile error here that names it; a member of another
+// kind fails the last two (after changing the backend's schema or the table, regenerate the wire
+// types with `npm run api:types`).
+type Sent = Wire<'JournalEntryRequest'>;
+type Answered = Wire<'JournalEntry'>;
+type Unwritten = Exclude<keyof Sent | keyof Answered, JournalWireKey>;
+type Undocumented = Exclude<JournalWireKey, keyof Sent & keyof Answered>;
+const everyMemberWritten: [Unwritten] extends [never] ? true : Unwritten = true;
+const everyFieldDocumented: [Undocumented] extends [never] ? true : Undocumented = true;
+const sentAsDocumented: EntryJson extends Required<Sent> ? true : never = true;
+const readAsAnswered: Required<Answered> extends EntryJson ? true : never = true;
+void [everyMemberWritten, everyFieldDocumented, sentAsDocumented, readAsAnswered];
 
-/** Keeps the first of each label, in order: the sets keep the order options were chosen in. */
-function orderedSet(values: Iterable<string>): readonly string[] {
-  return Object.freeze([...new Set(values)]);
-}
-
-/** A set read from JSON: the string elements of a list; anything else is an empty set. */
-function readSet(map: EntryMap, key: EntryKey): readonly string[] {
-  const value = map[key];
-  if (!Array.isArray(value)) return orderedSet([]);
-  return orderedSet(value.filter((v): v is string => typeof v === 'string'));
-}
-
-function readTextOrNull(map: EntryMap, key: EntryKey): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  throw JsonReadError.wrongType(key, 'text or null', value);
-}
+// Each field is an own property of the entry, set from the table by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface JournalEntry extends JournalEntryFields {}
 
 /** One day's journal: immutable, changed only by copying. */
-export class JournalEntry implements JournalEntryFields {
-  readonly sleep: readonly string[];
-  readonly body: readonly string[];
-  readonly stress: string | null;
-  readonly activities: readonly string[];
-  readonly habits: readonly string[];
-  readonly events: readonly string[];
-  readonly note: string;
-
+export class JournalEntry {
   constructor(fields: JournalEntryFields) {
-    this.sleep = orderedSet(fields.sleep);
-    this.body = orderedSet(fields.body);
-    this.stress = fields.stress;
-    this.activities = orderedSet(fields.activities);
-    this.habits = orderedSet(fields.habits);
-    this.events = orderedSet(fields.events);
-    this.note = fields.note;
+    for (const field of JOURNAL_FIELD_NAMES) {
+      Object.defineProperty(this, field, {
+        value: journalKindOf(field).normalise(fields[field]),
+        enumerable: true,
+      });
+    }
     Object.freeze(this);
   }
 
-  static readonly empty: JournalEntry = new JournalEntry({
-    sleep: [],
-    body: [],
-    stress: null,
-    activities: [],
-    habits: [],
-    events: [],
-    note: '',
-  });
+  /** An entry whose every field is made by `value` from the field's name. */
+  static build(value: <F extends JournalField>(field: F) => JournalFieldValue<F>): JournalEntry {
+    const fields: Partial<Record<JournalField, unknown>> = {};
+    for (const field of JOURNAL_FIELD_NAMES) fields[field] = value(field);
+    return new JournalEntry(fields as JournalEntryFields);
+  }
+
+  static readonly empty: JournalEntry = JournalEntry.build((field) => journalKindOf(field).empty);
 
   /** Anything chosen, or a note with more than blanks in it. */
   get hasContent(): boolean {
-    return (
-      this.stress !== null ||
-      this.note.trim() !== '' ||
-      (['sleep', 'body', 'activities', 'habits', 'events'] as const).some((c) => this[c].length > 0)
-    );
+    return JOURNAL_FIELD_NAMES.some((field) => journalKindOf(field).hasContent(this[field]));
   }
 
-  /** The set of a several-choice category; stress has none. */
+  /** The set of a several-choice category; a single-choice one has none. */
   multiValues(category: JournalCategory): readonly string[] {
-    return category === 'stress' ? [] : this[category];
+    return JournalCategoryX.isMulti(category) ? this[category] : [];
   }
 
   isSelected(category: JournalCategory, option: string): boolean {
-    return category === 'stress' ? this.stress === option : this[category].includes(option);
+    return JournalCategoryX.isMulti(category)
+      ? this[category].includes(option)
+      : this[category] === option;
   }
 
   /** Leaving `stress` out keeps it; passing null clears it. */
@@ -244,34 +216,27 @@ export class JournalEntry implements JournalEntryFields {
     return this.copyWith({ [category]: values });
   }
 
-  /** All seven keys, the sets in their order: the body of a save, also the cached form. */
+  /** Every member, the sets in their order: the body of a save, also the cached form. */
   toJson(): Wire<'JournalEntryRequest'> {
-    return {
-      [JSON_KEYS.sleep]: [...this.sleep],
-      [JSON_KEYS.body]: [...this.body],
-      stress: this.stress,
-      [JSON_KEYS.activities]: [...this.activities],
-      [JSON_KEYS.habits]: [...this.habits],
-      [JSON_KEYS.events]: [...this.events],
-      note: this.note,
-    };
+    const json: Record<string, unknown> = {};
+    for (const field of JOURNAL_FIELD_NAMES) {
+      const value: unknown = this[field];
+      json[JOURNAL_FIELDS[field].wire] = Array.isArray(value) ? [...value] : value;
+    }
+    return json as EntryJson;
   }
 
   /**
    * Lenient on the sets (a non-list is empty, non-text elements are skipped, repeats collapse),
-   * strict on the two single values: a "stress" or "note" of another kind fails the read.
+   * strict on the single values: a "stress" or "note" of another kind fails the read.
    */
   static fromJson(json: unknown): JournalEntry {
     if (!isJsonMap(json))
       throw new JsonReadError(`journal entry: expected map, got ${kindOf(json)}`);
-    return new JournalEntry({
-      sleep: readSet(json, JSON_KEYS.sleep),
-      body: readSet(json, JSON_KEYS.body),
-      stress: readTextOrNull(json, 'stress'),
-      activities: readSet(json, JSON_KEYS.activities),
-      habits: readSet(json, JSON_KEYS.habits),
-      events: readSet(json, JSON_KEYS.events),
-      note: readTextOrNull(json, 'note') ?? '',
+    const map: WireMap<'JournalEntry'> = json;
+    return JournalEntry.build((field) => {
+      const key = JOURNAL_FIELDS[field].wire;
+      return journalKindOf(field).read(map[key], key);
     });
   }
 

@@ -64,7 +64,11 @@ export function JournalScreen() {
                 toggle={journal.toggle}
               />
             ))}
-            <NoteCard key={dayKey} note={entry.note} setNote={journal.setNote} />
+            <NoteCard
+              key={dayKey}
+              note={entry.note}
+              setNote={(text) => journal.set('note', text)}
+            />
             <SaveButton key={`save-${dayKey}`} save={journal.save} />
           </View>
         </ScrollView>
@@ -154,7 +158,7 @@ function CategorySection({
  * appeared shows its note; while the user types, each change is the stored note already, so
  * nothing typed is replaced.
  */
-function NoteCard({ note, setNote }: { note: string; setNote: JournalDay['setNote'] }) {
+function NoteCard({ note, setNote }: { note: string; setNote: (text: string) => void }) {
   // Each change is stored as it is typed; the field is counted as an open edit while it has the
   // focus, so that nothing takes the page away from the user's typing.
   const [typing, setTyping] = useState(false);

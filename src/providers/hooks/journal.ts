@@ -1,6 +1,7 @@
 /** The journal entry of one day, with what can be done to it. */
 import { useMemo } from 'react';
 
+import type { JournalFieldValue, JournalValueField } from '../../core/journal/journalFields';
 import { Fmt } from '../../core/time/fmt';
 import {
   JournalCategoryX,
@@ -19,7 +20,8 @@ export interface JournalDay {
   readonly syncStatus: string | null;
   /** Selects or clears an option: the only one of a single-choice category, or one of several. */
   toggle(category: JournalCategory, option: string): void;
-  setNote(text: string): void;
+  /** Replaces the value of a field that is not chosen from options (the note). */
+  set<F extends JournalValueField>(field: F, value: JournalFieldValue<F>): void;
   /** Sends the day now; true when the backend took it, false when it stays stored here. */
   save(): Promise<boolean>;
 }
@@ -38,7 +40,8 @@ export function useJournalDay(date: Date): JournalDay {
           notifier.toggleSingle(date, category, option);
         } else notifier.toggleMulti(date, category, option);
       },
-      setNote: (text: string) => journalNotifierOf(store).setNote(date, text),
+      set: <F extends JournalValueField>(field: F, value: JournalFieldValue<F>) =>
+        journalNotifierOf(store).setValue(date, field, value),
       save: () => journalNotifierOf(store).flush(date),
     }),
     // The day, not the Date object: a new object for the same day changes nothing.

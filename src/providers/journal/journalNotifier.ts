@@ -7,7 +7,17 @@
  */
 import { Fmt, parseDateKey } from '../../core/time/fmt';
 import { SwrCache } from '../../data/cache/swrCache';
-import { type JournalCategory, JournalEntry } from '../../data/models/journal';
+import {
+  journalKindOf,
+  type JournalFieldValue,
+  type JournalValueField,
+} from '../../core/journal/journalFields';
+import {
+  type JournalCategory,
+  JournalCategoryX,
+  JournalEntry,
+  type JournalEntryFields,
+} from '../../data/models/journal';
 import {
   ApiJournalRepository,
   type JournalRepository,
@@ -54,16 +64,16 @@ export class JournalNotifier extends StateController<JournalState> {
   // -------------------------------------------------------------------------------------------
   // Changes
 
-  /** Stress only: the option again clears it, another one replaces it. */
+  /** A single-choice category (stress): the option again clears it, another one replaces it. */
   toggleSingle(date: Date, category: JournalCategory, option: string): void {
-    if (category !== 'stress') return;
+    if (JournalCategoryX.isMulti(category)) return;
     const current = this._current(date);
-    this._set(date, current.copyWith({ stress: current.stress === option ? null : option }));
+    this._set(date, current.copyWith({ [category]: current[category] === option ? null : option }));
   }
 
   /** A several-choice category: the option is taken out when chosen, else added at the end. */
   toggleMulti(date: Date, category: JournalCategory, option: string): void {
-    if (category === 'stress') return;
+    if (!JournalCategoryX.isMulti(category)) return;
     const current = this._current(date);
     const values = current.multiValues(category);
     const next = values.includes(option) ? values.filter((v) => v !== option) : [...values, option];
@@ -71,7 +81,12 @@ export class JournalNotifier extends StateController<JournalState> {
   }
 
   setNote(date: Date, text: string): void {
-    this._set(date, this._current(date).copyWith({ note: text }));
+    this.setValue(date, 'note', text);
+  }
+
+  /** Replaces the value of a field that is not chosen from options. */
+  setValue<F extends JournalValueField>(date: Date, field: F, value: JournalFieldValue<F>): void {
+    this._set(date, this._current(date).copyWith({ [field]: value }));
   }
 
   /**
@@ -266,15 +281,10 @@ export class JournalNotifier extends StateController<JournalState> {
  * ones first), the stress and the note of the changes where they set one.
  */
 export function keepStoredUnder(changed: JournalEntry, stored: JournalEntry): JournalEntry {
-  return new JournalEntry({
-    sleep: [...stored.sleep, ...changed.sleep],
-    body: [...stored.body, ...changed.body],
-    stress: changed.stress ?? stored.stress,
-    activities: [...stored.activities, ...changed.activities],
-    habits: [...stored.habits, ...changed.habits],
-    events: [...stored.events, ...changed.events],
-    note: changed.note.trim() !== '' ? changed.note : stored.note,
-  });
+  const [now, before]: readonly JournalEntryFields[] = [changed, stored];
+  return JournalEntry.build((field) =>
+    journalKindOf(field).keepStoredUnder(now[field], before[field]),
+  );
 }
 
 function dateOf(dayKey: string): Date {
