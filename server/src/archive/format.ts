@@ -7,15 +7,9 @@ import {
 } from '../../../src/core/utils/accountArchive';
 import { dayOutSchema, errorSchema } from '../contract/schemas';
 import { journalEntrySchema } from '../journal/entry';
-import {
-  activityItemSchema,
-  dailyMetricItemSchema,
-  dayKeySchema,
-  geoItemSchema,
-  rawItemSchema,
-  sleepItemSchema,
-  stressItemSchema,
-} from '../metrics/envelope';
+import type { UploadKind } from '../../../src/core/metrics/metricTable';
+import { dayKeySchema, geoItemSchema, ITEM_SCHEMAS, rawItemSchema } from '../metrics/envelope';
+import { UPLOAD_ORDER, type ItemFormOf } from '../metrics/kinds';
 import { manualNightSchema } from '../contract/requests';
 import type { ImageType } from '../util/imageType';
 
@@ -133,15 +127,19 @@ export const profileEntrySchema = z.strictObject({
 });
 export type ProfileEntry = z.infer<typeof profileEntrySchema>;
 
+type MetricItems = {
+  [K in UploadKind]: z.ZodOptional<(typeof ITEM_SCHEMAS)[ItemFormOf<K>]>;
+};
+
+/** One item of each metric kind, in the upload's order. */
+const metricItems = Object.fromEntries(
+  UPLOAD_ORDER.map(({ kind, item }) => [kind, ITEM_SCHEMAS[item].optional()]),
+) as MetricItems;
+
 /** The items the band uploaded for one day, by kind, exactly as they are stored. */
 export const dayItemsSchema = z.strictObject({
   raw: rawItemSchema.optional(),
-  sleep: sleepItemSchema.optional(),
-  stress: stressItemSchema.optional(),
-  heart_rate: dailyMetricItemSchema.optional(),
-  hrv: dailyMetricItemSchema.optional(),
-  spo2: dailyMetricItemSchema.optional(),
-  activity: activityItemSchema.optional(),
+  ...metricItems,
 });
 export type DayItemsEntry = z.infer<typeof dayItemsSchema>;
 
