@@ -15,7 +15,7 @@ const WHOLE_PACKAGES = [
 const SCREEN_STATE =
   'A screen reads its state through the hook of the resource in providers/hooks (add one there).';
 
-// Texts a user reads are made by the screens (each feature's *Texts.ts), from the reasons and
+// Texts a user reads are made by the screens (each area's *.messages.ts), from the reasons and
 // values the data layer, the registry and the sync hand out; so a translation replaces the
 // screens' texts and nothing below them. These files keep Russian that is a value of the outside
 // world, byte for byte as the backend, the band or a stored record holds it:
@@ -30,9 +30,6 @@ const WIRE_TEXT_FILES = [
   'src/data/models/device.ts',
   // The texts the local cache records hold, written and read back in that form.
   'src/data/models/storedTexts.ts',
-  // The metric labels, on their way into the metric descriptor table (not a screen text file
-  // yet: leave them to that move).
-  'src/data/models/metricEnums.ts',
 ];
 
 // Above the data layer every text a user reads is a message of a table in both languages
