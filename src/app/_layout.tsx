@@ -1,7 +1,7 @@
-import { Stack, ThemeProvider } from 'expo-router';
+import { Stack } from 'expo-router';
 import { Provider } from 'jotai';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // From their own files, not the components' index: that would run every component module at
@@ -12,12 +12,12 @@ import { AppDialogHost } from '../core/components/dialog';
 import { AppSnackBarHost } from '../core/components/snackBar';
 import { createRouter } from '../core/router/createRouter';
 import { useAppFonts } from '../core/theme/fonts';
-import { AppColors } from '../core/theme/palette';
-import { AppTheme } from '../core/theme/theme';
+import { resolveScheme, themeOf, useTheme } from '../core/theme/themeContext';
 import { AppUpdateNotice } from '../features/shell/AppUpdateNotice';
 import { LanguageBoundary } from '../features/shell/LanguageBoundary';
 import { loadLaterScreens } from '../features/shell/laterScreen';
 import { RouteGuard } from '../features/shell/RouteGuard';
+import { ThemeRoot } from '../features/shell/ThemeRoot';
 import { wrapRoot } from '../platform/crashReporter';
 import { appStore } from '../providers/appStore';
 import {
@@ -80,21 +80,13 @@ function NocturoApp() {
   // The first screen waits for the bundled faces, or goes on with the system face if they fail.
   const fonts = useAppFonts();
 
-  if (!fonts.ready) return <View style={{ flex: 1, backgroundColor: AppColors.background }} />;
-
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <ThemeProvider value={AppTheme.navigationTheme}>
+        <ThemeRoot fontsReady={fonts.ready}>
           <LanguageBoundary>
             <RouteGuard router={router}>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  title: 'NOCTURO',
-                  contentStyle: { backgroundColor: AppColors.background },
-                }}
-              />
+              <AppStack />
             </RouteGuard>
             {/* Above every screen: sheets, snack bars clear of the floating tab bar, the notice of
                 a new version, then dialogs. */}
@@ -110,9 +102,23 @@ function NocturoApp() {
               <AppNotifications />
             </Suspense>
           )}
-        </ThemeProvider>
+        </ThemeRoot>
       </SafeAreaProvider>
     </Provider>
+  );
+}
+
+/** The pages, each on the ground of the theme in effect. */
+function AppStack() {
+  const { colors } = useTheme();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        title: 'NOCTURO',
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    />
   );
 }
 
@@ -122,7 +128,10 @@ function NocturoApp() {
  */
 function AfterStartup() {
   const started = useSyncExternalStore(onRootOpen, isRootOpen, isRootOpen);
-  if (!started) return <View style={{ flex: 1, backgroundColor: AppColors.background }} />;
+  // The stored choice is read with the registry, a moment later: this empty ground follows the
+  // system, as the page's own ground does.
+  const ground = themeOf(resolveScheme('system', useColorScheme())).colors.background;
+  if (!started) return <View style={{ flex: 1, backgroundColor: ground }} />;
   return <NocturoApp />;
 }
 

@@ -489,8 +489,9 @@ export function stateHolder<S, C extends StateController<S>>(
   name: string,
   make: (ctx: ControllerContext) => C,
   placeholder: S,
+  options: Pick<ControllerOptions, 'firstAtOnce'> = {},
 ): ControllerEntry<S, C> {
-  return controllerEntry<S, C>(name, make, (c) => c.initialState(), placeholder);
+  return controllerEntry<S, C>(name, make, (c) => c.initialState(), placeholder, options);
 }
 
 function family<E>(name: string, build: (key: string, epoch: Atom<number>) => E): Family<E> {

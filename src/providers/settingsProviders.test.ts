@@ -1,30 +1,46 @@
 import { activateLanguage } from '../core/i18n/i18n';
 import { AppSettings } from '../data/models/appSettings';
-import { InMemoryPreferences } from '../platform/preferencesCore';
+import { InMemoryPreferences, type PreferencesStore } from '../platform/preferencesCore';
 import { preferencesProvider } from './apiProviders';
 import { createRegistry, read, readController } from './registry';
 import { settingsProvider } from './settingsProviders';
 
-/** Preferences whose reads wait until `release` is called, and whose writes can be made to fail. */
-class SlowPreferences extends InMemoryPreferences {
+/**
+ * Preferences whose reads wait until `release` is called, and whose writes can be made to fail.
+ * Like a phone's store, they cannot be read without waiting (no `peek`).
+ */
+class SlowPreferences implements PreferencesStore {
+  private readonly held: InMemoryPreferences;
   private gate: Promise<void> = Promise.resolve();
   release: () => void = () => undefined;
   writes: Record<string, unknown>[] = [];
   failWrites = false;
 
+  constructor(initial: Record<string, string>) {
+    this.held = new InMemoryPreferences(initial);
+  }
+
   holdReads(): void {
     this.gate = new Promise((resolve) => (this.release = resolve));
   }
 
-  override async get(key: string): Promise<string | null> {
+  async get(key: string): Promise<string | null> {
     await this.gate;
-    return super.get(key);
+    return this.held.get(key);
   }
 
-  override async set(key: string, value: string): Promise<void> {
+  async set(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('disk full');
     this.writes.push(JSON.parse(value));
-    return super.set(key, value);
+    return this.held.set(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.held.remove(key);
+  }
+
+  keys(): Promise<readonly string[]> {
+    return this.held.keys();
   }
 }
 

@@ -1,4 +1,4 @@
-import { AppSettings, type AppSettingsChanges } from '../data/models/appSettings';
+import { AppSettings, type AppSettingsChanges, type Appearance } from '../data/models/appSettings';
 import {
   SharedPrefsSettingsRepository,
   type SettingsRepository,
@@ -7,7 +7,13 @@ import { activeLanguage } from '../core/i18n/i18n';
 import { LANGUAGE_NAMES } from '../core/i18n/language';
 import { log } from '../platform/log';
 import { preferencesProvider } from './apiProviders';
-import { singleton, stateHolder, StateController, type ControllerContext } from './registry';
+import {
+  derived,
+  singleton,
+  stateHolder,
+  StateController,
+  type ControllerContext,
+} from './registry';
 
 /** The stored text of the language the app runs in: what settings without a record hold. */
 const startLanguageText = () => LANGUAGE_NAMES[activeLanguage()];
@@ -19,8 +25,10 @@ export const settingsRepositoryProvider = singleton<SettingsRepository>(
 
 /**
  * The settings in memory. The defaults show at once and the stored record replaces them when it
- * has been read. A change takes effect at once and is saved in the background; a failed save is
- * not reported and the change stays in memory.
+ * has been read; where the store answers without waiting (the browser), the stored record shows
+ * at once instead, so the first frame is already drawn in the stored appearance. A change takes
+ * effect at once and is saved in the background; a failed save is not reported and the change
+ * stays in memory.
  *
  * A change made before the stored record has been read wins over the stored value of that field,
  * and its save waits for the read: saving the defaults with one change first would overwrite
@@ -31,7 +39,7 @@ export class SettingsNotifier extends StateController<AppSettings> {
   private earlyChanges: AppSettingsChanges = {};
   private loaded = false;
   /** What is on screen; kept here as well so nothing published before the start is lost. */
-  private current = AppSettings.defaults(startLanguageText());
+  private current: AppSettings;
   /** Saves run one after another, after the first read, so the last change is the one stored. */
   private writes: Promise<void>;
   private readonly read: { resolve: () => void; done: Promise<void> };
@@ -39,6 +47,7 @@ export class SettingsNotifier extends StateController<AppSettings> {
   constructor(ctx: ControllerContext) {
     super(ctx);
     this.repository = ctx.read(settingsRepositoryProvider);
+    this.current = this.repository.peek?.() ?? AppSettings.defaults(startLanguageText());
     let resolve!: () => void;
     const done = new Promise<void>((r) => (resolve = r));
     this.read = { resolve, done };
@@ -102,6 +111,10 @@ export class SettingsNotifier extends StateController<AppSettings> {
     this.change({ language: text });
   }
 
+  setAppearance(value: Appearance): void {
+    this.change({ appearance: value });
+  }
+
   private change(changes: AppSettingsChanges): void {
     if (!this.loaded) this.earlyChanges = { ...this.earlyChanges, ...changes };
     this.publish(this.current.copyWith(changes));
@@ -126,4 +139,11 @@ export const settingsProvider = stateHolder<AppSettings, SettingsNotifier>(
   'settingsProvider',
   (ctx) => new SettingsNotifier(ctx),
   AppSettings.defaults(),
+  { firstAtOnce: true },
+);
+
+/** How the user wants the app drawn; changes only when that choice does, not with other settings. */
+export const appearanceProvider = derived<Appearance>(
+  'appearanceProvider',
+  (get) => get(settingsProvider.atom).appearance,
 );

@@ -1,9 +1,19 @@
-export { AppColors, MapColors, withOpacity } from './palette';
-export { AppRadii } from './radii';
+export { withOpacity, type AppColorRole, type ColorScheme, type Palette } from './palette';
+// Until every screen takes the theme.
+export { AppColors, MapColors } from './palette';
 export { AppTypography } from './typography';
-export { AppTheme } from './theme';
+export { AppRadii } from './radii';
+export { type Typography } from './typography';
+export {
+  ActiveThemeProvider,
+  resolveScheme,
+  themedStyles,
+  themeOf,
+  useTheme,
+  type ActiveTheme,
+} from './themeContext';
 export { AppIcon, AppIcons, type AppIconGlyph, type AppIconName, type AppIconProps } from './icons';
-export { MetricStyle, type MetricStyleEntry } from './metricStyle';
+export { type MetricStyleEntry } from './metricStyle';
 export {
   FONT_LOAD_TIMEOUT_MS,
   FontFaces,

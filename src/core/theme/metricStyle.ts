@@ -1,5 +1,6 @@
 import { perMetric, type MetricType } from '../metrics/metricTable';
 import type { AppIconGlyph, AppIconName } from './icons';
+import type { ColorScheme } from './palette';
 
 /** The colours of one metric in one palette. */
 export interface MetricColours {
@@ -17,11 +18,8 @@ export interface MetricStyleEntry extends MetricColours {
   readonly icon: AppIconName | AppIconGlyph;
 }
 
-/**
- * The palettes this file holds metric colours for. Each palette names a colour set for every
- * metric; a second palette (a dark one) is one more key here, checked the same way.
- */
-export type MetricPalette = 'light';
+/** The palettes this file holds metric colours for: a colour set for every metric in each. */
+export type MetricPalette = ColorScheme;
 
 const COLOURS: Readonly<Record<MetricPalette, Readonly<Record<MetricType, MetricColours>>>> = {
   light: {
@@ -31,6 +29,17 @@ const COLOURS: Readonly<Record<MetricPalette, Readonly<Record<MetricType, Metric
     stress: { accent: '#F59E0B', soft: '#FEF3C7', strong: '#B45309' },
     spo2: { accent: '#0EA5E9', soft: '#E0F2FE', strong: '#0369A1' },
     steps: { accent: '#1E40AF', soft: '#DBE5F8', strong: '#1A347D' },
+  },
+  // The same hues at night: the accent a tint light enough for a stroke on the dark card, the
+  // soft colour a deep shade of the hue for a tile, the strong colour a pale tint that reads on
+  // both.
+  dark: {
+    sleep: { accent: '#8B87F7', soft: '#26244A', strong: '#C4C2FF' },
+    pulse: { accent: '#F87171', soft: '#3D1D24', strong: '#FCA5A5' },
+    hrv: { accent: '#34D399', soft: '#0F3329', strong: '#6EE7B7' },
+    stress: { accent: '#FBBF24', soft: '#3A2C10', strong: '#FCD34D' },
+    spo2: { accent: '#38BDF8', soft: '#0E2D3F', strong: '#7DD3FC' },
+    steps: { accent: '#7FA3F7', soft: '#1A2A4D', strong: '#B3C8FF' },
   },
 };
 
@@ -53,7 +62,7 @@ const STYLES = Object.fromEntries(
   (Object.keys(COLOURS) as MetricPalette[]).map((palette) => [palette, entries(palette)]),
 ) as Readonly<Record<MetricPalette, Readonly<Record<MetricType, MetricStyleEntry>>>>;
 
-/** The style of a metric, looked up by its type, in the palette given (the light one). */
+/** The style of a metric, looked up by its type, in the palette given (the light one when absent). */
 export function MetricStyle(type: MetricType, palette: MetricPalette = 'light'): MetricStyleEntry {
   return STYLES[palette][type];
 }

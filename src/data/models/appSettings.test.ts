@@ -62,6 +62,7 @@ describe('AppSettings.fromText', () => {
       autoSync: fc.boolean(),
       locationEnabled: fc.boolean(),
       language: fc.string(),
+      appearance: fc.constantFrom('system', 'light', 'dark' as const),
     });
     fc.assert(
       fc.property(record, (fields) => {

@@ -3,8 +3,18 @@ import {
   clockText,
   parseClockText,
 } from '../../core/notifications/dailyTime';
+import { enumeration } from '../../core/utils/enumeration';
 import { isJsonMap, optBool, optString, type JsonMap } from '../../core/utils/jsonRead';
 import { DataSource } from './metricEnums';
+
+/**
+ * How the app is drawn: as the system's appearance ("system"), or always light or dark. Stored
+ * under "appearance" as the member name.
+ */
+export type Appearance = 'system' | 'light' | 'dark';
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and a value of one name
+export const Appearance = enumeration<Appearance>('Appearance', ['system', 'light', 'dark']);
 
 export interface AppSettingsFields {
   readonly appleHealth: boolean;
@@ -18,6 +28,7 @@ export interface AppSettingsFields {
   readonly autoSync: boolean;
   readonly locationEnabled: boolean;
   readonly language: string;
+  readonly appearance: Appearance;
 }
 
 /** The settings a copy may change; the others are kept as they are. */
@@ -31,6 +42,7 @@ export type AppSettingsChanges = Partial<
     | 'sleepReminder'
     | 'sleepReminderTime'
     | 'language'
+    | 'appearance'
   >
 >;
 
@@ -45,6 +57,7 @@ export const DEFAULT_APP_SETTINGS_FIELDS: AppSettingsFields = Object.freeze({
   autoSync: true,
   locationEnabled: false,
   language: 'Русский',
+  appearance: 'system',
 });
 
 /** The user's application settings, kept on the phone as one JSON record. */
@@ -59,6 +72,7 @@ export class AppSettings implements AppSettingsFields {
   readonly autoSync: boolean;
   readonly locationEnabled: boolean;
   readonly language: string;
+  readonly appearance: Appearance;
 
   constructor(fields: AppSettingsFields) {
     this.appleHealth = fields.appleHealth;
@@ -71,6 +85,7 @@ export class AppSettings implements AppSettingsFields {
     this.autoSync = fields.autoSync;
     this.locationEnabled = fields.locationEnabled;
     this.language = fields.language;
+    this.appearance = fields.appearance;
     Object.freeze(this);
   }
 
@@ -85,7 +100,9 @@ export class AppSettings implements AppSettingsFields {
   /**
    * Reads a decoded record strictly: anything but a map, or one key holding a value of another
    * JSON type, gives the defaults for the whole record, so a half-trusted record never mixes
-   * with good values. Missing keys take their defaults; an unknown source reads as the band.
+   * with good values. Missing keys take their defaults (a record from before the appearance was
+   * a setting follows the system); an unknown source reads as the band, an unknown appearance
+   * as the system's.
    */
   static fromJson(json: unknown, language?: string): AppSettings {
     if (!isJsonMap(json)) return AppSettings.defaults(language);
@@ -111,7 +128,7 @@ export class AppSettings implements AppSettingsFields {
     return AppSettings.fromJson(json, language);
   }
 
-  /** All ten keys, always. */
+  /** All eleven keys, always. */
   toJson(): Record<keyof AppSettingsFields, unknown> {
     return {
       appleHealth: this.appleHealth,
@@ -124,6 +141,7 @@ export class AppSettings implements AppSettingsFields {
       autoSync: this.autoSync,
       locationEnabled: this.locationEnabled,
       language: this.language,
+      appearance: this.appearance,
     };
   }
 
@@ -145,6 +163,7 @@ function readFields(map: JsonMap, d: AppSettingsFields): AppSettingsFields {
   const source = optString(map, 'prioritySource');
   // A text that is no clock time is the default time; the other settings are kept.
   const reminderTime = parseClockText(optString(map, 'sleepReminderTime'));
+  const appearance = optString(map, 'appearance');
   return {
     appleHealth: optBool(map, 'appleHealth') ?? d.appleHealth,
     healthConnect: optBool(map, 'healthConnect') ?? d.healthConnect,
@@ -156,6 +175,7 @@ function readFields(map: JsonMap, d: AppSettingsFields): AppSettingsFields {
     autoSync: optBool(map, 'autoSync') ?? d.autoSync,
     locationEnabled: optBool(map, 'locationEnabled') ?? d.locationEnabled,
     language: optString(map, 'language') ?? d.language,
+    appearance: Appearance.is(appearance) ? appearance : d.appearance,
   };
 }
 

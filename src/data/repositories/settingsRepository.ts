@@ -9,6 +9,11 @@ export interface SettingsRepository {
   load(): Promise<AppSettings>;
   /** Writes the whole record; a failure of the store reaches the caller. */
   save(settings: AppSettings): Promise<void>;
+  /**
+   * The stored settings without waiting, where the platform reads its store so (the browser);
+   * nothing where every read waits. Reads as `load` does.
+   */
+  peek?(): AppSettings | undefined;
 }
 
 export class SharedPrefsSettingsRepository implements SettingsRepository {
@@ -23,6 +28,15 @@ export class SharedPrefsSettingsRepository implements SettingsRepository {
       return AppSettings.fromText(await this.prefs.get(APP_SETTINGS_KEY), this.language);
     } catch {
       return AppSettings.defaults(this.language);
+    }
+  }
+
+  peek(): AppSettings | undefined {
+    if (!this.prefs.peek) return undefined;
+    try {
+      return AppSettings.fromText(this.prefs.peek(APP_SETTINGS_KEY), this.language);
+    } catch {
+      return undefined;
     }
   }
 

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 import { activateLanguage, activeLanguage, onLanguageChange } from '../../core/i18n/i18n';
 import { LANGUAGE_NAMES, type Language } from '../../core/i18n/language';
-import type { AppSettings } from '../../data/models/appSettings';
-import { settingsProvider, type SettingsNotifier } from '../settingsProviders';
+import type { AppSettings, Appearance } from '../../data/models/appSettings';
+import { appearanceProvider, settingsProvider, type SettingsNotifier } from '../settingsProviders';
 import { useController, useEntry } from './entryHooks';
 
 /** The changes a screen may make to the settings; each is stored at once. */
@@ -15,6 +15,7 @@ export type SettingsChanges = Pick<
   | 'setSleepReminderTime'
   | 'setHealthAlerts'
   | 'setLocationEnabled'
+  | 'setAppearance'
 >;
 
 export interface SettingsResource {
@@ -45,4 +46,12 @@ export function useLanguage(): LanguageResource {
     await activateLanguage(next);
   };
   return { language, choose };
+}
+
+/**
+ * The stored choice of appearance alone, for the root's theme: it redraws only when that choice
+ * changes, not at every other setting (or when the stored record arrives unchanged).
+ */
+export function useAppearance(): Appearance {
+  return useEntry(appearanceProvider);
 }
