@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { AppColors, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
 import { Space } from '../theme/spacing';
-import { AppTheme } from '../theme/theme';
-import { AppTypography } from '../theme/typography';
-import { Shadows } from './shadows';
+import { useTheme, type ActiveTheme, themedStyles } from '../theme/themeContext';
 
 export type AppButtonVariant = 'primary' | 'outline' | 'destructive';
 
@@ -21,24 +19,30 @@ export interface AppButtonProps {
   readonly testID?: string;
 }
 
-const LOOKS = {
-  primary: {
-    box: { backgroundColor: AppColors.accent, boxShadow: Shadows.primaryButton },
-    content: AppColors.white,
-  },
-  outline: {
-    box: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border },
-    content: AppColors.ink,
-  },
-  destructive: {
-    box: {
-      backgroundColor: AppColors.white,
-      borderWidth: 1,
-      borderColor: withOpacity(AppColors.danger, 0.4),
-    },
-    content: AppColors.danger,
-  },
-} as const;
+/** The box and the label's colour of a variant in the theme in effect. */
+function buttonLook(variant: AppButtonVariant, { colors, shadows }: ActiveTheme) {
+  switch (variant) {
+    case 'primary':
+      return {
+        box: { backgroundColor: colors.accent, boxShadow: shadows.primaryButton },
+        content: colors.onAccent,
+      };
+    case 'outline':
+      return {
+        box: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+        content: colors.ink,
+      };
+    case 'destructive':
+      return {
+        box: {
+          backgroundColor: colors.surface,
+          borderWidth: 1,
+          borderColor: withOpacity(colors.danger, 0.4),
+        },
+        content: colors.danger,
+      };
+  }
+}
 
 export function AppButton({
   label,
@@ -50,7 +54,10 @@ export function AppButton({
   fullWidth = true,
   testID,
 }: AppButtonProps) {
-  const look = LOOKS[variant];
+  const { typography } = useTheme();
+  const styles = useStyles();
+  const theme = useTheme();
+  const look = buttonLook(variant, theme);
   return (
     <Pressable
       onPress={onPress}
@@ -67,7 +74,7 @@ export function AppButton({
           {leadingIcon && (
             <AppIcon icon={leadingIcon} size={20} color={look.content} style={styles.lead} />
           )}
-          <Text style={AppTypography.button(look.content)} numberOfLines={1}>
+          <Text style={typography.button(look.content)} numberOfLines={1}>
             {label}
           </Text>
           {trailingIcon && (
@@ -79,21 +86,23 @@ export function AppButton({
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: AppRadii.fieldR,
-    paddingHorizontal: Space.s20,
-  },
-  full: { alignSelf: 'stretch' },
-  narrow: { alignSelf: 'flex-start' },
-  pressed: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: AppRadii.fieldR,
-    backgroundColor: AppTheme.colors.pressSplash,
-  },
-  lead: { marginRight: Space.s8 },
-  trail: { marginLeft: Space.s8 },
-});
+const useStyles = themedStyles(({ app }) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: AppRadii.fieldR,
+      paddingHorizontal: Space.s20,
+    },
+    full: { alignSelf: 'stretch' },
+    narrow: { alignSelf: 'flex-start' },
+    pressed: {
+      ...StyleSheet.absoluteFill,
+      borderRadius: AppRadii.fieldR,
+      backgroundColor: app.colors.pressSplash,
+    },
+    lead: { marginRight: Space.s8 },
+    trail: { marginLeft: Space.s8 },
+  }),
+);

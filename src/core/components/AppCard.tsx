@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
-import { Shadows } from './shadows';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 export const CARD_RADIUS = 18;
 
@@ -29,8 +28,10 @@ export function AppCard({
   style,
   testID,
 }: AppCardProps) {
+  const { colors, shadows } = useTheme();
+  const styles = useStyles();
   const lift = useAnimatedFlag(highlighted);
-  const border = useAnimatedColor(borderColor ?? AppColors.clearWhite);
+  const border = useAnimatedColor(borderColor ?? colors.clearSurface);
   const spacing =
     typeof padding === 'number'
       ? { padding }
@@ -38,10 +39,10 @@ export function AppCard({
   return (
     <View style={style} testID={testID}>
       <Animated.View
-        style={[styles.layer, { boxShadow: Shadows.card, opacity: Animated.subtract(1, lift) }]}
+        style={[styles.layer, { boxShadow: shadows.card, opacity: Animated.subtract(1, lift) }]}
       />
       <Animated.View
-        style={[styles.layer, { boxShadow: Shadows.cardHighlighted, opacity: lift }]}
+        style={[styles.layer, { boxShadow: shadows.cardHighlighted, opacity: lift }]}
       />
       <Animated.View
         style={[
@@ -56,11 +57,13 @@ export function AppCard({
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: CARD_RADIUS,
-    backgroundColor: AppColors.white,
-  },
-  card: { borderRadius: CARD_RADIUS, backgroundColor: AppColors.white },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    layer: {
+      ...StyleSheet.absoluteFill,
+      borderRadius: CARD_RADIUS,
+      backgroundColor: colors.surface,
+    },
+    card: { borderRadius: CARD_RADIUS, backgroundColor: colors.surface },
+  }),
+);

@@ -2,12 +2,9 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTheme } from '../theme/theme';
-import { AppTypography } from '../theme/typography';
-import { Shadows } from './shadows';
 import { TabBarBackdrop } from './TabBarBackdrop';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 export const TAB_BAR_HEIGHT = 74;
 export const TAB_BAR_MARGIN = 14;
@@ -29,6 +26,8 @@ export interface AppTabBarProps {
  * on phones with a home indicator, stays above that too.
  */
 export function AppTabBar({ items, currentIndex, onSelect }: AppTabBarProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
@@ -39,7 +38,7 @@ export function AppTabBar({ items, currentIndex, onSelect }: AppTabBarProps) {
       <TabBarBackdrop radius={RADIUS} />
       {items.map((item, index) => {
         const current = index === currentIndex;
-        const color = current ? AppColors.accent : AppColors.textFaint;
+        const color = current ? colors.accent : colors.textFaint;
         return (
           <Pressable
             key={item.label}
@@ -51,7 +50,7 @@ export function AppTabBar({ items, currentIndex, onSelect }: AppTabBarProps) {
             testID={`tab-${index}`}
           >
             <AppIcon icon={item.icon} size={24} color={color} />
-            <Text style={[AppTypography.caption(11, color, current ? '700' : '500'), styles.label]}>
+            <Text style={[typography.caption(11, color, current ? '700' : '500'), styles.label]}>
               {item.label}
             </Text>
           </Pressable>
@@ -61,17 +60,19 @@ export function AppTabBar({ items, currentIndex, onSelect }: AppTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: TAB_BAR_MARGIN,
-    right: TAB_BAR_MARGIN,
-    height: TAB_BAR_HEIGHT,
-    borderRadius: RADIUS,
-    flexDirection: 'row',
-    boxShadow: Shadows.tabBar,
-  },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: RADIUS },
-  pressed: { backgroundColor: AppTheme.colors.pressHighlight },
-  label: { marginTop: Space.s4 },
-});
+const useStyles = themedStyles(({ shadows, app }) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: TAB_BAR_MARGIN,
+      right: TAB_BAR_MARGIN,
+      height: TAB_BAR_HEIGHT,
+      borderRadius: RADIUS,
+      flexDirection: 'row',
+      boxShadow: shadows.tabBar,
+    },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: RADIUS },
+    pressed: { backgroundColor: app.colors.pressHighlight },
+    label: { marginTop: Space.s4 },
+  }),
+);

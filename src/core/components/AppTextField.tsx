@@ -7,10 +7,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { AppColors } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'number';
 
@@ -70,18 +69,20 @@ export function AppTextField({
   inputRef,
   testID,
 }: AppTextFieldProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   // A line height on a one-line input shifts its text on iOS; the field uses the face and size only.
-  const textStyle = { ...AppTypography.body(), lineHeight: undefined };
+  const textStyle = { ...typography.body(), lineHeight: undefined };
   return (
     <View style={[styles.field, focused ? styles.focused : styles.idle]}>
-      <AppIcon icon={icon} size={20} color={AppColors.textFaint} />
+      <AppIcon icon={icon} size={20} color={colors.textFaint} />
       <TextInput
         style={[textStyle, styles.input]}
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={AppColors.textFaint}
+        placeholderTextColor={colors.textFaint}
         accessibilityLabel={hint}
         secureTextEntry={obscured}
         autoCorrect={obscured ? false : undefined}
@@ -98,7 +99,7 @@ export function AppTextField({
         onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        selectionColor={AppColors.accent}
+        selectionColor={colors.accent}
         testID={testID}
       />
     </View>
@@ -113,22 +114,24 @@ const FIELD_INSET_V = 18;
 /** How much thicker the focused outline is; the padding gives up as much, so nothing moves. */
 const FOCUS_EXTRA = 0.5;
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: AppRadii.fieldR,
-    paddingHorizontal: Space.s16,
-    paddingVertical: FIELD_INSET_V,
-  },
-  // The focused outline is thicker; the padding shrinks by the difference so nothing moves.
-  idle: { borderWidth: 1, borderColor: AppColors.border },
-  focused: {
-    borderWidth: 1.5,
-    borderColor: AppColors.accent,
-    paddingHorizontal: Space.s16 - FOCUS_EXTRA,
-    paddingVertical: FIELD_INSET_V - FOCUS_EXTRA,
-  },
-  input: { flex: 1, marginLeft: Space.s12, padding: 0, outlineStyle: 'none' } as object,
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderRadius: AppRadii.fieldR,
+      paddingHorizontal: Space.s16,
+      paddingVertical: FIELD_INSET_V,
+    },
+    // The focused outline is thicker; the padding shrinks by the difference so nothing moves.
+    idle: { borderWidth: 1, borderColor: colors.border },
+    focused: {
+      borderWidth: 1.5,
+      borderColor: colors.accent,
+      paddingHorizontal: Space.s16 - FOCUS_EXTRA,
+      paddingVertical: FIELD_INSET_V - FOCUS_EXTRA,
+    },
+    input: { flex: 1, marginLeft: Space.s12, padding: 0, outlineStyle: 'none' } as object,
+  }),
+);

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
 import { EmptyState } from './EmptyState';
 import { SkeletonScreen } from './Skeleton';
 import { KIT_TEXTS } from './kitTexts';
+import { useTheme } from '../theme/themeContext';
 
 /**
  * What this view needs of an asynchronous state; the registry's `AsyncValue` has this shape.
@@ -54,6 +54,7 @@ export function asyncViewOf<T>(state: AsyncState<T>): Shown<T> {
 
 /** Data, loading or error of an asynchronous state, the same way on every page. */
 export function AsyncView<T>({ state, children, loading, onRetry }: AsyncViewProps<T>) {
+  const { colors } = useTheme();
   const shown = asyncViewOf(state);
   if (shown.kind === 'data') return <>{children(shown.value)}</>;
   if (shown.kind === 'loading') return <>{loading ?? <SkeletonScreen />}</>;
@@ -63,8 +64,8 @@ export function AsyncView<T>({ state, children, loading, onRetry }: AsyncViewPro
         icon="error"
         title={ASYNC_ERROR_TEXTS.title}
         text={ASYNC_ERROR_TEXTS.text}
-        iconColor={AppColors.danger}
-        iconBackground={AppColors.dangerSoft}
+        iconColor={colors.danger}
+        iconBackground={colors.dangerSoft}
         primary={onRetry ? { label: ASYNC_ERROR_TEXTS.retry, onPress: onRetry } : undefined}
         testID="async-error"
       />

@@ -1,46 +1,48 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../theme/palette';
+import { type AppColorRole } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import type { BandStatusKind } from '../../data/models/device';
 import { KIT_TEXTS } from './kitTexts';
+import { useTheme } from '../theme/themeContext';
 
 export const BAND_STATUS_APPEARANCE: Readonly<
-  Record<BandStatusKind, { readonly text: string; readonly color: string }>
+  Record<BandStatusKind, { readonly text: string; readonly colorRole: AppColorRole }>
 > = {
   checking: {
     get text() {
       return KIT_TEXTS.bandChecking;
     },
-    color: AppColors.textFaint,
+    colorRole: 'textFaint',
   },
   connected: {
     get text() {
       return KIT_TEXTS.bandConnected;
     },
-    color: AppColors.accent,
+    colorRole: 'accent',
   },
   connecting: {
     get text() {
       return KIT_TEXTS.bandConnecting;
     },
-    color: AppColors.textFaint,
+    colorRole: 'textFaint',
   },
   notConnected: {
     get text() {
       return KIT_TEXTS.bandNotConnected;
     },
-    color: AppColors.textSecondary,
+    colorRole: 'textSecondary',
   },
 };
 
 /** A small dot and a caption in the colour of the band's state. */
 export function BandStatusBadge({ kind }: { readonly kind: BandStatusKind }) {
-  const { text, color } = BAND_STATUS_APPEARANCE[kind];
+  const { colors, typography } = useTheme();
+  const { text, colorRole } = BAND_STATUS_APPEARANCE[kind];
+  const color = colors[colorRole];
   return (
     <View style={styles.row} testID="band-status-badge">
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={AppTypography.caption(14, color, '600')}>{text}</Text>
+      <Text style={typography.caption(14, color, '600')}>{text}</Text>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Fmt } from '../time/fmt';
 import { AppIcon } from '../theme/icons';
-import { AppColors, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import type { DateCell } from '../../data/models/trends';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 export const DATE_STRIP_HEIGHT = 72;
 
@@ -17,6 +17,7 @@ export interface DateStripProps {
 
 /** The week strip: one cell per day, the selected day filled blue, past days marked with a dot. */
 export function DateStrip({ cells, selected, onSelect }: DateStripProps) {
+  const styles = useStyles();
   const selectedKey = Fmt.dateKey(selected);
   return (
     <ScrollView
@@ -50,14 +51,14 @@ function DateStripCell({
   selected: boolean;
   onPress: () => void;
 }) {
-  const background = useAnimatedColor(
-    selected ? AppColors.accent : withOpacity(AppColors.accent, 0),
-  );
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
+  const background = useAnimatedColor(selected ? colors.accent : withOpacity(colors.accent, 0));
   const weekdayColor = useAnimatedColor(
-    selected ? withOpacity(AppColors.white, 0.7) : withOpacity(AppColors.textFaint, 1),
+    selected ? withOpacity(colors.onAccent, 0.7) : withOpacity(colors.textFaint, 1),
   );
   const dayColor = useAnimatedColor(
-    selected ? withOpacity(AppColors.white, 1) : withOpacity(AppColors.ink, 1),
+    selected ? withOpacity(colors.onAccent, 1) : withOpacity(colors.ink, 1),
   );
   const dot = useAnimatedFlag(!selected && cell.available);
   const weekday = Fmt.weekdayShort(cell.date);
@@ -71,15 +72,15 @@ function DateStripCell({
       testID={`date-cell-${Fmt.dateKey(cell.date)}`}
     >
       <Animated.View style={[styles.cell, { backgroundColor: background }]}>
-        <Animated.Text style={[AppTypography.caption(11), { color: weekdayColor }]}>
+        <Animated.Text style={[typography.caption(11), { color: weekdayColor }]}>
           {weekday}
         </Animated.Text>
-        <Animated.Text style={[AppTypography.metricLabel(), styles.day, { color: dayColor }]}>
+        <Animated.Text style={[typography.metricLabel(), styles.day, { color: dayColor }]}>
           {day}
         </Animated.Text>
         {selected ? (
           <View style={styles.marker} testID="date-cell-arrow">
-            <AppIcon icon="arrowDown" size={16} color={AppColors.white} />
+            <AppIcon icon="arrowDown" size={16} color={colors.onAccent} />
           </View>
         ) : (
           <Animated.View
@@ -92,23 +93,25 @@ function DateStripCell({
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { height: DATE_STRIP_HEIGHT, flexGrow: 0 },
-  content: { paddingHorizontal: Space.s20, columnGap: Space.s8, alignItems: 'stretch' },
-  cell: {
-    width: 46,
-    height: DATE_STRIP_HEIGHT,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  day: { marginTop: Space.s4 },
-  marker: { marginTop: Space.s2 },
-  dot: {
-    marginTop: Space.s2,
-    width: 5,
-    height: 5,
-    borderRadius: 2.5,
-    backgroundColor: AppColors.accent,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    strip: { height: DATE_STRIP_HEIGHT, flexGrow: 0 },
+    content: { paddingHorizontal: Space.s20, columnGap: Space.s8, alignItems: 'stretch' },
+    cell: {
+      width: 46,
+      height: DATE_STRIP_HEIGHT,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    day: { marginTop: Space.s4 },
+    marker: { marginTop: Space.s2 },
+    dot: {
+      marginTop: Space.s2,
+      width: 5,
+      height: 5,
+      borderRadius: 2.5,
+      backgroundColor: colors.accent,
+    },
+  }),
+);

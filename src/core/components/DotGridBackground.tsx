@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../theme/palette';
 import { DotGridPainter } from './painters/DotGridPainter';
 import { useLayoutSize } from './painters/useLayoutWidth';
+import { themedStyles } from '../theme/themeContext';
 
 /** The dotted page background behind its content. */
 export function DotGridBackground({
@@ -12,6 +12,7 @@ export function DotGridBackground({
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   const [size, onLayout] = useLayoutSize();
   return (
     <View style={[styles.page, style]} onLayout={onLayout} testID="dot-grid-background">
@@ -23,4 +24,6 @@ export function DotGridBackground({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.background } });
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } }),
+);

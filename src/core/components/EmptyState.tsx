@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import { AppButton } from './AppButton';
 import { AppCard } from './AppCard';
+import { useTheme } from '../theme/themeContext';
 
 export interface EmptyStateAction {
   readonly label: string;
@@ -33,14 +32,15 @@ export function EmptyState({
   secondary,
   testID,
 }: EmptyStateProps) {
+  const { colors, typography } = useTheme();
   return (
     <AppCard padding={{ horizontal: Space.s24, vertical: Space.s28 }} testID={testID}>
       <View style={styles.column}>
         <View style={[styles.circle, { backgroundColor: iconBackground }]}>
           <AppIcon icon={icon} size={32} color={iconColor} />
         </View>
-        <Text style={[AppTypography.sectionTitle(20), styles.title]}>{title}</Text>
-        <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.text]}>{text}</Text>
+        <Text style={[typography.sectionTitle(20), styles.title]}>{title}</Text>
+        <Text style={[typography.body(15, colors.textSecondary), styles.text]}>{text}</Text>
         {primary && (
           <View style={styles.primary}>
             <AppButton label={primary.label} onPress={primary.onPress} height={56} fullWidth />
@@ -52,7 +52,7 @@ export function EmptyState({
             accessibilityRole="button"
             style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
           >
-            <Text style={AppTypography.caption(14, AppColors.accent)}>{secondary.label}</Text>
+            <Text style={typography.caption(14, colors.accent)}>{secondary.label}</Text>
           </Pressable>
         )}
       </View>

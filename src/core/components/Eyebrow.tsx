@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
-import { AppTypography } from '../theme/typography';
+import { useTheme } from '../theme/themeContext';
 
 /** A small spaced-out line in capitals above a title. */
 export function Eyebrow({ text, color, size }: { text: string; color: string; size: number }) {
-  return <Text style={AppTypography.eyebrow(color, size)}>{text.toLocaleUpperCase('ru')}</Text>;
+  const { typography } = useTheme();
+  return <Text style={typography.eyebrow(color, size)}>{text.toLocaleUpperCase('ru')}</Text>;
 }

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import type { CachedResult } from '../../data/cache/cachedResult';
 import { describeFreshness, freshnessFactsOf } from './freshness';
 import { SmallSpinner } from './SmallSpinner';
+import { useTheme } from '../theme/themeContext';
 
 export interface FreshnessLabelProps {
   readonly result: CachedResult<unknown>;
@@ -22,11 +22,12 @@ function markIcon(result: CachedResult<unknown>): AppIconName {
 
 /** How old the shown copy is, in one line; nothing at all when there is nothing to say. */
 export function FreshnessLabel({ result, compact = false, now }: FreshnessLabelProps) {
-  const { text, color, busy } = describeFreshness(freshnessFactsOf(result), now);
+  const { colors, typography } = useTheme();
+  const { text, color, busy } = describeFreshness(freshnessFactsOf(result), colors, now);
   if (text === '') return null;
   if (compact) {
     return (
-      <Text style={AppTypography.caption(12, color)} testID="freshness-label">
+      <Text style={typography.caption(12, color)} testID="freshness-label">
         {text}
       </Text>
     );
@@ -45,7 +46,7 @@ export function FreshnessLabel({ result, compact = false, now }: FreshnessLabelP
       )}
       <Text
         // It wraps rather than cuts: "обновлено 3 мин назад" is only true when read whole.
-        style={[AppTypography.caption(12, color), styles.text]}
+        style={[typography.caption(12, color), styles.text]}
       >
         {text}
       </Text>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppIcon } from '../theme/icons';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
+import { useTheme } from '../theme/themeContext';
 
 export interface HeaderBackButtonProps {
   readonly onPress: () => void;
@@ -16,6 +16,7 @@ export interface HeaderBackButtonProps {
  * name is the previous page's English title.
  */
 export function HeaderBackButton({ onPress, label, testID }: HeaderBackButtonProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -25,7 +26,7 @@ export function HeaderBackButton({ onPress, label, testID }: HeaderBackButtonPro
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       testID={testID ?? 'header-back'}
     >
-      <AppIcon icon="arrowBack" size={24} color={AppColors.ink} />
+      <AppIcon icon="arrowBack" size={24} color={colors.ink} />
     </Pressable>
   );
 }

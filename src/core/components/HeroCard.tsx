@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
-import { AppColors, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import { Eyebrow } from './Eyebrow';
+import { useTheme } from '../theme/themeContext';
 
 export interface HeroCardProps {
   readonly eyebrow: string;
@@ -16,17 +16,18 @@ export interface HeroCardProps {
 
 /** The big card at the top of a day. */
 export function HeroCard({ eyebrow, title, description, muted = false }: HeroCardProps) {
+  const { colors, typography } = useTheme();
   return (
     <LinearGradient
-      colors={[AppColors.heroGradientStart, AppColors.background]}
+      colors={[colors.heroGradientStart, colors.background]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, muted && styles.muted]}
       testID="hero-card"
     >
-      <Eyebrow text={eyebrow} color={AppColors.accent} size={12} />
-      <Text style={[AppTypography.sectionTitle(24), styles.title]}>{title}</Text>
-      <Text style={[AppTypography.body(15, withOpacity(AppColors.ink, 0.82)), styles.description]}>
+      <Eyebrow text={eyebrow} color={colors.accent} size={12} />
+      <Text style={[typography.sectionTitle(24), styles.title]}>{title}</Text>
+      <Text style={[typography.body(15, withOpacity(colors.ink, 0.82)), styles.description]}>
         {description}
       </Text>
     </LinearGradient>

@@ -1,33 +1,44 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { AppColors } from '../theme/palette';
+import type { Palette } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
+import { useTheme } from '../theme/themeContext';
 
 export type BannerTone = 'neutral' | 'warning' | 'dark';
 
-export const BANNER_TONES: Readonly<
-  Record<BannerTone, { background: string; border: string; content: string; action: string }>
-> = {
-  neutral: {
-    background: AppColors.noticeSoft,
-    border: AppColors.border,
-    content: AppColors.textSecondary,
-    action: AppColors.accent,
-  },
-  warning: {
-    background: AppColors.warningSoft,
-    border: AppColors.warningBorder,
-    content: AppColors.ink,
-    action: AppColors.accent,
-  },
-  dark: {
-    background: AppColors.ink,
-    border: AppColors.ink,
-    content: AppColors.white,
-    action: AppColors.white,
-  },
-};
+export interface BannerLook {
+  readonly background: string;
+  readonly border: string;
+  readonly content: string;
+  readonly action: string;
+}
+
+/** The colours of a banner's tone in a palette. */
+export function bannerLook(tone: BannerTone, colors: Palette): BannerLook {
+  switch (tone) {
+    case 'neutral':
+      return {
+        background: colors.noticeSoft,
+        border: colors.border,
+        content: colors.textSecondary,
+        action: colors.accent,
+      };
+    case 'warning':
+      return {
+        background: colors.warningSoft,
+        border: colors.warningBorder,
+        content: colors.ink,
+        action: colors.accent,
+      };
+    case 'dark':
+      return {
+        background: colors.inverseSurface,
+        border: colors.inverseSurface,
+        content: colors.onInverse,
+        action: colors.onInverse,
+      };
+  }
+}
 
 export interface InfoBannerProps {
   readonly text: string;
@@ -39,14 +50,16 @@ export interface InfoBannerProps {
 
 /** A one-line notice across the page, with an optional action at its end. */
 export function InfoBanner({ text, icon, tone = 'neutral', action, testID }: InfoBannerProps) {
-  const look = BANNER_TONES[tone];
+  const { typography } = useTheme();
+  const { colors } = useTheme();
+  const look = bannerLook(tone, colors);
   return (
     <View
       style={[styles.banner, { backgroundColor: look.background, borderColor: look.border }]}
       testID={testID}
     >
       <AppIcon icon={icon} size={18} color={look.content} />
-      <Text style={[AppTypography.body(14, look.content), styles.text]}>{text}</Text>
+      <Text style={[typography.body(14, look.content), styles.text]}>{text}</Text>
       {action && (
         <Pressable
           onPress={action.onPress}
@@ -54,7 +67,7 @@ export function InfoBanner({ text, icon, tone = 'neutral', action, testID }: Inf
           hitSlop={8}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Text style={AppTypography.caption(13, look.action, '700')}>{action.label}</Text>
+          <Text style={typography.caption(13, look.action, '700')}>{action.label}</Text>
         </Pressable>
       )}
     </View>

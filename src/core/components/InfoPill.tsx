@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 /** The small white pill of the source badges: an icon and a caption in grey. */
 export function InfoPill({
@@ -17,6 +16,8 @@ export function InfoPill({
   iconOnly?: boolean;
   testID?: string;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <View
       style={styles.pill}
@@ -24,12 +25,9 @@ export function InfoPill({
       accessible={iconOnly}
       accessibilityLabel={iconOnly ? text : undefined}
     >
-      <AppIcon icon={icon} size={14} color={AppColors.textSecondary} />
+      <AppIcon icon={icon} size={14} color={colors.textSecondary} />
       {!iconOnly && (
-        <Text
-          style={[AppTypography.caption(13, AppColors.textSecondary), styles.text]}
-          numberOfLines={1}
-        >
+        <Text style={[typography.caption(13, colors.textSecondary), styles.text]} numberOfLines={1}>
           {text}
         </Text>
       )}
@@ -37,17 +35,19 @@ export function InfoPill({
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 10,
-    paddingHorizontal: Space.s10,
-    paddingVertical: Space.s6,
-  },
-  text: { marginLeft: Space.s6 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 10,
+      paddingHorizontal: Space.s10,
+      paddingVertical: Space.s6,
+    },
+    text: { marginLeft: Space.s6 },
+  }),
+);

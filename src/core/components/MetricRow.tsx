@@ -1,17 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../theme/icons';
-import { MetricStyle } from '../theme/metricStyle';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTheme } from '../theme/theme';
-import { AppTypography } from '../theme/typography';
 import type { Metric } from '../../data/models/metric';
 import { MetricFormatter } from './metricFormatter';
 import { metricLabel } from './metricTexts';
-import { Shadows } from './shadows';
 import { STATUS_APPEARANCE, StatusBadge } from './StatusBadge';
 import { KIT_TEXTS } from './kitTexts';
 import { verdictWords } from './verdictTexts';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 /** The explanation under the row: the phrase, else a note for a metric without data. */
 export function metricRowText(metric: Metric): string {
@@ -50,12 +46,14 @@ export interface MetricRowProps {
 
 /** One metric of the day as a card: icon tile, label, value, and the explanation with its status. */
 export function MetricRow({ metric, onPress, note }: MetricRowProps) {
-  const style = MetricStyle(metric.type);
+  const { colors, typography, metricStyle } = useTheme();
+  const styles = useStyles();
+  const style = metricStyle(metric.type);
   const formatted = MetricFormatter.format(metric.type, metric.valueModel);
   const rowText = metricRowText(metric);
   const tile = metric.hasData
     ? { background: style.soft, icon: style.strong }
-    : { background: AppColors.chip, icon: AppColors.textFaint };
+    : { background: colors.chip, icon: colors.textFaint };
   return (
     <Pressable
       onPress={onPress}
@@ -74,21 +72,19 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
             >
               <AppIcon icon={style.icon} size={28} color={tile.icon} />
             </View>
-            <Text style={[AppTypography.metricLabel(19), styles.label]}>
+            <Text style={[typography.metricLabel(19), styles.label]}>
               {metricLabel(metric.type)}
             </Text>
             <View style={styles.valueColumn}>
               <View style={styles.value}>
                 <Text
-                  style={AppTypography.metricValue(
-                    metric.hasData ? AppColors.ink : AppColors.disabled,
-                  )}
+                  style={typography.metricValue(metric.hasData ? colors.ink : colors.disabled)}
                   testID="metric-row-value"
                 >
                   {formatted.value}
                 </Text>
                 {formatted.unit !== '' && (
-                  <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.unit]}>
+                  <Text style={[typography.body(15, colors.textSecondary), styles.unit]}>
                     {formatted.unit}
                   </Text>
                 )}
@@ -97,7 +93,7 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
                 <View style={styles.note} pointerEvents="none" testID="metric-row-note">
                   <Text
                     style={[
-                      AppTypography.caption(NOTE_SIZE, AppColors.normalMarker, '700'),
+                      typography.caption(NOTE_SIZE, colors.normalMarker, '700'),
                       styles.noteText,
                     ]}
                     numberOfLines={1}
@@ -107,17 +103,12 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
                 </View>
               )}
             </View>
-            <AppIcon
-              icon="chevronRight"
-              size={24}
-              color={AppColors.disabled}
-              style={styles.chevron}
-            />
+            <AppIcon icon="chevronRight" size={24} color={colors.disabled} style={styles.chevron} />
           </View>
           {rowText !== '' && (
             <View style={styles.bottom} testID="metric-row-bottom">
               <Text
-                style={[AppTypography.body(15, AppColors.textSecondary), styles.rowText]}
+                style={[typography.body(15, colors.textSecondary), styles.rowText]}
                 numberOfLines={2}
                 ellipsizeMode="tail"
               >
@@ -146,52 +137,54 @@ const NOTE_LIFT = 3;
 /** Room the note may take to the left of the value, over the empty gap under the label. */
 const NOTE_REACH = 160;
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    padding: Space.s16,
-    boxShadow: Shadows.card,
-  },
-  pressed: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 20,
-    backgroundColor: AppTheme.colors.pressSplash,
-  },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // The name is never cut: on a narrow phone the value makes room instead, its unit moving under
-  // the number.
-  label: { flexGrow: 1, flexShrink: 0, marginLeft: LABEL_INSET },
-  valueColumn: { flexShrink: 1, marginLeft: Space.s10 },
-  value: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    alignItems: 'baseline',
-  },
-  // Out of the flow, so that its coming never moves a thing: right under the value, right-aligned
-  // with it, free to reach left over the gap under the label on a narrow phone.
-  note: { position: 'absolute', top: '100%', marginTop: -NOTE_LIFT, right: 0, left: -NOTE_REACH },
-  noteText: { textAlign: 'right', lineHeight: NOTE_LINE },
-  unit: { marginLeft: Space.s4 },
-  chevron: { marginLeft: Space.s4 },
-  // A long badge beside a long phrase would squeeze the phrase to a few letters a line on a
-  // narrow phone: below a readable width the badge moves under the phrase instead.
-  bottom: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    // Under the label, clear of the tile.
-    paddingLeft: TILE + LABEL_INSET,
-    marginTop: Space.s10,
-    rowGap: Space.s8,
-  },
-  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 96, marginRight: Space.s10 },
-});
+const useStyles = themedStyles(({ colors, shadows, app }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 20,
+      padding: Space.s16,
+      boxShadow: shadows.card,
+    },
+    pressed: {
+      ...StyleSheet.absoluteFill,
+      borderRadius: 20,
+      backgroundColor: app.colors.pressSplash,
+    },
+    top: { flexDirection: 'row', alignItems: 'center' },
+    tile: {
+      width: TILE,
+      height: TILE,
+      borderRadius: 13,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // The name is never cut: on a narrow phone the value makes room instead, its unit moving under
+    // the number.
+    label: { flexGrow: 1, flexShrink: 0, marginLeft: LABEL_INSET },
+    valueColumn: { flexShrink: 1, marginLeft: Space.s10 },
+    value: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      alignItems: 'baseline',
+    },
+    // Out of the flow, so that its coming never moves a thing: right under the value, right-aligned
+    // with it, free to reach left over the gap under the label on a narrow phone.
+    note: { position: 'absolute', top: '100%', marginTop: -NOTE_LIFT, right: 0, left: -NOTE_REACH },
+    noteText: { textAlign: 'right', lineHeight: NOTE_LINE },
+    unit: { marginLeft: Space.s4 },
+    chevron: { marginLeft: Space.s4 },
+    // A long badge beside a long phrase would squeeze the phrase to a few letters a line on a
+    // narrow phone: below a readable width the badge moves under the phrase instead.
+    bottom: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      // Under the label, clear of the tile.
+      paddingLeft: TILE + LABEL_INSET,
+      marginTop: Space.s10,
+      rowGap: Space.s8,
+    },
+    rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 96, marginRight: Space.s10 },
+  }),
+);

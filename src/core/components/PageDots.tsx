@@ -1,8 +1,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
 import { useAnimatedColor, useAnimatedNumber } from './animation';
 import { t } from '../i18n/i18n';
+import { useTheme } from '../theme/themeContext';
 
 /** What a screen reader says for the dots: the page's place in the series. */
 export function pageDotsLabel(count: number, activeIndex: number): string {
@@ -29,8 +29,9 @@ export function PageDots({ count, activeIndex }: { count: number; activeIndex: n
 }
 
 function Dot({ active }: { active: boolean }) {
+  const { colors } = useTheme();
   const width = useAnimatedNumber(active ? 24 : 8);
-  const color = useAnimatedColor(active ? AppColors.accent : AppColors.disabled);
+  const color = useAnimatedColor(active ? colors.accent : colors.disabled);
   return (
     <Animated.View
       style={[styles.dot, { width, backgroundColor: color }]}

@@ -1,11 +1,10 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import type { TrendPeriod } from '../../data/models/trends';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
-import { Shadows } from './shadows';
 import { KIT_TEXTS } from './kitTexts';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 export const PERIOD_LABELS: Readonly<Record<TrendPeriod, string>> = {
   get day() {
@@ -28,6 +27,7 @@ export interface PeriodSegmentProps {
 
 /** Day, week or eight weeks, as three segments of one strip. */
 export function PeriodSegment({ selected, onSelect }: PeriodSegmentProps) {
+  const styles = useStyles();
   return (
     <View style={styles.strip} accessibilityRole="tablist" testID="period-segment">
       {PERIODS.map((period) => (
@@ -51,10 +51,12 @@ function Segment({
   selected: boolean;
   onPress: () => void;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const lift = useAnimatedFlag(selected);
-  const text = useAnimatedColor(selected ? AppColors.ink : AppColors.textSecondary);
+  const text = useAnimatedColor(selected ? colors.ink : colors.textSecondary);
   const fill = useAnimatedColor(
-    selected ? withOpacity(AppColors.white, 1) : withOpacity(AppColors.white, 0),
+    selected ? withOpacity(colors.segmentThumb, 1) : withOpacity(colors.segmentThumb, 0),
   );
   return (
     <Pressable
@@ -67,7 +69,7 @@ function Segment({
       <Animated.View style={[styles.shadow, { opacity: lift }]} pointerEvents="none" />
       <Animated.View style={[styles.fill, { backgroundColor: fill }]}>
         <Animated.Text
-          style={[AppTypography.caption(13, AppColors.ink, '700'), styles.label, { color: text }]}
+          style={[typography.caption(13, colors.ink, '700'), styles.label, { color: text }]}
         >
           {label}
         </Animated.Text>
@@ -76,20 +78,22 @@ function Segment({
   );
 }
 
-const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    backgroundColor: AppColors.segment,
-    borderRadius: 14,
-    padding: Space.s4,
-  },
-  segment: { flex: 1 },
-  shadow: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 11,
-    backgroundColor: AppColors.white,
-    boxShadow: Shadows.segment,
-  },
-  fill: { borderRadius: 11, paddingVertical: Space.s10 },
-  label: { textAlign: 'center' },
-});
+const useStyles = themedStyles(({ colors, shadows }) =>
+  StyleSheet.create({
+    strip: {
+      flexDirection: 'row',
+      backgroundColor: colors.segment,
+      borderRadius: 14,
+      padding: Space.s4,
+    },
+    segment: { flex: 1 },
+    shadow: {
+      ...StyleSheet.absoluteFill,
+      borderRadius: 11,
+      backgroundColor: colors.segmentThumb,
+      boxShadow: shadows.segment,
+    },
+    fill: { borderRadius: 11, paddingVertical: Space.s10 },
+    label: { textAlign: 'center' },
+  }),
+);

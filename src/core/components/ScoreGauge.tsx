@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../theme/palette';
-import { AppTypography } from '../theme/typography';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { GaugePainter } from './painters/GaugePainter';
 import { KIT_TEXTS } from './kitTexts';
+import { useTheme } from '../theme/themeContext';
 
 export const SCORE_GAUGE_SIZE = 92;
 
@@ -15,6 +14,7 @@ export interface ScoreGaugeProps {
 
 /** The sleep score in a ring. */
 export function ScoreGauge({ score, trackColor }: ScoreGaugeProps) {
+  const { colors, typography } = useTheme();
   const size = SCORE_GAUGE_SIZE;
   return (
     <View style={styles.box} testID="score-gauge">
@@ -29,13 +29,13 @@ export function ScoreGauge({ score, trackColor }: ScoreGaugeProps) {
       </View>
       <View style={styles.column}>
         <Text
-          style={[AppTypography.sectionTitle(25.76, AppColors.sleepAccent), styles.score]}
+          style={[typography.sectionTitle(25.76, colors.sleepAccent), styles.score]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
           {roundHalfAwayFromZero(score)}
         </Text>
-        <Text style={[AppTypography.caption(10, AppColors.textFaint), styles.word]}>
+        <Text style={[typography.caption(10, colors.textFaint), styles.word]}>
           {KIT_TEXTS.scoreWord}
         </Text>
       </View>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import { AppCard } from './AppCard';
+import { useTheme } from '../theme/themeContext';
 
 export interface SectionCardProps {
   readonly title: string;
@@ -13,9 +13,10 @@ export interface SectionCardProps {
 
 /** A card with a title over its content. */
 export function SectionCard({ title, children, titleSize = 17, testID }: SectionCardProps) {
+  const { typography } = useTheme();
   return (
     <AppCard padding={Space.s16} testID={testID}>
-      <Text style={AppTypography.sectionTitle(titleSize)}>{title}</Text>
+      <Text style={typography.sectionTitle(titleSize)}>{title}</Text>
       <View style={styles.content}>{children}</View>
     </AppCard>
   );

@@ -1,16 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import { useLayoutWidth } from './painters/useLayoutWidth';
 import { NATIVE_DRIVER } from './animation';
 import { SmallSpinner } from './SmallSpinner';
 import { KIT_TEXTS } from './kitTexts';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 export const SHIMMER_PERIOD_MS = 1200;
-const SHIMMER_COLORS = [AppColors.segment, AppColors.shimmer, AppColors.segment] as const;
 
 export interface SkeletonBoxProps {
   /** Absent: the box fills the height its parent gives it (a grid cell). */
@@ -23,6 +21,8 @@ export interface SkeletonBoxProps {
  * long as the box is on screen.
  */
 export function SkeletonBox({ height, radius }: SkeletonBoxProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [width, onLayout] = useLayoutWidth();
   const [phase] = useState(() => new Animated.Value(0));
 
@@ -53,7 +53,7 @@ export function SkeletonBox({ height, radius }: SkeletonBoxProps) {
       {width > 0 && (
         <Animated.View style={[styles.band, { width, transform: [{ translateX }] }]}>
           <LinearGradient
-            colors={SHIMMER_COLORS}
+            colors={[colors.segment, colors.shimmer, colors.segment]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -66,6 +66,8 @@ export function SkeletonBox({ height, radius }: SkeletonBoxProps) {
 
 /** The loading picture of a whole page: a banner, four tiles and a line saying what happens. */
 export function SkeletonScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="skeleton-screen">
       <SkeletonBox height={110} radius={24} />
@@ -84,29 +86,31 @@ export function SkeletonScreen() {
       <View style={styles.progress}>
         <SmallSpinner
           size={18}
-          color={AppColors.accent}
+          color={colors.accent}
           label={KIT_TEXTS.syncing}
           testID="skeleton-spinner"
         />
-        <Text style={[AppTypography.caption(13), styles.progressText]}>{KIT_TEXTS.syncing}</Text>
+        <Text style={[typography.caption(13), styles.progressText]}>{KIT_TEXTS.syncing}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: AppColors.segment },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  screen: { padding: Space.s20 },
-  fill: { flex: 1 },
-  grid: { marginTop: Space.s16, rowGap: Space.s12 },
-  gridRow: { flexDirection: 'row', columnGap: Space.s12 },
-  cell: { flex: 1, aspectRatio: 1.15 },
-  progress: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: Space.s20,
-  },
-  progressText: { marginLeft: Space.s10 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    box: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: colors.segment },
+    band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+    screen: { padding: Space.s20 },
+    fill: { flex: 1 },
+    grid: { marginTop: Space.s16, rowGap: Space.s12 },
+    gridRow: { flexDirection: 'row', columnGap: Space.s12 },
+    cell: { flex: 1, aspectRatio: 1.15 },
+    progress: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: Space.s20,
+    },
+    progressText: { marginLeft: Space.s10 },
+  }),
+);

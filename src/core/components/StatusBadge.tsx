@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from '../theme/icons';
-import { AppColors } from '../theme/palette';
+import { type AppColorRole } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import type { MetricStatus } from '../../data/models/metricEnums';
 import { KIT_TEXTS } from './kitTexts';
+import { useTheme } from '../theme/themeContext';
 
 export interface StatusAppearance {
-  readonly color: string;
-  readonly background: string;
+  /** The role of the word and icon, and of the pill behind them. */
+  readonly colorRole: AppColorRole;
+  readonly backgroundRole: AppColorRole;
   readonly icon: AppIconName;
   /** The badge's text when the caller gives none; also the status word for screen readers. */
   readonly text: string;
@@ -16,40 +17,40 @@ export interface StatusAppearance {
 
 export const STATUS_APPEARANCE: Readonly<Record<MetricStatus, StatusAppearance>> = {
   normal: {
-    color: AppColors.statusNormal,
-    background: AppColors.statusNormalSoft,
+    colorRole: 'statusNormal',
+    backgroundRole: 'statusNormalSoft',
     icon: 'statusNormal',
     get text() {
       return KIT_TEXTS.statusNormal;
     },
   },
   attention: {
-    color: AppColors.warning,
-    background: AppColors.warningSoft,
+    colorRole: 'warning',
+    backgroundRole: 'warningSoft',
     icon: 'statusAttention',
     get text() {
       return KIT_TEXTS.statusAttention;
     },
   },
   watch: {
-    color: AppColors.statusWatch,
-    background: AppColors.dangerSoft,
+    colorRole: 'statusWatch',
+    backgroundRole: 'dangerSoft',
     icon: 'statusWatch',
     get text() {
       return KIT_TEXTS.statusWatch;
     },
   },
   info: {
-    color: AppColors.statusInfo,
-    background: AppColors.statusInfoSoft,
+    colorRole: 'statusInfo',
+    backgroundRole: 'statusInfoSoft',
     icon: 'statusInfo',
     get text() {
       return KIT_TEXTS.statusInfo;
     },
   },
   noData: {
-    color: AppColors.textSecondary,
-    background: AppColors.chip,
+    colorRole: 'textSecondary',
+    backgroundRole: 'chip',
     icon: 'statusNoData',
     get text() {
       return KIT_TEXTS.statusNoData;
@@ -66,7 +67,13 @@ export interface StatusBadgeProps {
 
 /** A pill in the status's colours with its icon and word. */
 export function StatusBadge({ status, compact = false, text }: StatusBadgeProps) {
-  const look = STATUS_APPEARANCE[status];
+  const { colors, typography } = useTheme();
+  const appearance = STATUS_APPEARANCE[status];
+  const look = {
+    ...appearance,
+    color: colors[appearance.colorRole],
+    background: colors[appearance.backgroundRole],
+  };
   const size = compact
     ? { px: 10, py: 5, icon: 16, text: 14 }
     : { px: 12, py: 7, icon: 18, text: 15 };
@@ -79,10 +86,7 @@ export function StatusBadge({ status, compact = false, text }: StatusBadgeProps)
       testID={`status-badge-${status}`}
     >
       <AppIcon icon={look.icon} size={size.icon} color={look.color} />
-      <Text
-        style={[AppTypography.metricLabel(size.text, look.color), styles.text]}
-        numberOfLines={1}
-      >
+      <Text style={[typography.metricLabel(size.text, look.color), styles.text]} numberOfLines={1}>
         {text ?? look.text}
       </Text>
     </View>

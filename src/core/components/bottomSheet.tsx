@@ -1,13 +1,12 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppTheme } from '../theme/theme';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { createHostStore, useHostedItems } from './hostStore';
 import { useKeyboardHeight } from './keyboard';
 import { SheetGrabber } from './SheetGrabber';
-import { AppColors } from '../theme/palette';
 import { KIT_TEXTS } from './kitTexts';
+import { themedStyles } from '../theme/themeContext';
 
 /** Builds a sheet's content; `close` ends the sheet with a result (or none). */
 export type SheetBuilder<T> = (close: (result?: T) => void) => ReactNode;
@@ -64,6 +63,7 @@ export function AppBottomSheetHost() {
 }
 
 function Sheet({ request }: { request: SheetRequest }) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(600);
   const keyboard = useKeyboardHeight();
@@ -128,16 +128,18 @@ function Sheet({ request }: { request: SheetRequest }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: AppColors.scrim },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: AppTheme.bottomSheet.background,
-    borderTopLeftRadius: AppTheme.bottomSheet.topRadius,
-    borderTopRightRadius: AppTheme.bottomSheet.topRadius,
-    borderBottomLeftRadius: AppTheme.bottomSheet.bottomRadius,
-    borderBottomRightRadius: AppTheme.bottomSheet.bottomRadius,
-  },
-  content: { flexShrink: 1 },
-});
+const useStyles = themedStyles(({ colors, app }) =>
+  StyleSheet.create({
+    root: { flex: 1, justifyContent: 'flex-end' },
+    scrim: { backgroundColor: colors.scrim },
+    sheet: {
+      maxHeight: '92%',
+      backgroundColor: app.bottomSheet.background,
+      borderTopLeftRadius: app.bottomSheet.topRadius,
+      borderTopRightRadius: app.bottomSheet.topRadius,
+      borderBottomLeftRadius: app.bottomSheet.bottomRadius,
+      borderBottomRightRadius: app.bottomSheet.bottomRadius,
+    },
+    content: { flexShrink: 1 },
+  }),
+);

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { AppTextField } from './AppTextField';
 import { createHostStore, useHostedItems } from './hostStore';
 import { moveInitialFocus } from './initialFocus';
-import { Shadows } from './shadows';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 export interface DialogOptions {
   readonly title: string;
@@ -77,6 +76,8 @@ export function AppDialogHost() {
 }
 
 function Dialog({ request }: { request: DialogRequest }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const { options } = request;
   const [text, setText] = useState('');
   const cancelRef = useRef<View>(null);
@@ -126,10 +127,10 @@ function Dialog({ request }: { request: DialogRequest }) {
           accessibilityViewIsModal
           testID="app-dialog"
         >
-          <Text style={AppTypography.sectionTitle(20)} role="heading">
+          <Text style={typography.sectionTitle(20)} role="heading">
             {options.title}
           </Text>
-          <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.message]}>
+          <Text style={[typography.body(15, colors.textSecondary), styles.message]}>
             {options.message}
           </Text>
           {options.passwordField && (
@@ -151,7 +152,7 @@ function Dialog({ request }: { request: DialogRequest }) {
             <DialogButton
               label={options.confirmLabel}
               onPress={yes}
-              color={options.destructive ? AppColors.danger : AppColors.accent}
+              color={options.destructive ? colors.danger : colors.accent}
               testID="dialog-confirm"
             />
           </View>
@@ -164,7 +165,7 @@ function Dialog({ request }: { request: DialogRequest }) {
 function DialogButton({
   label,
   onPress,
-  color = AppColors.textSecondary,
+  color: given,
   buttonRef,
   testID,
 }: {
@@ -174,6 +175,9 @@ function DialogButton({
   buttonRef?: React.Ref<View>;
   testID?: string;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
+  const color = given ?? colors.textSecondary;
   return (
     <Pressable
       ref={buttonRef}
@@ -186,39 +190,41 @@ function DialogButton({
         pressed && { backgroundColor: withOpacity(color, 0.1) },
       ]}
     >
-      <Text style={AppTypography.button(color)} numberOfLines={1}>
+      <Text style={typography.button(color)} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: Space.s24 },
-  scrim: { backgroundColor: AppColors.scrim },
-  dialog: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: AppColors.white,
-    borderRadius: AppRadii.fieldR + 6,
-    paddingTop: Space.s24,
-    paddingHorizontal: Space.s24,
-    paddingBottom: Space.s12,
-    boxShadow: Shadows.card,
-  },
-  message: { marginTop: Space.s12 },
-  field: { marginTop: Space.s20 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    marginTop: Space.s20,
-    gap: Space.s4,
-  },
-  button: {
-    minHeight: 48,
-    paddingHorizontal: Space.s16,
-    justifyContent: 'center',
-    borderRadius: AppRadii.fieldR,
-  },
-});
+const useStyles = themedStyles(({ colors, shadows }) =>
+  StyleSheet.create({
+    root: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: Space.s24 },
+    scrim: { backgroundColor: colors.scrim },
+    dialog: {
+      width: '100%',
+      maxWidth: 400,
+      backgroundColor: colors.surface,
+      borderRadius: AppRadii.fieldR + 6,
+      paddingTop: Space.s24,
+      paddingHorizontal: Space.s24,
+      paddingBottom: Space.s12,
+      boxShadow: shadows.card,
+    },
+    message: { marginTop: Space.s12 },
+    field: { marginTop: Space.s20 },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      marginTop: Space.s20,
+      gap: Space.s4,
+    },
+    button: {
+      minHeight: 48,
+      paddingHorizontal: Space.s16,
+      justifyContent: 'center',
+      borderRadius: AppRadii.fieldR,
+    },
+  }),
+);

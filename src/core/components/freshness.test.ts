@@ -1,5 +1,6 @@
 import { CachedResult } from '../../data/cache/cachedResult';
 import type { CacheFreshness } from '../../data/cache/cachePolicy';
+import { AppColors } from '../theme/palette';
 import { describeFreshness, freshnessFactsOf, type FreshnessFacts } from './freshness';
 
 const now = new Date(2025, 2, 14, 12, 0, 0);
@@ -97,7 +98,7 @@ describe('describeFreshness', () => {
       false,
     ],
   ])('%s', (_, over, text, color, busy) => {
-    expect(describeFreshness(facts(over), now)).toEqual({ text, color, busy });
+    expect(describeFreshness(facts(over), AppColors, now)).toEqual({ text, color, busy });
   });
 });
 

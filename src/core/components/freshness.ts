@@ -1,5 +1,5 @@
 import { Fmt } from '../time/fmt';
-import { AppColors } from '../theme/palette';
+import type { Palette } from '../theme/palette';
 import type { CacheFreshness } from '../../data/cache/cachePolicy';
 import type { CachedResult } from '../../data/cache/cachedResult';
 import { t } from '../i18n/i18n';
@@ -26,6 +26,7 @@ export interface FreshnessDescription {
 /** How a cached copy is described to the user; the first matching rule wins. */
 export function describeFreshness(
   facts: FreshnessFacts,
+  colors: Palette,
   now: Date = new Date(),
 ): FreshnessDescription {
   const quiet = (text: string, color: string): FreshnessDescription => ({
@@ -36,22 +37,22 @@ export function describeFreshness(
   const dayMonth = facts.asOf ? Fmt.dayMonth(facts.asOf) : '';
 
   if (facts.isRefreshing) {
-    return { text: KIT_TEXTS.freshRefreshing, color: AppColors.textSecondary, busy: true };
+    return { text: KIT_TEXTS.freshRefreshing, color: colors.textSecondary, busy: true };
   }
-  if (facts.freshness === 'missing') return quiet('', AppColors.textFaint);
+  if (facts.freshness === 'missing') return quiet('', colors.textFaint);
   if (facts.isOffline) {
     const time = facts.asOf ? Fmt.hhmm(facts.asOf) : '';
-    return quiet(t('kit.freshOffline', { time }), AppColors.warning);
+    return quiet(t('kit.freshOffline', { time }), colors.warning);
   }
-  if (facts.source === 'backend') return quiet(KIT_TEXTS.freshBackend, AppColors.textFaint);
+  if (facts.source === 'backend') return quiet(KIT_TEXTS.freshBackend, colors.textFaint);
   switch (facts.freshness) {
     case 'fresh':
     case 'stale':
-      return quiet(Fmt.ago(facts.asOf, now), AppColors.textFaint);
+      return quiet(Fmt.ago(facts.asOf, now), colors.textFaint);
     case 'veryStale':
-      return quiet(t('kit.freshVeryStale', { date: dayMonth }), AppColors.warning);
+      return quiet(t('kit.freshVeryStale', { date: dayMonth }), colors.warning);
     case 'expired':
-      return quiet(t('kit.freshExpired', { date: dayMonth }), AppColors.warning);
+      return quiet(t('kit.freshExpired', { date: dayMonth }), colors.warning);
   }
 }
 

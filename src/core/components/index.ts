@@ -45,7 +45,7 @@ export { FreshnessLabel, type FreshnessLabelProps } from './FreshnessLabel';
 export { HeaderBackButton, type HeaderBackButtonProps } from './HeaderBackButton';
 export { HeroCard, type HeroCardProps } from './HeroCard';
 export { IconChip, type IconChipProps } from './IconChip';
-export { BANNER_TONES, InfoBanner, type BannerTone, type InfoBannerProps } from './InfoBanner';
+export { bannerLook, InfoBanner, type BannerTone, type InfoBannerProps } from './InfoBanner';
 export { LOAD_SOURCE_APPEARANCE, LoadSourceBadge } from './LoadSourceBadge';
 export {
   MetricRow,

@@ -1,11 +1,10 @@
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppColors } from '../theme/palette';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
 import { EASE_OUT, NATIVE_DRIVER } from './animation';
 import { createHostStore, useHostedItems } from './hostStore';
+import { themedStyles, useTheme } from '../theme/themeContext';
 
 export const SNACK_BAR_DEFAULT_MS = 4000;
 
@@ -58,6 +57,7 @@ export interface AppSnackBarHostProps {
 
 /** Mount once near the root, after the screens, so the bar draws above them. */
 export function AppSnackBarHost({ bottomOffset = 16 }: AppSnackBarHostProps) {
+  const styles = useStyles();
   const queue = useHostedItems(snacks);
   const insets = useContext(SafeAreaInsetsContext);
   const current = queue[0];
@@ -73,6 +73,8 @@ export function AppSnackBarHost({ bottomOffset = 16 }: AppSnackBarHostProps) {
 }
 
 function SnackBar({ request }: { request: SnackRequest }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const [appear] = useState(() => new Animated.Value(0));
   const dismiss = () => snacks.remove((s) => s.id === request.id);
   const duration = request.durationMs === undefined ? SNACK_BAR_DEFAULT_MS : request.durationMs;
@@ -103,7 +105,7 @@ function SnackBar({ request }: { request: SnackRequest }) {
       testID="app-snack-bar"
     >
       <Pressable style={styles.textBox} onPress={dismiss}>
-        <Text style={AppTypography.body(14, AppColors.white)}>{request.text}</Text>
+        <Text style={typography.body(14, colors.onInverse)}>{request.text}</Text>
       </Pressable>
       {request.action && (
         <Pressable
@@ -114,26 +116,26 @@ function SnackBar({ request }: { request: SnackRequest }) {
           accessibilityRole="button"
           style={styles.action}
         >
-          <Text style={AppTypography.caption(14, AppColors.white, '700')}>
-            {request.action.label}
-          </Text>
+          <Text style={typography.caption(14, colors.onInverse, '700')}>{request.action.label}</Text>
         </Pressable>
       )}
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 16, right: 16 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.ink,
-    borderRadius: 14,
-    paddingLeft: Space.s16,
-    paddingRight: Space.s8,
-    minHeight: 48,
-  },
-  textBox: { flex: 1, paddingVertical: Space.s12 },
-  action: { paddingHorizontal: Space.s12, paddingVertical: Space.s12 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    host: { position: 'absolute', left: 16, right: 16 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.inverseSurface,
+      borderRadius: 14,
+      paddingLeft: Space.s16,
+      paddingRight: Space.s8,
+      minHeight: 48,
+    },
+    textBox: { flex: 1, paddingVertical: Space.s12 },
+    action: { paddingHorizontal: Space.s12, paddingVertical: Space.s12 },
+  }),
+);

@@ -31,9 +31,9 @@ export interface ActiveTheme {
   readonly typography: Typography;
   readonly shadows: ShadowSet;
   /** The colours and icon of a metric. */
-  metric(type: MetricType): MetricStyleEntry;
+  metricStyle(type: MetricType): MetricStyleEntry;
   /** The colours of a journal category. */
-  journal(category: JournalCategory): JournalCategoryStyle;
+  journalStyle(category: JournalCategory): JournalCategoryStyle;
   readonly sleepPhases: Readonly<Record<SleepPhaseType, string>>;
   readonly map: MapPalette;
   /** The material theme: press colours, the navigator's theme, title bars, sheets, pickers. */
@@ -48,12 +48,12 @@ function makeTheme(scheme: ColorScheme): ActiveTheme {
     colors,
     typography: typographyFor(colors),
     shadows: shadowsFor(colors),
-    metric(type) {
+    metricStyle(type) {
       let style = metrics.get(type);
       if (!style) metrics.set(type, (style = MetricStyle(type, scheme)));
       return style;
     },
-    journal: (category) => JournalStyle(category, scheme),
+    journalStyle: (category) => JournalStyle(category, scheme),
     sleepPhases: scheme === 'light' ? SleepPhaseColors : DarkSleepPhaseColors,
     map: scheme === 'light' ? MapColors : DarkMapColors,
     app: appThemeFor(colors, scheme),

@@ -311,7 +311,7 @@ function TransferCard({ state, controller }: CardProps) {
         <InfoRow
           label={T.lastSend}
           value={state.sendStatus.text}
-          color={state.sendStatus.isError ? AppColors.danger : STATUS_APPEARANCE.normal.color}
+          color={state.sendStatus.isError ? AppColors.danger : AppColors[STATUS_APPEARANCE.normal.colorRole]}
         />
       ) : null}
       <View style={styles.buttons}>

@@ -1,10 +1,9 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
-import { AppColors } from '../../theme/palette';
-import { AppTypography } from '../../theme/typography';
 import { propsEqualWithSeries } from './equality';
 import { barsGeometry, labelLeft, REFERENCE_LABEL_HEIGHT } from './geometry';
+import { themedStyles, useTheme } from '../../theme/themeContext';
 
 export interface BarsPainterProps {
   readonly samples: readonly number[];
@@ -17,6 +16,8 @@ export interface BarsPainterProps {
 }
 
 function Bars({ samples, color, selectedIndex, unit, reference, width, height }: BarsPainterProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const geometry = barsGeometry(samples, selectedIndex, unit, width, height, reference);
   // The value label is placed once its width is known; until then it is laid out unseen.
   const [labelWidth, setLabelWidth] = useState<number | null>(null);
@@ -32,7 +33,7 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
                 x2={x2}
                 y1={geometry.reference.y}
                 y2={geometry.reference.y}
-                stroke={AppColors.disabled}
+                stroke={colors.disabled}
                 strokeWidth={1.4}
               />
             ))}
@@ -54,7 +55,7 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
           {/* On a plate of its own: the bars under it never cross the figure. */}
           <Text
             style={[
-              AppTypography.mono(),
+              typography.mono(),
               styles.label,
               styles.plate,
               { right: width - geometry.reference.label.right, top: geometry.reference.label.top },
@@ -67,7 +68,7 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
           {geometry.valueLabel && (
             <Text
               style={[
-                AppTypography.metricLabel(16, AppColors.ink),
+                typography.metricLabel(16, colors.ink),
                 styles.label,
                 {
                   left:
@@ -97,20 +98,22 @@ function Bars({ samples, color, selectedIndex, unit, reference, width, height }:
  */
 const PLATE_INSET_H = 5;
 
-const styles = StyleSheet.create({
-  label: { position: 'absolute' },
-  plate: {
-    height: REFERENCE_LABEL_HEIGHT,
-    lineHeight: REFERENCE_LABEL_HEIGHT,
-    paddingHorizontal: PLATE_INSET_H,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.border,
-    overflow: 'hidden',
-    color: AppColors.textSecondary,
-    backgroundColor: AppColors.white,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    label: { position: 'absolute' },
+    plate: {
+      height: REFERENCE_LABEL_HEIGHT,
+      lineHeight: REFERENCE_LABEL_HEIGHT,
+      paddingHorizontal: PLATE_INSET_H,
+      borderRadius: 6,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      overflow: 'hidden',
+      color: colors.textSecondary,
+      backgroundColor: colors.surface,
+    },
+  }),
+);
 
 /** The intraday bars with the dashed reference line and the selected bar's value. */
 export const BarsPainter = memo(Bars, propsEqualWithSeries<BarsPainterProps>('samples'));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { AppColors } from '../../theme/palette';
 import { dotGridPath } from './geometry';
+import { useTheme } from '../../theme/themeContext';
 
 export interface DotGridPainterProps {
   readonly width: number;
@@ -9,11 +9,12 @@ export interface DotGridPainterProps {
 }
 
 function DotGrid({ width, height }: DotGridPainterProps) {
+  const { colors } = useTheme();
   const dots = dotGridPath(width, height);
   return (
     <Svg width={width} height={height} testID="dot-grid">
-      <Rect x={0} y={0} width={width} height={height} fill={AppColors.background} />
-      {dots !== '' && <Path d={dots} fill={AppColors.ink} fillOpacity={0.05} />}
+      <Rect x={0} y={0} width={width} height={height} fill={colors.background} />
+      {dots !== '' && <Path d={dots} fill={colors.ink} fillOpacity={0.05} />}
     </Svg>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { AppColors } from '../../theme/palette';
 import { gaugeGeometry } from './geometry';
+import { useTheme } from '../../theme/themeContext';
 
 export interface GaugePainterProps {
   /** 0 … 1; values outside are clamped. */
@@ -13,6 +13,7 @@ export interface GaugePainterProps {
 }
 
 function Gauge({ value, trackColor, strokeWidth, width, height }: GaugePainterProps) {
+  const { colors } = useTheme();
   const { track, progress } = gaugeGeometry(value, width, height, strokeWidth);
   return (
     <Svg width={width} height={height} testID="gauge">
@@ -27,7 +28,7 @@ function Gauge({ value, trackColor, strokeWidth, width, height }: GaugePainterPr
         <Path
           d={progress.path}
           fill="none"
-          stroke={AppColors.sleepAccent}
+          stroke={colors.sleepAccent}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
         />

@@ -7,9 +7,7 @@ import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
 } from 'react-native';
-import { AppColors } from '../../theme/palette';
 import { Space } from '../../theme/spacing';
-import { AppTypography } from '../../theme/typography';
 import { BarsPainter } from './BarsPainter';
 import {
   BARS_INSET,
@@ -23,6 +21,7 @@ import {
 import { useLayoutWidth } from './useLayoutWidth';
 import { t } from '../../i18n/i18n';
 import { KIT_TEXTS } from '../kitTexts';
+import { useTheme } from '../../theme/themeContext';
 
 // The bar is chosen on touch-down: the browser's pressable otherwise waits 50 ms and drops a
 // quick tap's press-in. Phones start presses at once already.
@@ -54,13 +53,14 @@ export function IntradayChart({
   sampleSpacingSeconds,
   label = KIT_TEXTS.intradayLabel,
 }: IntradayChartProps) {
+  const { colors, typography } = useTheme();
   const [tapped, setTapped] = useState<number | null>(null);
   const [width, onLayout] = useLayoutWidth();
 
   if (samples.length < 2) {
     return (
       <View style={[styles.empty, { height }]} testID="intraday-empty">
-        <Text style={[AppTypography.caption(15, AppColors.textFaint), styles.centred]}>
+        <Text style={[typography.caption(15, colors.textFaint), styles.centred]}>
           {KIT_TEXTS.notEnoughData}
         </Text>
       </View>
@@ -119,7 +119,7 @@ export function IntradayChart({
             <Text
               key={tick.label}
               style={[
-                AppTypography.caption(11, AppColors.textFaint),
+                typography.caption(11, colors.textFaint),
                 styles.tick,
                 tickPosition(tick.fraction, width, i > 0 && i === ticks.length - 1),
               ]}
@@ -131,7 +131,7 @@ export function IntradayChart({
       )}
       {time !== null && (
         <Text
-          style={[AppTypography.caption(12, AppColors.textSecondary), styles.note]}
+          style={[typography.caption(12, colors.textSecondary), styles.note]}
           testID="intraday-selected-time"
         >
           {t('kit.selectedTime', { time, value: valueText })}
@@ -139,7 +139,7 @@ export function IntradayChart({
       )}
       {note !== null && (
         <Text
-          style={[AppTypography.caption(12, AppColors.textFaint), styles.note]}
+          style={[typography.caption(12, colors.textFaint), styles.note]}
           testID="coverage-note"
         >
           {note}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle } from 'react-native-svg';
-import { AppColors } from '../../theme/palette';
 import { radarRings } from './geometry';
+import { useTheme } from '../../theme/themeContext';
 
 export interface RadarPainterProps {
   readonly width: number;
@@ -9,6 +9,7 @@ export interface RadarPainterProps {
 }
 
 function Radar({ width, height }: RadarPainterProps) {
+  const { colors } = useTheme();
   return (
     <Svg width={width} height={height} testID="radar">
       {radarRings(width, height).map((ring) => (
@@ -18,7 +19,7 @@ function Radar({ width, height }: RadarPainterProps) {
           cy={ring.cy}
           r={ring.r}
           fill="none"
-          stroke={AppColors.accent}
+          stroke={colors.accent}
           strokeOpacity={ring.opacity}
           strokeWidth={1.5}
         />

@@ -1,6 +1,6 @@
 export { AreaChartPainter, type AreaChartPainterProps } from './AreaChartPainter';
 export { BarsPainter, type BarsPainterProps } from './BarsPainter';
-export { DashedBorderPainter, DASHED_BORDER_COLOR } from './DashedBorderPainter';
+export { DashedBorderPainter } from './DashedBorderPainter';
 export { DotGridPainter } from './DotGridPainter';
 export { GaugePainter, type GaugePainterProps } from './GaugePainter';
 export { IntradayChart, type IntradayChartProps } from './IntradayChart';
