@@ -3,10 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IntradayChart } from '../../core/components/painters/IntradayChart';
 import { SectionCard } from '../../core/components/SectionCard';
 import { StatusBadge } from '../../core/components/StatusBadge';
-import { MetricStyle } from '../../core/theme/metricStyle';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricType } from '../../data/models/metricEnums';
 import { INSIGHT_METRIC_NAMES } from '../insights/insightOverrides';
@@ -14,6 +11,7 @@ import { InsightSection } from '../insights/InsightSection';
 import { NormalSection } from '../insights/NormalSection';
 import { DETAIL_TEXTS, genericDetailModel } from './detailModel';
 import { _StatsRow } from './StatsRow';
+import { useTheme } from '../../core/theme/themeContext';
 
 export interface GenericDetailViewProps {
   readonly type: MetricType;
@@ -29,29 +27,30 @@ export interface GenericDetailViewProps {
  * person's normal, and the advice.
  */
 export function GenericDetailView({ type, day, date, now = new Date() }: GenericDetailViewProps) {
+  const { colors, typography, metricStyle } = useTheme();
   const model = genericDetailModel(type, day, date, now);
-  const style = MetricStyle(type);
+  const style = metricStyle(type);
   if (model.kind === 'noData') {
     return (
       <View style={styles.centred} testID="detail-no-data">
-        <Text style={AppTypography.body(18, AppColors.textSecondary)}>{DETAIL_TEXTS.noData}</Text>
+        <Text style={typography.body(18, colors.textSecondary)}>{DETAIL_TEXTS.noData}</Text>
       </View>
     );
   }
   return (
     <ScrollView contentContainerStyle={styles.list} testID="detail-view">
       {model.caption !== '' && (
-        <Text style={[AppTypography.caption(12), styles.caption]}>{model.caption}</Text>
+        <Text style={[typography.caption(12), styles.caption]}>{model.caption}</Text>
       )}
       <View style={[styles.summary, { backgroundColor: style.soft }]} testID="detail-summary">
-        <Text style={AppTypography.caption(13, AppColors.textSecondary)}>{model.longLabel}</Text>
+        <Text style={typography.caption(13, colors.textSecondary)}>{model.longLabel}</Text>
         <View style={styles.valueRow}>
           <View style={styles.value}>
-            <Text style={AppTypography.valueXL()} numberOfLines={1} testID="detail-value">
+            <Text style={typography.valueXL()} numberOfLines={1} testID="detail-value">
               {model.value}
             </Text>
             {model.unit !== '' && (
-              <Text style={[AppTypography.body(18, AppColors.textSecondary), styles.unit]}>
+              <Text style={[typography.body(18, colors.textSecondary), styles.unit]}>
                 {model.unit}
               </Text>
             )}
@@ -59,25 +58,23 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
           <StatusBadge status={model.status} />
         </View>
         {model.secondLine !== undefined && (
-          <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.gap4]}>
+          <Text style={[typography.caption(13, colors.textSecondary), styles.gap4]}>
             {model.secondLine}
           </Text>
         )}
         {model.stressScale && (
-          <Text style={[AppTypography.caption(12, AppColors.textSecondary), styles.gap4]}>
+          <Text style={[typography.caption(12, colors.textSecondary), styles.gap4]}>
             {DETAIL_TEXTS.stressScale}
           </Text>
         )}
         {model.phrase !== '' && (
-          <Text style={[AppTypography.body(16), styles.phrase]}>{model.phrase}</Text>
+          <Text style={[typography.body(16), styles.phrase]}>{model.phrase}</Text>
         )}
       </View>
       {model.chart !== undefined ? (
         <View style={styles.gap12}>
           <SectionCard title={DETAIL_TEXTS.chartTitle} titleSize={17} testID="detail-chart">
-            <Text style={[AppTypography.caption(12), styles.chartCaption]}>
-              {model.chart.caption}
-            </Text>
+            <Text style={[typography.caption(12), styles.chartCaption]}>{model.chart.caption}</Text>
             <IntradayChart
               samples={model.chart.samples}
               color={style.accent}
@@ -93,7 +90,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
         model.pastDayNote && (
           <View style={styles.gap12}>
             <SectionCard title={DETAIL_TEXTS.chartTitle} titleSize={17} testID="detail-past-day">
-              <Text style={[AppTypography.caption(15), styles.pastDayNote]}>
+              <Text style={[typography.caption(15), styles.pastDayNote]}>
                 {DETAIL_TEXTS.pastDayNote}
               </Text>
             </SectionCard>

@@ -1,7 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SourceBadge } from '../../core/components/SourceBadge';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { DataSource } from '../../data/models/metricEnums';
@@ -10,11 +9,13 @@ import { StackTitleBar } from '../shell/StackTitleBar';
 import { SleepView } from '../sleep/SleepView';
 import { detailTitle, metricTypeOfParam, titleSource } from './detailModel';
 import { GenericDetailView } from './GenericDetailView';
+import { themedStyles } from '../../core/theme/themeContext';
 
 /** Below this width the title ("Стресс · 20 декабря") needs the badge's caption's room. */
 const NARROW_TITLE_BAR = 360;
 
 function TitleBarSource({ source }: { source: DataSource }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.action}>
@@ -28,6 +29,7 @@ function TitleBarSource({ source }: { source: DataSource }) {
  * view for the others. It follows the chosen date, so a day rollover shows the new day.
  */
 export function MetricDetailScreen({ typeName }: { typeName?: string | string[] }) {
+  const styles = useStyles();
   const type = metricTypeOfParam(typeName);
   const { date, state } = useSelectedDayMetrics();
   const day: DayMetrics | undefined = state.status === 'error' ? undefined : state.value;
@@ -48,7 +50,9 @@ export function MetricDetailScreen({ typeName }: { typeName?: string | string[] 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  action: { marginRight: Space.s12 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    action: { marginRight: Space.s12 },
+  }),
+);

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/components/AppCard';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { DETAIL_TEXTS } from './detailModel';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export interface StatsRowProps {
   /** Whole numbers as shown, "—" when absent. */
@@ -16,34 +15,40 @@ export interface StatsRowProps {
 }
 
 function Cell({ figure, caption, color }: { figure: string; caption: string; color: string }) {
+  const { typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.cell}>
-      <Text style={AppTypography.sectionTitle(20, color)} numberOfLines={1}>
+      <Text style={typography.sectionTitle(20, color)} numberOfLines={1}>
         {figure}
       </Text>
-      <Text style={[AppTypography.caption(13), styles.caption]}>{caption}</Text>
+      <Text style={[typography.caption(13), styles.caption]}>{caption}</Text>
     </View>
   );
 }
 
 /** The day's lowest, middle and highest figure side by side. */
-export function _StatsRow({ min, average, max, color }: StatsRowProps) {
+export const _StatsRow = function StatsRow({ min, average, max, color }: StatsRowProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <AppCard padding={Space.s16} testID="detail-stats">
       <View style={styles.row}>
-        <Cell figure={min} caption={DETAIL_TEXTS.min} color={AppColors.ink} />
+        <Cell figure={min} caption={DETAIL_TEXTS.min} color={colors.ink} />
         <View style={styles.divider} />
-        <Cell figure={average} caption={DETAIL_TEXTS.average} color={AppColors.ink} />
+        <Cell figure={average} caption={DETAIL_TEXTS.average} color={colors.ink} />
         <View style={styles.divider} />
         <Cell figure={max} caption={DETAIL_TEXTS.max} color={color} />
       </View>
     </AppCard>
   );
-}
+};
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { flex: 1, alignItems: 'center' },
-  caption: { marginTop: Space.s4 },
-  divider: { width: 1, height: 34, backgroundColor: AppColors.divider },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    cell: { flex: 1, alignItems: 'center' },
+    caption: { marginTop: Space.s4 },
+    divider: { width: 1, height: 34, backgroundColor: colors.divider },
+  }),
+);

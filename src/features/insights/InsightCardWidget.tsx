@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Eyebrow } from '../../core/components/Eyebrow';
 import { AppIcon, type AppIconGlyph, type AppIconName } from '../../core/theme/icons';
-import { AppColors, withOpacity } from '../../core/theme/palette';
+import { withOpacity, type Palette } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { InsightCard, InsightSeverity } from '../../data/models/insights';
 import { activeLanguage, textTable } from '../../core/i18n/i18n';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export const INSIGHT_TEXTS = textTable('insights');
 
@@ -35,54 +35,65 @@ export interface InsightCardLook {
   readonly text: string;
 }
 
-export const INSIGHT_CARD_LOOKS: Readonly<Record<InsightSeverity, InsightCardLook>> = {
-  info: {
-    background: AppColors.background,
-    icon: 'info',
-    iconColor: AppColors.textFaint,
-    border: AppColors.border,
-    borderWidth: 1,
-    text: AppColors.ink,
-  },
-  attention: {
-    background: AppColors.background,
-    icon: 'error',
-    iconColor: AppColors.textSecondary,
-    border: AppColors.border,
-    borderWidth: 1,
-    text: AppColors.ink,
-  },
-  caution: {
-    background: AppColors.background,
-    icon: 'statusWatch',
-    iconColor: AppColors.textSecondary,
-    border: AppColors.disabled,
-    borderWidth: 1,
-    text: AppColors.ink,
-  },
-  safety: {
-    background: AppColors.dangerSoft,
-    icon: { set: 'material', name: 'warning' },
-    iconColor: AppColors.danger,
-    border: AppColors.danger,
-    borderWidth: 2.5,
-    text: AppColors.danger,
-  },
-};
+/** How a card of a severity is drawn, in a palette. */
+export function insightCardLook(severity: InsightSeverity, colors: Palette): InsightCardLook {
+  switch (severity) {
+    case 'info':
+      return {
+        background: colors.background,
+        icon: 'info',
+        iconColor: colors.textFaint,
+        border: colors.border,
+        borderWidth: 1,
+        text: colors.ink,
+      };
+    case 'attention':
+      return {
+        background: colors.background,
+        icon: 'error',
+        iconColor: colors.textSecondary,
+        border: colors.border,
+        borderWidth: 1,
+        text: colors.ink,
+      };
+    case 'caution':
+      return {
+        background: colors.background,
+        icon: 'statusWatch',
+        iconColor: colors.textSecondary,
+        border: colors.disabled,
+        borderWidth: 1,
+        text: colors.ink,
+      };
+    case 'safety':
+      return {
+        background: colors.dangerSoft,
+        icon: { set: 'material', name: 'warning' },
+        iconColor: colors.danger,
+        border: colors.danger,
+        borderWidth: 2.5,
+        text: colors.danger,
+      };
+  }
+}
 
 function Section({ title, text }: { title: string; text: string }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Eyebrow text={title} color={AppColors.textFaint} size={11} />
-      <Text style={[AppTypography.body(15), styles.sectionText]}>{text}</Text>
+      <Eyebrow text={title} color={colors.textFaint} size={11} />
+      <Text style={[typography.body(15), styles.sectionText]}>{text}</Text>
     </View>
   );
 }
 
 /** One advice card; a tap anywhere opens or closes its explanation. */
 export function InsightCardWidget({ card }: { card: InsightCard }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const [expanded, setExpanded] = useState(false);
-  const look = INSIGHT_CARD_LOOKS[card.severity];
+  const look = insightCardLook(card.severity, colors);
   const safety = card.severity === 'safety';
   const texts = insightCardTexts(card);
   return (
@@ -103,14 +114,12 @@ export function InsightCardWidget({ card }: { card: InsightCard }) {
     >
       {safety && (
         <View style={styles.eyebrow}>
-          <Eyebrow text={INSIGHT_TEXTS.safetyEyebrow} color={AppColors.danger} size={11} />
+          <Eyebrow text={INSIGHT_TEXTS.safetyEyebrow} color={colors.danger} size={11} />
         </View>
       )}
       <View style={styles.row}>
         <AppIcon icon={look.icon} size={22} color={look.iconColor} />
-        <Text style={[AppTypography.metricLabel(17, look.text), styles.message]}>
-          {texts.message}
-        </Text>
+        <Text style={[typography.metricLabel(17, look.text), styles.message]}>{texts.message}</Text>
         <AppIcon
           icon={expanded ? 'expandLess' : 'expandMore'}
           size={22}
@@ -124,8 +133,8 @@ export function InsightCardWidget({ card }: { card: InsightCard }) {
       )}
       {safety && (
         <View style={styles.disclaimer} testID="insight-disclaimer">
-          <AppIcon icon="info" size={14} color={AppColors.danger} />
-          <Text style={[AppTypography.caption(12, AppColors.textSecondary), styles.disclaimerText]}>
+          <AppIcon icon="info" size={14} color={colors.danger} />
+          <Text style={[typography.caption(12, colors.textSecondary), styles.disclaimerText]}>
             {INSIGHT_TEXTS.disclaimer}
           </Text>
         </View>
@@ -134,28 +143,30 @@ export function InsightCardWidget({ card }: { card: InsightCard }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: 16,
-    minHeight: 48,
-    paddingHorizontal: Space.s16,
-    paddingVertical: Space.s14,
-  },
-  pressed: { opacity: 0.85 },
-  eyebrow: { marginBottom: Space.s8 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  message: { flex: 1, marginHorizontal: Space.s10 },
-  section: { marginTop: Space.s12 },
-  sectionText: { marginTop: Space.s4 },
-  disclaimer: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    marginTop: Space.s12,
-    padding: Space.s10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.danger, 0.3),
-    backgroundColor: AppColors.white,
-  },
-  disclaimerText: { flex: 1, marginLeft: Space.s8, lineHeight: 17 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: 16,
+      minHeight: 48,
+      paddingHorizontal: Space.s16,
+      paddingVertical: Space.s14,
+    },
+    pressed: { opacity: 0.85 },
+    eyebrow: { marginBottom: Space.s8 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    message: { flex: 1, marginHorizontal: Space.s10 },
+    section: { marginTop: Space.s12 },
+    sectionText: { marginTop: Space.s4 },
+    disclaimer: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      marginTop: Space.s12,
+      padding: Space.s10,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: withOpacity(colors.danger, 0.3),
+      backgroundColor: colors.surface,
+    },
+    disclaimerText: { flex: 1, marginLeft: Space.s8, lineHeight: 17 },
+  }),
+);

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Eyebrow } from '../../core/components/Eyebrow';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import type { InsightCard } from '../../data/models/insights';
 import { InsightCardWidget, INSIGHT_TEXTS } from './InsightCardWidget';
 import { useDayInsightCards } from './useDayInsightCards';
+import { useTheme } from '../../core/theme/themeContext';
 
 /** The cards of one metric, in their order. */
 export function cardsOfMetric(cards: readonly InsightCard[], metric: string): InsightCard[] {
@@ -35,11 +35,12 @@ export const InsightSection = function InsightSection({
   date: Date;
   metric: string;
 }) {
+  const { colors } = useTheme();
   const cards = cardsOfMetric(useDayInsightCards(date, 'none'), metric);
   if (cards.length === 0) return null;
   return (
     <View style={styles.section} testID={`insight-section-${metric}`}>
-      <Eyebrow text={INSIGHT_TEXTS.sectionTitle} color={AppColors.textFaint} size={11} />
+      <Eyebrow text={INSIGHT_TEXTS.sectionTitle} color={colors.textFaint} size={11} />
       <View style={styles.gap} />
       <InsightCardList cards={cards} />
     </View>

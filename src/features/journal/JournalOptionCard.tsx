@@ -3,11 +3,10 @@ import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } f
 
 import { useAnimatedColor } from '../../core/components/animation';
 import { AppIcon, type AppIconGlyph } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { JournalIcon } from '../../data/models/journal';
 import { fitLabelSize, LABEL_FONT_SIZE, wordsOf } from './fitLabel';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export const OPTION_CARD_HEIGHT = 62;
 const SELECT_MS = 160;
@@ -70,9 +69,11 @@ export function JournalOptionCard({
   onPress,
   testID,
 }: JournalOptionCardProps) {
-  const background = useAnimatedColor(selected ? light : AppColors.white, SELECT_MS);
-  const border = useAnimatedColor(selected ? accent : AppColors.border, SELECT_MS);
-  const tint = selected ? accent : AppColors.textFaint;
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const background = useAnimatedColor(selected ? light : colors.surface, SELECT_MS);
+  const border = useAnimatedColor(selected ? accent : colors.border, SELECT_MS);
+  const tint = selected ? accent : colors.textFaint;
   return (
     <Pressable
       onPress={onPress}
@@ -89,14 +90,14 @@ export function JournalOptionCard({
         ]}
       >
         <AppIcon icon={JOURNAL_ICON_GLYPHS[icon]} size={18} color={tint} />
-        <FitLabel label={label} color={selected ? AppColors.ink : AppColors.textSecondary} />
+        <FitLabel label={label} color={selected ? colors.ink : colors.textSecondary} />
         <View
           style={[
             styles.indicator,
             selected ? { backgroundColor: accent, borderColor: accent } : styles.ring,
           ]}
         >
-          {selected ? <AppIcon icon="check" size={14} color={AppColors.white} /> : null}
+          {selected ? <AppIcon icon="check" size={14} color={colors.onAccent} /> : null}
         </View>
       </Animated.View>
     </Pressable>
@@ -109,6 +110,8 @@ export function JournalOptionCard({
  * when the face changes (the bundled fonts arriving after the system face).
  */
 function FitLabel({ label, color }: { label: string; color: string }) {
+  const { typography } = useTheme();
+  const styles = useStyles();
   const words = wordsOf(label);
   const [available, setAvailable] = useState(0);
   const [widths, setWidths] = useState<readonly number[]>(() => words.map(() => 0));
@@ -120,7 +123,7 @@ function FitLabel({ label, color }: { label: string; color: string }) {
       prev[index] === width ? prev : prev.map((w, i) => (i === index ? width : w)),
     );
   };
-  const text = AppTypography.caption(LABEL_FONT_SIZE, color, '500');
+  const text = typography.caption(LABEL_FONT_SIZE, color, '500');
   return (
     <View
       style={styles.label}
@@ -145,30 +148,32 @@ function FitLabel({ label, color }: { label: string; color: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  press: { flex: 1 },
-  card: {
-    height: OPTION_CARD_HEIGHT,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Space.s8,
-    columnGap: Space.s6,
-    overflow: 'hidden',
-  },
-  label: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  // Lines break between words only; a word too long even at the smallest size is cut, not split.
-  keepWords: { overflowWrap: 'normal', wordBreak: 'normal' } as object,
-  indicator: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: { borderColor: AppColors.disabled, backgroundColor: 'transparent' },
-  // Out of the flow and far wider than any word, so each copy takes its own width.
-  measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
-  measureWord: { alignSelf: 'flex-start' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    press: { flex: 1 },
+    card: {
+      height: OPTION_CARD_HEIGHT,
+      borderRadius: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: Space.s8,
+      columnGap: Space.s6,
+      overflow: 'hidden',
+    },
+    label: { flex: 1, minWidth: 0, justifyContent: 'center' },
+    // Lines break between words only; a word too long even at the smallest size is cut, not split.
+    keepWords: { overflowWrap: 'normal', wordBreak: 'normal' } as object,
+    indicator: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 1.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ring: { borderColor: colors.disabled, backgroundColor: 'transparent' },
+    // Out of the flow and far wider than any word, so each copy takes its own width.
+    measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
+    measureWord: { alignSelf: 'flex-start' },
+  }),
+);

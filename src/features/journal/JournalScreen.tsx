@@ -5,17 +5,13 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AppCard } from '../../core/components/AppCard';
 import { DateStrip } from '../../core/components/DateStrip';
 import { DotGridBackground } from '../../core/components/DotGridBackground';
-import { Shadows } from '../../core/components/shadows';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { showAppSnackBar } from '../../core/components/snackBar';
 import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { Fmt } from '../../core/time/fmt';
-import { JournalStyle } from '../../core/theme/categoryStyles';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { JournalCategory, JournalCategoryX, type JournalEntry } from '../../data/models/journal';
 import { useJournalDay, type JournalDay } from '../../providers/hooks/journal';
 import { useSelectedDay } from '../../providers/hooks/selectedDay';
@@ -26,6 +22,7 @@ import {
   JOURNAL_TEXTS,
   journalOptionText,
 } from './journalTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /** Room at the end of the page for the floating tab bar. */
 const TAB_BAR_ROOM = 116;
@@ -33,6 +30,8 @@ const SAVED_MESSAGE_MS = 2000;
 
 /** The daily check-in of the selected date. */
 export function JournalScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const day = useSelectedDay();
   const date = day.date;
@@ -48,11 +47,11 @@ export function JournalScreen() {
           keyboardShouldPersistTaps="handled"
           testID="journal-screen"
         >
-          <Text style={[AppTypography.sectionTitle(22), styles.title]}>{JOURNAL_TEXTS.title}</Text>
+          <Text style={[typography.sectionTitle(22), styles.title]}>{JOURNAL_TEXTS.title}</Text>
           <DateStrip cells={day.week} selected={date} onSelect={day.select} />
           <View style={styles.body}>
-            <Text style={AppTypography.sectionTitle(20)}>{JOURNAL_TEXTS.heading}</Text>
-            <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.intro]}>
+            <Text style={typography.sectionTitle(20)}>{JOURNAL_TEXTS.heading}</Text>
+            <Text style={[typography.body(14, colors.textSecondary), styles.intro]}>
               {JOURNAL_TEXTS.intro}
             </Text>
             <SyncStatusLine status={journal.syncStatus} />
@@ -85,13 +84,15 @@ const STATUS_ICONS: Readonly<Record<string, AppIconName>> = {
 
 /** Where the day's entry stands with the backend; nothing for a day with nothing stored. */
 function SyncStatusLine({ status }: { status: string | null }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const text = status === null ? undefined : JOURNAL_SYNC_TEXTS[status];
   if (text === undefined || status === null) return <View style={styles.statusSpace} />;
-  const color = status === 'failed' ? AppColors.warning : AppColors.textFaint;
+  const color = status === 'failed' ? colors.warning : colors.textFaint;
   return (
     <View style={styles.status} testID={`journal-sync-${status}`} accessibilityLiveRegion="polite">
       <AppIcon icon={STATUS_ICONS[status] ?? 'info'} size={16} color={color} />
-      <Text style={AppTypography.caption(13, color, '600')}>{text}</Text>
+      <Text style={typography.caption(13, color, '600')}>{text}</Text>
     </View>
   );
 }
@@ -105,9 +106,11 @@ function CategorySection({
   entry: JournalEntry;
   toggle: JournalDay['toggle'];
 }) {
+  const { colors, typography, journalStyle } = useTheme();
+  const styles = useStyles();
   const [expanded, setExpanded] = useState(true);
   const info = JournalCategoryX.info(category);
-  const look = JournalStyle(category);
+  const look = journalStyle(category);
   const title = JOURNAL_CATEGORY_TITLES[category];
   const rows: (typeof info.options)[] = [];
   for (let i = 0; i < info.options.length; i += 2) rows.push(info.options.slice(i, i + 2));
@@ -121,12 +124,8 @@ function CategorySection({
         style={styles.sectionHeader}
         testID={`journal-section-header-${category}`}
       >
-        <Text style={[AppTypography.sectionTitle(16), styles.flex]}>{title}</Text>
-        <AppIcon
-          icon={expanded ? 'expandLess' : 'expandMore'}
-          size={24}
-          color={AppColors.textFaint}
-        />
+        <Text style={[typography.sectionTitle(16), styles.flex]}>{title}</Text>
+        <AppIcon icon={expanded ? 'expandLess' : 'expandMore'} size={24} color={colors.textFaint} />
       </Pressable>
       {expanded ? (
         <View style={styles.grid}>
@@ -158,24 +157,26 @@ function CategorySection({
  * appeared shows its note; while the user types, each change is the stored note already, so
  * nothing typed is replaced.
  */
-function NoteCard({ note, setNote }: { note: string; setNote: (text: string) => void }) {
+function NoteCard({ note, setNote }: { note: string; setNote: JournalDay['setNote'] }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   // Each change is stored as it is typed; the field is counted as an open edit while it has the
   // focus, so that nothing takes the page away from the user's typing.
   const [typing, setTyping] = useState(false);
   useUnsavedEdit(typing);
   return (
     <AppCard style={styles.section} testID="journal-note-card">
-      <Text style={AppTypography.sectionTitle(16)}>{JOURNAL_TEXTS.noteTitle}</Text>
+      <Text style={typography.sectionTitle(16)}>{JOURNAL_TEXTS.noteTitle}</Text>
       <TextInput
         value={note}
         onChangeText={setNote}
         onFocus={() => setTyping(true)}
         onBlur={() => setTyping(false)}
         placeholder={JOURNAL_TEXTS.noteHint}
-        placeholderTextColor={AppColors.textFaint}
+        placeholderTextColor={colors.textFaint}
         multiline
         numberOfLines={3}
-        style={[AppTypography.body(15), styles.note]}
+        style={[typography.body(15), styles.note]}
         accessibilityLabel={JOURNAL_TEXTS.noteTitle}
         testID="journal-note"
       />
@@ -184,6 +185,8 @@ function NoteCard({ note, setNote }: { note: string; setNote: (text: string) => 
 }
 
 function SaveButton({ save }: { save: JournalDay['save'] }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
   useEffect(
@@ -217,49 +220,51 @@ function SaveButton({ save }: { save: JournalDay['save'] }) {
       testID="journal-save"
     >
       {busy ? (
-        <SmallSpinner size={20} color={AppColors.white} testID="journal-save-busy" />
+        <SmallSpinner size={20} color={colors.onAccent} testID="journal-save-busy" />
       ) : (
-        <Text style={AppTypography.button(AppColors.white)}>{JOURNAL_TEXTS.save}</Text>
+        <Text style={typography.button(colors.onAccent)}>{JOURNAL_TEXTS.save}</Text>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  flex: { flex: 1 },
-  content: { paddingTop: Space.s12 },
-  title: { textAlign: 'center', marginBottom: Space.s12 },
-  body: { paddingHorizontal: Space.s16, paddingTop: Space.s20 },
-  intro: { marginTop: Space.s6 },
-  status: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: Space.s6,
-    marginTop: Space.s10,
-    minHeight: 20,
-  },
-  statusSpace: { minHeight: 20, marginTop: Space.s10 },
-  section: { marginTop: Space.s14 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  grid: { marginTop: Space.s12, rowGap: Space.s10 },
-  row: { flexDirection: 'row', columnGap: Space.s10 },
-  // Borderless: no outline of the browser's own either.
-  note: {
-    marginTop: Space.s8,
-    minHeight: 66,
-    padding: 0,
-    textAlignVertical: 'top',
-    outlineStyle: 'none',
-  } as object,
-  save: {
-    marginTop: Space.s20,
-    height: 56,
-    borderRadius: 16,
-    backgroundColor: AppColors.accent,
-    boxShadow: Shadows.primaryButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-});
+const useStyles = themedStyles(({ colors, shadows }) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    flex: { flex: 1 },
+    content: { paddingTop: Space.s12 },
+    title: { textAlign: 'center', marginBottom: Space.s12 },
+    body: { paddingHorizontal: Space.s16, paddingTop: Space.s20 },
+    intro: { marginTop: Space.s6 },
+    status: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      columnGap: Space.s6,
+      marginTop: Space.s10,
+      minHeight: 20,
+    },
+    statusSpace: { minHeight: 20, marginTop: Space.s10 },
+    section: { marginTop: Space.s14 },
+    sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+    grid: { marginTop: Space.s12, rowGap: Space.s10 },
+    row: { flexDirection: 'row', columnGap: Space.s10 },
+    // Borderless: no outline of the browser's own either.
+    note: {
+      marginTop: Space.s8,
+      minHeight: 66,
+      padding: 0,
+      textAlignVertical: 'top',
+      outlineStyle: 'none',
+    } as object,
+    save: {
+      marginTop: Space.s20,
+      height: 56,
+      borderRadius: 16,
+      backgroundColor: colors.accent,
+      boxShadow: shadows.primaryButton,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.85 },
+  }),
+);

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
+import { useTheme } from '../../core/theme/themeContext';
 import type { HypnogramSegment } from '../../data/models/sleepDetail';
 import {
   HYPNOGRAM_BAR_RADIUS,
@@ -30,8 +31,9 @@ function Hypnogram({
   height = HYPNOGRAM_HEIGHT,
   gap = HYPNOGRAM_GAP,
 }: HypnogramPainterProps) {
+  const { sleepPhases } = useTheme();
   const [width, onLayout] = useLayoutWidth();
-  const bars = width > 0 ? hypnogramBars(segments, width, height, gap) : [];
+  const bars = width > 0 ? hypnogramBars(segments, width, height, sleepPhases, gap) : [];
   return (
     <View style={{ height }} onLayout={onLayout} testID="hypnogram">
       {bars.length > 0 && (

@@ -8,10 +8,7 @@ import { showAppBottomSheet } from '../../core/components/bottomSheet';
 import { useAnimatedFlag } from '../../core/components/animation';
 import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { Fmt } from '../../core/time/fmt';
-import { MetricStyle } from '../../core/theme/metricStyle';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import {
   SLEEP_FEELINGS,
   clockText,
@@ -21,18 +18,13 @@ import {
 import { TimePickerField } from '../../platform/timePicker';
 import { useManualSleep } from '../../providers/hooks/sleep';
 import { feelingWord, SLEEP_SHEET_TEXTS } from './sleepTexts';
-import { AppTheme } from '../../core/theme/theme';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export const DEFAULT_BEDTIME: ClockTime = { hour: 23, minute: 0 };
 export const DEFAULT_WAKE: ClockTime = { hour: 7, minute: 0 };
 export const DEFAULT_FEELING = 2;
 const SAVE_FAILED_MS = 4000;
 const FEELING_MS = 160;
-
-const BEDTIME_BOX = MetricStyle('sleep').soft;
-const BEDTIME_DIGITS = AppColors.sleepAccent;
-const GREEN_SOFT = MetricStyle('hrv').soft;
-const WAKE_DIGITS = AppColors.accent;
 
 /** Whether the sheet is still on screen, as the save sees it when the backend answers. */
 interface SheetSession {
@@ -98,19 +90,21 @@ function TimeBox({
   digits: string;
   testID: string;
 }) {
+  const { typography, app } = useTheme();
+  const styles = useStyles();
   const text = clockText(time);
   return (
     <View style={styles.timeColumn}>
-      <Text style={[AppTypography.caption(12), styles.timeLabel]}>{label}</Text>
+      <Text style={[typography.caption(12), styles.timeLabel]}>{label}</Text>
       <TimePickerField
         value={time}
         onPick={onPick}
         accessibilityLabel={`${label} ${text}`}
         testID={testID}
         style={[styles.timeBox, { backgroundColor: box }]}
-        chrome={{ ...AppTheme.picker, doneLabel: KIT_TEXTS.done }}
+        chrome={{ ...app.picker, doneLabel: KIT_TEXTS.done }}
       >
-        <Text style={[AppTypography.valueLG(), { color: digits }]} testID={`${testID}-text`}>
+        <Text style={[typography.valueLG(), { color: digits }]} testID={`${testID}-text`}>
           {text}
         </Text>
       </TimePickerField>
@@ -127,6 +121,8 @@ function FeelingButton({
   selected: boolean;
   onSelect: (index: number) => void;
 }) {
+  const { colors, metricStyle } = useTheme();
+  const styles = useStyles();
   const on = useAnimatedFlag(selected, FEELING_MS);
   const feeling = SLEEP_FEELINGS[index];
   const word = feelingWord(index);
@@ -148,11 +144,11 @@ function FeelingButton({
             height: size,
             backgroundColor: on.interpolate({
               inputRange: [0, 1],
-              outputRange: [AppColors.background, GREEN_SOFT],
+              outputRange: [colors.background, metricStyle('hrv').soft],
             }),
             borderColor: on.interpolate({
               inputRange: [0, 1],
-              outputRange: [AppColors.border, AppColors.accent],
+              outputRange: [colors.border, colors.accent],
             }),
             borderWidth: on.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
           },
@@ -179,6 +175,8 @@ function SleepInputSheet({
   bandHasNight: boolean;
   onDone: () => void;
 }) {
+  const { colors, typography, metricStyle } = useTheme();
+  const styles = useStyles();
   const manualSleep = useManualSleep();
   const [bedtime, setBedtime] = useState<ClockTime>(DEFAULT_BEDTIME);
   const [wake, setWake] = useState<ClockTime>(DEFAULT_WAKE);
@@ -227,10 +225,10 @@ function SleepInputSheet({
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="sleep-input-sheet">
-      <Text style={[AppTypography.sectionTitle(22), styles.centredText]}>
+      <Text style={[typography.sectionTitle(22), styles.centredText]}>
         {SLEEP_SHEET_TEXTS.title}
       </Text>
-      <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.note]}>
+      <Text style={[typography.body(14, colors.textSecondary), styles.note]}>
         {SLEEP_SHEET_TEXTS.note}
       </Text>
       {bandHasNight && (
@@ -244,29 +242,27 @@ function SleepInputSheet({
         </View>
       )}
       <View style={styles.pill} testID="sleep-duration">
-        <Text style={AppTypography.metricLabel(16, AppColors.accent)}>
-          {Fmt.durationHm(minutes)}
-        </Text>
+        <Text style={typography.metricLabel(16, colors.accent)}>{Fmt.durationHm(minutes)}</Text>
       </View>
       <View style={styles.times}>
         <TimeBox
           label={SLEEP_SHEET_TEXTS.bedtime}
           time={bedtime}
           onPick={setBedtime}
-          box={BEDTIME_BOX}
-          digits={BEDTIME_DIGITS}
+          box={metricStyle('sleep').soft}
+          digits={colors.sleepAccent}
           testID="sleep-bedtime"
         />
         <TimeBox
           label={SLEEP_SHEET_TEXTS.wake}
           time={wake}
           onPick={setWake}
-          box={GREEN_SOFT}
-          digits={WAKE_DIGITS}
+          box={metricStyle('hrv').soft}
+          digits={colors.accent}
           testID="sleep-wake"
         />
       </View>
-      <Text style={[AppTypography.sectionTitle(17), styles.heading]}>
+      <Text style={[typography.sectionTitle(17), styles.heading]}>
         {SLEEP_SHEET_TEXTS.feelingHeading}
       </Text>
       <View style={styles.feelings}>
@@ -279,7 +275,7 @@ function SleepInputSheet({
           />
         ))}
       </View>
-      <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.centredText]}>
+      <Text style={[typography.body(15, colors.textSecondary), styles.centredText]}>
         {feelingWord(feeling)}
       </Text>
       {failed && (
@@ -290,9 +286,7 @@ function SleepInputSheet({
           accessibilityLiveRegion="polite"
           testID="sleep-save-failed"
         >
-          <Text style={AppTypography.body(14, AppColors.white)}>
-            {SLEEP_SHEET_TEXTS.saveFailed}
-          </Text>
+          <Text style={typography.body(14, colors.onInverse)}>{SLEEP_SHEET_TEXTS.saveFailed}</Text>
         </View>
       )}
       <View style={styles.save}>
@@ -308,39 +302,41 @@ function SleepInputSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  bandNight: { alignSelf: 'stretch', marginBottom: Space.s12 },
-  column: { paddingHorizontal: Space.s20, paddingBottom: Space.s24 },
-  centredText: { textAlign: 'center' },
-  note: { textAlign: 'center', marginTop: Space.s8 },
-  pill: {
-    alignSelf: 'center',
-    marginTop: Space.s16,
-    backgroundColor: GREEN_SOFT,
-    borderRadius: 999,
-    paddingHorizontal: Space.s16,
-    paddingVertical: Space.s6,
-  },
-  times: { flexDirection: 'row', gap: Space.s12, marginTop: Space.s16 },
-  timeColumn: { flex: 1 },
-  timeLabel: { marginBottom: Space.s6 },
-  timeBox: { borderRadius: 16, paddingVertical: Space.s14, alignItems: 'center' },
-  heading: { marginTop: Space.s24, textAlign: 'center' },
-  feelings: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    height: 54,
-    marginTop: Space.s14,
-  },
-  feelingSlot: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
-  feeling: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  failure: {
-    marginTop: Space.s16,
-    backgroundColor: AppColors.ink,
-    borderRadius: 14,
-    paddingHorizontal: Space.s16,
-    paddingVertical: Space.s12,
-  },
-  save: { marginTop: Space.s20 },
-});
+const useStyles = themedStyles(({ colors, metricStyle }) =>
+  StyleSheet.create({
+    bandNight: { alignSelf: 'stretch', marginBottom: Space.s12 },
+    column: { paddingHorizontal: Space.s20, paddingBottom: Space.s24 },
+    centredText: { textAlign: 'center' },
+    note: { textAlign: 'center', marginTop: Space.s8 },
+    pill: {
+      alignSelf: 'center',
+      marginTop: Space.s16,
+      backgroundColor: metricStyle('hrv').soft,
+      borderRadius: 999,
+      paddingHorizontal: Space.s16,
+      paddingVertical: Space.s6,
+    },
+    times: { flexDirection: 'row', gap: Space.s12, marginTop: Space.s16 },
+    timeColumn: { flex: 1 },
+    timeLabel: { marginBottom: Space.s6 },
+    timeBox: { borderRadius: 16, paddingVertical: Space.s14, alignItems: 'center' },
+    heading: { marginTop: Space.s24, textAlign: 'center' },
+    feelings: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      height: 54,
+      marginTop: Space.s14,
+    },
+    feelingSlot: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
+    feeling: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+    failure: {
+      marginTop: Space.s16,
+      backgroundColor: colors.inverseSurface,
+      borderRadius: 14,
+      paddingHorizontal: Space.s16,
+      paddingVertical: Space.s12,
+    },
+    save: { marginTop: Space.s20 },
+  }),
+);

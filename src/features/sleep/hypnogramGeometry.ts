@@ -2,7 +2,6 @@
  * The hypnogram strip: one bar per segment, left to right, as wide as the segment's share of
  * the width left between the gaps, bottom-aligned, as tall as its phase is deep.
  */
-import { SleepPhaseColors } from '../../core/theme/categoryStyles';
 import { SleepPhaseType, type HypnogramSegment } from '../../data/models/sleepDetail';
 
 export const HYPNOGRAM_GAP = 3;
@@ -21,6 +20,8 @@ export function hypnogramBars(
   segments: readonly HypnogramSegment[],
   width: number,
   height: number,
+  /** The phases' colours of the theme in effect. */
+  colors: Readonly<Record<SleepPhaseType, string>>,
   gap = HYPNOGRAM_GAP,
 ): readonly HypnogramBar[] {
   const n = segments.length;
@@ -35,7 +36,7 @@ export function hypnogramBars(
       y: height - barHeight,
       width: barWidth,
       height: barHeight,
-      color: SleepPhaseColors[segment.type],
+      color: colors[segment.type],
     };
     x += barWidth + gap;
     return bar;

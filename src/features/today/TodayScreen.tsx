@@ -16,9 +16,7 @@ import { showAppSnackBar } from '../../core/components/snackBar';
 import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { metricDetailPath } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
 import { useToday } from '../../providers/hooks/today';
@@ -29,6 +27,7 @@ import { useDayInsightCards } from '../insights/useDayInsightCards';
 import { isTodayBusy, todayBodyModel, type TodayBanner, type TodayBodyModel } from './todayBody';
 import { useRowNotes } from './useRowNotes';
 import { HERO_TEXTS, TODAY_TEXTS } from './todayTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /** Room at the end of the page for the floating tab bar. */
 const TAB_BAR_ROOM = 100;
@@ -36,12 +35,14 @@ const TAB_BAR_ROOM = 100;
 const NO_PERMISSIONS_TOP = 60;
 
 const _Header = function TodayHeader() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const today = useToday();
   const busy = isTodayBusy(today.state);
   const onRefresh = () => void today.refresh().then(announceRefresh);
   return (
     <View style={styles.header}>
-      <Text style={AppTypography.wordmark(3, 20, AppColors.ink)}>{TODAY_TEXTS.wordmark}</Text>
+      <Text style={typography.wordmark(3, 20, colors.ink)}>{TODAY_TEXTS.wordmark}</Text>
       <View style={styles.flex} />
       <Pressable
         onPress={onRefresh}
@@ -55,13 +56,13 @@ const _Header = function TodayHeader() {
         {busy ? (
           <ActivityIndicator
             size={20}
-            color={AppColors.accent}
+            color={colors.accent}
             style={styles.spinner}
             accessibilityLabel={TODAY_TEXTS.refreshing}
             testID="today-refresh-busy"
           />
         ) : (
-          <AppIcon icon="refresh" size={24} color={AppColors.accent} />
+          <AppIcon icon="refresh" size={24} color={colors.accent} />
         )}
       </Pressable>
     </View>
@@ -105,14 +106,16 @@ function bannerProps(banner: TodayBanner, sync: () => void): InfoBannerProps {
 }
 
 function NoPermissions() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.noPermissions} testID="today-no-permissions">
       <EmptyState
         icon="lock"
         title={TODAY_TEXTS.noPermissionsTitle}
         text={TODAY_TEXTS.noPermissionsText}
-        iconColor={AppColors.danger}
-        iconBackground={AppColors.dangerSoft}
+        iconColor={colors.danger}
+        iconBackground={colors.dangerSoft}
         primary={{ label: TODAY_TEXTS.openSettings, onPress: () => void openAppSettings() }}
         secondary={{
           label: TODAY_TEXTS.aboutPermissions,
@@ -145,6 +148,8 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
   day: DayMetrics;
   model: Extract<TodayBodyModel, { kind: 'day' }>;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   // The normals come a moment after the rows (their code and their stored copy are read once
   // the rows are drawn), and their notes take no room of their own: the first frame never
@@ -167,8 +172,8 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
               icon="error"
               title={TODAY_TEXTS.noSleepTitle}
               text={TODAY_TEXTS.noSleepText}
-              iconColor={AppColors.warning}
-              iconBackground={AppColors.warningSoft}
+              iconColor={colors.warning}
+              iconBackground={colors.warningSoft}
               primary={{ label: TODAY_TEXTS.addSleep, onPress: () => openManualSleep(day) }}
             />
           </Fragment>
@@ -195,7 +200,7 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
 
       {model.recommendations.length > 0 && (
         <View style={styles.recommendations} testID="today-recommendations">
-          <Eyebrow text={TODAY_TEXTS.recommendations} color={AppColors.textFaint} size={11} />
+          <Eyebrow text={TODAY_TEXTS.recommendations} color={colors.textFaint} size={11} />
           <View style={styles.gap8} />
           <InsightCardList cards={model.recommendations} />
         </View>
@@ -206,6 +211,7 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
 
 /** The picture of a day under the header. */
 const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const cards = useDayInsightCards(day.date, 'lastKnown');
   const model = todayBodyModel(day, cards);
@@ -247,6 +253,7 @@ const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
 
 /** The first tab: the wordmark with the refresh button over today's picture. */
 export function TodayScreen() {
+  const styles = useStyles();
   const today = useToday();
   const sync = () => void today.sync();
   return (
@@ -262,34 +269,36 @@ export function TodayScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Space.s20,
-    paddingTop: Space.s12,
-    paddingBottom: Space.s8,
-  },
-  refresh: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 22,
-  },
-  pressed: { opacity: 0.6 },
-  spinner: { width: 20, height: 20 },
-  list: { paddingHorizontal: Space.s20, paddingTop: Space.s4 },
-  block: { marginBottom: Space.s12 },
-  freshnessRow: { flexDirection: 'row', alignItems: 'center', marginTop: Space.s8 },
-  badgeGap: { width: Space.s8 },
-  urgent: { paddingBottom: Space.s4 },
-  gap8: { height: Space.s8 },
-  gap12: { height: Space.s12 },
-  rows: { gap: Space.s12 },
-  muted: { opacity: 0.85 },
-  recommendations: { marginTop: Space.s16 },
-  noPermissions: { padding: Space.s20, paddingTop: NO_PERMISSIONS_TOP },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    flex: { flex: 1 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: Space.s20,
+      paddingTop: Space.s12,
+      paddingBottom: Space.s8,
+    },
+    refresh: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 22,
+    },
+    pressed: { opacity: 0.6 },
+    spinner: { width: 20, height: 20 },
+    list: { paddingHorizontal: Space.s20, paddingTop: Space.s4 },
+    block: { marginBottom: Space.s12 },
+    freshnessRow: { flexDirection: 'row', alignItems: 'center', marginTop: Space.s8 },
+    badgeGap: { width: Space.s8 },
+    urgent: { paddingBottom: Space.s4 },
+    gap8: { height: Space.s8 },
+    gap12: { height: Space.s12 },
+    rows: { gap: Space.s12 },
+    muted: { opacity: 0.85 },
+    recommendations: { marginTop: Space.s16 },
+    noPermissions: { padding: Space.s20, paddingTop: NO_PERMISSIONS_TOP },
+  }),
+);

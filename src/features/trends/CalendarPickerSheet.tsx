@@ -6,11 +6,10 @@ import { AppButton } from '../../core/components/AppButton';
 import { showAppBottomSheet } from '../../core/components/bottomSheet';
 import { Fmt } from '../../core/time/fmt';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { calendarMonth, shiftMonth } from './calendarMonth';
 import { calendarWeekdays, TRENDS_TEXTS } from './trendsTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /**
  * Opens the calendar sheet on `selected`'s month; completes with the day chosen with "Готово",
@@ -29,6 +28,8 @@ const _CalendarPickerSheet = function CalendarPickerSheet({
   selected: Date;
   onDone: (date: Date) => void;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const [pending, setPending] = useState(selected);
   const [shown, setShown] = useState(() => calendarMonth(selected).first);
   const month = calendarMonth(shown);
@@ -42,7 +43,7 @@ const _CalendarPickerSheet = function CalendarPickerSheet({
           onPress={() => setShown(shiftMonth(shown, -1))}
           testID="calendar-previous"
         />
-        <Text style={[AppTypography.sectionTitle(17), styles.month]} testID="calendar-month">
+        <Text style={[typography.sectionTitle(17), styles.month]} testID="calendar-month">
           {Fmt.monthYear(month.first)}
         </Text>
         <MonthButton
@@ -54,7 +55,7 @@ const _CalendarPickerSheet = function CalendarPickerSheet({
       </View>
       <View style={styles.row}>
         {calendarWeekdays().map((day) => (
-          <Text key={day} style={[AppTypography.caption(12), styles.weekday]}>
+          <Text key={day} style={[typography.caption(12), styles.weekday]}>
             {day}
           </Text>
         ))}
@@ -77,9 +78,7 @@ const _CalendarPickerSheet = function CalendarPickerSheet({
               testID={`calendar-day-${key}`}
             >
               <View style={[styles.circle, isPending && styles.circleSelected]}>
-                <Text
-                  style={AppTypography.metricLabel(15, isPending ? AppColors.white : AppColors.ink)}
-                >
+                <Text style={typography.metricLabel(15, isPending ? colors.onAccent : colors.ink)}>
                   {day.getDate()}
                 </Text>
               </View>
@@ -109,6 +108,8 @@ function MonthButton({
   onPress: () => void;
   testID: string;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -117,41 +118,43 @@ function MonthButton({
       style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
       testID={testID}
     >
-      <AppIcon icon={icon} size={26} color={AppColors.ink} />
+      <AppIcon icon={icon} size={26} color={colors.ink} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: Space.s20, paddingBottom: Space.s12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.s8 },
-  month: { flex: 1, textAlign: 'center' },
-  monthButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  row: { flexDirection: 'row' },
-  weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: Space.s6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: {
-    width: `${100 / 7}%`,
-    aspectRatio: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circle: {
-    width: '80%',
-    height: '80%',
-    maxWidth: 44,
-    maxHeight: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleSelected: { backgroundColor: AppColors.accent },
-  done: { marginTop: Space.s12 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    sheet: { paddingHorizontal: Space.s20, paddingBottom: Space.s12 },
+    header: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.s8 },
+    month: { flex: 1, textAlign: 'center' },
+    monthButton: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.6 },
+    row: { flexDirection: 'row' },
+    weekday: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: Space.s6 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    cell: {
+      width: `${100 / 7}%`,
+      aspectRatio: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circle: {
+      width: '80%',
+      height: '80%',
+      maxWidth: 44,
+      maxHeight: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circleSelected: { backgroundColor: colors.accent },
+    done: { marginTop: Space.s12 },
+  }),
+);

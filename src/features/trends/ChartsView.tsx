@@ -9,10 +9,8 @@ import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { metricLabel } from '../../core/components/metricTexts';
 import { CHARTED_METRICS } from '../../core/metrics/metricTable';
-import { MetricStyle } from '../../core/theme/metricStyle';
-import { AppColors, withOpacity } from '../../core/theme/palette';
+import { withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { Fmt } from '../../core/time/fmt';
 import type { DailySeries } from '../../data/models/dailySeries';
 import { MetricTrend, type GoalProgress } from '../../data/models/trends';
@@ -20,8 +18,7 @@ import { useGoal, useTrends } from '../../providers/hooks/trends';
 import { useDailySeries } from '../../providers/hooks/dailySeries';
 import { trendCardNormal } from '../insights/normalViews';
 import { goalTexts, TRENDS_TEXTS } from './trendsTexts';
-
-const GOAL_BLUE = MetricStyle('steps').accent;
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /**
  * The cards to draw: one per series, in the order received; with no series at all, the charted
@@ -34,6 +31,8 @@ export function cardsOf(trends: readonly MetricTrend[]): readonly MetricTrend[] 
 
 /** The charts of the week or the eight weeks, the latter under the goal card. */
 export const _ChartsView = function ChartsView({ withGoal }: { withGoal: boolean }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const state = useTrends();
   const series = useDailySeries();
   return (
@@ -43,7 +42,7 @@ export const _ChartsView = function ChartsView({ withGoal }: { withGoal: boolean
         state={state}
         loading={
           <View style={styles.spinnerBox} testID="trends-charts-loading">
-            <SmallSpinner size={24} color={AppColors.accent} />
+            <SmallSpinner size={24} color={colors.accent} />
           </View>
         }
       >
@@ -75,8 +74,10 @@ const _AreaCard = function AreaCard({
   trend: MetricTrend;
   series: DailySeries | undefined;
 }) {
+  const { colors, typography, metricStyle } = useTheme();
+  const styles = useStyles();
   const [width, onLayout] = useLayoutWidth();
-  const { accent: color, strong } = MetricStyle(trend.type);
+  const { accent: color, strong } = metricStyle(trend.type);
   // The area chart draws no line under two points: such a card says why instead.
   const empty = trend.points.length < 2;
   const chart = trendCardNormal(
@@ -88,10 +89,10 @@ const _AreaCard = function AreaCard({
   );
   return (
     <AppCard padding={Space.s16} testID={`trends-area-${trend.type}`}>
-      <Text style={AppTypography.caption(12, strong, '700')}>{metricLabel(trend.type)}</Text>
+      <Text style={typography.caption(12, strong, '700')}>{metricLabel(trend.type)}</Text>
       {empty ? (
         <View style={[styles.chart, styles.empty]} testID="trends-chart-empty">
-          <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.emptyText]}>
+          <Text style={[typography.body(14, colors.textSecondary), styles.emptyText]}>
             {TRENDS_TEXTS.chartTooFewDays}
           </Text>
         </View>
@@ -114,6 +115,7 @@ const _AreaCard = function AreaCard({
 };
 
 const _GoalCard = function GoalCard() {
+  const styles = useStyles();
   const state = useGoal();
   const empty = <View style={styles.goalEmpty} testID="trends-goal-loading" />;
   return (
@@ -132,17 +134,24 @@ function GoalBody({
   goal: GoalProgress;
   result: Parameters<typeof FreshnessLabel>[0]['result'];
 }) {
+  const { colors, typography, metricStyle } = useTheme();
+  const styles = useStyles();
   const texts = goalTexts(goal);
   return (
     <LinearGradient
-      colors={[withOpacity(GOAL_BLUE, 0.14), withOpacity(GOAL_BLUE, 0.05)]}
+      colors={[
+        withOpacity(metricStyle('steps').accent, 0.14),
+        withOpacity(metricStyle('steps').accent, 0.05),
+      ]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.goal}
       testID="trends-goal"
     >
-      <Text style={AppTypography.caption(12, GOAL_BLUE, '700')}>{TRENDS_TEXTS.goalCaption}</Text>
-      <Text style={[AppTypography.sectionTitle(19), styles.goalTitle]} testID="trends-goal-title">
+      <Text style={typography.caption(12, metricStyle('steps').accent, '700')}>
+        {TRENDS_TEXTS.goalCaption}
+      </Text>
+      <Text style={[typography.sectionTitle(19), styles.goalTitle]} testID="trends-goal-title">
         {texts.title}
       </Text>
       <View
@@ -159,14 +168,13 @@ function GoalBody({
         />
       </View>
       <View style={styles.labels}>
-        <Text
-          style={[AppTypography.caption(13, AppColors.textSecondary), styles.flex]}
-          numberOfLines={1}
-        >
+        <Text style={[typography.caption(13, colors.textSecondary), styles.flex]} numberOfLines={1}>
           {texts.weekLabel}
         </Text>
         {goal.deltaLabel !== '' && (
-          <Text style={AppTypography.caption(13, GOAL_BLUE, '700')}>{goal.deltaLabel}</Text>
+          <Text style={typography.caption(13, metricStyle('steps').accent, '700')}>
+            {goal.deltaLabel}
+          </Text>
         )}
       </View>
       <View style={styles.averages}>
@@ -180,34 +188,38 @@ function GoalBody({
 }
 
 function Average({ value, label }: { value: string; label: string }) {
+  const { typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.flex}>
-      <Text style={AppTypography.metricLabel(16)} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={typography.metricLabel(16)} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
-      <Text style={AppTypography.caption(12)}>{label}</Text>
+      <Text style={typography.caption(12)}>{label}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1, minWidth: 0 },
-  column: { gap: Space.s12 },
-  freshness: { alignItems: 'flex-end' },
-  spinnerBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  chart: { marginTop: Space.s8, height: CHART_HEIGHT },
-  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.s8 },
-  emptyText: { textAlign: 'center' },
-  goalEmpty: { height: 120 },
-  goal: { borderRadius: CARD_RADIUS, padding: Space.s16, gap: Space.s10 },
-  goalTitle: { marginTop: -Space.s2 },
-  track: {
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: AppColors.white,
-    overflow: 'hidden',
-  },
-  fill: { height: 10, borderRadius: 5, backgroundColor: GOAL_BLUE },
-  labels: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
-  averages: { flexDirection: 'row', gap: Space.s8 },
-});
+const useStyles = themedStyles(({ colors, metricStyle }) =>
+  StyleSheet.create({
+    flex: { flex: 1, minWidth: 0 },
+    column: { gap: Space.s12 },
+    freshness: { alignItems: 'flex-end' },
+    spinnerBox: { height: 200, alignItems: 'center', justifyContent: 'center' },
+    chart: { marginTop: Space.s8, height: CHART_HEIGHT },
+    empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.s8 },
+    emptyText: { textAlign: 'center' },
+    goalEmpty: { height: 120 },
+    goal: { borderRadius: CARD_RADIUS, padding: Space.s16, gap: Space.s10 },
+    goalTitle: { marginTop: -Space.s2 },
+    track: {
+      height: 10,
+      borderRadius: 5,
+      backgroundColor: colors.surface,
+      overflow: 'hidden',
+    },
+    fill: { height: 10, borderRadius: 5, backgroundColor: metricStyle('steps').accent },
+    labels: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
+    averages: { flexDirection: 'row', gap: Space.s8 },
+  }),
+);

@@ -7,10 +7,8 @@ import { SparklinePainter } from '../../core/components/painters/SparklinePainte
 import { SCORE_GAUGE_SIZE, ScoreGauge } from '../../core/components/ScoreGauge';
 import { SectionCard } from '../../core/components/SectionCard';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
-import { MetricStyle } from '../../core/theme/metricStyle';
-import { AppColors, withOpacity } from '../../core/theme/palette';
+import { withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { DailySeries } from '../../data/models/dailySeries';
 import type { DaySnapshot } from '../../data/models/trends';
 import type { MetricType } from '../../data/models/metricEnums';
@@ -20,11 +18,11 @@ import { useDailySeries } from '../../providers/hooks/dailySeries';
 import { normalMarkerText } from '../insights/normalTexts';
 import { daySummaryMarks, type DaySummaryValue } from '../insights/normalViews';
 import { snapshotTexts, TRENDS_TEXTS } from './trendsTexts';
-
-const SLEEP = MetricStyle('sleep').accent;
+import { useTheme } from '../../core/theme/themeContext';
 
 /** The summary of one day: the night, recovery and stress. */
 export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
+  const { colors, typography } = useTheme();
   const state = useDaySnapshot(date);
   const marks = markTexts(useDailySeries(), date);
   return (
@@ -32,16 +30,14 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
       state={state}
       loading={
         <View style={styles.spinnerBox} testID="trends-day-loading">
-          <SmallSpinner size={24} color={AppColors.accent} />
+          <SmallSpinner size={24} color={colors.accent} />
         </View>
       }
     >
       {(result) =>
         result.data === undefined ? (
           <View style={styles.emptyBox} testID="trends-day-empty">
-            <Text style={AppTypography.body(15, AppColors.textSecondary)}>
-              {TRENDS_TEXTS.noDayData}
-            </Text>
+            <Text style={typography.body(15, colors.textSecondary)}>{TRENDS_TEXTS.noDayData}</Text>
           </View>
         ) : (
           <View style={styles.column} testID="trends-day">
@@ -75,12 +71,13 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
 };
 
 function SleepCard({ snapshot, marks }: { snapshot: DaySnapshot; marks: SummaryMarks }) {
+  const { typography, metricStyle } = useTheme();
   return (
     <SectionCard title={TRENDS_TEXTS.sleepCard} titleSize={13} testID="trends-day-sleep">
       <View style={styles.sleepRow}>
         <View style={styles.flex}>
           <Text
-            style={AppTypography.valueXL(SLEEP)}
+            style={typography.valueXL(metricStyle('sleep').accent)}
             numberOfLines={1}
             adjustsFontSizeToFit
             testID="trends-day-duration"
@@ -92,7 +89,10 @@ function SleepCard({ snapshot, marks }: { snapshot: DaySnapshot; marks: SummaryM
           <TimePair value={snapshot.wake} label={TRENDS_TEXTS.wake} />
         </View>
         <View style={styles.gauge}>
-          <ScoreGauge score={snapshot.sleepScore} trackColor={withOpacity(SLEEP, 0.15)} />
+          <ScoreGauge
+            score={snapshot.sleepScore}
+            trackColor={withOpacity(metricStyle('sleep').accent, 0.15)}
+          />
           <MarkLine mark={marks.sleepScore} centred testID="trends-day-score-mark" />
         </View>
       </View>
@@ -101,10 +101,11 @@ function SleepCard({ snapshot, marks }: { snapshot: DaySnapshot; marks: SummaryM
 }
 
 function TimePair({ value, label }: { value: string; label: string }) {
+  const { typography } = useTheme();
   return (
     <Text style={styles.pair} numberOfLines={1}>
-      <Text style={AppTypography.metricLabel(16)}>{value}</Text>
-      <Text style={AppTypography.caption(12)}>{` ${label}`}</Text>
+      <Text style={typography.metricLabel(16)}>{value}</Text>
+      <Text style={typography.caption(12)}>{` ${label}`}</Text>
     </Text>
   );
 }
@@ -131,11 +132,12 @@ function MarkLine({
   centred?: boolean;
   testID: string;
 }) {
+  const { colors, typography } = useTheme();
   if (mark === undefined) return null;
   return (
     <Text
       style={[
-        AppTypography.caption(12, AppColors.normalMarker, '700'),
+        typography.caption(12, colors.normalMarker, '700'),
         styles.mark,
         centred && styles.centred,
       ]}
@@ -165,17 +167,18 @@ function MiniCard({
   metric: MetricType;
   testID: string;
 }) {
-  const { accent: color, strong } = MetricStyle(metric);
+  const { colors, typography, metricStyle } = useTheme();
+  const { accent: color, strong } = metricStyle(metric);
   return (
     <AppCard padding={Space.s16} testID={testID}>
       <View style={styles.miniRow}>
         <View style={styles.flex}>
-          <Text style={AppTypography.sectionTitle(13)}>{title}</Text>
-          <Text style={[AppTypography.metricLabel(20, strong), styles.miniValue]} numberOfLines={1}>
+          <Text style={typography.sectionTitle(13)}>{title}</Text>
+          <Text style={[typography.metricLabel(20, strong), styles.miniValue]} numberOfLines={1}>
             {value}
           </Text>
           {sub !== '' && (
-            <Text style={AppTypography.caption(13, AppColors.textSecondary)} numberOfLines={1}>
+            <Text style={typography.caption(13, colors.textSecondary)} numberOfLines={1}>
               {sub}
             </Text>
           )}

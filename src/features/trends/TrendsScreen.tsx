@@ -6,21 +6,22 @@ import { PeriodSegment } from '../../core/components/PeriodSegment';
 import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { Fmt } from '../../core/time/fmt';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { useSelectedDay } from '../../providers/hooks/selectedDay';
 import { useTrendPeriod } from '../../providers/hooks/trends';
 import { showCalendarPicker } from './CalendarPickerSheet';
 import { _ChartsView } from './ChartsView';
 import { _DaySnapshot } from './DaySnapshotView';
 import { TRENDS_TEXTS } from './trendsTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /** Room at the end of the page for the floating tab bar. */
 const TAB_BAR_ROOM = 100;
 
 /** The Trends tab: the week strip, the period, and the day summary or the charts. */
 export function TrendsScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const day = useSelectedDay();
   const selected = day.date;
@@ -38,7 +39,7 @@ export function TrendsScreen() {
         testID="trends-screen"
       >
         <View style={styles.header}>
-          <Text style={[AppTypography.screenTitle(), styles.flex]} accessibilityRole="header">
+          <Text style={[typography.screenTitle(), styles.flex]} accessibilityRole="header">
             {TRENDS_TEXTS.title}
           </Text>
           <Pressable
@@ -48,10 +49,10 @@ export function TrendsScreen() {
             style={({ pressed }) => [styles.month, pressed && styles.pressed]}
             testID="trends-month"
           >
-            <Text style={AppTypography.metricLabel(15, AppColors.ink)} numberOfLines={1}>
+            <Text style={typography.metricLabel(15, colors.ink)} numberOfLines={1}>
               {Fmt.monthYear(selected)}
             </Text>
-            <AppIcon icon="arrowDown" size={20} color={AppColors.ink} />
+            <AppIcon icon="arrowDown" size={20} color={colors.ink} />
           </Pressable>
         </View>
         {/* The strip pads itself and scrolls; it runs from edge to edge of the page. */}
@@ -71,25 +72,27 @@ export function TrendsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  flex: { flex: 1 },
-  list: { paddingHorizontal: Space.s20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: Space.s12,
-    paddingBottom: Space.s12,
-    gap: Space.s8,
-  },
-  month: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingLeft: Space.s8,
-    gap: Space.s2,
-  },
-  pressed: { opacity: 0.6 },
-  bleed: { marginHorizontal: -Space.s20 },
-  segment: { marginTop: Space.s12, marginBottom: Space.s16 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    flex: { flex: 1 },
+    list: { paddingHorizontal: Space.s20 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingTop: Space.s12,
+      paddingBottom: Space.s12,
+      gap: Space.s8,
+    },
+    month: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      paddingLeft: Space.s8,
+      gap: Space.s2,
+    },
+    pressed: { opacity: 0.6 },
+    bleed: { marginHorizontal: -Space.s20 },
+    segment: { marginTop: Space.s12, marginBottom: Space.s16 },
+  }),
+);
