@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../core/components/AppButton';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { TitleBar } from './TitleBar';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export interface AuthPageProps {
   /** The title bar's text; without one the page starts below the status bar. */
@@ -20,6 +19,8 @@ export interface AuthPageProps {
 }
 
 export function AuthPage({ appBar, top, title, lead, children }: AuthPageProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -33,12 +34,12 @@ export function AuthPage({ appBar, top, title, lead, children }: AuthPageProps) 
       {appBar ? <TitleBar title={appBar} signedOut /> : null}
       {top}
       <Text
-        style={[AppTypography.screenTitle(), top ? styles.titleAfterTop : null]}
+        style={[typography.screenTitle(), top ? styles.titleAfterTop : null]}
         accessibilityRole="header"
       >
         {title}
       </Text>
-      <Text style={[AppTypography.body(16, AppColors.textSecondary), styles.lead]}>{lead}</Text>
+      <Text style={[typography.body(16, colors.textSecondary), styles.lead]}>{lead}</Text>
       {children}
     </ScrollView>
   );
@@ -46,6 +47,7 @@ export function AuthPage({ appBar, top, title, lead, children }: AuthPageProps) 
 
 /** The column of inputs under the title. */
 export function AuthFields({ children }: { readonly children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.fields}>{children}</View>;
 }
 
@@ -61,6 +63,7 @@ export function AuthAction({
   readonly busy: boolean;
   readonly onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.action}>
       <AppButton
@@ -75,17 +78,19 @@ export function AuthAction({
 
 /** The small print about health data. */
 export function AuthNote({ text }: { readonly text: string }) {
-  return (
-    <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.note]}>{text}</Text>
-  );
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
+  return <Text style={[typography.caption(13, colors.textSecondary), styles.note]}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: Space.s20, paddingBottom: Space.s32 },
-  titleAfterTop: { marginTop: Space.s32 },
-  lead: { marginTop: Space.s6 },
-  fields: { marginTop: Space.s24, gap: Space.s12 },
-  action: { marginTop: Space.s24 },
-  note: { marginTop: Space.s16, lineHeight: 19 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: Space.s20, paddingBottom: Space.s32 },
+    titleAfterTop: { marginTop: Space.s32 },
+    lead: { marginTop: Space.s6 },
+    fields: { marginTop: Space.s24, gap: Space.s12 },
+    action: { marginTop: Space.s24 },
+    note: { marginTop: Space.s16, lineHeight: 19 },
+  }),
+);

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-
-import { AppTheme } from '../../core/theme/theme';
 import { DatePickerField } from '../../platform/datePicker';
 import { birthDateBounds } from './birthDate';
 import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { t } from '../../core/i18n/i18n';
+import { useTheme } from '../../core/theme/themeContext';
 
 /** A box that opens the date picker within the birth-date bounds; the look is the caller's. */
 export function BirthDateField({
@@ -21,6 +20,7 @@ export function BirthDateField({
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }) {
+  const { app } = useTheme();
   const bounds = birthDateBounds(value);
   return (
     <DatePickerField
@@ -32,7 +32,7 @@ export function BirthDateField({
       accessibilityLabel={t('profile.birthDate')}
       testID="birth-date"
       style={style}
-      chrome={{ ...AppTheme.picker, doneLabel: KIT_TEXTS.done }}
+      chrome={{ ...app.picker, doneLabel: KIT_TEXTS.done }}
     >
       {children}
     </DatePickerField>

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors, withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export interface DropdownFieldProps {
   readonly hint: string;
@@ -28,6 +27,8 @@ export function DropdownField({
   disabled,
   testID,
 }: DropdownFieldProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -40,12 +41,12 @@ export function DropdownField({
         testID={testID}
       >
         <Text
-          style={[AppTypography.body(16, value ? AppColors.ink : AppColors.textFaint), styles.text]}
+          style={[typography.body(16, value ? colors.ink : colors.textFaint), styles.text]}
           numberOfLines={1}
         >
           {value !== null ? label(value) : hint}
         </Text>
-        <AppIcon icon="arrowDown" size={22} color={AppColors.textSecondary} />
+        <AppIcon icon="arrowDown" size={22} color={colors.textSecondary} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
@@ -61,9 +62,7 @@ export function DropdownField({
                 accessibilityRole="menuitem"
                 accessibilityState={{ selected: item === value }}
               >
-                <Text
-                  style={AppTypography.body(16, item === value ? AppColors.accent : AppColors.ink)}
-                >
+                <Text style={typography.body(16, item === value ? colors.accent : colors.ink)}>
                   {label(item)}
                 </Text>
               </Pressable>
@@ -75,16 +74,18 @@ export function DropdownField({
   );
 }
 
-const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, flex: 1 },
-  text: { flex: 1 },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: Space.s32,
-    backgroundColor: withOpacity(AppColors.ink, 0.4),
-  },
-  menu: { backgroundColor: AppColors.white, borderRadius: 16, paddingVertical: Space.s8 },
-  item: { paddingHorizontal: Space.s20, paddingVertical: Space.s14 },
-  itemPressed: { backgroundColor: AppColors.chip },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, flex: 1 },
+    text: { flex: 1 },
+    backdrop: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingHorizontal: Space.s32,
+      backgroundColor: colors.pickerBackdrop,
+    },
+    menu: { backgroundColor: colors.surface, borderRadius: 16, paddingVertical: Space.s8 },
+    item: { paddingHorizontal: Space.s20, paddingVertical: Space.s14 },
+    itemPressed: { backgroundColor: colors.chip },
+  }),
+);

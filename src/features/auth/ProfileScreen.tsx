@@ -19,9 +19,8 @@ import { showAppSnackBar } from '../../core/components/snackBar';
 import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors, withOpacity } from '../../core/theme/palette';
+import { withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { OFFERED_GENDERS, type UserProfile } from '../../data/models/userProfile';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
@@ -33,6 +32,7 @@ import { AUTH_TEXTS, genderText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { TitleBar } from './TitleBar';
 import { textTable } from '../../core/i18n/i18n';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export const PROFILE_TEXTS = textTable('profile');
 
@@ -58,6 +58,8 @@ export function avatarInitial(name: string): string {
 }
 
 export function ProfileScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const profile = useProfile();
   return (
     <View style={styles.page}>
@@ -68,9 +70,7 @@ export function ProfileScreen() {
             <ProfileForm profile={result.data} controller={profile} />
           ) : (
             <View style={styles.center}>
-              <Text style={AppTypography.body(16, AppColors.textSecondary)}>
-                {PROFILE_TEXTS.noData}
-              </Text>
+              <Text style={typography.body(16, colors.textSecondary)}>{PROFILE_TEXTS.noData}</Text>
             </View>
           )
         }
@@ -89,6 +89,8 @@ interface ProfileFormProps {
  * refresh of the profile does not overwrite what the user is typing.
  */
 export function ProfileForm({ profile, controller }: ProfileFormProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const mounted = useMounted();
   const toast = useToast();
@@ -172,14 +174,14 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
               testID="avatar-image"
             />
           ) : (
-            <Text style={AppTypography.sectionTitle(38, AppColors.white)}>
+            <Text style={typography.sectionTitle(38, colors.onBrand)}>
               {avatarInitial(profile.name)}
             </Text>
           )}
           {uploading && (
             <View style={styles.avatarBusy}>
               <ActivityIndicator
-                color={AppColors.white}
+                color={colors.white}
                 accessibilityLabel={KIT_TEXTS.loading}
                 testID="avatar-uploading"
               />
@@ -187,7 +189,7 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
           )}
         </View>
         <View style={styles.badge}>
-          <AppIcon icon="sourceManual" size={14} color={AppColors.white} />
+          <AppIcon icon="sourceManual" size={14} color={colors.onInverse} />
         </View>
       </Pressable>
 
@@ -196,16 +198,14 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
           <Field label={PROFILE_TEXTS.name} value={name} onChangeText={setName} />
           {profile.email !== '' && (
             <View>
-              <Text
-                style={[AppTypography.caption(13, AppColors.textSecondary, '700'), styles.label]}
-              >
+              <Text style={[typography.caption(13, colors.textSecondary, '700'), styles.label]}>
                 {PROFILE_TEXTS.email}
               </Text>
-              <Text style={AppTypography.body(16, AppColors.textSecondary)}>{profile.email}</Text>
+              <Text style={typography.body(16, colors.textSecondary)}>{profile.email}</Text>
             </View>
           )}
           <View>
-            <Text style={[AppTypography.caption(13, AppColors.textSecondary, '700'), styles.label]}>
+            <Text style={[typography.caption(13, colors.textSecondary, '700'), styles.label]}>
               {PROFILE_TEXTS.gender}
             </Text>
             <DropdownField
@@ -218,14 +218,14 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
             />
           </View>
           <View>
-            <Text style={[AppTypography.caption(13, AppColors.textSecondary, '700'), styles.label]}>
+            <Text style={[typography.caption(13, colors.textSecondary, '700'), styles.label]}>
               {PROFILE_TEXTS.birthDate}
             </Text>
             <BirthDateField value={birthDate} onPick={setBirthDate} style={styles.dateRow}>
-              <Text style={[AppTypography.body(16), styles.grow]}>
+              <Text style={[typography.body(16), styles.grow]}>
                 {birthDate ? formatBirthDate(birthDate) : PROFILE_TEXTS.noBirthDate}
               </Text>
-              <AppIcon icon="calendar" size={20} color={AppColors.textSecondary} />
+              <AppIcon icon="calendar" size={20} color={colors.textSecondary} />
             </BirthDateField>
           </View>
           <Field
@@ -239,7 +239,7 @@ export function ProfileForm({ profile, controller }: ProfileFormProps) {
         </View>
       </AppCard>
 
-      <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.note]}>
+      <Text style={[typography.caption(13, colors.textSecondary), styles.note]}>
         {AUTH_TEXTS.healthDataNote}
       </Text>
 
@@ -261,10 +261,12 @@ interface FieldProps extends Pick<TextInputProps, 'keyboardType' | 'inputMode'> 
 
 /** A labelled one-line field of the profile card. */
 function Field({ label, value, onChangeText, keyboardType, inputMode }: FieldProps) {
-  const { lineHeight: _unused, ...text } = AppTypography.body(16);
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
+  const { lineHeight: _unused, ...text } = typography.body(16);
   return (
     <View>
-      <Text style={[AppTypography.caption(13, AppColors.textSecondary, '700'), styles.label]}>
+      <Text style={[typography.caption(13, colors.textSecondary, '700'), styles.label]}>
         {label}
       </Text>
       <TextInput
@@ -274,63 +276,65 @@ function Field({ label, value, onChangeText, keyboardType, inputMode }: FieldPro
         keyboardType={keyboardType}
         inputMode={inputMode}
         style={[text, styles.input]}
-        selectionColor={AppColors.accent}
+        selectionColor={colors.accent}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: Space.s20, paddingBottom: Space.s40 },
-  avatarBox: { alignSelf: 'center', width: 96, height: 96 },
-  avatar: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.accent,
-  },
-  avatarImage: { width: 96, height: 96 },
-  avatarBusy: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.black, 0.35),
-  },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.ink,
-    borderWidth: 2,
-    borderColor: AppColors.white,
-  },
-  card: { marginTop: Space.s24 },
-  rows: { gap: Space.s16 },
-  label: { marginBottom: Space.s4 },
-  input: {
-    paddingVertical: Space.s8,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.border,
-    outlineStyle: 'none',
-  } as object,
-  dateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.border,
-  },
-  grow: { flex: 1 },
-  note: { marginTop: Space.s16, lineHeight: 19 },
-  action: { marginTop: Space.s20 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { padding: Space.s20, paddingBottom: Space.s40 },
+    avatarBox: { alignSelf: 'center', width: 96, height: 96 },
+    avatar: {
+      width: 96,
+      height: 96,
+      borderRadius: 48,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.brandStart,
+    },
+    avatarImage: { width: 96, height: 96 },
+    avatarBusy: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: withOpacity(colors.black, 0.35),
+    },
+    badge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.inverseSurface,
+      borderWidth: 2,
+      borderColor: colors.surface,
+    },
+    card: { marginTop: Space.s24 },
+    rows: { gap: Space.s16 },
+    label: { marginBottom: Space.s4 },
+    input: {
+      paddingVertical: Space.s8,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+      outlineStyle: 'none',
+    } as object,
+    dateRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 44,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    grow: { flex: 1 },
+    note: { marginTop: Space.s16, lineHeight: 19 },
+    action: { marginTop: Space.s20 },
+  }),
+);

@@ -7,9 +7,7 @@ import { AppTextField } from '../../core/components/AppTextField';
 import { InfoBanner } from '../../core/components/InfoBanner';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
 import { connectivity } from '../../platform/connectivity';
@@ -19,10 +17,12 @@ import { useBusy, useMounted, useToast } from './screenActions';
 import { signInOfflineText } from './signInTexts';
 import { TextButton } from './TextButton';
 import { t, textTable } from '../../core/i18n/i18n';
+import { useTheme } from '../../core/theme/themeContext';
 
 export const SIGN_IN_TEXTS = textTable('signIn');
 
 export function SignInScreen() {
+  const { colors, typography } = useTheme();
   const auth = useAuth();
   const router = useRouter();
   const mounted = useMounted();
@@ -73,13 +73,13 @@ export function SignInScreen() {
       lead={SIGN_IN_TEXTS.lead}
       top={
         <LinearGradient
-          colors={[AppColors.accent, AppColors.accentGradientEnd]}
+          colors={[colors.brandStart, colors.brandEnd]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.brand}
         >
-          <Text style={AppTypography.wordmark(6, 28)}>{SIGN_IN_TEXTS.wordmark}</Text>
-          <Text style={[AppTypography.body(15, AppColors.white), styles.tagline]}>
+          <Text style={typography.wordmark(6, 28)}>{SIGN_IN_TEXTS.wordmark}</Text>
+          <Text style={[typography.body(15, colors.onBrand), styles.tagline]}>
             {SIGN_IN_TEXTS.tagline}
           </Text>
         </LinearGradient>

@@ -7,9 +7,7 @@ import { useUnsavedEdit } from '../../core/components/unsavedEdits';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { OFFERED_GENDERS, UserProfile } from '../../data/models/userProfile';
 import { useProfileSave } from '../../providers/hooks/profile';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
@@ -19,10 +17,13 @@ import { DropdownField } from './DropdownField';
 import { genderText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { textTable } from '../../core/i18n/i18n';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export const SIGN_UP_PROFILE_TEXTS = textTable('signUpProfile');
 
 export function SignUpProfileScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const saveProfile = useProfileSave();
   const router = useRouter();
   const mounted = useMounted();
@@ -76,7 +77,7 @@ export function SignUpProfileScreen() {
           onChangeText={setName}
         />
         <View style={styles.box}>
-          <AppIcon icon="people" size={20} color={AppColors.textFaint} />
+          <AppIcon icon="people" size={20} color={colors.textFaint} />
           <View style={styles.boxBody}>
             <DropdownField
               hint={SIGN_UP_PROFILE_TEXTS.gender}
@@ -95,16 +96,13 @@ export function SignUpProfileScreen() {
           disabled={busy}
           style={[styles.box, styles.dateBox]}
         >
-          <AppIcon icon="cake" size={20} color={AppColors.textFaint} />
+          <AppIcon icon="cake" size={20} color={colors.textFaint} />
           <Text
-            style={[
-              AppTypography.body(16, birthDate ? AppColors.ink : AppColors.textFaint),
-              styles.boxBody,
-            ]}
+            style={[typography.body(16, birthDate ? colors.ink : colors.textFaint), styles.boxBody]}
           >
             {birthDate ? formatBirthDate(birthDate) : SIGN_UP_PROFILE_TEXTS.birthDate}
           </Text>
-          <AppIcon icon="calendar" size={20} color={AppColors.textSecondary} />
+          <AppIcon icon="calendar" size={20} color={colors.textSecondary} />
         </BirthDateField>
         <AppTextField
           hint={SIGN_UP_PROFILE_TEXTS.phone}
@@ -124,17 +122,19 @@ export function SignUpProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.s12,
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingHorizontal: Space.s16,
-  },
-  boxBody: { flex: 1 },
-  dateBox: { height: 56 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Space.s12,
+      backgroundColor: colors.surface,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      paddingHorizontal: Space.s16,
+    },
+    boxBody: { flex: 1 },
+    dateBox: { height: 56 },
+  }),
+);

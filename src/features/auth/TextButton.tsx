@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
+import { useTheme } from '../../core/theme/themeContext';
 
 /** A centred link-like button; without an action it is disabled. */
 export function TextButton({ label, onPress }: { label: string; onPress?: () => void }) {
+  const { colors, typography } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -15,7 +14,7 @@ export function TextButton({ label, onPress }: { label: string; onPress?: () => 
       accessibilityState={{ disabled: onPress === undefined }}
       style={[styles.textButton, onPress === undefined && styles.textButtonDisabled]}
     >
-      <Text style={AppTypography.caption(15, AppColors.accent, '700')}>{label}</Text>
+      <Text style={typography.caption(15, colors.accent, '700')}>{label}</Text>
     </Pressable>
   );
 }

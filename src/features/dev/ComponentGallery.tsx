@@ -48,32 +48,34 @@ import {
   SparklinePainter,
 } from '../../core/components/painters';
 import { METRICS } from '../../core/metrics/metricTable';
-import { AppColors } from '../../core/theme/palette';
-import { MetricStyle } from '../../core/theme/metricStyle';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { CachedResult, type CachedResultFields } from '../../data/cache/cachedResult';
 import { Metric, MetricValue } from '../../data/models/metric';
 import { MetricStatus, MetricType } from '../../data/models/metricEnums';
 import { DateCell, type TrendPeriod } from '../../data/models/trends';
 import { NORMAL_TEXTS } from '../insights/normalTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 const HOUR = 3_600_000;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const { typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.section} testID={`gallery-${title}`}>
-      <Text style={[AppTypography.mono(), styles.sectionTitle]}>{title}</Text>
+      <Text style={[typography.mono(), styles.sectionTitle]}>{title}</Text>
       <View style={styles.stack}>{children}</View>
     </View>
   );
 }
 
 function Caption({ children }: { children: string }) {
-  return <Text style={AppTypography.caption(11)}>{children}</Text>;
+  const { typography } = useTheme();
+  return <Text style={typography.caption(11)}>{children}</Text>;
 }
 
 function Row({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.row}>{children}</View>;
 }
 
@@ -107,6 +109,8 @@ function freshness(fields: Partial<CachedResultFields<unknown>>): CachedResult<u
 }
 
 export function ComponentGallery() {
+  const { colors, typography, metricStyle } = useTheme();
+  const styles = useStyles();
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const week = Array.from({ length: 7 }, (_, i) => {
@@ -139,7 +143,7 @@ export function ComponentGallery() {
   const openSheet = async () => {
     const result = await showAppBottomSheet<string>((close) => (
       <View style={styles.sheet}>
-        <Text style={AppTypography.sectionTitle(20)}>Как вы спали?</Text>
+        <Text style={typography.sectionTitle(20)}>Как вы спали?</Text>
         <AppTextField
           hint="Email"
           icon="mail"
@@ -179,20 +183,20 @@ export function ComponentGallery() {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="component-gallery">
-        <Text style={AppTypography.screenTitle()}>Компоненты</Text>
+        <Text style={typography.screenTitle()}>Компоненты</Text>
 
         <Section title="Typography">
-          <Text style={AppTypography.wordmark(3, 20, AppColors.ink)}>NOCTURO</Text>
-          <Text style={AppTypography.screenTitle()}>screenTitle 30</Text>
-          <Text style={AppTypography.sectionTitle(20)}>sectionTitle 20</Text>
-          <Text style={AppTypography.body()}>body 18 — Здоровье не должно быть тайной</Text>
-          <Text style={AppTypography.caption()}>caption 13</Text>
-          <Eyebrow text="Рекомендации" color={AppColors.textFaint} size={11} />
-          <Text style={AppTypography.metricLabel()}>metricLabel 16</Text>
-          <Text style={AppTypography.metricValue(AppColors.ink)}>7ч 30м</Text>
-          <Text style={AppTypography.valueXL()}>valueXL 40</Text>
-          <Text style={AppTypography.valueLG()}>valueLG 34</Text>
-          <Text style={AppTypography.mono()}>mono 12 сред. 50</Text>
+          <Text style={typography.wordmark(3, 20, colors.ink)}>NOCTURO</Text>
+          <Text style={typography.screenTitle()}>screenTitle 30</Text>
+          <Text style={typography.sectionTitle(20)}>sectionTitle 20</Text>
+          <Text style={typography.body()}>body 18 — Здоровье не должно быть тайной</Text>
+          <Text style={typography.caption()}>caption 13</Text>
+          <Eyebrow text="Рекомендации" color={colors.textFaint} size={11} />
+          <Text style={typography.metricLabel()}>metricLabel 16</Text>
+          <Text style={typography.metricValue(colors.ink)}>7ч 30м</Text>
+          <Text style={typography.valueXL()}>valueXL 40</Text>
+          <Text style={typography.valueLG()}>valueLG 34</Text>
+          <Text style={typography.mono()}>mono 12 сред. 50</Text>
         </Section>
 
         <Section title="AppButton">
@@ -215,10 +219,10 @@ export function ComponentGallery() {
 
         <Section title="AppCard">
           <AppCard>
-            <Text style={AppTypography.body(15)}>Обычная карточка</Text>
+            <Text style={typography.body(15)}>Обычная карточка</Text>
           </AppCard>
-          <AppCard borderColor={AppColors.accent} highlighted={highlighted}>
-            <Text style={AppTypography.body(15)}>
+          <AppCard borderColor={colors.accent} highlighted={highlighted}>
+            <Text style={typography.body(15)}>
               С рамкой; выделение: {highlighted ? 'да' : 'нет'}
             </Text>
           </AppCard>
@@ -356,15 +360,15 @@ export function ComponentGallery() {
             {MetricType.values.map((type) => (
               <IconChip
                 key={type}
-                icon={MetricStyle(type).icon}
-                iconColor={MetricStyle(type).strong}
-                background={MetricStyle(type).soft}
+                icon={metricStyle(type).icon}
+                iconColor={metricStyle(type).strong}
+                background={metricStyle(type).soft}
                 size={44}
                 radius={12}
               />
             ))}
           </Row>
-          <Eyebrow text="Важно для здоровья" color={AppColors.danger} size={11} />
+          <Eyebrow text="Важно для здоровья" color={colors.danger} size={11} />
           <SheetGrabber />
         </Section>
 
@@ -373,8 +377,8 @@ export function ComponentGallery() {
             icon="lock"
             title="Нет доступа к данным"
             text="Чтобы показывать сон, пульс и стресс, нужны разрешения Bluetooth и приложения здоровья."
-            iconColor={AppColors.danger}
-            iconBackground={AppColors.dangerSoft}
+            iconColor={colors.danger}
+            iconBackground={colors.dangerSoft}
             primary={{ label: 'Открыть настройки', onPress: () => {} }}
             secondary={{ label: 'Подробнее о разрешениях', onPress: () => {} }}
           />
@@ -382,8 +386,8 @@ export function ComponentGallery() {
             icon="bandOff"
             title="Браслет не привязан"
             text="Без кнопок."
-            iconColor={AppColors.textFaint}
-            iconBackground={AppColors.chip}
+            iconColor={colors.textFaint}
+            iconBackground={colors.chip}
           />
         </Section>
 
@@ -392,7 +396,7 @@ export function ComponentGallery() {
             <View key={label}>
               <Caption>{label}</Caption>
               <AsyncView state={state} loading={<SkeletonBox height={48} radius={14} />}>
-                {(value) => <Text style={AppTypography.body(15)}>{value}</Text>}
+                {(value) => <Text style={typography.body(15)}>{value}</Text>}
               </AsyncView>
             </View>
           ))}
@@ -440,21 +444,21 @@ export function ComponentGallery() {
 
         <Section title="ScoreGauge · GaugePainter">
           <Row>
-            <ScoreGauge score={0} trackColor={MetricStyle('sleep').soft} />
-            <ScoreGauge score={72} trackColor={MetricStyle('sleep').soft} />
-            <ScoreGauge score={100} trackColor={AppColors.white} />
+            <ScoreGauge score={0} trackColor={metricStyle('sleep').soft} />
+            <ScoreGauge score={72} trackColor={metricStyle('sleep').soft} />
+            <ScoreGauge score={100} trackColor={colors.surface} />
           </Row>
           <Row>
             <GaugePainter
               value={1.3}
-              trackColor={AppColors.border}
+              trackColor={colors.border}
               strokeWidth={8}
               width={60}
               height={60}
             />
             <GaugePainter
               value={0.5}
-              trackColor={AppColors.border}
+              trackColor={colors.border}
               strokeWidth={8}
               width={60}
               height={60}
@@ -496,25 +500,25 @@ export function ComponentGallery() {
             <Caption>120 samples × 300 s (coverage note); tap a bar</Caption>
             <IntradayChart
               samples={pulseSamples}
-              color={MetricStyle('pulse').accent}
+              color={metricStyle('pulse').accent}
               unit="уд/мин"
               sampleSpacingSeconds={300}
             />
           </SectionCard>
           <SectionCard title="0, 0, 50, 0">
-            <IntradayChart samples={[0, 0, 50, 0]} color={MetricStyle('hrv').accent} unit="мс" />
+            <IntradayChart samples={[0, 0, 50, 0]} color={metricStyle('hrv').accent} unit="мс" />
           </SectionCard>
           <SectionCard title="fewer than 2 samples">
-            <IntradayChart samples={[42]} color={MetricStyle('steps').accent} unit="шагов" />
+            <IntradayChart samples={[42]} color={metricStyle('steps').accent} unit="шагов" />
           </SectionCard>
         </Section>
 
         <Section title="AreaChart · Sparkline · Radar">
           <AppCard>
-            <Text style={AppTypography.caption(12, MetricStyle('sleep').accent, '700')}>Сон</Text>
+            <Text style={typography.caption(12, metricStyle('sleep').accent, '700')}>Сон</Text>
             <AreaChartPainter
               values={[0.2, 0.5, 0.4, 0.8, 0.6, 1.4, 0.7]}
-              color={MetricStyle('sleep').accent}
+              color={metricStyle('sleep').accent}
               width={310}
               height={90}
             />
@@ -522,13 +526,13 @@ export function ComponentGallery() {
           <Row>
             <SparklinePainter
               values={[3, 8, 5, 9, 4, 7]}
-              color={MetricStyle('steps').accent}
+              color={metricStyle('steps').accent}
               width={80}
               height={36}
             />
             <SparklinePainter
               values={[5, 5, 5]}
-              color={MetricStyle('stress').accent}
+              color={metricStyle('stress').accent}
               width={80}
               height={36}
             />
@@ -541,7 +545,7 @@ export function ComponentGallery() {
         <Section title="DotGridBackground">
           <View style={styles.dotGrid}>
             <DotGridBackground>
-              <Text style={[AppTypography.body(15), styles.dotGridText]}>Журнал</Text>
+              <Text style={[typography.body(15), styles.dotGridText]}>Журнал</Text>
             </DotGridBackground>
           </View>
         </Section>
@@ -616,17 +620,19 @@ export function ComponentGallery() {
 /** Room after the last section, so it scrolls clear of the page's end: a length, not a gap. */
 const GALLERY_END_ROOM = 80;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: Space.s20, paddingBottom: GALLERY_END_ROOM },
-  section: { marginTop: Space.s28 },
-  sectionTitle: { marginBottom: Space.s10 },
-  stack: { rowGap: Space.s12 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.s8 },
-  sheet: { paddingHorizontal: Space.s20, paddingBottom: Space.s20, rowGap: Space.s16 },
-  framed: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 12 },
-  radar: { alignItems: 'center' },
-  dotGrid: { height: 140, borderRadius: 16, overflow: 'hidden' },
-  dotGridText: { padding: Space.s16 },
-  tabBarFrame: { height: 110, backgroundColor: AppColors.divider, borderRadius: 16 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Space.s20, paddingBottom: GALLERY_END_ROOM },
+    section: { marginTop: Space.s28 },
+    sectionTitle: { marginBottom: Space.s10 },
+    stack: { rowGap: Space.s12 },
+    row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Space.s8 },
+    sheet: { paddingHorizontal: Space.s20, paddingBottom: Space.s20, rowGap: Space.s16 },
+    framed: { borderWidth: 1, borderColor: colors.border, borderRadius: 12 },
+    radar: { alignItems: 'center' },
+    dotGrid: { height: 140, borderRadius: 16, overflow: 'hidden' },
+    dotGridText: { padding: Space.s16 },
+    tabBarFrame: { height: 110, backgroundColor: colors.divider, borderRadius: 16 },
+  }),
+);

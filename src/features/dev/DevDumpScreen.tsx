@@ -7,9 +7,7 @@ import { AppCard } from '../../core/components/AppCard';
 import { showAppDialog } from '../../core/components/dialog';
 import { STATUS_APPEARANCE } from '../../core/components/StatusBadge';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { BandDevice } from '../../data/bridge/bandRecords';
 import { saveDumpFile } from '../../platform/dumpFile';
 import { useDiagnostics } from '../../providers/hooks/services';
@@ -24,6 +22,7 @@ import {
 import { DevButton, DevCheckbox, InfoRow, OutputBox, ScanProgress } from './devDumpParts';
 import { DEV_TEXTS as T, PROBE_BUTTONS, SECTIONS, type SectionId } from './devDumpTexts';
 import { t } from '../../core/i18n/i18n';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 const SECTION_ICONS: Readonly<Record<SectionId, AppIconName>> = {
   connection: 'bluetooth',
@@ -37,6 +36,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The diagnostics page of debug accounts: the band's channel and the backend's dump store. */
 export function DevDumpScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { channel, repository } = useDiagnostics();
   const toast = useToast();
   const [controller] = useState(() => {
@@ -88,7 +89,7 @@ export function DevDumpScreen() {
             hitSlop={8}
             style={styles.refresh}
           >
-            <AppIcon icon="refresh" size={24} color={AppColors.ink} />
+            <AppIcon icon="refresh" size={24} color={colors.ink} />
           </Pressable>
         )}
       />
@@ -116,6 +117,8 @@ function Section(props: {
   onToggle: () => void;
   children: ReactNode;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <AppCard padding={0} testID={`section-${props.id}`}>
       <Pressable
@@ -125,11 +128,11 @@ function Section(props: {
         accessibilityLabel={props.title}
         style={styles.sectionHeader}
       >
-        <AppIcon icon={SECTION_ICONS[props.id]} size={22} color={AppColors.accent} />
-        <Text style={[AppTypography.sectionTitle(17), styles.sectionTitle]} role="heading">
+        <AppIcon icon={SECTION_ICONS[props.id]} size={22} color={colors.accent} />
+        <Text style={[typography.sectionTitle(17), styles.sectionTitle]} role="heading">
           {props.title}
         </Text>
-        <AppIcon icon={props.open ? 'expandLess' : 'expandMore'} size={24} color={AppColors.ink} />
+        <AppIcon icon={props.open ? 'expandLess' : 'expandMore'} size={24} color={colors.ink} />
       </Pressable>
       {props.open ? <View style={styles.sectionBody}>{props.children}</View> : null}
     </AppCard>
@@ -147,6 +150,7 @@ function sdkReadyText(state: DevDumpState): string {
 }
 
 function ConnectionCard({ state, controller }: CardProps) {
+  const styles = useStyles();
   const busy = state.scanning || state.connecting;
   return (
     <>
@@ -192,6 +196,8 @@ function ConnectionCard({ state, controller }: CardProps) {
 }
 
 function DeviceRow({ device, onPress }: { device: BandDevice; onPress?: () => void }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const name = device.name === '' ? T.unknownName : device.name;
   const facts = [device.mac, device.rssi === undefined ? '' : `${device.rssi} dBm`].filter(
     (part) => part !== '',
@@ -205,15 +211,16 @@ function DeviceRow({ device, onPress }: { device: BandDevice; onPress?: () => vo
       style={styles.deviceRow}
     >
       <View style={styles.grow}>
-        <Text style={AppTypography.metricLabel(15)}>{name}</Text>
+        <Text style={typography.metricLabel(15)}>{name}</Text>
         {facts.length > 0 ? <Text style={styles.mono}>{facts.join(' · ')}</Text> : null}
       </View>
-      <AppIcon icon="chevronRight" size={22} color={AppColors.disabled} />
+      <AppIcon icon="chevronRight" size={22} color={colors.disabled} />
     </Pressable>
   );
 }
 
 function BindingCard({ state, controller }: CardProps) {
+  const styles = useStyles();
   const running = state.unbinding || state.rebooting;
   return (
     <>
@@ -236,6 +243,7 @@ function BindingCard({ state, controller }: CardProps) {
 }
 
 function DumpCard({ state, controller }: CardProps) {
+  const styles = useStyles();
   const busy = state.dumpBusy;
   return (
     <>
@@ -283,6 +291,7 @@ function DumpCard({ state, controller }: CardProps) {
 }
 
 function ProbesCard({ state, controller }: CardProps) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.buttons}>
@@ -304,6 +313,8 @@ function ProbesCard({ state, controller }: CardProps) {
 }
 
 function TransferCard({ state, controller }: CardProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <>
       <InfoRow label={T.capability} value={state.capability ? T.capabilityYes : T.capabilityNo} />
@@ -311,7 +322,9 @@ function TransferCard({ state, controller }: CardProps) {
         <InfoRow
           label={T.lastSend}
           value={state.sendStatus.text}
-          color={state.sendStatus.isError ? AppColors.danger : AppColors[STATUS_APPEARANCE.normal.colorRole]}
+          color={
+            state.sendStatus.isError ? colors.danger : colors[STATUS_APPEARANCE.normal.colorRole]
+          }
         />
       ) : null}
       <View style={styles.buttons}>
@@ -329,7 +342,7 @@ function TransferCard({ state, controller }: CardProps) {
           {state.dumps.map((dump) => (
             <View key={dump.id} style={styles.dumpRow} testID={`dump-${dump.id}`}>
               <View style={styles.grow}>
-                <Text style={AppTypography.metricLabel(14)}>{T.dumpTitle(dump.id, dump.kind)}</Text>
+                <Text style={typography.metricLabel(14)}>{T.dumpTitle(dump.id, dump.kind)}</Text>
                 <Text style={styles.mono}>{dumpDetails(dump)}</Text>
               </View>
               <Pressable
@@ -338,7 +351,7 @@ function TransferCard({ state, controller }: CardProps) {
                 accessibilityLabel={T.deleteDump(dump.id)}
                 hitSlop={8}
               >
-                <AppIcon icon="delete" size={22} color={AppColors.danger} />
+                <AppIcon icon="delete" size={22} color={colors.danger} />
               </Pressable>
             </View>
           ))}
@@ -350,32 +363,39 @@ function TransferCard({ state, controller }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: Space.s16, gap: Space.s12, paddingBottom: Space.s48 },
-  refresh: { padding: Space.s8, marginRight: Space.s4 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: Space.s10, padding: Space.s16 },
-  sectionTitle: { flex: 1 },
-  sectionBody: { paddingHorizontal: Space.s16, paddingBottom: Space.s16, gap: Space.s10 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.s8 },
-  status: { ...AppTypography.body(14, AppColors.textSecondary) },
-  subheading: { ...AppTypography.metricLabel(14, AppColors.textSecondary) },
-  note: { ...AppTypography.caption(13, AppColors.textSecondary) },
-  deviceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: Space.s10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.divider,
-  },
-  dumpRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.s8,
-    paddingVertical: Space.s8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.divider,
-  },
-  grow: { flex: 1, minWidth: 0 },
-  mono: { ...AppTypography.mono(), color: AppColors.textSecondary, marginTop: Space.s2 },
-});
+const useStyles = themedStyles(({ colors, typography }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Space.s16, gap: Space.s12, paddingBottom: Space.s48 },
+    refresh: { padding: Space.s8, marginRight: Space.s4 },
+    sectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Space.s10,
+      padding: Space.s16,
+    },
+    sectionTitle: { flex: 1 },
+    sectionBody: { paddingHorizontal: Space.s16, paddingBottom: Space.s16, gap: Space.s10 },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.s8 },
+    status: { ...typography.body(14, colors.textSecondary) },
+    subheading: { ...typography.metricLabel(14, colors.textSecondary) },
+    note: { ...typography.caption(13, colors.textSecondary) },
+    deviceRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: Space.s10,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    dumpRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Space.s8,
+      paddingVertical: Space.s8,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    grow: { flex: 1, minWidth: 0 },
+    mono: { ...typography.mono(), color: colors.textSecondary, marginTop: Space.s2 },
+  }),
+);

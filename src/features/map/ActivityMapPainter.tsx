@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
 import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
-import { AppColors, AppRadii, AppTypography, MapColors, withOpacity } from '../../core/theme';
+import { AppRadii, withOpacity } from '../../core/theme';
 import { activityMapGeometry, type MapDot, type MapPointInput } from './activityMapGeometry';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export const ACTIVITY_MAP_HEIGHT = 220;
 
-/** The colour of a day by its place among the shown days, newest first. */
-export function dayColor(dayRank: number): string {
-  const colors = MapColors.days;
-  return colors[((dayRank % colors.length) + colors.length) % colors.length];
+/** The colour of a day by its place among the shown days, newest first, from the map's days. */
+export function dayColor(dayRank: number, days: readonly string[]): string {
+  return days[((dayRank % days.length) + days.length) % days.length];
 }
 
 export interface ActivityMapPainterProps {
@@ -34,7 +34,8 @@ function samePoints(a: readonly MapPointInput[], b: readonly MapPointInput[]): b
 }
 
 function Dot({ dot }: { dot: MapDot }) {
-  const color = dayColor(dot.dayRank);
+  const { colors, map } = useTheme();
+  const color = dayColor(dot.dayRank, map.days);
   if (!dot.newest) {
     return (
       <Circle
@@ -43,7 +44,7 @@ function Dot({ dot }: { dot: MapDot }) {
         cy={dot.y}
         r={5}
         fill={color}
-        stroke={MapColors.ground}
+        stroke={map.ground}
         strokeWidth={1.5}
       />
     );
@@ -57,7 +58,7 @@ function Dot({ dot }: { dot: MapDot }) {
         cy={dot.y}
         r={6.5}
         fill={color}
-        stroke={AppColors.white}
+        stroke={colors.white}
         strokeWidth={2.5}
       />
     </>
@@ -65,6 +66,8 @@ function Dot({ dot }: { dot: MapDot }) {
 }
 
 function ActivityMap({ points, height = ACTIVITY_MAP_HEIGHT }: ActivityMapPainterProps) {
+  const { typography, map } = useTheme();
+  const styles = useStyles();
   const [width, onLayout] = useLayoutWidth();
   const geometry = width > 0 ? activityMapGeometry(points, width, height) : null;
   // The newest point last, so that nothing covers it.
@@ -77,7 +80,7 @@ function ActivityMap({ points, height = ACTIVITY_MAP_HEIGHT }: ActivityMapPainte
       {geometry && bar && (
         <>
           <Svg width={width} height={height}>
-            <Rect x={0} y={0} width={width} height={height} fill={MapColors.ground} />
+            <Rect x={0} y={0} width={width} height={height} fill={map.ground} />
             {[...geometry.meridians, ...geometry.parallels].map((line, index) => (
               <Line
                 key={`grid-${index}`}
@@ -85,7 +88,7 @@ function ActivityMap({ points, height = ACTIVITY_MAP_HEIGHT }: ActivityMapPainte
                 y1={line.y1}
                 x2={line.x2}
                 y2={line.y2}
-                stroke={MapColors.graticule}
+                stroke={map.graticule}
                 strokeWidth={1}
                 strokeDasharray="3 4"
               />
@@ -98,7 +101,7 @@ function ActivityMap({ points, height = ACTIVITY_MAP_HEIGHT }: ActivityMapPainte
               y1={bar.y}
               x2={bar.x + bar.length}
               y2={bar.y}
-              stroke={MapColors.scale}
+              stroke={map.scale}
               strokeWidth={2}
             />
             {[bar.x, bar.x + bar.length].map((x) => (
@@ -108,7 +111,7 @@ function ActivityMap({ points, height = ACTIVITY_MAP_HEIGHT }: ActivityMapPainte
                 y1={bar.y - 4}
                 x2={x}
                 y2={bar.y + 1}
-                stroke={MapColors.scale}
+                stroke={map.scale}
                 strokeWidth={2}
               />
             ))}
@@ -116,7 +119,7 @@ function ActivityMap({ points, height = ACTIVITY_MAP_HEIGHT }: ActivityMapPainte
           <Text
             testID="map-scale"
             style={[
-              AppTypography.caption(11, MapColors.scale, '700'),
+              typography.caption(11, map.scale, '700'),
               styles.scaleLabel,
               { left: bar.x + bar.length + 6, top: bar.y - 8 },
             ]}
@@ -135,11 +138,13 @@ export const ActivityMapPainter = memo(
   (a, b) => a.height === b.height && samePoints(a.points, b.points),
 );
 
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: AppRadii.fieldR,
-    overflow: 'hidden',
-    backgroundColor: MapColors.ground,
-  },
-  scaleLabel: { position: 'absolute', lineHeight: 14 },
-});
+const useStyles = themedStyles(({ map }) =>
+  StyleSheet.create({
+    box: {
+      borderRadius: AppRadii.fieldR,
+      overflow: 'hidden',
+      backgroundColor: map.ground,
+    },
+    scaleLabel: { position: 'absolute', lineHeight: 14 },
+  }),
+);

@@ -6,9 +6,8 @@ import { AppCard } from '../../core/components/AppCard';
 import { EmptyState } from '../../core/components/EmptyState';
 import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors, withOpacity } from '../../core/theme/palette';
+import { withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { GeoPoint } from '../../data/models/geoPoint';
 import { useGeo } from '../../providers/hooks/services';
 import { useMounted, useToast } from '../auth/screenActions';
@@ -23,6 +22,7 @@ import {
   type DayGroup,
 } from './mapModel';
 import { MAP_TEXTS, NO_PERMISSION_MS, unreadableText } from './mapTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 interface MapState {
   readonly loading: boolean;
@@ -36,6 +36,8 @@ interface MapState {
  * there, then lists every point.
  */
 export function ActivityMapScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const geo = useGeo();
   const mounted = useMounted();
   const toast = useToast();
@@ -75,7 +77,7 @@ export function ActivityMapScreen() {
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"
-            color={AppColors.accent}
+            color={colors.accent}
             accessibilityLabel={KIT_TEXTS.loading}
             testID="map-loading"
           />
@@ -87,7 +89,7 @@ export function ActivityMapScreen() {
         >
           {state.unreadable > 0 && (
             <Text
-              style={[AppTypography.caption(13, AppColors.danger, '600'), styles.error]}
+              style={[typography.caption(13, colors.danger, '600'), styles.error]}
               accessibilityRole="alert"
               testID="map-unreadable"
             >
@@ -99,8 +101,8 @@ export function ActivityMapScreen() {
               icon="map"
               title={MAP_TEXTS.emptyTitle}
               text={MAP_TEXTS.emptyText}
-              iconColor={AppColors.accent}
-              iconBackground={withOpacity(AppColors.accent, 0.1)}
+              iconColor={colors.accent}
+              iconBackground={withOpacity(colors.accent, 0.1)}
               testID="map-empty"
             />
           ) : (
@@ -118,6 +120,8 @@ export function ActivityMapScreen() {
 }
 
 function MarkHereButton({ disabled, onPress }: { disabled: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={disabled ? undefined : onPress}
@@ -133,50 +137,52 @@ function MarkHereButton({ disabled, onPress }: { disabled: boolean; onPress: () 
       ]}
       testID="map-mark-here"
     >
-      <AppIcon icon="myLocation" size={24} color={AppColors.ink} />
+      <AppIcon icon="myLocation" size={24} color={colors.ink} />
     </Pressable>
   );
 }
 
 function DayCard({ group, rank }: { group: DayGroup; rank: number }) {
+  const { colors, typography, map } = useTheme();
+  const styles = useStyles();
   return (
     <AppCard padding={{ horizontal: Space.s16, vertical: Space.s12 }} testID="map-day">
       <View style={styles.dayTitle}>
-        <View style={[styles.swatch, { backgroundColor: dayColor(rank) }]} />
-        <Text style={AppTypography.sectionTitle(17)} accessibilityRole="header">
+        <View style={[styles.swatch, { backgroundColor: dayColor(rank, map.days) }]} />
+        <Text style={typography.sectionTitle(17)} accessibilityRole="header">
           {group.day}
         </Text>
       </View>
       {group.points.map((point, index) => (
         <View key={`${point.time.getTime()}-${index}`} style={styles.row} testID="map-point-row">
-          <AppIcon icon="place" size={20} color={AppColors.textSecondary} />
-          <Text style={[AppTypography.body(15), styles.coords]}>{coordinatesText(point)}</Text>
-          <Text style={AppTypography.caption(14, AppColors.textSecondary, '600')}>
-            {timeText(point)}
-          </Text>
+          <AppIcon icon="place" size={20} color={colors.textSecondary} />
+          <Text style={[typography.body(15), styles.coords]}>{coordinatesText(point)}</Text>
+          <Text style={typography.caption(14, colors.textSecondary, '600')}>{timeText(point)}</Text>
         </View>
       ))}
     </AppCard>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: Space.s16, gap: Space.s12 },
-  error: { paddingHorizontal: Space.s4 },
-  dayTitle: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, marginBottom: Space.s4 },
-  swatch: { width: 10, height: 10, borderRadius: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, paddingVertical: Space.s8 },
-  coords: { flex: 1, fontVariant: ['tabular-nums'] },
-  action: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: Space.s4,
-    borderRadius: 22,
-  },
-  pressed: { opacity: 0.6 },
-  disabled: { opacity: 0.35 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { padding: Space.s16, gap: Space.s12 },
+    error: { paddingHorizontal: Space.s4 },
+    dayTitle: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, marginBottom: Space.s4 },
+    swatch: { width: 10, height: 10, borderRadius: 5 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: Space.s8, paddingVertical: Space.s8 },
+    coords: { flex: 1, fontVariant: ['tabular-nums'] },
+    action: {
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: Space.s4,
+      borderRadius: 22,
+    },
+    pressed: { opacity: 0.6 },
+    disabled: { opacity: 0.35 },
+  }),
+);

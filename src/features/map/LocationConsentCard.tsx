@@ -6,9 +6,7 @@ import { AppCard } from '../../core/components/AppCard';
 import { AppToggle } from '../../core/components/AppToggle';
 import { showAppDialog } from '../../core/components/dialog';
 import { Routes } from '../../core/router/routes';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { useGeo } from '../../providers/hooks/services';
 import { useSettings } from '../../providers/hooks/settings';
 import { useBusy, useMounted, useToast } from '../auth/screenActions';
@@ -20,12 +18,14 @@ import {
   type ConsentActionDeps,
 } from './locationConsentActions';
 import { CONSENT_TEXTS } from './mapTexts';
+import { useTheme } from '../../core/theme/themeContext';
 
 /**
  * The opt-in of the activity map, on the health integrations screen: the switch (permission,
  * then the backend's consent), the way to the map and the deletion of every recorded point.
  */
 export function LocationConsentCard() {
+  const { colors, typography } = useTheme();
   const router = useRouter();
   const { settings, change } = useSettings();
   const enabled = settings.locationEnabled;
@@ -55,8 +55,8 @@ export function LocationConsentCard() {
     <AppCard testID="location-consent-card">
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={AppTypography.metricLabel(16)}>{CONSENT_TEXTS.toggleTitle}</Text>
-          <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.subtitle]}>
+          <Text style={typography.metricLabel(16)}>{CONSENT_TEXTS.toggleTitle}</Text>
+          <Text style={[typography.caption(13, colors.textSecondary), styles.subtitle]}>
             {CONSENT_TEXTS.toggleSubtitle}
           </Text>
         </View>
@@ -67,7 +67,7 @@ export function LocationConsentCard() {
           testID="location-consent-toggle"
         />
       </View>
-      <Text style={[AppTypography.caption(13, AppColors.textFaint), styles.explanation]}>
+      <Text style={[typography.caption(13, colors.textFaint), styles.explanation]}>
         {CONSENT_TEXTS.explanation}
       </Text>
       {enabled && (

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 const ICON_COLUMN = 40;
 
@@ -24,7 +23,7 @@ export interface MenuRowProps {
 }
 
 /** A row of a menu card: icon, title, optional value and a chevron; the whole row is tappable. */
-export function _MenuRow({
+export const _MenuRow = function MenuRow({
   title,
   onPress,
   icon,
@@ -34,6 +33,8 @@ export function _MenuRow({
   trailingLabel,
   testID,
 }: MenuRowProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const said = value ?? trailingLabel;
   return (
     <Pressable
@@ -45,18 +46,15 @@ export function _MenuRow({
     >
       {icon && (
         <View style={styles.icon}>
-          <AppIcon icon={icon} size={22} color={AppColors.accent} />
+          <AppIcon icon={icon} size={22} color={colors.accent} />
         </View>
       )}
       {/* On a narrow screen the value moves under the title rather than past the chevron. */}
       <View style={styles.texts}>
-        <Text style={[AppTypography.metricLabel(16), styles.title]}>{title}</Text>
+        <Text style={[typography.metricLabel(16), styles.title]}>{title}</Text>
         {value !== undefined && (
           <Text
-            style={[
-              AppTypography.caption(14, valueColor ?? AppColors.textFaint, '600'),
-              styles.value,
-            ]}
+            style={[typography.caption(14, valueColor ?? colors.textFaint, '600'), styles.value]}
             numberOfLines={1}
           >
             {value}
@@ -64,40 +62,47 @@ export function _MenuRow({
         )}
         {trailing !== undefined && <View style={styles.value}>{trailing}</View>}
       </View>
-      <AppIcon icon="chevronRight" size={22} color={AppColors.disabled} />
+      <AppIcon icon="chevronRight" size={22} color={colors.disabled} />
     </Pressable>
   );
-}
+};
 
 /** The thin line between rows; with icons it starts after the icon column. */
-export function _Divider({ afterIcon = true }: { readonly afterIcon?: boolean }) {
+export const _Divider = function MenuDivider({
+  afterIcon = true,
+}: {
+  readonly afterIcon?: boolean;
+}) {
+  const styles = useStyles();
   return <View style={[styles.divider, afterIcon && { marginLeft: Space.s16 + ICON_COLUMN }]} />;
-}
+};
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: Space.s16,
-    paddingVertical: Space.s10,
-  },
-  pressed: { backgroundColor: AppColors.chip },
-  icon: { width: ICON_COLUMN },
-  texts: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    columnGap: Space.s8,
-    rowGap: Space.s2,
-  },
-  title: { flexShrink: 1 },
-  value: { marginRight: Space.s4 },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: AppColors.border,
-    marginLeft: Space.s16,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: Space.s16,
+      paddingVertical: Space.s10,
+    },
+    pressed: { backgroundColor: colors.chip },
+    icon: { width: ICON_COLUMN },
+    texts: {
+      flex: 1,
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      columnGap: Space.s8,
+      rowGap: Space.s2,
+    },
+    title: { flexShrink: 1 },
+    value: { marginRight: Space.s4 },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.border,
+      marginLeft: Space.s16,
+    },
+  }),
+);

@@ -12,9 +12,7 @@ import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../../core/components/AppTabBar'
 import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { useAccount } from '../../providers/hooks/account';
 import { useBandStatus } from '../../providers/hooks/device';
 import { useIsDebug } from '../../providers/hooks/profile';
@@ -25,6 +23,7 @@ import { _deleteAccount, _signOut, ACCOUNT_TEXTS, type AccountActionDeps } from 
 import { _Divider, _MenuRow } from './MenuRow';
 import { showLanguageSheet } from './LanguageSheet';
 import { MORE_TEXTS } from './moreTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /**
  * The app's menu: profile, band, health, notifications, language, legal documents, the
@@ -32,6 +31,8 @@ import { MORE_TEXTS } from './moreTexts';
  * page over the tab, so back returns here.
  */
 export function MoreScreen() {
+  const { typography } = useTheme();
+  const styles = useStyles();
   const account = useAccount();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -79,7 +80,7 @@ export function MoreScreen() {
         },
       ]}
     >
-      <Text style={[AppTypography.screenTitle(), styles.title]} accessibilityRole="header">
+      <Text style={[typography.screenTitle(), styles.title]} accessibilityRole="header">
         {MORE_TEXTS.title}
       </Text>
 
@@ -184,10 +185,12 @@ function usePageMessages() {
   };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { paddingHorizontal: Space.s20 },
-  title: { marginBottom: Space.s20 },
-  card: { marginBottom: Space.s16 },
-  actions: { gap: Space.s12, marginTop: Space.s8 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: Space.s20 },
+    title: { marginBottom: Space.s20 },
+    card: { marginBottom: Space.s16 },
+    actions: { gap: Space.s12, marginTop: Space.s8 },
+  }),
+);

@@ -5,10 +5,7 @@ import { AppCard } from '../../core/components/AppCard';
 import { AppToggle } from '../../core/components/AppToggle';
 import { KIT_TEXTS } from '../../core/components/kitTexts';
 import { clockText } from '../../core/notifications/dailyTime';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTheme } from '../../core/theme/theme';
-import { AppTypography } from '../../core/theme/typography';
 import type { NotificationPermission } from '../../platform/notificationsCore';
 import { APP_SETTINGS_OPENABLE, openAppSettings } from '../../platform/systemSettings';
 import { TimePickerField } from '../../platform/timePicker';
@@ -18,6 +15,7 @@ import {
 } from '../../providers/hooks/notifications';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { NOTIFICATION_ROW_TEXTS, NOTIFICATIONS_TEXTS } from './notificationsTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 const ROWS: readonly NotificationSwitch[] = ['morningReport', 'sleepReminder', 'healthAlerts'];
 
@@ -26,6 +24,8 @@ const ROWS: readonly NotificationSwitch[] = ['morningReport', 'sleepReminder', '
  * switched-on row the phone does not let through says so, with the way to allow it.
  */
 export function NotificationsScreen() {
+  const { colors, typography, app } = useTheme();
+  const styles = useStyles();
   const { settings, permission, reminderTime, setSwitch, setReminderTime, ask } =
     useNotificationSettings();
   return (
@@ -38,10 +38,10 @@ export function NotificationsScreen() {
               {index > 0 && <View style={styles.divider} />}
               <View style={styles.row}>
                 <View style={styles.texts}>
-                  <Text style={AppTypography.metricLabel(16)}>
+                  <Text style={typography.metricLabel(16)}>
                     {NOTIFICATION_ROW_TEXTS[name].title}
                   </Text>
-                  <Text style={[AppTypography.caption(13, AppColors.textFaint), styles.subtitle]}>
+                  <Text style={[typography.caption(13, colors.textFaint), styles.subtitle]}>
                     {NOTIFICATION_ROW_TEXTS[name].subtitle}
                   </Text>
                 </View>
@@ -56,7 +56,7 @@ export function NotificationsScreen() {
               )}
               {name === 'sleepReminder' && settings.sleepReminder && (
                 <View style={styles.timeRow}>
-                  <Text style={[AppTypography.body(15), styles.texts]}>
+                  <Text style={[typography.body(15), styles.texts]}>
                     {NOTIFICATIONS_TEXTS.reminderTime}
                   </Text>
                   <TimePickerField
@@ -65,9 +65,9 @@ export function NotificationsScreen() {
                     accessibilityLabel={`${NOTIFICATIONS_TEXTS.reminderTime} ${clockText(reminderTime)}`}
                     testID="reminder-time"
                     style={styles.timeBox}
-                    chrome={{ ...AppTheme.picker, doneLabel: KIT_TEXTS.done }}
+                    chrome={{ ...app.picker, doneLabel: KIT_TEXTS.done }}
                   >
-                    <Text style={AppTypography.metricLabel(16)}>{clockText(reminderTime)}</Text>
+                    <Text style={typography.metricLabel(16)}>{clockText(reminderTime)}</Text>
                   </TimePickerField>
                 </View>
               )}
@@ -87,6 +87,8 @@ function PermissionLine({
   readonly permission: Exclude<NotificationPermission, 'granted'>;
   readonly onAsk: () => void;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   if (permission === 'unavailable') {
     return <Text style={[styles.message, styles.warning]}>{NOTIFICATIONS_TEXTS.unavailable}</Text>;
   }
@@ -110,35 +112,37 @@ function PermissionLine({
           accessibilityRole="button"
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Text style={AppTypography.button(AppColors.accent)}>{action.label}</Text>
+          <Text style={typography.button(colors.accent)}>{action.label}</Text>
         </Pressable>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: Space.s20, paddingBottom: Space.s40 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.s14, gap: Space.s12 },
-  texts: { flex: 1 },
-  subtitle: { marginTop: Space.s2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  permission: { paddingBottom: Space.s12, gap: Space.s4, alignItems: 'flex-start' },
-  message: { ...AppTypography.caption(13, AppColors.textSecondary), lineHeight: 18 },
-  warning: { color: AppColors.danger },
-  action: { paddingVertical: Space.s6 },
-  pressed: { opacity: 0.6 },
-  timeRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Space.s12,
-    paddingBottom: Space.s14,
-  },
-  timeBox: {
-    paddingHorizontal: Space.s14,
-    paddingVertical: Space.s8,
-    borderRadius: 12,
-    backgroundColor: AppColors.background,
-  },
-});
+const useStyles = themedStyles(({ colors, typography }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Space.s20, paddingBottom: Space.s40 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.s14, gap: Space.s12 },
+    texts: { flex: 1 },
+    subtitle: { marginTop: Space.s2 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+    permission: { paddingBottom: Space.s12, gap: Space.s4, alignItems: 'flex-start' },
+    message: { ...typography.caption(13, colors.textSecondary), lineHeight: 18 },
+    warning: { color: colors.danger },
+    action: { paddingVertical: Space.s6 },
+    pressed: { opacity: 0.6 },
+    timeRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Space.s12,
+      paddingBottom: Space.s14,
+    },
+    timeBox: {
+      paddingHorizontal: Space.s14,
+      paddingVertical: Space.s8,
+      borderRadius: 12,
+      backgroundColor: colors.background,
+    },
+  }),
+);

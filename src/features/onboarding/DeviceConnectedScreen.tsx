@@ -5,15 +5,16 @@ import { AppButton } from '../../core/components/AppButton';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { OnboardingPage } from './OnboardingPage';
 import { CONNECTED_TEXTS } from './pairingTexts';
 import { useRepairMode } from './usePairingMode';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /** The band is bound. Re-pairing returns to the band settings; a first pairing goes on. */
 export function DeviceConnectedScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const repair = useRepairMode();
   const finish = () => {
@@ -31,26 +32,28 @@ export function DeviceConnectedScreen() {
       }
     >
       <View style={styles.circle}>
-        <AppIcon icon="check" size={64} color={AppColors.white} />
+        <AppIcon icon="check" size={64} color={colors.onAccent} />
       </View>
-      <Text style={[AppTypography.screenTitle(), styles.title]}>{CONNECTED_TEXTS.title}</Text>
-      <Text style={[AppTypography.body(17, AppColors.textSecondary), styles.text]}>
+      <Text style={[typography.screenTitle(), styles.title]}>{CONNECTED_TEXTS.title}</Text>
+      <Text style={[typography.body(17, colors.textSecondary), styles.text]}>
         {CONNECTED_TEXTS.text}
       </Text>
     </OnboardingPage>
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    width: 128,
-    height: 128,
-    borderRadius: 64,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Space.s32,
-  },
-  title: { textAlign: 'center' },
-  text: { textAlign: 'center', marginTop: Space.s12 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    circle: {
+      width: 128,
+      height: 128,
+      borderRadius: 64,
+      backgroundColor: colors.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: Space.s32,
+    },
+    title: { textAlign: 'center' },
+    text: { textAlign: 'center', marginTop: Space.s12 },
+  }),
+);

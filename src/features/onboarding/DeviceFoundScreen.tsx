@@ -9,9 +9,8 @@ import { showAppSnackBar } from '../../core/components/snackBar';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors, withOpacity } from '../../core/theme/palette';
+import { withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { Device } from '../../data/models/device';
 import { log } from '../../platform/log';
 import { usePairing } from '../../providers/hooks/device';
@@ -19,9 +18,12 @@ import { useMounted } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { FOUND_TEXTS, signalText } from './pairingTexts';
 import { useRepairMode } from './usePairingMode';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /** The band the scan found, and the binding. */
 export function DeviceFoundScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const pairing = usePairing();
   const repair = useRepairMode();
@@ -58,28 +60,28 @@ export function DeviceFoundScreen() {
       <AsyncView state={pairing.scan} onRetry={pairing.rescan}>
         {(band) => (
           <View style={styles.body}>
-            <Text style={AppTypography.sectionTitle(24)}>{FOUND_TEXTS.title}</Text>
-            <AppCard highlighted borderColor={AppColors.accent} style={styles.card}>
+            <Text style={typography.sectionTitle(24)}>{FOUND_TEXTS.title}</Text>
+            <AppCard highlighted borderColor={colors.accent} style={styles.card}>
               <View style={styles.row}>
                 <IconChip
                   icon="band"
-                  iconColor={AppColors.accent}
-                  background={withOpacity(AppColors.accent, 0.1)}
+                  iconColor={colors.accent}
+                  background={withOpacity(colors.accent, 0.1)}
                   size={48}
                   radius={14}
                 />
                 <View style={styles.texts}>
-                  <Text style={AppTypography.metricLabel(17)} numberOfLines={1}>
+                  <Text style={typography.metricLabel(17)} numberOfLines={1}>
                     {band.name}
                   </Text>
                   <View style={styles.signal}>
                     <View style={styles.dot} />
-                    <Text style={AppTypography.caption(13, AppColors.textSecondary)}>
+                    <Text style={typography.caption(13, colors.textSecondary)}>
                       {signalText(band.signal)}
                     </Text>
                   </View>
                 </View>
-                <AppIcon icon="statusNormal" size={26} color={AppColors.accent} />
+                <AppIcon icon="statusNormal" size={26} color={colors.accent} />
               </View>
             </AppCard>
             <View style={styles.flex} />
@@ -91,13 +93,15 @@ export function DeviceFoundScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1, padding: Space.s24 },
-  card: { marginTop: Space.s20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s14 },
-  texts: { flex: 1, gap: Space.s4 },
-  signal: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.online },
-  flex: { flex: 1, minHeight: 24 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    body: { flex: 1, padding: Space.s24 },
+    card: { marginTop: Space.s20 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: Space.s14 },
+    texts: { flex: 1, gap: Space.s4 },
+    signal: { flexDirection: 'row', alignItems: 'center', gap: Space.s6 },
+    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.online },
+    flex: { flex: 1, minHeight: 24 },
+  }),
+);

@@ -8,19 +8,19 @@ import { IconChip } from '../../core/components/IconChip';
 import { RadarPainter } from '../../core/components/painters/RadarPainter';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { usePairing } from '../../providers/hooks/device';
 import { OnboardingPage } from './OnboardingPage';
 import { SCAN_TEXTS } from './pairingTexts';
 import { useRepairMode } from './usePairingMode';
+import { useTheme } from '../../core/theme/themeContext';
 
 export const PULSE_PERIOD_MS = 1600;
 const RADAR = 240;
 
 /** Looks for a band near the phone (the repository gives up after 12 seconds). */
 export function DeviceScanScreen() {
+  const { colors, typography } = useTheme();
   const router = useRouter();
   const pairing = usePairing();
   const repair = useRepairMode();
@@ -56,10 +56,10 @@ export function DeviceScanScreen() {
       }
     >
       <Pulse />
-      <Text style={[AppTypography.sectionTitle(24), styles.title]}>
+      <Text style={[typography.sectionTitle(24), styles.title]}>
         {failed ? SCAN_TEXTS.failedTitle : SCAN_TEXTS.searchingTitle}
       </Text>
-      <Text style={[AppTypography.body(16, AppColors.textSecondary), styles.text]}>
+      <Text style={[typography.body(16, colors.textSecondary), styles.text]}>
         {failed ? SCAN_TEXTS.failedText : SCAN_TEXTS.searchingText}
       </Text>
     </OnboardingPage>
@@ -68,6 +68,7 @@ export function DeviceScanScreen() {
 
 /** The radar rings breathing out from the band, once every 1.6 seconds while the page is shown. */
 function Pulse() {
+  const { colors } = useTheme();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -90,8 +91,8 @@ function Pulse() {
       </Animated.View>
       <IconChip
         icon="band"
-        iconColor={AppColors.white}
-        background={AppColors.accent}
+        iconColor={colors.onAccent}
+        background={colors.accent}
         size={72}
         radius={22}
       />

@@ -12,9 +12,8 @@ import { EmptyState } from '../../core/components/EmptyState';
 import { IconChip } from '../../core/components/IconChip';
 import { showAppSnackBar } from '../../core/components/snackBar';
 import { Routes } from '../../core/router/routes';
-import { AppColors, withOpacity } from '../../core/theme/palette';
+import { withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import type { Device } from '../../data/models/device';
 import { useBandStatus, useDevice } from '../../providers/hooks/device';
 import { useSettings } from '../../providers/hooks/settings';
@@ -22,9 +21,12 @@ import { useBusy, useMounted } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { DEVICE_TEXTS } from './pairingTexts';
 import { syncReportText } from './syncReport';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /** The bound band: its state, sync, the auto-sync preference, re-pairing and unbinding. */
 export function DeviceSettingsScreen() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const device = useDevice();
   const mounted = useMounted();
@@ -83,8 +85,8 @@ export function DeviceSettingsScreen() {
             <ScrollView contentContainerStyle={styles.content}>
               <EmptyState
                 icon="bandOff"
-                iconColor={AppColors.textFaint}
-                iconBackground={AppColors.chip}
+                iconColor={colors.textFaint}
+                iconBackground={colors.chip}
                 title={DEVICE_TEXTS.unboundTitle}
                 text={DEVICE_TEXTS.unboundText}
                 primary={{ label: DEVICE_TEXTS.pair, onPress: repair }}
@@ -111,6 +113,8 @@ function BoundView({
   onSync: () => void;
   onUnbind: () => void;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const status = useBandStatus();
   const { settings, change: notifier } = useSettings();
   return (
@@ -119,13 +123,13 @@ function BoundView({
         <View style={styles.head}>
           <IconChip
             icon="band"
-            iconColor={AppColors.accent}
-            background={withOpacity(AppColors.accent, 0.1)}
+            iconColor={colors.accent}
+            background={withOpacity(colors.accent, 0.1)}
             size={56}
             radius={16}
           />
           <View style={styles.headTexts}>
-            <Text style={AppTypography.sectionTitle(20)}>{band.name}</Text>
+            <Text style={typography.sectionTitle(20)}>{band.name}</Text>
             <BandStatusBadge kind={status} />
           </View>
         </View>
@@ -142,8 +146,8 @@ function BoundView({
       <AppCard padding={Space.s16}>
         <View style={styles.switchRow}>
           <View style={styles.flex}>
-            <Text style={AppTypography.metricLabel(16)}>{DEVICE_TEXTS.autoSync}</Text>
-            <Text style={[AppTypography.caption(13, AppColors.textFaint), styles.note]}>
+            <Text style={typography.metricLabel(16)}>{DEVICE_TEXTS.autoSync}</Text>
+            <Text style={[typography.caption(13, colors.textFaint), styles.note]}>
               {DEVICE_TEXTS.autoSyncNote}
             </Text>
           </View>
@@ -164,33 +168,37 @@ function BoundView({
 }
 
 function Figure({ label, value }: { label: string; value: string }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.figure}>
-      <Text style={AppTypography.caption(13, AppColors.textFaint)}>{label}</Text>
-      <Text style={AppTypography.sectionTitle(22)}>{value}</Text>
+      <Text style={typography.caption(13, colors.textFaint)}>{label}</Text>
+      <Text style={typography.sectionTitle(22)}>{value}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: {
-    paddingHorizontal: Space.s16,
-    paddingTop: Space.s20,
-    paddingBottom: Space.s40,
-    gap: Space.s16,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', gap: Space.s16 },
-  headTexts: { flex: 1, gap: Space.s6 },
-  figures: { flexDirection: 'row', marginTop: Space.s20, gap: Space.s12 },
-  figure: {
-    flex: 1,
-    backgroundColor: AppColors.background,
-    borderRadius: 14,
-    padding: Space.s14,
-    gap: Space.s4,
-  },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s12 },
-  flex: { flex: 1 },
-  note: { marginTop: Space.s4 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: {
+      paddingHorizontal: Space.s16,
+      paddingTop: Space.s20,
+      paddingBottom: Space.s40,
+      gap: Space.s16,
+    },
+    head: { flexDirection: 'row', alignItems: 'center', gap: Space.s16 },
+    headTexts: { flex: 1, gap: Space.s6 },
+    figures: { flexDirection: 'row', marginTop: Space.s20, gap: Space.s12 },
+    figure: {
+      flex: 1,
+      backgroundColor: colors.background,
+      borderRadius: 14,
+      padding: Space.s14,
+      gap: Space.s4,
+    },
+    switchRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s12 },
+    flex: { flex: 1 },
+    note: { marginTop: Space.s4 },
+  }),
+);

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
+import { themedStyles } from '../../core/theme/themeContext';
 
 /** A full-screen pairing page: the body centred or from the top, the buttons at the bottom. */
 export function OnboardingPage({
@@ -17,6 +16,7 @@ export function OnboardingPage({
   center?: boolean;
   testID?: string;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -34,19 +34,21 @@ export function OnboardingPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: {
-    flexGrow: 1,
-    paddingHorizontal: Space.s20,
-    paddingTop: Space.s32,
-    paddingBottom: Space.s16,
-  },
-  center: { justifyContent: 'center', alignItems: 'center' },
-  footer: {
-    paddingHorizontal: Space.s20,
-    paddingBottom: Space.s24,
-    paddingTop: Space.s8,
-    gap: Space.s12,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    body: {
+      flexGrow: 1,
+      paddingHorizontal: Space.s20,
+      paddingTop: Space.s32,
+      paddingBottom: Space.s16,
+    },
+    center: { justifyContent: 'center', alignItems: 'center' },
+    footer: {
+      paddingHorizontal: Space.s20,
+      paddingBottom: Space.s24,
+      paddingTop: Space.s8,
+      gap: Space.s12,
+    },
+  }),
+);

@@ -6,15 +6,14 @@ import { AppButton } from '../../core/components/AppButton';
 import { AppCard } from '../../core/components/AppCard';
 import { AppToggle } from '../../core/components/AppToggle';
 import { IconChip } from '../../core/components/IconChip';
-import { Shadows } from '../../core/components/shadows';
 import { Routes } from '../../core/router/routes';
 import { AppIcon, type AppIconName } from '../../core/theme/icons';
-import { AppColors, withOpacity } from '../../core/theme/palette';
+import { withOpacity } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { useNotificationChoice } from '../../providers/hooks/notifications';
 import { OnboardingPage } from './OnboardingPage';
 import { PERMISSIONS_TEXTS } from './pairingTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 interface PermRowProps {
   readonly icon: AppIconName;
@@ -34,6 +33,8 @@ interface PermRowProps {
  * permission the way the notifications page's switches do.
  */
 export function PermissionsScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const [bluetooth, setBluetooth] = useState(false);
   const [health, setHealth] = useState(false);
@@ -47,15 +48,15 @@ export function PermissionsScreen() {
         />
       }
     >
-      <Text style={AppTypography.screenTitle()}>{PERMISSIONS_TEXTS.title}</Text>
-      <Text style={[AppTypography.body(17, AppColors.textSecondary), styles.text]}>
+      <Text style={typography.screenTitle()}>{PERMISSIONS_TEXTS.title}</Text>
+      <Text style={[typography.body(17, colors.textSecondary), styles.text]}>
         {PERMISSIONS_TEXTS.text}
       </Text>
       <View style={styles.rows}>
         <PermRow
           icon="bluetooth"
-          iconColor={AppColors.bluetooth}
-          iconBackground={withOpacity(AppColors.bluetooth, 0.12)}
+          iconColor={colors.bluetooth}
+          iconBackground={withOpacity(colors.bluetooth, 0.12)}
           title={PERMISSIONS_TEXTS.bluetoothTitle}
           subtitle={PERMISSIONS_TEXTS.bluetoothSubtitle}
           allowed={bluetooth}
@@ -63,8 +64,8 @@ export function PermissionsScreen() {
         />
         <PermRow
           icon="heart"
-          iconColor={AppColors.danger}
-          iconBackground={AppColors.dangerSoft}
+          iconColor={colors.danger}
+          iconBackground={colors.dangerSoft}
           title={PERMISSIONS_TEXTS.healthTitle}
           subtitle={PERMISSIONS_TEXTS.healthSubtitle}
           allowed={health}
@@ -72,8 +73,8 @@ export function PermissionsScreen() {
         />
         <PermRow
           icon="bell"
-          iconColor={AppColors.warning}
-          iconBackground={AppColors.warningSoft}
+          iconColor={colors.warning}
+          iconBackground={colors.warningSoft}
           title={PERMISSIONS_TEXTS.notificationsTitle}
           subtitle={PERMISSIONS_TEXTS.notificationsSubtitle}
           allowed={notifications.on}
@@ -95,13 +96,15 @@ function PermRow({
   onAllow,
   toggle,
 }: PermRowProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   let side;
   if (toggle) {
     side = <AppToggle value={toggle.value} onChange={toggle.onChange} accessibilityLabel={title} />;
   } else if (allowed) {
     side = (
       <View accessibilityLabel={`${title}: ${PERMISSIONS_TEXTS.allowed}`} accessible>
-        <AppIcon icon="statusNormal" size={28} color={AppColors.accent} />
+        <AppIcon icon="statusNormal" size={28} color={colors.accent} />
       </View>
     );
   } else {
@@ -118,8 +121,8 @@ function PermRow({
           radius={12}
         />
         <View style={styles.rowTexts}>
-          <Text style={AppTypography.metricLabel(16)}>{title}</Text>
-          <Text style={AppTypography.caption(13, AppColors.textFaint)}>{subtitle}</Text>
+          <Text style={typography.metricLabel(16)}>{title}</Text>
+          <Text style={typography.caption(13, colors.textFaint)}>{subtitle}</Text>
         </View>
         {side}
       </View>
@@ -129,6 +132,8 @@ function PermRow({
 
 /** The small primary button of a row: 40 high and only as wide as its label, so rows fit narrow phones. */
 function AllowButton({ onPress }: { onPress: () => void }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -136,26 +141,28 @@ function AllowButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={PERMISSIONS_TEXTS.allow}
       style={({ pressed }) => [styles.allow, pressed && styles.allowPressed]}
     >
-      <Text style={[AppTypography.button(AppColors.white), styles.allowText]}>
+      <Text style={[typography.button(colors.onAccent), styles.allowText]}>
         {PERMISSIONS_TEXTS.allow}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  allow: {
-    height: 40,
-    paddingHorizontal: Space.s14,
-    borderRadius: 12,
-    justifyContent: 'center',
-    backgroundColor: AppColors.accent,
-    boxShadow: Shadows.primaryButton,
-  },
-  allowPressed: { opacity: 0.85 },
-  allowText: { fontSize: 14 },
-  text: { marginTop: Space.s12 },
-  rows: { marginTop: Space.s28, gap: Space.s12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Space.s10 },
-  rowTexts: { flex: 1, gap: Space.s2 },
-});
+const useStyles = themedStyles(({ colors, shadows }) =>
+  StyleSheet.create({
+    allow: {
+      height: 40,
+      paddingHorizontal: Space.s14,
+      borderRadius: 12,
+      justifyContent: 'center',
+      backgroundColor: colors.accent,
+      boxShadow: shadows.primaryButton,
+    },
+    allowPressed: { opacity: 0.85 },
+    allowText: { fontSize: 14 },
+    text: { marginTop: Space.s12 },
+    rows: { marginTop: Space.s28, gap: Space.s12 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: Space.s10 },
+    rowTexts: { flex: 1, gap: Space.s2 },
+  }),
+);

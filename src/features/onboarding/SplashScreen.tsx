@@ -5,16 +5,17 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { PageDots } from '../../core/components/PageDots';
 import { Routes } from '../../core/router/routes';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { t, textTable } from '../../core/i18n/i18n';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export const SPLASH_DELAY_MS = 1800;
 export const SPLASH_TEXTS = textTable('splash');
 
 /** The branded page that leads into onboarding, after a short delay or at a tap. */
 export function SplashScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const router = useRouter();
   const mounted = useRef(true);
 
@@ -39,16 +40,16 @@ export function SplashScreen() {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <RadialGradient id="splash-bg" cx="50%" cy="50%" r="90%">
-            <Stop offset="0" stopColor={AppColors.heroGradientStart} />
-            <Stop offset="1" stopColor={AppColors.background} />
+            <Stop offset="0" stopColor={colors.heroGradientStart} />
+            <Stop offset="1" stopColor={colors.background} />
           </RadialGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#splash-bg)" />
       </Svg>
       <View style={styles.content}>
-        <Text style={AppTypography.wordmark(7, 38, AppColors.ink)}>{SPLASH_TEXTS.wordmark}</Text>
+        <Text style={typography.wordmark(7, 38, colors.ink)}>{SPLASH_TEXTS.wordmark}</Text>
         <View style={styles.bar} />
-        <Text style={[AppTypography.body(18, AppColors.textSecondary), styles.tagline]}>
+        <Text style={[typography.body(18, colors.textSecondary), styles.tagline]}>
           {SPLASH_TEXTS.tagline}
         </Text>
         <View style={styles.dots} accessibilityLabel={t('splash.dots', { page: 1, count: 3 })}>
@@ -59,10 +60,12 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: AppColors.background },
-  content: { alignItems: 'center', paddingHorizontal: Space.s24 },
-  bar: { width: 46, height: 3, marginTop: Space.s16, backgroundColor: AppColors.accent },
-  tagline: { marginTop: Space.s20, textAlign: 'center' },
-  dots: { marginTop: Space.s40 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
+    content: { alignItems: 'center', paddingHorizontal: Space.s24 },
+    bar: { width: 46, height: 3, marginTop: Space.s16, backgroundColor: colors.accent },
+    tagline: { marginTop: Space.s20, textAlign: 'center' },
+    dots: { marginTop: Space.s40 },
+  }),
+);

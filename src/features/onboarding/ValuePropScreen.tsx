@@ -6,16 +6,16 @@ import { AppButton } from '../../core/components/AppButton';
 import { PageDots } from '../../core/components/PageDots';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { OnboardingPage } from './OnboardingPage';
 import { VALUE_TEXTS } from './pairingTexts';
+import { useTheme } from '../../core/theme/themeContext';
 
 const ART = 240;
 
 /** What the app is for, before the permissions. */
 export function ValuePropScreen() {
+  const { colors, typography } = useTheme();
   const router = useRouter();
   return (
     <OnboardingPage
@@ -32,16 +32,16 @@ export function ValuePropScreen() {
         <Svg width={ART} height={ART} style={StyleSheet.absoluteFill}>
           <Defs>
             <RadialGradient id="value-glow" cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor={AppColors.accent} stopOpacity={0.22} />
-              <Stop offset="1" stopColor={AppColors.accent} stopOpacity={0} />
+              <Stop offset="0" stopColor={colors.accent} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={colors.accent} stopOpacity={0} />
             </RadialGradient>
           </Defs>
           <Rect x="0" y="0" width={ART} height={ART} rx={ART / 2} fill="url(#value-glow)" />
         </Svg>
-        <AppIcon icon="nightlight" size={104} color={AppColors.accent} />
+        <AppIcon icon="nightlight" size={104} color={colors.accent} />
       </View>
-      <Text style={[AppTypography.screenTitle(), styles.title]}>{VALUE_TEXTS.title}</Text>
-      <Text style={[AppTypography.body(17, AppColors.textSecondary), styles.text]}>
+      <Text style={[typography.screenTitle(), styles.title]}>{VALUE_TEXTS.title}</Text>
+      <Text style={[typography.body(17, colors.textSecondary), styles.text]}>
         {VALUE_TEXTS.text}
       </Text>
       <View style={styles.dots}>

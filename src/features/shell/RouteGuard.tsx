@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GUARD_START, guardStep, type AppRouter } from '../../core/router/createRouter';
 import { goTo } from '../../core/router/goTo';
 import { ROUTER_ERROR_TEXTS, RouterErrorPage } from './RouterErrorPage';
-import { AppColors } from '../../core/theme/palette';
+import { themedStyles } from '../../core/theme/themeContext';
 
 const AppRouterContext = createContext<AppRouter | null>(null);
 
@@ -20,6 +20,7 @@ export function useAppRouter(): AppRouter {
  * a redirect is pending an opaque cover hides the page, so a signed-out user never sees it.
  */
 export function RouteGuard({ router, children }: { router: AppRouter; children: ReactNode }) {
+  const styles = useStyles();
   const pathname = usePathname();
   const navigation = useRouter();
   const navigationState = useRootNavigationState();
@@ -58,7 +59,9 @@ export function RouteGuard({ router, children }: { router: AppRouter; children: 
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+  }),
+);

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
 import { textTable } from '../../core/i18n/i18n';
+import { themedStyles } from '../../core/theme/themeContext';
 
 export const ROUTER_ERROR_TEXTS = textTable('shell');
 
 /** The router's error page: an unknown path, or the redirect limit passed. */
 export function RouterErrorPage({ message, onHome }: { message: string; onHome?: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} accessibilityRole="alert">
       <Text style={styles.title}>{message}</Text>
@@ -19,21 +20,23 @@ export function RouterErrorPage({ message, onHome }: { message: string; onHome?:
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Space.s24,
-    backgroundColor: AppColors.background,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: AppColors.ink, textAlign: 'center' },
-  button: {
-    marginTop: Space.s20,
-    paddingHorizontal: Space.s20,
-    paddingVertical: Space.s12,
-    borderRadius: 12,
-    backgroundColor: AppColors.accent,
-  },
-  buttonText: { color: AppColors.white, fontWeight: '600' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: Space.s24,
+      backgroundColor: colors.background,
+    },
+    title: { fontSize: 20, fontWeight: '700', color: colors.ink, textAlign: 'center' },
+    button: {
+      marginTop: Space.s20,
+      paddingHorizontal: Space.s20,
+      paddingVertical: Space.s12,
+      borderRadius: 12,
+      backgroundColor: colors.accent,
+    },
+    buttonText: { color: colors.onAccent, fontWeight: '600' },
+  }),
+);

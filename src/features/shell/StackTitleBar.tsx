@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { HeaderBackButton } from '../../core/components/HeaderBackButton';
 import { goTo } from '../../core/router/goTo';
 import { Routes } from '../../core/router/routes';
-import { AppTheme } from '../../core/theme/theme';
 import { ROUTER_ERROR_TEXTS } from './RouterErrorPage';
+import { useTheme } from '../../core/theme/themeContext';
 
 export interface StackTitleBarProps {
   readonly title: string;
@@ -23,13 +23,14 @@ export interface StackTitleBarProps {
  * by its address and has no history.
  */
 export function StackTitleBar({ title, headerRight, fallback = Routes.today }: StackTitleBarProps) {
+  const { app } = useTheme();
   const router = useRouter();
   const fallbackLabel =
     fallback === Routes.signIn ? ROUTER_ERROR_TEXTS.toSignIn : ROUTER_ERROR_TEXTS.toToday;
   return (
     <Stack.Screen
       options={{
-        ...AppTheme.titleBarOptions,
+        ...app.titleBarOptions,
         headerShown: true,
         title,
         headerBackVisible: false,

@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTabBar, type TabItem } from '../../core/components/AppTabBar';
-import { AppColors } from '../../core/theme/palette';
+import { themedStyles } from '../../core/theme/themeContext';
 import { onForeground } from '../../platform/lifecycle';
 import { useTabShell } from '../../providers/hooks/shell';
 import { DayRollover } from './dayRollover';
@@ -33,11 +33,11 @@ export const TAB_BRANCHES: readonly TabBranch[] = [
   tab('more', 'tabMore'),
 ];
 
-/** The pages behind the floating bar run to the bottom edge of the screen. */
-export const TAB_SCREEN_OPTIONS = {
+/** The pages behind the floating bar run to the bottom edge of the screen, on the page ground. */
+export const useTabScreenOptions = themedStyles(({ colors }) => ({
   headerShown: false,
-  sceneStyle: { backgroundColor: AppColors.background },
-} as const;
+  sceneStyle: { backgroundColor: colors.background },
+}));
 
 type TabState = BottomTabBarProps['state'];
 

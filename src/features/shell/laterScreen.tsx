@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
-
-import { AppColors } from '../../core/theme/palette';
+import { useTheme } from '../../core/theme/themeContext';
 
 type LaterScreens = typeof import('./laterScreens');
 
@@ -24,8 +23,9 @@ export function laterScreen<P extends object>(
 ): ComponentType<P> {
   const Screen = lazy(() => loadLaterScreens().then((screens) => ({ default: pick(screens) })));
   return function LaterScreen(props: P) {
+    const { colors } = useTheme();
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.background }} />}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.background }} />}>
         <Screen {...props} />
       </Suspense>
     );

@@ -4,13 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../../core/components/AppButton';
 import { AppCard } from '../../../core/components/AppCard';
 import { AppToggle } from '../../../core/components/AppToggle';
-import { AppColors } from '../../../core/theme/palette';
 import { Space } from '../../../core/theme/spacing';
-import { AppTypography } from '../../../core/theme/typography';
 import type { HealthExportState } from '../../../data/models/healthExport';
 import type { HealthExportRepository } from '../../../data/repositories/healthExportRepository';
 import { useMounted, useToast } from '../../auth/screenActions';
 import { ENABLE_MESSAGES, HEALTH_TEXTS } from './healthTexts';
+import { useTheme } from '../../../core/theme/themeContext';
 
 export interface HealthExportCardProps {
   readonly repository: HealthExportRepository;
@@ -22,6 +21,7 @@ export interface HealthExportCardProps {
  * shows what the preferences hold rather than what the action hoped for.
  */
 export function HealthExportCard({ repository }: HealthExportCardProps) {
+  const { colors, typography } = useTheme();
   const mounted = useMounted();
   const toast = useToast();
   const [state, setState] = useState<HealthExportState>('disabled');
@@ -84,8 +84,8 @@ export function HealthExportCard({ repository }: HealthExportCardProps) {
     <AppCard testID="health-export-card">
       <View style={styles.row}>
         <View style={styles.titles}>
-          <Text style={AppTypography.metricLabel(16)}>{HEALTH_TEXTS.cardTitle}</Text>
-          <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.subtitle]}>
+          <Text style={typography.metricLabel(16)}>{HEALTH_TEXTS.cardTitle}</Text>
+          <Text style={[typography.caption(13, colors.textSecondary), styles.subtitle]}>
             {HEALTH_TEXTS.cardSubtitle}
           </Text>
         </View>
@@ -96,12 +96,12 @@ export function HealthExportCard({ repository }: HealthExportCardProps) {
           accessibilityLabel={HEALTH_TEXTS.cardTitle}
         />
       </View>
-      <Text style={[AppTypography.caption(13, AppColors.textFaint), styles.note]}>
+      <Text style={[typography.caption(13, colors.textFaint), styles.note]}>
         {HEALTH_TEXTS.cardNote}
       </Text>
       {state === 'needsReauth' && (
         <View style={styles.reauth}>
-          <Text style={AppTypography.body(14, AppColors.danger)} accessibilityRole="alert">
+          <Text style={typography.body(14, colors.danger)} accessibilityRole="alert">
             {HEALTH_TEXTS.revoked}
           </Text>
           <AppButton

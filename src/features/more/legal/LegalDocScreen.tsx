@@ -1,13 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AppColors } from '../../../core/theme/palette';
 import { Space } from '../../../core/theme/spacing';
-import { AppTypography } from '../../../core/theme/typography';
 import { StackTitleBar } from '../../shell/StackTitleBar';
 import { activeLanguage } from '../../../core/i18n/i18n';
 import type { Language } from '../../../core/i18n/language';
 import { LEGAL_FOOTER, PRIVACY_POLICY, TERMS_OF_USE, type _LegalDoc } from './legalDocs';
 import { LEGAL_FOOTER_EN, PRIVACY_POLICY_EN, TERMS_OF_USE_EN } from './legalDocsEn';
+import { themedStyles, useTheme } from '../../../core/theme/themeContext';
 
 /** Each document and the operator's details in every language. */
 export const LEGAL_DOCS: Readonly<
@@ -21,6 +19,8 @@ const BULLET = '• ';
 
 /** One document: its title in the title bar, the text in a scrolling column, the footer last. */
 export function LegalDocView({ doc }: { readonly doc: _LegalDoc }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <StackTitleBar title={doc.title} />
@@ -31,25 +31,22 @@ export function LegalDocView({ doc }: { readonly doc: _LegalDoc }) {
         accessibilityLabel={doc.title}
         testID="legal-doc"
       >
-        <Text style={[AppTypography.body(15), styles.paragraph]}>{doc.intro}</Text>
+        <Text style={[typography.body(15), styles.paragraph]}>{doc.intro}</Text>
         {doc.sections.map((section) => (
           <View key={section.heading} style={styles.section}>
-            <Text
-              style={[AppTypography.sectionTitle(17), styles.heading]}
-              accessibilityRole="header"
-            >
+            <Text style={[typography.sectionTitle(17), styles.heading]} accessibilityRole="header">
               {section.heading}
             </Text>
             {section.paragraphs.map((paragraph, i) =>
               paragraph.startsWith(BULLET) ? (
                 <View key={i} style={styles.item}>
-                  <Text style={[AppTypography.body(15), styles.bullet]}>•</Text>
-                  <Text style={[AppTypography.body(15), styles.itemText]}>
+                  <Text style={[typography.body(15), styles.bullet]}>•</Text>
+                  <Text style={[typography.body(15), styles.itemText]}>
                     {paragraph.slice(BULLET.length)}
                   </Text>
                 </View>
               ) : (
-                <Text key={i} style={[AppTypography.body(15), styles.paragraph]}>
+                <Text key={i} style={[typography.body(15), styles.paragraph]}>
                   {paragraph}
                 </Text>
               ),
@@ -58,7 +55,7 @@ export function LegalDocView({ doc }: { readonly doc: _LegalDoc }) {
         ))}
         <View style={styles.divider} />
         {LEGAL_DOCS[activeLanguage()].footer.map((line) => (
-          <Text key={line} style={AppTypography.caption(12, AppColors.textFaint)}>
+          <Text key={line} style={typography.caption(12, colors.textFaint)}>
             {line}
           </Text>
         ))}
@@ -75,19 +72,21 @@ export function TermsScreen() {
   return <LegalDocView doc={LEGAL_DOCS[activeLanguage()].terms} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: Space.s20, paddingBottom: Space.s48 },
-  section: { marginTop: Space.s12 },
-  heading: { marginBottom: Space.s8 },
-  paragraph: { marginBottom: Space.s10 },
-  item: { flexDirection: 'row', marginBottom: Space.s8, paddingLeft: Space.s4 },
-  bullet: { width: 16 },
-  itemText: { flex: 1 },
-  divider: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: AppColors.border,
-    marginTop: Space.s16,
-    marginBottom: Space.s12,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Space.s20, paddingBottom: Space.s48 },
+    section: { marginTop: Space.s12 },
+    heading: { marginBottom: Space.s8 },
+    paragraph: { marginBottom: Space.s10 },
+    item: { flexDirection: 'row', marginBottom: Space.s8, paddingLeft: Space.s4 },
+    bullet: { width: 16 },
+    itemText: { flex: 1 },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.border,
+      marginTop: Space.s16,
+      marginBottom: Space.s12,
+    },
+  }),
+);

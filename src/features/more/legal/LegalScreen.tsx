@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppCard } from '../../../core/components/AppCard';
 import { Routes } from '../../../core/router/routes';
-import { AppColors } from '../../../core/theme/palette';
 import { Space } from '../../../core/theme/spacing';
 import { StackTitleBar } from '../../shell/StackTitleBar';
 import { _Divider, _MenuRow } from '../MenuRow';
 import { LEGAL_TEXTS } from './legalDocs';
+import { themedStyles } from '../../../core/theme/themeContext';
 
 /** The two documents, each opened over this page. */
 export function LegalScreen() {
+  const styles = useStyles();
   const router = useRouter();
   return (
     <View style={styles.page}>
@@ -26,7 +27,9 @@ export function LegalScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: Space.s20 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Space.s20 },
+  }),
+);
