@@ -50,8 +50,7 @@ export interface InfoBannerProps {
 
 /** A one-line notice across the page, with an optional action at its end. */
 export function InfoBanner({ text, icon, tone = 'neutral', action, testID }: InfoBannerProps) {
-  const { typography } = useTheme();
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   const look = bannerLook(tone, colors);
   return (
     <View

@@ -76,5 +76,5 @@ export {
   type StatusAppearance,
   type StatusBadgeProps,
 } from './StatusBadge';
-export { Shadows, boxShadow } from './shadows';
+export { boxShadow, shadowsFor, type ShadowSet } from '../theme/shadows';
 export { KIT_TEXTS } from './kitTexts';

@@ -116,7 +116,9 @@ function SnackBar({ request }: { request: SnackRequest }) {
           accessibilityRole="button"
           style={styles.action}
         >
-          <Text style={typography.caption(14, colors.onInverse, '700')}>{request.action.label}</Text>
+          <Text style={typography.caption(14, colors.onInverse, '700')}>
+            {request.action.label}
+          </Text>
         </Pressable>
       )}
     </Animated.View>

@@ -1,7 +1,4 @@
 export { withOpacity, type AppColorRole, type ColorScheme, type Palette } from './palette';
-// Until every screen takes the theme.
-export { AppColors, MapColors } from './palette';
-export { AppTypography } from './typography';
 export { AppRadii } from './radii';
 export { type Typography } from './typography';
 export {

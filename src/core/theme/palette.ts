@@ -90,10 +90,6 @@ export const AppColors = {
   pickerBackdrop: 'rgba(15, 27, 45, 0.4)',
   /** The surface at no opacity: where a colour fades in from nothing (a card's border). */
   clearSurface: 'rgba(255, 255, 255, 0)',
-  /** @deprecated Until every screen takes the theme: `clearSurface`. */
-  clearWhite: 'rgba(255, 255, 255, 0)',
-  /** @deprecated Until every screen takes the theme: `brandEnd`. */
-  accentGradientEnd: '#2B53C8',
 } as const;
 
 /** A role of the palette. */
@@ -159,8 +155,6 @@ export const DarkColors = {
   scrim: 'rgba(0, 0, 0, 0.6)',
   pickerBackdrop: 'rgba(0, 0, 0, 0.5)',
   clearSurface: 'rgba(21, 30, 46, 0)',
-  clearWhite: 'rgba(21, 30, 46, 0)',
-  accentGradientEnd: '#2B4FB8',
 } as const satisfies Palette;
 
 /** Each scheme's palette. */
