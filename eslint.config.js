@@ -127,11 +127,12 @@ module.exports = defineConfig([
     rules: { 'nocturo/private-imports': 'error' },
   },
   {
-    // Colours are roles of the palette: a screen names the role, never the colour. Tests assert
-    // the colours a screen really shows, so they may write them.
+    // Colours are roles of the palette: a screen names the role, never the colour, and takes it
+    // from the theme in effect, never from one scheme's palette. Tests assert the colours a
+    // screen really shows, so they may write them and read the palettes.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'nocturo/no-colour-literals': 'error' },
+    rules: { 'nocturo/no-colour-literals': 'error', 'nocturo/themed-colours': 'error' },
   },
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/core/components/**/*.{ts,tsx}'],

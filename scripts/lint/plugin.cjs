@@ -7,6 +7,9 @@
 //   constants that say why they are off it).
 // - private-imports: a name that begins with "_" belongs to its folder (its module's tests and
 //   the modules of that folder and the folders below it); nothing outside imports it.
+// - themed-colours: outside core/theme nothing imports a palette, a per-kind colour table or the
+//   text styles of one palette: a page draws with the theme in effect (useTheme, themedStyles),
+//   so it redraws when the scheme changes. A static import would leave it light in the dark.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -204,11 +207,77 @@ const privateImports = {
   },
 };
 
+/**
+ * The names of core/theme that hold one scheme's colours; outside core/theme a page takes them
+ * from the theme in effect instead. Types (`Palette`, `AppColorRole`) and helpers that take a
+ * palette (`withOpacity`, `shadowsFor`) are fine.
+ */
+const ONE_SCHEME = new Map([
+  ['AppColors', 'useTheme().colors'],
+  ['DarkColors', 'useTheme().colors'],
+  ['Palettes', 'useTheme().colors'],
+  ['AppTypography', 'useTheme().typography'],
+  ['AppTheme', 'useTheme().app'],
+  ['MetricStyle', 'useTheme().metricStyle(type)'],
+  ['JournalStyle', 'useTheme().journalStyle(category)'],
+  ['SleepPhaseColors', 'useTheme().sleepPhases'],
+  ['DarkSleepPhaseColors', 'useTheme().sleepPhases'],
+  ['MapColors', 'useTheme().map'],
+  ['DarkMapColors', 'useTheme().map'],
+  ['Shadows', 'useTheme().shadows'],
+]);
+
+const themedColours = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Pages take their colours from the theme in effect, never a palette.' },
+    schema: [],
+    messages: {
+      static:
+        '{{name}} holds one scheme only: take {{instead}} (or themedStyles for a style sheet), ' +
+        'so the page redraws in the other scheme.',
+    },
+  },
+  create(context) {
+    const filename = context.filename ?? context.getFilename();
+    const importerDir = path.dirname(path.resolve(filename));
+    const check = (source, specifiers) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const target = path.resolve(importerDir, source.value);
+      const inTheme = target.split(path.sep).join('/').includes('/core/theme');
+      if (!inTheme) return;
+      for (const specifier of specifiers) {
+        if (specifier.importKind === 'type' || specifier.exportKind === 'type') continue;
+        const name = keyName(specifier.imported ?? specifier.local);
+        if (!ONE_SCHEME.has(name)) continue;
+        context.report({
+          node: specifier,
+          messageId: 'static',
+          data: { name, instead: ONE_SCHEME.get(name) },
+        });
+      }
+    };
+    return {
+      ImportDeclaration(node) {
+        if (node.importKind === 'type') return;
+        check(
+          node.source,
+          node.specifiers.filter((s) => s.type === 'ImportSpecifier'),
+        );
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source && node.exportKind !== 'type') check(node.source, node.specifiers);
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'nocturo' },
   rules: {
     'no-colour-literals': noColourLiterals,
     'spacing-tokens': spacingTokens,
     'private-imports': privateImports,
+    'themed-colours': themedColours,
   },
 };

@@ -153,3 +153,61 @@ describe('private-imports', () => {
     ],
   });
 });
+
+describe('themed-colours', () => {
+  tester.run('themed-colours', plugin.rules['themed-colours'], {
+    valid: [
+      {
+        code: "import { themedStyles, useTheme } from '../../core/theme/themeContext';",
+        filename: at('src/features/today/TodayScreen.tsx'),
+      },
+      {
+        // Types, and helpers that take a palette.
+        code:
+          "import { withOpacity, type Palette } from '../../core/theme/palette';" +
+          "import type { AppColors } from '../../core/theme/palette';",
+        filename: at('src/features/today/TodayScreen.tsx'),
+      },
+      {
+        // A name that is no palette, or one from elsewhere.
+        code: "import { Space } from '../theme/spacing'; import { AppColors } from './legacy';",
+        filename: at('src/core/components/AppCard.tsx'),
+      },
+    ],
+    invalid: [
+      {
+        code: "import { AppColors, withOpacity } from '../../core/theme/palette';",
+        filename: at('src/features/today/TodayScreen.tsx'),
+        errors: [
+          {
+            messageId: 'static',
+            data: { name: 'AppColors', instead: 'useTheme().colors' },
+          },
+        ],
+      },
+      {
+        // Every one-scheme table, through the index as well, and renamed on the way in.
+        code:
+          "import { MetricStyle as style } from '../theme/metricStyle';" +
+          "import { AppTypography, MapColors } from '../theme';" +
+          "export { SleepPhaseColors } from '../theme/categoryStyles';",
+        filename: at('src/core/components/MetricRow.tsx'),
+        errors: [
+          {
+            messageId: 'static',
+            data: { name: 'MetricStyle', instead: 'useTheme().metricStyle(type)' },
+          },
+          {
+            messageId: 'static',
+            data: { name: 'AppTypography', instead: 'useTheme().typography' },
+          },
+          { messageId: 'static', data: { name: 'MapColors', instead: 'useTheme().map' } },
+          {
+            messageId: 'static',
+            data: { name: 'SleepPhaseColors', instead: 'useTheme().sleepPhases' },
+          },
+        ],
+      },
+    ],
+  });
+});
