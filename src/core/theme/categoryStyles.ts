@@ -16,8 +16,8 @@ const JOURNAL: Readonly<
   light: {
     sleep: { accent: '#4F46E5', light: '#E0E0FB' },
     body: { accent: '#1E40AF', light: '#DBE5F8' },
-    stress: { accent: '#F59E0B', light: '#FEF3C7' },
-    activities: { accent: '#10B981', light: '#D1FAE5' },
+    stress: { accent: '#D97706', light: '#FEF3C7' },
+    activities: { accent: '#059669', light: '#D1FAE5' },
     habits: { accent: '#EF4444', light: '#FEE2E2' },
     events: { accent: '#7C6FF0', light: '#EDEBFC' },
   },
@@ -40,11 +40,14 @@ export function JournalStyle(
   return JOURNAL[scheme][category];
 }
 
-/** The colour of each sleep phase: its hypnogram bars and its legend swatch, darker as deeper. */
+/**
+ * The colour of each sleep phase: its hypnogram bars and its legend swatch, darker as deeper,
+ * the lightest still standing out from the white card (3:1).
+ */
 export const SleepPhaseColors: Readonly<Record<SleepPhaseType, string>> = {
   deep: '#4B4FB5',
-  light: '#8A8DDB',
-  rem: '#B9BBEC',
+  light: '#6E72D4',
+  rem: '#8A8DDB',
 };
 
 /**

@@ -22,12 +22,13 @@ export interface MetricStyleEntry extends MetricColours {
 export type MetricPalette = ColorScheme;
 
 const COLOURS: Readonly<Record<MetricPalette, Readonly<Record<MetricType, MetricColours>>>> = {
+  // The accents are chart strokes and bars: each stands out from the white card at 3:1 at least.
   light: {
     sleep: { accent: '#4F46E5', soft: '#E0E0FB', strong: '#3730A3' },
     pulse: { accent: '#EF4444', soft: '#FEE2E2', strong: '#B91C1C' },
-    hrv: { accent: '#10B981', soft: '#D1FAE5', strong: '#047857' },
-    stress: { accent: '#F59E0B', soft: '#FEF3C7', strong: '#B45309' },
-    spo2: { accent: '#0EA5E9', soft: '#E0F2FE', strong: '#0369A1' },
+    hrv: { accent: '#059669', soft: '#D1FAE5', strong: '#047857' },
+    stress: { accent: '#D97706', soft: '#FEF3C7', strong: '#B45309' },
+    spo2: { accent: '#0284C7', soft: '#E0F2FE', strong: '#0369A1' },
     steps: { accent: '#1E40AF', soft: '#DBE5F8', strong: '#1A347D' },
   },
   // The same hues at night: the accent a tint light enough for a stroke on the dark card, the

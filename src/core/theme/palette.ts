@@ -219,7 +219,8 @@ export const MapColors: MapPalette = {
   ground: '#E9EFF6',
   graticule: '#CBD5E1',
   scale: '#334155',
-  days: ['#1E40AF', '#10B981', '#F59E0B', '#EC4899', '#0EA5E9', '#8B5CF6'],
+  // Each day's dots stand out from the ground (3:1).
+  days: ['#1E40AF', '#047857', '#B45309', '#EC4899', '#0369A1', '#8B5CF6'],
 };
 
 /** The map at night: a dark ground, a faint graticule, the days in light tints of their hues. */

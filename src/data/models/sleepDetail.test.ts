@@ -118,8 +118,8 @@ describe('SleepPhaseType', () => {
       SleepPhaseType.values.map((t) => [t, SleepPhaseColors[t], SleepPhaseType.barHeight(t)]),
     ).toEqual([
       ['deep', '#4B4FB5', 1],
-      ['light', '#8A8DDB', 0.62],
-      ['rem', '#B9BBEC', 0.42],
+      ['light', '#6E72D4', 0.62],
+      ['rem', '#8A8DDB', 0.42],
     ]);
   });
 });

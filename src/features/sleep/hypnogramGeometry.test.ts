@@ -11,9 +11,9 @@ describe('hypnogramBars', () => {
     ];
     // 306 wide: 300 left for the bars after two gaps.
     expect(hypnogramBars(segments, 306, 90, SleepPhaseColors)).toEqual([
-      { x: 0, y: 90 - 55.8, width: 150, height: 55.8, color: '#8A8DDB' },
+      { x: 0, y: 90 - 55.8, width: 150, height: 55.8, color: '#6E72D4' },
       { x: 153, y: 0, width: 75, height: 90, color: '#4B4FB5' },
-      { x: 231, y: 90 - 37.8, width: 75, height: 37.8, color: '#B9BBEC' },
+      { x: 231, y: 90 - 37.8, width: 75, height: 37.8, color: '#8A8DDB' },
     ]);
   });
 
