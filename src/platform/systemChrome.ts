@@ -18,5 +18,9 @@ export function applySystemChrome({ appearance, background }: SystemChrome): voi
   } catch {
     // An older platform without the override follows the system: the app's own views still do.
   }
-  setBackgroundColorAsync(background).catch(() => undefined);
+  try {
+    setBackgroundColorAsync(background).catch(() => undefined);
+  } catch {
+    // Without the native module the root view keeps its colour; the pages cover it.
+  }
 }

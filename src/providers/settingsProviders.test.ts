@@ -3,7 +3,7 @@ import { AppSettings } from '../data/models/appSettings';
 import { InMemoryPreferences, type PreferencesStore } from '../platform/preferencesCore';
 import { preferencesProvider } from './apiProviders';
 import { createRegistry, read, readController } from './registry';
-import { settingsProvider } from './settingsProviders';
+import { appearanceProvider, settingsProvider } from './settingsProviders';
 
 /**
  * Preferences whose reads wait until `release` is called, and whose writes can be made to fail.
@@ -117,6 +117,47 @@ describe('settingsProvider', () => {
     await notifier().settled;
     expect(settings().toJson()).toEqual({ ...before, [field]: !before[field] });
     expect(prefs.writes).toEqual([settings().toJson()]);
+  });
+
+  it('stores the appearance with the other fields as they were', async () => {
+    const { prefs, settings, notifier } = setup({ autoSync: false, language: 'English' });
+    settings();
+    await notifier().settled;
+    notifier().setAppearance('dark');
+    await notifier().settled;
+    expect(prefs.writes).toEqual([
+      {
+        ...AppSettings.defaults().toJson(),
+        autoSync: false,
+        language: 'English',
+        appearance: 'dark',
+      },
+    ]);
+  });
+
+  it('shows the stored record in the first frame where the store reads at once', async () => {
+    // The browser's store: the record is there before the asynchronous read answers.
+    const prefs = new InMemoryPreferences({
+      app_settings: JSON.stringify({ appearance: 'dark', morningReport: false }),
+    });
+    const store = createRegistry({ overrides: [[preferencesProvider, prefs]] });
+    expect(read(store, appearanceProvider)).toBe('dark');
+    expect(read(store, settingsProvider).morningReport).toBe(false);
+    await readController(store, settingsProvider).settled;
+    expect(read(store, appearanceProvider)).toBe('dark');
+  });
+
+  it('tells the appearance anew only when it changes, not at other settings', async () => {
+    const { store, notifier } = setup();
+    const seen: string[] = [];
+    store.sub(appearanceProvider.atom, () => seen.push(store.get(appearanceProvider.atom)));
+    read(store, appearanceProvider);
+    await notifier().settled;
+    notifier().setMorningReport(false);
+    notifier().setAppearance('light');
+    notifier().setHealthAlerts(true);
+    await notifier().settled;
+    expect(seen).toEqual(['light']);
   });
 
   it('keeps a change in memory when its save fails, and saves the next one', async () => {

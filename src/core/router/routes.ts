@@ -15,6 +15,7 @@ export const Routes = {
   map: '/more/map',
   notifications: '/more/notifications',
   myData: '/more/data',
+  appearance: '/more/appearance',
   legal: '/more/legal',
   privacy: '/more/legal/privacy',
   terms: '/more/legal/terms',

@@ -102,6 +102,12 @@ export const AppIcons = {
   archive: m('folder-zip'),
   download: m('file-download'),
   upload: m('file-upload'),
+  appearance: m('brightness-6'),
+  appearanceSystem: m('smartphone'),
+  appearanceLight: m('light-mode'),
+  appearanceDark: m('dark-mode'),
+  radioOn: m('radio-button-checked'),
+  radioOff: m('radio-button-unchecked'),
 
   // Activity map
   map: m('map'),

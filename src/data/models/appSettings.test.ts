@@ -24,6 +24,14 @@ describe('AppSettings.fromText', () => {
     ],
     ['a source that is not a text', '{"prioritySource": 2, "morningReport": false}', {}],
     ['a known source', '{"prioritySource": "healthConnect"}', { prioritySource: 'healthConnect' }],
+    ['a record from before the appearance setting', '{"autoSync": false}', { autoSync: false }],
+    ['a known appearance', '{"appearance": "dark"}', { appearance: 'dark' }],
+    [
+      'an unknown appearance',
+      '{"appearance": "sepia", "morningReport": false}',
+      { morningReport: false },
+    ],
+    ['an appearance that is not a text', '{"appearance": true, "morningReport": false}', {}],
     [
       'keys it does not know',
       '{"theme": "dark", "sleepReminder": false}',

@@ -16,13 +16,13 @@ import { Space } from '../../core/theme/spacing';
 import { useAccount } from '../../providers/hooks/account';
 import { useBandStatus } from '../../providers/hooks/device';
 import { useIsDebug } from '../../providers/hooks/profile';
-import { useLanguage } from '../../providers/hooks/settings';
+import { useLanguage, useSettings } from '../../providers/hooks/settings';
 import { LANGUAGE_NAMES } from '../../core/i18n/language';
 import { useBusy, useMounted } from '../auth/screenActions';
 import { _deleteAccount, _signOut, ACCOUNT_TEXTS, type AccountActionDeps } from './accountActions';
 import { _Divider, _MenuRow } from './MenuRow';
 import { showLanguageSheet } from './LanguageSheet';
-import { MORE_TEXTS } from './moreTexts';
+import { appearanceName, MORE_TEXTS } from './moreTexts';
 import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /**
@@ -38,6 +38,7 @@ export function MoreScreen() {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
   const language = useLanguage();
+  const appearance = useSettings().settings.appearance;
   const isDebug = useIsDebug();
   const bandStatus = useBandStatus();
   const signOut = useBusy(mounted);
@@ -130,6 +131,13 @@ export function MoreScreen() {
               }
             })
           }
+        />
+        <_Divider />
+        <_MenuRow
+          icon="appearance"
+          title={MORE_TEXTS.appearance}
+          value={appearanceName(appearance)}
+          onPress={() => router.push(Routes.appearance)}
         />
         <_Divider />
         <_MenuRow

@@ -17,6 +17,7 @@ export { ActivityMapScreen } from '../map/ActivityMapScreen';
 export { MyDataScreen } from '../more/data/MyDataScreen';
 export { PrivacyPolicyScreen, TermsScreen } from '../more/legal/LegalDocScreen';
 export { LegalScreen } from '../more/legal/LegalScreen';
+export { AppearanceScreen } from '../more/AppearanceScreen';
 export { MoreScreen } from '../more/MoreScreen';
 export { NotificationsScreen } from '../more/NotificationsScreen';
 export { DeviceConnectedScreen } from '../onboarding/DeviceConnectedScreen';

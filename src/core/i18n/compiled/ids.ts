@@ -328,6 +328,10 @@ export interface MessageValues {
   readonly "more.myData": undefined;
   readonly "more.notifications": undefined;
   readonly "more.language": undefined;
+  readonly "more.appearance": undefined;
+  readonly "more.appearanceSystem": undefined;
+  readonly "more.appearanceLight": undefined;
+  readonly "more.appearanceDark": undefined;
   readonly "more.legal": undefined;
   readonly "more.bandDebug": undefined;
   readonly "more.languageSheet": undefined;

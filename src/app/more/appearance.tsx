@@ -1,0 +1,3 @@
+import { laterScreen } from '../../features/shell/laterScreen';
+
+export default laterScreen((screens) => screens.AppearanceScreen);
