@@ -1,8 +1,17 @@
 // Builds the browser bundle with `expo export`, skipping the build when nothing it depends on
 // changed since the last one (a hash of the sources, the config and the build settings).
+import { transformSync } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,6 +72,75 @@ export function addFontPreloads(out) {
   return hrefs;
 }
 
+/** The page grounds of the two palettes, read from the palette module itself (it imports nothing). */
+export function pageGrounds() {
+  const source = readFileSync(join(root, 'src', 'core', 'theme', 'palette.ts'), 'utf8');
+  const { code } = transformSync(source, { loader: 'ts', format: 'cjs' });
+  const module = { exports: {} };
+  new Function('module', 'exports', code)(module, module.exports);
+  const { AppColors, DarkColors } = module.exports;
+  return { light: AppColors.background, dark: DarkColors.background };
+}
+
+/**
+ * The stored choice of appearance, read before the bundle runs: the app keeps it in its settings
+ * record ("app_settings" in the page's local storage, key "appearance"). A choice of its own
+ * marks the page, whose ground then follows it instead of the system's scheme.
+ */
+const STORED_APPEARANCE = `try {
+  var settings = JSON.parse(localStorage.getItem('app_settings') || 'null');
+  var appearance = settings && settings.appearance;
+  if (appearance === 'light' || appearance === 'dark') {
+    document.documentElement.setAttribute('data-appearance', appearance);
+  }
+} catch (e) {}
+`;
+
+/**
+ * Gives the page its ground in the scheme in effect before the bundle has run, so a dark start
+ * never shows a white page first: the system's scheme, or the stored choice where there is one
+ * (read by a small script of its own, as the page's policy admits no inline script; its name
+ * carries its hash, so a reload takes it from the cache without asking). The app then keeps the
+ * page's ground in the scheme in effect (src/platform/systemChrome.web.ts). Safe to run again on
+ * the same page.
+ */
+export function addPageGround(out, grounds = pageGrounds()) {
+  const page = join(out, 'index.html');
+  if (!existsSync(page)) return;
+  // Beside the bundle's chunks: hashed like them, and precached with them by the worker.
+  const scripts = join(out, '_expo', 'static', 'js', 'web');
+  mkdirSync(scripts, { recursive: true });
+  for (const name of readdirSync(scripts)) {
+    if (name.startsWith('page-ground-')) rmSync(join(scripts, name));
+  }
+  const hash = createHash('sha256').update(STORED_APPEARANCE).digest('hex').slice(0, 32);
+  const script = `page-ground-${hash}.js`;
+  writeFileSync(join(scripts, script), STORED_APPEARANCE);
+
+  const html = readFileSync(page, 'utf8')
+    .replace(/\s*<meta name="color-scheme"[^>]*>/g, '')
+    .replace(/\s*<style id="page-ground">[^<]*<\/style>/g, '')
+    .replace(/\s*<script src="\/_expo\/static\/js\/web\/page-ground-[^"]*"><\/script>/g, '');
+  const { light, dark } = grounds;
+  const ground = [
+    `html, body { background-color: ${light}; }`,
+    `@media (prefers-color-scheme: dark) { html, body { background-color: ${dark}; } }`,
+    `html[data-appearance='light'], html[data-appearance='light'] body { background-color: ${light}; color-scheme: light; }`,
+    `html[data-appearance='dark'], html[data-appearance='dark'] body { background-color: ${dark}; color-scheme: dark; }`,
+  ].join(' ');
+  const head = [
+    '<meta name="color-scheme" content="light dark" />',
+    `<style id="page-ground">${ground}</style>`,
+    `<script src="/_expo/static/js/web/${script}"></script>`,
+  ]
+    .map((line) => `    ${line}`)
+    .join('\n');
+  writeFileSync(
+    page,
+    html.replace(/<\/title>/i, (title) => `${title}\n${head}`),
+  );
+}
+
 /**
  * Makes the app's build installable and usable without the network (scripts/web/offline.mjs):
  * the page links the web app manifest, then Workbox builds the service worker that precaches the
@@ -98,8 +176,12 @@ export function buildWeb(outDir = 'dist', extraEnv = {}, projectDir = root) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   addFontPreloads(out);
-  // The floor stays as the tool leaves it.
-  if (projectDir === root) addOfflineSupport(out, want.slice(0, 16));
+  // The floor stays as the tool leaves it. The page's ground first: the worker precaches the
+  // final page and its files.
+  if (projectDir === root) {
+    addPageGround(out);
+    addOfflineSupport(out, want.slice(0, 16));
+  }
   writeFileSync(stamp, want);
   return out;
 }

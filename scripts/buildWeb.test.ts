@@ -1,14 +1,20 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { AppColors, DarkColors } from '../src/core/theme/palette';
+import { AppSettings } from '../src/data/models/appSettings';
+import { APP_SETTINGS_KEY } from '../src/data/repositories/settingsRepository';
+
 // The build script is an ES module; it runs in a Node process of its own.
-function addFontPreloads(out: string): string[] {
+function runStep(step: 'addFontPreloads' | 'addPageGround', out: string): unknown {
   const script = `import(${JSON.stringify(join(__dirname, 'build-web.mjs'))}).then((m) =>
-    process.stdout.write(JSON.stringify(m.addFontPreloads(${JSON.stringify(out)}))))`;
+    process.stdout.write(JSON.stringify(m.${step}(${JSON.stringify(out)}) ?? null)))`;
   return JSON.parse(execFileSync('node', ['-e', script], { encoding: 'utf8' }));
 }
+
+const addFontPreloads = (out: string) => runStep('addFontPreloads', out) as string[];
 
 describe('font preloads of the web page', () => {
   let out: string;
@@ -38,5 +44,70 @@ describe('font preloads of the web page', () => {
       expect(head.match(/<link [^>]*>/g)).toEqual(expected);
       expect(html).not.toMatch(/png/);
     }
+  });
+});
+
+describe('the page ground of the web page', () => {
+  let out: string;
+  beforeEach(() => {
+    out = mkdtempSync(join(tmpdir(), 'nocturo-build-'));
+    writeFileSync(
+      join(out, 'index.html'),
+      '<html><head>\n    <title>NOCTURO</title>\n  </head><body></body></html>',
+    );
+  });
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  const head = () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    return html.slice(0, html.indexOf('</head>'));
+  };
+
+  it("follows the system's scheme and a stored choice with the palettes' own grounds, written once however often it runs", () => {
+    for (let run = 0; run < 2; run++) runStep('addPageGround', out);
+    expect(head().match(/<meta name="color-scheme" content="light dark" \/>/g)).toHaveLength(1);
+    const styles = head().match(/<style id="page-ground">([^<]*)<\/style>/g) ?? [];
+    expect(styles).toHaveLength(1);
+    const grounds = (pattern: RegExp) => pattern.exec(styles[0] ?? '')?.[1];
+    expect({
+      light: grounds(/^<style[^>]*>html, body \{ background-color: (#\w+); \}/),
+      systemDark: grounds(/prefers-color-scheme: dark\) \{ html, body \{ background-color: (#\w+)/),
+      chosenLight: grounds(/\[data-appearance='light'\] body \{ background-color: (#\w+)/),
+      chosenDark: grounds(/\[data-appearance='dark'\] body \{ background-color: (#\w+)/),
+    }).toEqual({
+      light: AppColors.background,
+      systemDark: DarkColors.background,
+      chosenLight: AppColors.background,
+      chosenDark: DarkColors.background,
+    });
+    // One script, by a hashed name (kept a year by the server), and no inline one.
+    const scripts = head().match(/<script[^>]*><\/script>/g) ?? [];
+    expect(scripts).toEqual([
+      expect.stringMatching(
+        /^<script src="\/_expo\/static\/js\/web\/page-ground-[0-9a-f]{32}\.js"><\/script>$/,
+      ),
+    ]);
+    expect(readdirSync(join(out, '_expo', 'static', 'js', 'web'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a stored dark choice', AppSettings.defaults().copyWith({ appearance: 'dark' }), 'dark'],
+    ['a stored light choice', AppSettings.defaults().copyWith({ appearance: 'light' }), 'light'],
+    ['the system', AppSettings.defaults(), null],
+    ['a record from before the setting', null, null],
+  ] as const)('marks the page for %s as the app stores it', (_what, settings, marked) => {
+    runStep('addPageGround', out);
+    const [name] = readdirSync(join(out, '_expo', 'static', 'js', 'web'));
+    const code = readFileSync(join(out, '_expo', 'static', 'js', 'web', name), 'utf8');
+    const stored: Record<string, string> = settings
+      ? { [APP_SETTINGS_KEY]: JSON.stringify(settings.toJson()) }
+      : { [APP_SETTINGS_KEY]: '{"autoSync": false}' };
+    const attributes: Record<string, string> = {};
+    const localStorage = { getItem: (key: string) => stored[key] ?? null };
+    const document = {
+      documentElement: { setAttribute: (k: string, v: string) => (attributes[k] = v) },
+    };
+    new Function('localStorage', 'document', code)(localStorage, document);
+    expect(attributes['data-appearance'] ?? null).toBe(marked);
   });
 });

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { Provider } from 'jotai';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // From their own files, not the components' index: that would run every component module at
@@ -12,7 +12,7 @@ import { AppDialogHost } from '../core/components/dialog';
 import { AppSnackBarHost } from '../core/components/snackBar';
 import { createRouter } from '../core/router/createRouter';
 import { useAppFonts } from '../core/theme/fonts';
-import { resolveScheme, themeOf, useTheme } from '../core/theme/themeContext';
+import { useTheme } from '../core/theme/themeContext';
 import { AppUpdateNotice } from '../features/shell/AppUpdateNotice';
 import { LanguageBoundary } from '../features/shell/LanguageBoundary';
 import { loadLaterScreens } from '../features/shell/laterScreen';
@@ -128,10 +128,9 @@ function AppStack() {
  */
 function AfterStartup() {
   const started = useSyncExternalStore(onRootOpen, isRootOpen, isRootOpen);
-  // The stored choice is read with the registry, a moment later: this empty ground follows the
-  // system, as the page's own ground does.
-  const ground = themeOf(resolveScheme('system', useColorScheme())).colors.background;
-  if (!started) return <View style={{ flex: 1, backgroundColor: ground }} />;
+  // Nothing of its own is drawn: the ground beneath (the page's, in the browser already in the
+  // scheme in effect; the splash screen's on a phone) shows until the root opens.
+  if (!started) return <View style={{ flex: 1 }} />;
   return <NocturoApp />;
 }
 

@@ -1,7 +1,8 @@
 /**
- * What lies beneath the app's own views, kept in the scheme in effect: the page's own ground
- * (the built page starts it on the system's scheme, before the bundle runs) and its
- * `color-scheme`, which the browser's own controls (date and time fields, scroll bars) follow.
+ * What lies beneath and around the app's own views, kept in the scheme in effect: the page's own
+ * ground (the built page starts it in the scheme, before the bundle runs), its `color-scheme`,
+ * which the browser's own controls (date and time fields, scroll bars) follow, and the page's
+ * theme colour, which a phone's browser paints its bars in.
  */
 import type { SystemChrome } from './systemChromeCore';
 
@@ -14,4 +15,5 @@ export function applySystemChrome({ scheme, background }: SystemChrome): void {
     element.style.colorScheme = scheme;
     element.style.backgroundColor = background;
   }
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', background);
 }

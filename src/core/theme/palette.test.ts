@@ -51,6 +51,20 @@ describe('the dark palette', () => {
   });
 });
 
+describe('the native splash screen', () => {
+  it('is drawn on the page ground of each scheme', () => {
+    const { expo } = require('../../../app.json');
+    const splash = expo.plugins.find(
+      (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    )?.[1];
+    expect(expo.userInterfaceStyle).toBe('automatic');
+    expect(splash).toMatchObject({
+      backgroundColor: AppColors.background,
+      dark: { backgroundColor: DarkColors.background },
+    });
+  });
+});
+
 type Pair = readonly [what: string, foreground: string, background: string, needs: number];
 
 /**
