@@ -4,22 +4,11 @@ import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { setBandSwitches, signInWithBand } from './support/band';
 import { findings } from './support/checks';
+import { atMorning, SIGNED_IN_PAGES, SIGNED_OUT_PAGES, type Stop } from './support/pages';
 import { signIn } from './support/session';
 
 // The browser runs on Moscow time; the page clock below is set on the same clock.
 process.env.TZ = 'Europe/Moscow';
-
-/** A page of the app and what shows that it has drawn what it is about. */
-interface Stop {
-  readonly path: string;
-  /** Text, a test id or a role that is on screen once the page has drawn. */
-  readonly ready: (page: Page) => ReturnType<Page['getByText']>;
-}
-
-const text = (value: string | RegExp) => (page: Page) => page.getByText(value).first();
-const id = (value: string) => (page: Page) => page.getByTestId(value).first();
-/** A stacked page: its title bar's way back. */
-const back = (page: Page) => page.getByRole('button', { name: /^(Назад|На главную)$/ }).first();
 
 /** Opens each page by its address, waits for it to draw, and collects what axe finds there. */
 async function check(page: Page, stops: readonly Stop[]): Promise<Record<string, string[]>> {
@@ -43,110 +32,84 @@ async function check(page: Page, stops: readonly Stop[]): Promise<Record<string,
   return found;
 }
 
-/** Mid-morning of today: last night has ended and the day has readings. */
-async function atMorning(page: Page) {
-  const morning = new Date();
-  morning.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: morning });
-}
+// Every check runs in both schemes: the dark palette is held to the same findings as the light.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
 
-test('the signed-out pages have no serious accessibility findings', async ({ page }) => {
-  const stops: Stop[] = [
-    { path: '/sign-in', ready: (p) => p.getByRole('button', { name: 'Войти' }) },
-    { path: '/sign-up', ready: text('Создать аккаунт') },
-    { path: '/onboarding/value', ready: text('Понятно о вашем здоровье') },
-  ];
-  expect(await check(page, stops)).toEqual({});
-});
+    test('the signed-out pages have no serious accessibility findings', async ({ page }) => {
+      expect(await check(page, SIGNED_OUT_PAGES)).toEqual({});
+    });
 
-test('the signed-in pages have no serious accessibility findings', async ({ page }) => {
-  test.setTimeout(240_000);
-  await atMorning(page);
-  await signIn(page);
-  await expect(page.getByTestId('metric-row-pulse')).toContainText(/\d/, { timeout: 30_000 });
-  const details = ['pulse', 'hrv', 'stress', 'spo2', 'steps'].map((type) => ({
-    path: `/metric/${type}`,
-    ready: id(`metric-detail-${type}`),
-  }));
-  const stops: Stop[] = [
-    { path: '/today', ready: id('metric-row-pulse') },
-    ...details,
-    { path: '/metric/sleep', ready: id('metric-detail-sleep') },
-    { path: '/trends', ready: text('Тренды') },
-    { path: '/journal', ready: text('Журнал') },
-    { path: '/more', ready: text('Профиль') },
-    { path: '/more/profile', ready: back },
-    { path: '/more/device', ready: back },
-    { path: '/more/notifications', ready: back },
-    { path: '/more/health', ready: back },
-    { path: '/more/map', ready: back },
-    { path: '/more/legal', ready: back },
-    { path: '/more/legal/privacy', ready: back },
-    { path: '/more/legal/terms', ready: back },
-    { path: '/sign-up/profile', ready: text('Расскажите о себе') },
-  ];
-  expect(await check(page, stops)).toEqual({});
-});
+    test('the signed-in pages have no serious accessibility findings', async ({ page }) => {
+      test.setTimeout(240_000);
+      await atMorning(page);
+      await signIn(page);
+      await expect(page.getByTestId('metric-row-pulse')).toContainText(/\d/, { timeout: 30_000 });
+      expect(await check(page, SIGNED_IN_PAGES)).toEqual({});
+    });
 
-test('Today while it loads and while it refreshes has no serious accessibility findings', async ({
-  page,
-}) => {
-  await atMorning(page);
-  // The backend's day is held back: a first visit shows the skeleton with its spinner.
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/me/day/**', async (route) => {
-    await held;
-    await route.continue();
+    test('Today while it loads and while it refreshes has no serious accessibility findings', async ({
+      page,
+    }) => {
+      await atMorning(page);
+      // The backend's day is held back: a first visit shows the skeleton with its spinner.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/me/day/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await signIn(page);
+      await expect(page.getByTestId('skeleton-spinner')).toBeVisible({ timeout: 30_000 });
+      const whileLoading = await findings(page);
+      release();
+      await expect(page.getByTestId('metric-row-pulse')).toContainText(/\d/, { timeout: 30_000 });
+
+      // A band slow to answer keeps the refresh busy; it must be connected first (its day on screen),
+      // or the refresh is refused at once for a band still connecting and is never seen busy.
+      await expect(page.getByTestId('load-source-ble')).toBeVisible({ timeout: 30_000 });
+      await setBandSwitches(page, ['slow']);
+      await expect(page.getByTestId('today-refresh')).toBeEnabled({ timeout: 30_000 });
+      await page.getByTestId('today-refresh').click();
+      await expect(page.getByTestId('today-refresh-busy')).toBeVisible();
+      const whileRefreshing = await findings(page);
+      expect({ whileLoading, whileRefreshing }).toEqual({ whileLoading: [], whileRefreshing: [] });
+    });
+
+    test('the pairing pages have no serious accessibility findings', async ({ page }) => {
+      await signInWithBand(page, ['unbound']);
+      const found: Record<string, string[]> = {};
+      const read = async (name: string) => {
+        await page.waitForTimeout(600);
+        const lines = await findings(page);
+        if (lines.length > 0) found[name] = lines;
+      };
+      await page.goto(appUrl('/onboarding/value'));
+      await page.getByRole('button', { name: 'Далее' }).click();
+      await expect(page).toHaveURL(/\/onboarding\/permissions$/);
+      await read('permissions');
+      await page.getByRole('button', { name: 'Продолжить' }).click();
+      await expect(page.getByText('Ищем устройства поблизости…')).toBeVisible();
+      await read('scan');
+      await expect(page).toHaveURL(/\/onboarding\/found$/, { timeout: 15_000 });
+      await read('found');
+      await page.getByRole('button', { name: 'Подключить' }).click();
+      await expect(page).toHaveURL(/\/onboarding\/connected$/, { timeout: 15_000 });
+      await read('connected');
+      expect(found).toEqual({});
+    });
+
+    test('the diagnostics of a debug account have no serious accessibility findings', async ({
+      page,
+    }) => {
+      await signIn(page, E2E_ACCOUNTS.debug);
+      // The account's debug right is learnt after the start: the page is opened from the menu.
+      await page.getByRole('tab', { name: 'Ещё' }).click();
+      await page.getByRole('button', { name: /^Дебаг браслета/ }).click();
+      await expect(page.getByRole('button', { name: 'Подключение', exact: true })).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(await findings(page)).toEqual([]);
+    });
   });
-  await signIn(page);
-  await expect(page.getByTestId('skeleton-spinner')).toBeVisible({ timeout: 30_000 });
-  const whileLoading = await findings(page);
-  release();
-  await expect(page.getByTestId('metric-row-pulse')).toContainText(/\d/, { timeout: 30_000 });
-
-  // A band slow to answer keeps the refresh busy; it must be connected first (its day on screen),
-  // or the refresh is refused at once for a band still connecting and is never seen busy.
-  await expect(page.getByTestId('load-source-ble')).toBeVisible({ timeout: 30_000 });
-  await setBandSwitches(page, ['slow']);
-  await expect(page.getByTestId('today-refresh')).toBeEnabled({ timeout: 30_000 });
-  await page.getByTestId('today-refresh').click();
-  await expect(page.getByTestId('today-refresh-busy')).toBeVisible();
-  const whileRefreshing = await findings(page);
-  expect({ whileLoading, whileRefreshing }).toEqual({ whileLoading: [], whileRefreshing: [] });
-});
-
-test('the pairing pages have no serious accessibility findings', async ({ page }) => {
-  await signInWithBand(page, ['unbound']);
-  const found: Record<string, string[]> = {};
-  const read = async (name: string) => {
-    await page.waitForTimeout(600);
-    const lines = await findings(page);
-    if (lines.length > 0) found[name] = lines;
-  };
-  await page.goto(appUrl('/onboarding/value'));
-  await page.getByRole('button', { name: 'Далее' }).click();
-  await expect(page).toHaveURL(/\/onboarding\/permissions$/);
-  await read('permissions');
-  await page.getByRole('button', { name: 'Продолжить' }).click();
-  await expect(page.getByText('Ищем устройства поблизости…')).toBeVisible();
-  await read('scan');
-  await expect(page).toHaveURL(/\/onboarding\/found$/, { timeout: 15_000 });
-  await read('found');
-  await page.getByRole('button', { name: 'Подключить' }).click();
-  await expect(page).toHaveURL(/\/onboarding\/connected$/, { timeout: 15_000 });
-  await read('connected');
-  expect(found).toEqual({});
-});
-
-test('the diagnostics of a debug account have no serious accessibility findings', async ({
-  page,
-}) => {
-  await signIn(page, E2E_ACCOUNTS.debug);
-  // The account's debug right is learnt after the start: the page is opened from the menu.
-  await page.getByRole('tab', { name: 'Ещё' }).click();
-  await page.getByRole('button', { name: /^Дебаг браслета/ }).click();
-  await expect(page.getByRole('button', { name: 'Подключение', exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
-  expect(await findings(page)).toEqual([]);
-});
+}

@@ -71,6 +71,7 @@ test.describe('the More menu', () => {
       await signIn(page);
       await openMore(page);
       await expect(row(page, 'Язык')).toContainText('Русский');
+      await expect(row(page, 'Оформление')).toContainText('Как в системе');
       // The simulated band is bound and connected.
       await expect(row(page, 'Подключение браслета')).toContainText('Подключён');
       await expect(page.getByText('Дебаг браслета')).toHaveCount(0);
@@ -83,6 +84,7 @@ test.describe('the More menu', () => {
         ['Подключение браслета', /\/more\/device$/, 'history'],
         ['Интеграции здоровья', /\/more\/health$/, 'history'],
         ['Уведомления', /\/more\/notifications$/, 'history'],
+        ['Оформление', /\/more\/appearance$/, 'arrow'],
         ['Политики и условия', /\/more\/legal$/, 'arrow'],
       ];
       for (const [title, path, back] of pages) {

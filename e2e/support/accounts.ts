@@ -35,6 +35,8 @@ export const E2E_ACCOUNTS = {
   geo: { email: 'geo@e2e.test', password: 'geo-pass-8' },
   geoDenied: { email: 'geo-denied@e2e.test', password: 'geo-pass-9' },
   geoDays: { email: 'geo-days@e2e.test', password: 'geo-pass-10' },
+  /** The activity map of the dark scheme's screenshots, with points of its own. */
+  darkMap: { email: 'dark-map@e2e.test', password: 'dark-map-pass-12' },
   /** The health-store tests, whose browser clock is set back to a waking hour (e2e/support/clock). */
   health: { email: 'health@e2e.test', password: 'health-pass-11' },
   /** Starts with eight weeks of simulated days (e2e/support/seed.ts), one of them an outlier. */

@@ -42,6 +42,12 @@ export function DateStrip({ cells, selected, onSelect }: DateStripProps) {
   );
 }
 
+/**
+ * The weekday over the selected date is dimmer than the date, yet still reads (4.5:1) on the
+ * accent in both schemes.
+ */
+export const SELECTED_WEEKDAY_OPACITY = 0.8;
+
 function DateStripCell({
   cell,
   selected,
@@ -55,7 +61,9 @@ function DateStripCell({
   const styles = useStyles();
   const background = useAnimatedColor(selected ? colors.accent : withOpacity(colors.accent, 0));
   const weekdayColor = useAnimatedColor(
-    selected ? withOpacity(colors.onAccent, 0.7) : withOpacity(colors.textFaint, 1),
+    selected
+      ? withOpacity(colors.onAccent, SELECTED_WEEKDAY_OPACITY)
+      : withOpacity(colors.textFaint, 1),
   );
   const dayColor = useAnimatedColor(
     selected ? withOpacity(colors.onAccent, 1) : withOpacity(colors.ink, 1),

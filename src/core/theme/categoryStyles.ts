@@ -52,10 +52,10 @@ export const SleepPhaseColors: Readonly<Record<SleepPhaseType, string>> = {
 
 /**
  * The phases at night: deeper is still the more saturated and darker one, each light enough to
- * stand out from the dark card (3:1).
+ * stand out from the dark card (3:1), the lightest still no glare on it.
  */
 export const DarkSleepPhaseColors: Readonly<Record<SleepPhaseType, string>> = {
   deep: '#6D71E6',
   light: '#9A9DEB',
-  rem: '#C8CAF6',
+  rem: '#ABAEEE',
 };

@@ -1,3 +1,4 @@
+import { SELECTED_WEEKDAY_OPACITY } from '../components/DateStrip';
 import { JournalCategory } from '../../data/models/journal';
 import { METRIC_TYPES } from '../metrics/metricTable';
 import { SleepPhaseType } from '../../data/models/sleepDetail';
@@ -123,6 +124,13 @@ function pairs(scheme: ColorScheme): Pair[] {
       c[fill],
       TEXT,
     ]),
+    // The weekday over the selected date, dimmed.
+    [
+      'the selected weekday on the accent',
+      blend(c.onAccent, SELECTED_WEEKDAY_OPACITY, c.accent),
+      c.accent,
+      TEXT,
+    ],
     ['onInverse on the inverse surface', c.onInverse, c.inverseSurface, TEXT],
     ['onBrand on the brand card’s start', c.onBrand, c.brandStart, TEXT],
     ['onBrand on the brand card’s end', c.onBrand, c.brandEnd, TEXT],

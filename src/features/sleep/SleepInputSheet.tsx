@@ -155,7 +155,10 @@ function FeelingButton({
         ]}
       >
         <Animated.Text
-          style={{ fontSize: on.interpolate({ inputRange: [0, 1], outputRange: [20, 26] }) }}
+          style={{
+            color: colors.ink,
+            fontSize: on.interpolate({ inputRange: [0, 1], outputRange: [20, 26] }),
+          }}
         >
           {feeling.symbol}
         </Animated.Text>
