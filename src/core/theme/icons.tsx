@@ -102,7 +102,7 @@ export const AppIcons = {
   archive: m('folder-zip'),
   download: m('file-download'),
   upload: m('file-upload'),
-  appearance: m('brightness-6'),
+  appearance: m('dark-mode'),
   appearanceSystem: m('smartphone'),
   appearanceLight: m('light-mode'),
   appearanceDark: m('dark-mode'),
