@@ -4,7 +4,13 @@ import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { setBandSwitches, signInWithBand } from './support/band';
 import { findings } from './support/checks';
-import { atMorning, SIGNED_IN_PAGES, SIGNED_OUT_PAGES, type Stop } from './support/pages';
+import {
+  atMorning,
+  SIGNED_IN_PAGES,
+  SIGNED_OUT_PAGES,
+  throughPairing,
+  type Stop,
+} from './support/pages';
 import { signIn } from './support/session';
 
 // The browser runs on Moscow time; the page clock below is set on the same clock.
@@ -85,18 +91,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const lines = await findings(page);
         if (lines.length > 0) found[name] = lines;
       };
-      await page.goto(appUrl('/onboarding/value'));
-      await page.getByRole('button', { name: 'Далее' }).click();
-      await expect(page).toHaveURL(/\/onboarding\/permissions$/);
-      await read('permissions');
-      await page.getByRole('button', { name: 'Продолжить' }).click();
-      await expect(page.getByText('Ищем устройства поблизости…')).toBeVisible();
-      await read('scan');
-      await expect(page).toHaveURL(/\/onboarding\/found$/, { timeout: 15_000 });
-      await read('found');
-      await page.getByRole('button', { name: 'Подключить' }).click();
-      await expect(page).toHaveURL(/\/onboarding\/connected$/, { timeout: 15_000 });
-      await read('connected');
+      await throughPairing(page, read);
       expect(found).toEqual({});
     });
 

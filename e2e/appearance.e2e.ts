@@ -7,7 +7,14 @@ import { appUrl } from './support/app';
 import { signInWithBand } from './support/band';
 import { Fmt } from '../src/core/time/fmt';
 import { formatUtcIso } from '../src/core/time/localIso';
-import { atMorning, SIGNED_IN_PAGES, SIGNED_OUT_PAGES, text, type Stop } from './support/pages';
+import {
+  atMorning,
+  SIGNED_IN_PAGES,
+  SIGNED_OUT_PAGES,
+  text,
+  throughPairing,
+  type Stop,
+} from './support/pages';
 import { signIn } from './support/session';
 
 // The browser runs on Moscow time; the page clock is set on the same clock.
@@ -225,20 +232,10 @@ for (const width of [390, 320]) {
 
     test('the pairing pages leave no light surface', async ({ page }) => {
       const found: Record<string, string[]> = {};
-      const look = (name: string) => lookInTheDark(page, `dark-${width}-${name}`, found);
       await signInWithBand(page, ['unbound']);
-      await page.goto(appUrl('/onboarding/value'));
-      await page.getByRole('button', { name: 'Далее' }).click();
-      await expect(page).toHaveURL(/\/onboarding\/permissions$/);
-      await look('onboarding-permissions');
-      await page.getByRole('button', { name: 'Продолжить' }).click();
-      await expect(page.getByText('Ищем устройства поблизости…')).toBeVisible();
-      await look('onboarding-scan');
-      await expect(page).toHaveURL(/\/onboarding\/found$/, { timeout: 15_000 });
-      await look('onboarding-found');
-      await page.getByRole('button', { name: 'Подключить' }).click();
-      await expect(page).toHaveURL(/\/onboarding\/connected$/, { timeout: 15_000 });
-      await look('onboarding-connected');
+      await throughPairing(page, (name) =>
+        lookInTheDark(page, `dark-${width}-onboarding-${name}`, found),
+      );
       expect(found).toEqual({});
     });
   });

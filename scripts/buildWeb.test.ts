@@ -14,16 +14,22 @@ function runStep(step: 'addFontPreloads' | 'addPageGround', out: string): unknow
   return JSON.parse(execFileSync('node', ['-e', script], { encoding: 'utf8' }));
 }
 
+/** A folder holding a page as the export writes it, without the build's other files. */
+function builtPage(): string {
+  const out = mkdtempSync(join(tmpdir(), 'nocturo-build-'));
+  writeFileSync(
+    join(out, 'index.html'),
+    '<html><head>\n    <title>NOCTURO</title>\n  </head><body></body></html>',
+  );
+  return out;
+}
+
 const addFontPreloads = (out: string) => runStep('addFontPreloads', out) as string[];
 
 describe('font preloads of the web page', () => {
   let out: string;
   beforeEach(() => {
-    out = mkdtempSync(join(tmpdir(), 'nocturo-build-'));
-    writeFileSync(
-      join(out, 'index.html'),
-      '<html><head>\n    <title>NOCTURO</title>\n  </head><body></body></html>',
-    );
+    out = builtPage();
     const fonts = join(out, 'assets', 'node_modules', '@fonts', 'a b');
     mkdirSync(fonts, { recursive: true });
     writeFileSync(join(fonts, 'Face_700Bold.0123.ttf'), 'ttf');
@@ -50,11 +56,7 @@ describe('font preloads of the web page', () => {
 describe('the page ground of the web page', () => {
   let out: string;
   beforeEach(() => {
-    out = mkdtempSync(join(tmpdir(), 'nocturo-build-'));
-    writeFileSync(
-      join(out, 'index.html'),
-      '<html><head>\n    <title>NOCTURO</title>\n  </head><body></body></html>',
-    );
+    out = builtPage();
   });
   afterEach(() => rmSync(out, { recursive: true, force: true }));
 

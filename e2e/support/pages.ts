@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { appUrl } from './app';
 
 /** A page of the app and what shows that it has drawn what it is about. */
 export interface Stop {
@@ -49,4 +51,23 @@ export async function atMorning(page: Page): Promise<Date> {
   morning.setHours(10, 0, 0, 0);
   await page.clock.install({ time: morning });
   return morning;
+}
+
+/**
+ * Goes through the pairing pages of an unbound band (signed in with the simulator's "unbound"),
+ * calling `at` on each once it has drawn: permissions, scan, found, connected.
+ */
+export async function throughPairing(page: Page, at: (name: string) => Promise<void>) {
+  await page.goto(appUrl('/onboarding/value'));
+  await page.getByRole('button', { name: 'Далее' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/permissions$/);
+  await at('permissions');
+  await page.getByRole('button', { name: 'Продолжить' }).click();
+  await expect(page.getByText('Ищем устройства поблизости…')).toBeVisible();
+  await at('scan');
+  await expect(page).toHaveURL(/\/onboarding\/found$/, { timeout: 15_000 });
+  await at('found');
+  await page.getByRole('button', { name: 'Подключить' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/connected$/, { timeout: 15_000 });
+  await at('connected');
 }

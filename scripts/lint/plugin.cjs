@@ -154,6 +154,34 @@ const spacingTokens = {
   },
 };
 
+/**
+ * The visitors that hand each named import and re-export of a relative path to `check`, with
+ * the path it resolves to from the linted file (types too: each rule decides about them).
+ */
+function relativeImports(context, check) {
+  const filename = context.filename ?? context.getFilename();
+  const importerDir = path.dirname(path.resolve(filename));
+  const resolveSource = (source, specifiers, kind) => {
+    if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+    check(path.resolve(importerDir, source.value), specifiers, kind);
+  };
+  return {
+    importerDir,
+    visitors: {
+      ImportDeclaration(node) {
+        resolveSource(
+          node.source,
+          node.specifiers.filter((s) => s.type === 'ImportSpecifier'),
+          node.importKind,
+        );
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) resolveSource(node.source, node.specifiers, node.exportKind);
+      },
+    },
+  };
+}
+
 /** Whether `dir` is `folder` or lies below it. */
 function within(dir, folder) {
   const rel = path.relative(folder, dir);
@@ -172,12 +200,8 @@ const privateImports = {
     },
   },
   create(context) {
-    const filename = context.filename ?? context.getFilename();
-    const importerDir = path.dirname(path.resolve(filename));
     const cwd = context.cwd ?? process.cwd();
-    const check = (source, specifiers) => {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const target = path.resolve(importerDir, source.value);
+    const { importerDir, visitors } = relativeImports(context, (target, specifiers) => {
       // A folder imported through its index is the folder itself.
       const isFolder = fs.existsSync(target) && fs.statSync(target).isDirectory();
       const folder = isFolder ? target : path.dirname(target);
@@ -192,18 +216,8 @@ const privateImports = {
           data: { name, folder: path.relative(cwd, folder).split(path.sep).join('/') },
         });
       }
-    };
-    return {
-      ImportDeclaration(node) {
-        check(
-          node.source,
-          node.specifiers.filter((s) => s.type === 'ImportSpecifier'),
-        );
-      },
-      ExportNamedDeclaration(node) {
-        if (node.source) check(node.source, node.specifiers);
-      },
-    };
+    });
+    return visitors;
   },
 };
 
@@ -239,13 +253,9 @@ const themedColours = {
     },
   },
   create(context) {
-    const filename = context.filename ?? context.getFilename();
-    const importerDir = path.dirname(path.resolve(filename));
-    const check = (source, specifiers) => {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const target = path.resolve(importerDir, source.value);
-      const inTheme = target.split(path.sep).join('/').includes('/core/theme');
-      if (!inTheme) return;
+    return relativeImports(context, (target, specifiers, kind) => {
+      if (kind === 'type') return;
+      if (!target.split(path.sep).join('/').includes('/core/theme')) return;
       for (const specifier of specifiers) {
         if (specifier.importKind === 'type' || specifier.exportKind === 'type') continue;
         const name = keyName(specifier.imported ?? specifier.local);
@@ -256,19 +266,7 @@ const themedColours = {
           data: { name, instead: ONE_SCHEME.get(name) },
         });
       }
-    };
-    return {
-      ImportDeclaration(node) {
-        if (node.importKind === 'type') return;
-        check(
-          node.source,
-          node.specifiers.filter((s) => s.type === 'ImportSpecifier'),
-        );
-      },
-      ExportNamedDeclaration(node) {
-        if (node.source && node.exportKind !== 'type') check(node.source, node.specifiers);
-      },
-    };
+    }).visitors;
   },
 };
 
