@@ -1,14 +1,11 @@
 import { useContext, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-import { Shadows } from '../../core/components/shadows';
 import { hasUnsavedEdit, useHasUnsavedEdit } from '../../core/components/unsavedEdits';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { appUpdates, type AppUpdates } from '../../platform/serviceWorker';
 import { APP_UPDATE_TEXTS } from './shellTexts';
+import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export interface AppUpdateNoticeProps {
   /** Distance from the bottom edge (above the home indicator), e.g. to clear a tab bar. */
@@ -24,6 +21,8 @@ export interface AppUpdateNoticeProps {
  * be lost; nothing reloads by itself.
  */
 export function AppUpdateNotice({ bottomOffset = 16, updates: given }: AppUpdateNoticeProps) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const [updates] = useState(() => given ?? appUpdates());
   const ready = useSyncExternalStore(updates.subscribe, updates.isReady, updates.isReady);
   const editing = useHasUnsavedEdit();
@@ -40,7 +39,7 @@ export function AppUpdateNotice({ bottomOffset = 16, updates: given }: AppUpdate
         accessibilityLiveRegion="polite"
         testID="app-update-notice"
       >
-        <Text style={[AppTypography.body(14, AppColors.white), styles.text]}>
+        <Text style={[typography.body(14, colors.onInverse), styles.text]}>
           {APP_UPDATE_TEXTS.message}
         </Text>
         <Pressable
@@ -50,7 +49,7 @@ export function AppUpdateNotice({ bottomOffset = 16, updates: given }: AppUpdate
           accessibilityRole="button"
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
-          <Text style={AppTypography.caption(14, AppColors.white, '700')}>
+          <Text style={typography.caption(14, colors.onInverse, '700')}>
             {APP_UPDATE_TEXTS.update}
           </Text>
         </Pressable>
@@ -59,21 +58,23 @@ export function AppUpdateNotice({ bottomOffset = 16, updates: given }: AppUpdate
   );
 }
 
-const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    maxWidth: 480,
-    backgroundColor: AppColors.ink,
-    borderRadius: 14,
-    paddingLeft: Space.s16,
-    paddingRight: Space.s8,
-    minHeight: 48,
-    boxShadow: Shadows.tabBar,
-  },
-  text: { flex: 1, paddingVertical: Space.s12 },
-  action: { paddingHorizontal: Space.s12, paddingVertical: Space.s12, borderRadius: 10 },
-  pressed: { opacity: 0.7 },
-});
+const useStyles = themedStyles(({ colors, shadows }) =>
+  StyleSheet.create({
+    host: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'stretch',
+      maxWidth: 480,
+      backgroundColor: colors.inverseSurface,
+      borderRadius: 14,
+      paddingLeft: Space.s16,
+      paddingRight: Space.s8,
+      minHeight: 48,
+      boxShadow: shadows.tabBar,
+    },
+    text: { flex: 1, paddingVertical: Space.s12 },
+    action: { paddingHorizontal: Space.s12, paddingVertical: Space.s12, borderRadius: 10 },
+    pressed: { opacity: 0.7 },
+  }),
+);

@@ -5,13 +5,12 @@ import { AppButton } from '../../../core/components/AppButton';
 import { AppCard } from '../../../core/components/AppCard';
 import { SmallSpinner } from '../../../core/components/SmallSpinner';
 import { AppIcon, type AppIconName } from '../../../core/theme/icons';
-import { AppColors } from '../../../core/theme/palette';
 import { Space } from '../../../core/theme/spacing';
-import { AppTypography } from '../../../core/theme/typography';
 import type { ImportState } from '../../../providers/archiveController';
 import { useArchive } from '../../../providers/hooks/archive';
 import { StackTitleBar } from '../../shell/StackTitleBar';
 import { exportText, importText, MY_DATA_TEXTS, summaryLines } from './myDataTexts';
+import { themedStyles, useTheme } from '../../../core/theme/themeContext';
 
 /**
  * "/more/data": the account's data out (a ZIP archive the browser downloads, or the phone
@@ -19,6 +18,8 @@ import { exportText, importText, MY_DATA_TEXTS, summaryLines } from './myDataTex
  * its outcome.
  */
 export function MyDataScreen() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   const { state, busy, download, upload } = useArchive();
   const exportLine = exportText(state.export);
   const importLine = importText(state.import);
@@ -26,7 +27,7 @@ export function MyDataScreen() {
     <View style={styles.page}>
       <StackTitleBar title={MY_DATA_TEXTS.title} />
       <ScrollView contentContainerStyle={styles.content} testID="my-data">
-        <Text style={AppTypography.body(15, AppColors.textSecondary)}>{MY_DATA_TEXTS.intro}</Text>
+        <Text style={typography.body(15, colors.textSecondary)}>{MY_DATA_TEXTS.intro}</Text>
 
         <Section
           icon="archive"
@@ -87,15 +88,17 @@ function Section({
   readonly note: string;
   readonly children: ReactNode;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <AppCard>
       <View style={styles.headingRow}>
-        <AppIcon icon={icon} size={22} color={AppColors.accent} />
-        <Text style={[AppTypography.sectionTitle(17), styles.heading]} accessibilityRole="header">
+        <AppIcon icon={icon} size={22} color={colors.accent} />
+        <Text style={[typography.sectionTitle(17), styles.heading]} accessibilityRole="header">
           {heading}
         </Text>
       </View>
-      <Text style={[AppTypography.caption(13, AppColors.textSecondary), styles.note]}>{note}</Text>
+      <Text style={[typography.caption(13, colors.textSecondary), styles.note]}>{note}</Text>
       <View style={styles.body}>{children}</View>
     </AppCard>
   );
@@ -112,14 +115,13 @@ function StatusLine({
   readonly failed: boolean;
   readonly testID: string;
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.status} accessibilityLiveRegion="polite" testID={testID}>
-      {running && <SmallSpinner size={16} color={AppColors.accent} label={text} />}
+      {running && <SmallSpinner size={16} color={colors.accent} label={text} />}
       <Text
-        style={[
-          AppTypography.body(14, failed ? AppColors.danger : AppColors.ink),
-          styles.statusText,
-        ]}
+        style={[typography.body(14, failed ? colors.danger : colors.ink), styles.statusText]}
         accessibilityRole={failed ? 'alert' : undefined}
       >
         {text}
@@ -129,11 +131,13 @@ function StatusLine({
 }
 
 function ImportSummaryView({ state }: { readonly state: Extract<ImportState, { phase: 'done' }> }) {
+  const { typography } = useTheme();
+  const styles = useStyles();
   const { imported, skipped } = summaryLines(state.summary);
   return (
     <View style={styles.summary} accessibilityLiveRegion="polite" testID="archive-import-summary">
       {imported.length === 0 ? (
-        <Text style={AppTypography.body(14)}>{MY_DATA_TEXTS.nothingNew}</Text>
+        <Text style={typography.body(14)}>{MY_DATA_TEXTS.nothingNew}</Text>
       ) : (
         <SummaryList heading={MY_DATA_TEXTS.importedHeading} lines={imported} />
       )}
@@ -149,31 +153,33 @@ function SummaryList({
   readonly heading: string;
   readonly lines: readonly string[];
 }) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.list}>
-      <Text style={AppTypography.metricLabel(14)}>{heading}</Text>
+      <Text style={typography.metricLabel(14)}>{heading}</Text>
       {lines.map((line) => (
         <View key={line} style={styles.listRow}>
-          <AppIcon icon="check" size={16} color={AppColors.textFaint} />
-          <Text style={[AppTypography.body(14, AppColors.textSecondary), styles.statusText]}>
-            {line}
-          </Text>
+          <AppIcon icon="check" size={16} color={colors.textFaint} />
+          <Text style={[typography.body(14, colors.textSecondary), styles.statusText]}>{line}</Text>
         </View>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: Space.s20, paddingBottom: Space.s48, gap: Space.s16 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s10 },
-  heading: { flexShrink: 1 },
-  note: { marginTop: Space.s8, lineHeight: 18 },
-  body: { marginTop: Space.s16, gap: Space.s12 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
-  statusText: { flexShrink: 1, lineHeight: 20 },
-  summary: { gap: Space.s12 },
-  list: { gap: Space.s6 },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { padding: Space.s20, paddingBottom: Space.s48, gap: Space.s16 },
+    headingRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s10 },
+    heading: { flexShrink: 1 },
+    note: { marginTop: Space.s8, lineHeight: 18 },
+    body: { marginTop: Space.s16, gap: Space.s12 },
+    status: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
+    statusText: { flexShrink: 1, lineHeight: 20 },
+    summary: { gap: Space.s12 },
+    list: { gap: Space.s6 },
+    listRow: { flexDirection: 'row', alignItems: 'center', gap: Space.s8 },
+  }),
+);
