@@ -36,6 +36,7 @@ export const SIGNED_IN_PAGES: readonly Stop[] = [
   { path: '/more/profile', ready: back },
   { path: '/more/device', ready: back },
   { path: '/more/notifications', ready: back },
+  { path: '/more/data', ready: back },
   { path: '/more/appearance', ready: back },
   { path: '/more/health', ready: back },
   { path: '/more/map', ready: back },
