@@ -102,12 +102,9 @@ export const AppIcons = {
   archive: m('folder-zip'),
   download: m('file-download'),
   upload: m('file-upload'),
-  appearance: m('dark-mode'),
-  appearanceSystem: m('smartphone'),
-  appearanceLight: m('light-mode'),
-  appearanceDark: m('dark-mode'),
-  radioOn: m('radio-button-checked'),
-  radioOff: m('radio-button-unchecked'),
+  appearance: m('nightlight'),
+  choiceOn: m('check-circle'),
+  choiceOff: m('radio-button-unchecked'),
 
   // Activity map
   map: m('map'),

@@ -2,19 +2,13 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCard } from '../../core/components/AppCard';
-import { AppIcon, type AppIconName } from '../../core/theme/icons';
+import { AppIcon } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';
 import { themedStyles, useTheme } from '../../core/theme/themeContext';
 import { Appearance } from '../../data/models/appSettings';
 import { useSettings } from '../../providers/hooks/settings';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { appearanceName, MORE_TEXTS } from './moreTexts';
-
-const CHOICE_ICONS: Readonly<Record<Appearance, AppIconName>> = {
-  system: 'appearanceSystem',
-  light: 'appearanceLight',
-  dark: 'appearanceDark',
-};
 
 /**
  * How the app is drawn: as the system's appearance, or always light or dark. A choice takes
@@ -68,10 +62,9 @@ function ChoiceRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`appearance-${choice}`}
     >
-      <AppIcon icon={CHOICE_ICONS[choice]} size={22} color={colors.accent} />
       <Text style={[typography.metricLabel(16), styles.label]}>{label}</Text>
       <AppIcon
-        icon={selected ? 'radioOn' : 'radioOff'}
+        icon={selected ? 'choiceOn' : 'choiceOff'}
         size={22}
         color={selected ? colors.accent : colors.textFaint}
       />

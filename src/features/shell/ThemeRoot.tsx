@@ -1,9 +1,9 @@
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme, View } from 'react-native';
 
 import { ActiveThemeProvider, resolveScheme, themeOf } from '../../core/theme/themeContext';
+import { SchemeStatusBar } from '../../platform/statusBar';
 import { applySystemChrome } from '../../platform/systemChrome';
 import { useAppearance } from '../../providers/hooks/settings';
 
@@ -36,7 +36,7 @@ export function ThemeRoot({ fontsReady, children }: { fontsReady: boolean; child
 
   return (
     <ActiveThemeProvider value={theme}>
-      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <SchemeStatusBar scheme={scheme} />
       {navigationTheme ? (
         <NavigationThemeProvider value={navigationTheme}>{children}</NavigationThemeProvider>
       ) : (
