@@ -3,15 +3,13 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { AreaChartPainter } from '../../core/components/painters/AreaChartPainter';
 import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
 import { SectionCard } from '../../core/components/SectionCard';
-import { MetricStyle } from '../../core/theme/metricStyle';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { Fmt } from '../../core/time/fmt';
 import type { MetricType } from '../../data/models/metricEnums';
 import { useDailySeries } from '../../providers/hooks/dailySeries';
 import { normalLineText, NORMAL_TEXTS } from './normalTexts';
 import { detailNormalCard } from './normalViews';
+import { useTheme } from '../../core/theme/themeContext';
 
 const CHART_HEIGHT = 96;
 
@@ -32,6 +30,7 @@ export function NormalSection({
   /** Where the card sits among its neighbours, when it is there at all. */
   style?: StyleProp<ViewStyle>;
 }) {
+  const { colors, typography, metricStyle } = useTheme();
   const series = useDailySeries();
   const [width, onLayout] = useLayoutWidth();
   const card = detailNormalCard(type, series, Fmt.dateKey(date), Fmt.dateKey(now));
@@ -44,7 +43,7 @@ export function NormalSection({
             {width > 0 && (
               <AreaChartPainter
                 values={card.points}
-                color={MetricStyle(type).accent}
+                color={metricStyle(type).accent}
                 width={width}
                 height={CHART_HEIGHT}
                 strokeWidth={2.5}
@@ -56,7 +55,7 @@ export function NormalSection({
         {card.normal !== undefined && (
           <Text
             style={[
-              AppTypography.body(15, AppColors.textSecondary),
+              typography.body(15, colors.textSecondary),
               card.points.length > 0 && styles.line,
             ]}
             testID="detail-normal-line"

@@ -4,10 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showAppBottomSheet } from '../../core/components/bottomSheet';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '../../core/i18n/language';
 import { AppIcon } from '../../core/theme/icons';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
 import { MORE_TEXTS } from './moreTexts';
+import { useTheme } from '../../core/theme/themeContext';
 
 /**
  * Offers the app's languages, each named in itself ("Русский", "English"), the current one
@@ -15,8 +14,22 @@ import { MORE_TEXTS } from './moreTexts';
  */
 export function showLanguageSheet(current: Language): Promise<Language | undefined> {
   return showAppBottomSheet<Language>((close) => (
+    <LanguageChoices current={current} close={close} />
+  ));
+}
+
+/** The sheet's list, drawn in the theme in effect. */
+function LanguageChoices({
+  current,
+  close,
+}: {
+  current: Language;
+  close: (language?: Language) => void;
+}) {
+  const { colors, typography } = useTheme();
+  return (
     <SafeAreaView edges={['bottom']} style={styles.sheet} testID="language-sheet">
-      <Text style={[AppTypography.sectionTitle(17), styles.title]} accessibilityRole="header">
+      <Text style={[typography.sectionTitle(17), styles.title]} accessibilityRole="header">
         {MORE_TEXTS.languageSheet}
       </Text>
       <View accessibilityRole="radiogroup">
@@ -34,14 +47,14 @@ export function showLanguageSheet(current: Language): Promise<Language | undefin
               style={({ pressed }) => [styles.option, pressed && styles.pressed]}
               testID={`language-${language}`}
             >
-              <Text style={[AppTypography.body(17), styles.name]}>{LANGUAGE_NAMES[language]}</Text>
-              {chosen && <AppIcon icon="check" size={22} color={AppColors.accent} />}
+              <Text style={[typography.body(17), styles.name]}>{LANGUAGE_NAMES[language]}</Text>
+              {chosen && <AppIcon icon="check" size={22} color={colors.accent} />}
             </Pressable>
           );
         })}
       </View>
     </SafeAreaView>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { AppColors } from '../../theme/palette';
 import { propsEqualWithSeries, type SeriesPainterProps } from './equality';
 import { areaChartGeometry, bandGeometry, type BandSpan } from './geometry';
 import { useSvgId } from './svgId';
+import { useTheme } from '../../theme/themeContext';
 
 export interface AreaChartPainterProps extends SeriesPainterProps {
   /** A range drawn as a band behind the area, in the values' own space (0 … 1). */
@@ -18,6 +18,7 @@ function AreaChart({
   strokeWidth = 2.5,
   band,
 }: AreaChartPainterProps) {
+  const { colors } = useTheme();
   const gradientId = useSvgId('area');
   const geometry = areaChartGeometry(values, width, height);
   // A band without a line would be a range of nothing drawn.
@@ -31,7 +32,7 @@ function AreaChart({
             y={bandBox.y}
             width={bandBox.width}
             height={bandBox.height}
-            fill={AppColors.normalBand}
+            fill={colors.normalBand}
             testID="area-chart-band"
           />
           {bandBox.edges.map((y) => (
@@ -41,7 +42,7 @@ function AreaChart({
               x2={width}
               y1={y}
               y2={y}
-              stroke={AppColors.normalBandEdge}
+              stroke={colors.normalBandEdge}
               strokeWidth={1}
               strokeDasharray="4 3"
             />
