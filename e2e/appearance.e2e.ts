@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 
 import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
-import { signInWithBand } from './support/band';
+import { setBandSwitches, signInWithBand } from './support/band';
 import { Fmt } from '../src/core/time/fmt';
 import { formatUtcIso } from '../src/core/time/localIso';
 import {
@@ -197,11 +197,22 @@ for (const width of [390, 320]) {
       await expect(page.getByTestId('calendar-sheet')).toBeVisible();
       await look('sheet-calendar');
 
-      // A message of the More page, a dialog, then the diagnostics of the debug account.
+      // A message: Today's refresh with the band out of reach says so.
+      await page.goto(appUrl('/today'));
+      await expect(page.getByTestId('metric-row-pulse')).toBeVisible({ timeout: 30_000 });
+      await setBandSwitches(page, ['offline']);
+      await expect(page.getByTestId('today-refresh')).toBeEnabled({ timeout: 30_000 });
+      await page.getByTestId('today-refresh').click();
+      await expect(page.getByTestId('app-snack-bar')).toBeVisible({ timeout: 30_000 });
+      await look('snack-bar');
+      await setBandSwitches(page, []);
+
+      // The language sheet of More, a dialog, then the diagnostics of the debug account.
       await page.goto(appUrl('/more'));
       await page.getByRole('button', { name: /^Язык/ }).click();
-      await expect(page.getByTestId('app-snack-bar')).toBeVisible();
-      await look('snack-bar');
+      await expect(page.getByTestId('language-sheet')).toBeVisible();
+      await look('sheet-language');
+      await page.goto(appUrl('/more'));
       await page.getByRole('button', { name: 'Удалить аккаунт' }).click();
       await expect(page.getByRole('alertdialog', { name: 'Удалить аккаунт?' })).toBeVisible();
       await look('dialog');
