@@ -157,7 +157,7 @@ function CategorySection({
  * appeared shows its note; while the user types, each change is the stored note already, so
  * nothing typed is replaced.
  */
-function NoteCard({ note, setNote }: { note: string; setNote: JournalDay['setNote'] }) {
+function NoteCard({ note, setNote }: { note: string; setNote: (text: string) => void }) {
   const { colors, typography } = useTheme();
   const styles = useStyles();
   // Each change is stored as it is typed; the field is counted as an open edit while it has the
