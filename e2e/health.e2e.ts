@@ -4,7 +4,9 @@ import { mkdirSync } from 'node:fs';
 import { Fmt } from '../src/core/time/fmt';
 import { formatLocalIso, parseIsoDateTime } from '../src/core/time/localIso';
 import { HealthSyncResult } from '../src/data/bridge/healthRecords';
+import { healthKindOf, type HealthMetric } from '../src/data/models/healthExport';
 import { buildSleepExport } from '../src/data/repositories/health/healthExportBuilders';
+import { healthKindName } from '../src/features/more/health/healthTexts';
 import type { ChannelMap } from '../src/platform/band/channelTypes';
 import { buildHealthSync } from '../src/platform/band/simulator/healthSync';
 import type { SimHealthRecord } from '../src/platform/health/simulator/healthStoreSimulator';
@@ -26,7 +28,8 @@ test.beforeEach(({ page }) => startInTheAfternoon(page));
 const LEDGER_KEY = 'health_export_ledger_v1';
 const SLEEP_TYPES = ['sleepLight', 'sleepDeep', 'sleepRem', 'sleepAwake'];
 const MESSAGES = {
-  granted: 'Готово. Фазы сна будут появляться в «Здоровье».',
+  granted:
+    'Готово. Фазы сна, пульс, вариабельность пульса, кислород в крови и шаги будут появляться в «Здоровье».',
   denied: 'Без разрешения на запись поделиться данными нельзя.',
   unavailable: 'Сервис «Здоровье» недоступен на этом устройстве.',
   off: 'Экспорт в «Здоровье» отключён.',
@@ -123,6 +126,16 @@ test('sharing on: a synced day lands in the store once, however often it is sync
 
   await openHealth(page);
   await expect(sharing(page)).toBeChecked();
+  // The consent names every kind the store received, in the switch's line and below it.
+  const card = await page.getByTestId('health-export-card').innerText();
+  const [subtitle, note] = [
+    card.slice(card.indexOf('Запись'), card.indexOf('«Здоровье»') + 10),
+    card.slice(card.indexOf('Когда включено')),
+  ];
+  for (const type of new Set(second.map((r) => r.type as HealthMetric))) {
+    expect(subtitle).toContain(healthKindName(healthKindOf(type), 'of'));
+    expect(note).toContain(healthKindName(healthKindOf(type), 'written'));
+  }
   await sharing(page).click();
   await expect(page.getByText(MESSAGES.off)).toBeVisible();
   await expect(sharing(page)).not.toBeChecked();

@@ -4,6 +4,32 @@
 export type HealthMetric =
   'sleepLight' | 'sleepDeep' | 'sleepRem' | 'sleepAwake' | 'heartRate' | 'hrv' | 'spo2' | 'steps';
 
+type SleepStage = 'sleepLight' | 'sleepDeep' | 'sleepRem' | 'sleepAwake';
+
+/**
+ * The kinds of data the export writes, as the user is told of them: the four sleep stages are one
+ * kind, the phases of sleep. Whatever a new `HealthMetric` is, it is a kind the screens must name.
+ */
+export type HealthKind = 'sleep' | Exclude<HealthMetric, SleepStage>;
+
+const KIND_OF: Readonly<Record<HealthMetric, HealthKind>> = {
+  sleepLight: 'sleep',
+  sleepDeep: 'sleep',
+  sleepRem: 'sleep',
+  sleepAwake: 'sleep',
+  heartRate: 'heartRate',
+  hrv: 'hrv',
+  spo2: 'spo2',
+  steps: 'steps',
+};
+
+export function healthKindOf(metric: HealthMetric): HealthKind {
+  return KIND_OF[metric];
+}
+
+/** Every kind written, in the order the screens name them. */
+export const HEALTH_KINDS: readonly HealthKind[] = ['sleep', 'heartRate', 'hrv', 'spo2', 'steps'];
+
 /** One record to write; start and end are local date-times. */
 export interface HealthExportRecord {
   readonly metric: HealthMetric;

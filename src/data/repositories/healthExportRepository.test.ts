@@ -2,14 +2,8 @@ import { localDate } from '../../core/time/localIso';
 import { setLogSink } from '../../platform/log';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { FakeHealthStore } from '../../platform/health/testing/fakeHealthStore';
-import {
-  DayActivity,
-  DaySleepSummary,
-  HealthSyncResult,
-  MetricDay,
-  SleepSegment,
-} from '../bridge/healthRecords';
 import { HEALTH_EXPORT_LEDGER_KEY } from './health/healthExportLedger';
+import { bandDay, EXPORT_DAY as DAY } from './testing/healthExportFixture';
 import {
   HEALTH_EXPORT_ENABLED_KEY,
   HEALTH_EXPORT_NEEDS_REAUTH_KEY,
@@ -17,54 +11,7 @@ import {
   PlatformHealthExportRepository,
 } from './healthExportRepository';
 
-const DAY = localDate(2025, 3, 15);
 const TYPES = 'sleepLight,sleepDeep,sleepRem,sleepAwake,heartRate,spo2,steps,hrv';
-
-/** One night ending on the 15th, readings of the 15th and of the 14th (never exported here). */
-function bandDay(steps = 5000): HealthSyncResult {
-  const numeric = (localDate: string, samples: number[], extra = {}) =>
-    new MetricDay({
-      localDate,
-      dayIndex: 0,
-      avg: 60,
-      sampleCount: samples.length,
-      secondInterval: 300,
-      samples,
-      ...extra,
-    });
-  return new HealthSyncResult({
-    sleepDays: [
-      new DaySleepSummary({
-        localDate: '2025-03-14',
-        totalMinutes: 420,
-        segments: [
-          new SleepSegment({
-            type: 2,
-            happenDate: '2025-03-14 23:00:00',
-            endTime: '2025-03-15 01:00:00',
-          }),
-          new SleepSegment({
-            type: 3,
-            happenDate: '2025-03-15 01:00:00',
-            endTime: '2025-03-15 03:00:00',
-          }),
-          new SleepSegment({
-            type: 1,
-            happenDate: '2025-03-15 06:50:00',
-            endTime: '2025-03-15 07:00:00',
-          }),
-        ],
-      }),
-    ],
-    heartRateDays: [numeric('2025-03-14', [55, 56]), numeric('2025-03-15', [58, 0, 61])],
-    hrvDays: [numeric('2025-03-15', [40, 42])],
-    spo2Days: [numeric('2025-03-15', [97, 96], { secondInterval: undefined })],
-    activityDays: [
-      new DayActivity({ localDate: '2025-03-14', steps: 9000 }),
-      new DayActivity({ localDate: '2025-03-15', steps }),
-    ],
-  });
-}
 
 function rig(options: { enabled?: boolean; prefs?: Record<string, string> } = {}) {
   const prefs = new InMemoryPreferences({

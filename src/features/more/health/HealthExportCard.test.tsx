@@ -7,7 +7,7 @@ import { AppSnackBarHost, clearAppSnackBars } from '../../../core/components/sna
 import type { HealthAuthResult, HealthExportState } from '../../../data/models/healthExport';
 import type { HealthExportRepository } from '../../../data/repositories/healthExportRepository';
 import { HealthExportCard } from './HealthExportCard';
-import { ENABLE_MESSAGES, HEALTH_TEXTS } from './healthTexts';
+import { enableMessage, HEALTH_TEXTS } from './healthTexts';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -111,7 +111,7 @@ describe('the health export card', () => {
       await settle();
 
       expect(script.repo.enable).toHaveBeenCalledTimes(1);
-      expect(screen.getByText(ENABLE_MESSAGES[result])).toBeTruthy();
+      expect(screen.getByText(enableMessage(result))).toBeTruthy();
       expect(toggle().props.value).toBe(on);
       expect(toggle().props.disabled).toBe(false);
     },

@@ -8,7 +8,7 @@ import { Space } from '../../../core/theme/spacing';
 import type { HealthExportState } from '../../../data/models/healthExport';
 import type { HealthExportRepository } from '../../../data/repositories/healthExportRepository';
 import { useMounted, useToast } from '../../auth/screenActions';
-import { ENABLE_MESSAGES, HEALTH_TEXTS } from './healthTexts';
+import { cardNoteText, cardSubtitleText, enableMessage, HEALTH_TEXTS } from './healthTexts';
 import { useTheme } from '../../../core/theme/themeContext';
 
 export interface HealthExportCardProps {
@@ -70,7 +70,7 @@ export function HealthExportCard({ repository }: HealthExportCardProps) {
 
   const onSwitch = (on: boolean) =>
     void act(async () => {
-      if (on) return ENABLE_MESSAGES[await repository.enable()];
+      if (on) return enableMessage(await repository.enable());
       await repository.disable();
       return HEALTH_TEXTS.disabled;
     });
@@ -86,7 +86,7 @@ export function HealthExportCard({ repository }: HealthExportCardProps) {
         <View style={styles.titles}>
           <Text style={typography.metricLabel(16)}>{HEALTH_TEXTS.cardTitle}</Text>
           <Text style={[typography.caption(13, colors.textSecondary), styles.subtitle]}>
-            {HEALTH_TEXTS.cardSubtitle}
+            {cardSubtitleText()}
           </Text>
         </View>
         <AppToggle
@@ -97,7 +97,7 @@ export function HealthExportCard({ repository }: HealthExportCardProps) {
         />
       </View>
       <Text style={[typography.caption(13, colors.textFaint), styles.note]}>
-        {HEALTH_TEXTS.cardNote}
+        {cardNoteText()}
       </Text>
       {state === 'needsReauth' && (
         <View style={styles.reauth}>

@@ -15,13 +15,14 @@ export default [
       },
       mapHeading: { ru: 'Карта активности', en: 'Activity map' },
       cardTitle: { ru: 'Делиться данными браслета', en: 'Share band data' },
+      // {kinds}: every kind of data the export writes (healthKinds).
       cardSubtitle: {
-        ru: 'Запись фаз сна в системное «Здоровье»',
-        en: 'Write sleep phases to the system Health app',
+        ru: 'Запись {kinds} в системное «Здоровье»',
+        en: 'Writes {kinds} to the system Health app',
       },
       cardNote: {
-        ru: 'Когда включено, приложение записывает фазы сна в «Здоровье». Данные передаются только в системное хранилище на вашем устройстве и не используются для рекламы. Можно отключить в любой момент.',
-        en: 'When on, the app writes your sleep phases to Health. The data goes only to the system store on your device and is never used for advertising. You can turn it off at any time.',
+        ru: 'Когда включено, приложение записывает в «Здоровье» {kinds}. Данные передаются только в системное хранилище на вашем устройстве и не используются для рекламы. Можно отключить в любой момент.',
+        en: 'When on, the app writes {kinds} to Health. The data goes only to the system store on your device and is never used for advertising. You can turn it off at any time.',
       },
       revoked: {
         ru: 'Доступ к записи в «Здоровье», похоже, отозван — данные не сохраняются.',
@@ -40,8 +41,8 @@ export default [
     'healthEnable',
     {
       granted: {
-        ru: 'Готово. Фазы сна будут появляться в «Здоровье».',
-        en: 'Done. Sleep phases will appear in Health.',
+        ru: 'Готово. {kinds} будут появляться в «Здоровье».',
+        en: 'Done. {kinds} will appear in Health.',
       },
       denied: {
         ru: 'Без разрешения на запись поделиться данными нельзя.',
@@ -51,6 +52,25 @@ export default [
         ru: 'Сервис «Здоровье» недоступен на этом устройстве.',
         en: 'The Health service is not available on this device.',
       },
+    },
+    { later: true },
+  ),
+  // Each kind of data the export writes: after "Запись" (the genitive, "of") and as what is
+  // written (the accusative, which is also the nominative of these nouns).
+  defineMessages(
+    'healthKinds',
+    {
+      sleepOf: { ru: 'фаз сна', en: 'sleep phases' },
+      sleepWritten: { ru: 'фазы сна', en: 'sleep phases' },
+      heartRateOf: { ru: 'пульса', en: 'pulse' },
+      heartRateWritten: { ru: 'пульс', en: 'pulse' },
+      hrvOf: { ru: 'вариабельности пульса', en: 'heart-rate variability' },
+      hrvWritten: { ru: 'вариабельность пульса', en: 'heart-rate variability' },
+      spo2Of: { ru: 'кислорода в крови', en: 'blood oxygen' },
+      spo2Written: { ru: 'кислород в крови', en: 'blood oxygen' },
+      stepsOf: { ru: 'шагов', en: 'steps' },
+      stepsWritten: { ru: 'шаги', en: 'steps' },
+      list: { ru: '{head} и {last}', en: '{head} and {last}' },
     },
     { later: true },
   ),
