@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { Fmt } from '../src/core/time/fmt';
 import { formatUtcIso } from '../src/core/time/localIso';
+import { coordinatesText, dayTitle } from '../src/features/map/mapModel';
 import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { signIn } from './support/session';
@@ -16,7 +17,7 @@ test.beforeAll(() => mkdirSync(SCREENS, { recursive: true }));
 
 // Red Square, in the page's own geolocation.
 const HERE = { latitude: 55.7539, longitude: 37.6208, accuracy: 15 };
-const HERE_TEXT = '55.7539, 37.6208';
+const HERE_TEXT = '55,7539° с. ш., 37,6208° в. д.';
 
 const MESSAGES = {
   enabled: 'Карта активности включена. Локация фиксируется только когда приложение открыто.',
@@ -72,7 +73,7 @@ test.describe('with the location granted', () => {
 
     await openMap(page, 'button');
     await expect(pointRows(page)).toHaveCount(1);
-    const today = Fmt.dateKey(new Date());
+    const today = dayTitle(Fmt.dateKey(new Date()));
     const card = page.getByTestId('map-day');
     await expect(card).toHaveCount(1);
     await expect(card.getByRole('heading', { name: today })).toBeVisible();
@@ -97,12 +98,16 @@ test.describe('with the location granted', () => {
     await consentSwitch(page).click();
     await expect(page.getByText(MESSAGES.disabled)).toBeVisible();
     await expect(consentSwitch(page)).not.toBeChecked();
-    await expect(page.getByRole('button', { name: 'Открыть карту активности' })).toHaveCount(0);
+    // The points stay in reach while they exist: to look at and to delete.
+    await expect(page.getByRole('button', { name: 'Открыть карту активности' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Удалить гео-данные' })).toBeVisible();
     await openMap(page, 'address');
     await expect(pointRows(page)).toHaveCount(2);
     await page.getByTestId('map-mark-here').click();
     await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30_000 });
     await expect(pointRows(page)).toHaveCount(2);
+    // The press is answered: nothing was added, and why.
+    await expect(page.getByText(/^Отметки мест выключены — точка не добавлена\./)).toBeVisible();
 
     // On again, then delete: the dialog first; "Отмена" keeps everything.
     await openHealth(page);
@@ -203,8 +208,10 @@ test.describe('points on several days', () => {
     // Today's opening adds the eighth point.
     await expect(pointRows(page)).toHaveCount(8);
     const headings = await page.getByTestId('map-day').getByRole('heading').allInnerTexts();
-    expect(headings).toEqual([0, 1, 2, 3].map((n) => Fmt.dateKey(localInstant(n, 12, 0))));
-    await expect(page.getByText('55.7601, 37.6181')).toBeVisible();
+    expect(headings).toEqual(
+      [0, 1, 2, 3].map((n) => dayTitle(Fmt.dateKey(localInstant(n, 12, 0)))),
+    );
+    await expect(page.getByText(coordinatesText({ lat: 55.7601, lon: 37.6181 }))).toBeVisible();
     await expect(page.getByText('08:15')).toBeVisible();
     await expect(page.getByTestId('activity-map').locator('circle')).toHaveCount(9);
 
@@ -214,4 +221,46 @@ test.describe('points on several days', () => {
       await page.screenshot({ path: `${SCREENS}/map-${width}.png`, fullPage: true });
     }
   });
+});
+
+test('consent given on another device shows here, can be withdrawn, and stored points can be deleted while it is off', async ({
+  page,
+  request,
+}) => {
+  // The other device: the consent and one point, through the API as the app sends them.
+  const headers = { authorization: `Bearer ${await tokenOf(request, E2E_ACCOUNTS.geoElsewhere)}` };
+  await request.put(appUrl('/api/me/consent/location'), { headers, data: { enabled: true } });
+  const time = localInstant(1, 9, 30);
+  const geo = [
+    { time: formatUtcIso(time), day: Fmt.dateKey(time), lat: 55.75, lon: 37.62, source: 'app' },
+  ];
+  expect(
+    (await request.post(appUrl('/api/metrics/sync'), { headers, data: { geo } })).status(),
+  ).toBe(200);
+  const consentOnBackend = async () =>
+    (await (await request.get(appUrl('/api/me/consent/location'), { headers })).json()).enabled;
+
+  // This browser never switched anything on: the card shows what the account holds.
+  await signIn(page, E2E_ACCOUNTS.geoElsewhere);
+  await openHealth(page);
+  await expect(consentSwitch(page)).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Открыть карту активности' })).toBeVisible();
+
+  await consentSwitch(page).click();
+  await expect(page.getByText(MESSAGES.disabled)).toBeVisible();
+  expect(await consentOnBackend()).toBe(false);
+  // Off, with a point stored: it can still be seen and deleted, here and after a reload.
+  await openHealth(page);
+  await expect(consentSwitch(page)).not.toBeChecked();
+  const remove = page.getByRole('button', { name: 'Удалить гео-данные' });
+  await expect(remove).toBeVisible();
+  await remove.click();
+  await page.getByRole('button', { name: 'Удалить', exact: true }).click();
+  await expect(page.getByText(MESSAGES.deleted)).toBeVisible();
+  await expect(remove).toHaveCount(0);
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/me/geo');
+  await openHealth(page);
+  await answered;
+  await expect(consentSwitch(page)).not.toBeChecked();
+  await expect(remove).toHaveCount(0);
 });

@@ -37,6 +37,8 @@ export const E2E_ACCOUNTS = {
   geoDays: { email: 'geo-days@e2e.test', password: 'geo-pass-10' },
   /** The activity map of the dark scheme's screenshots, with points of its own. */
   darkMap: { email: 'dark-map@e2e.test', password: 'dark-map-pass-12' },
+  /** Gave its consent and has points from another device. */
+  geoElsewhere: { email: 'geo-elsewhere@e2e.test', password: 'geo-pass-13' },
   /** The health-store tests, whose browser clock is set back to a waking hour (e2e/support/clock). */
   health: { email: 'health@e2e.test', password: 'health-pass-11' },
   /** Starts with eight weeks of simulated days (e2e/support/seed.ts), one of them an outlier. */

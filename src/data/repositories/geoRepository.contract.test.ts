@@ -63,10 +63,14 @@ describe('ApiGeoRepository against the reference backend', () => {
       ['2025-03-15', new Date(2025, 2, 15, 9, 5).getTime(), 55.7512, 37.6184, null],
     ]);
 
-    await geo.deleteAll();
+    expect(await geo.hasPlaces()).toBe(true);
+    expect(await geo.deleteAll()).toBe(true);
     expect(await geo.places()).toEqual([]);
+    expect(await geo.hasPlaces()).toBe(false);
     // Deleting the points leaves the consent alone.
     expect(await geo.consentEnabled()).toBe(true);
+    expect(await geo.readConsent()).toBe(true);
     expect(await geo.setConsent(false)).toBe(false);
+    expect(await geo.readConsent()).toBe(false);
   });
 });

@@ -71,17 +71,21 @@ const CONSENT_ON = { status: 200, body: { enabled: true } };
 
 describe('consent', () => {
   it.each([
-    ['{"enabled": true}', { status: 200, body: { enabled: true } }, true],
-    ['{"enabled": false}', { status: 200, body: { enabled: false } }, false],
-    ['no "enabled"', { status: 200, body: {} }, false],
-    ['"enabled": null', { status: 200, body: { enabled: null } }, false],
-    ['an empty body', { status: 200 }, false],
-    ['a 500', { status: 500, body: { error: 'x' } }, false],
-    ['a dropped connection', { drop: true as const }, false],
-  ])('reads %s as its consent', async (_name, answer, expected) => {
-    const { repository } = await setup(() => answer);
-    expect(await repository.consentEnabled()).toBe(expected);
-  });
+    ['{"enabled": true}', { status: 200, body: { enabled: true } }, true, true],
+    ['{"enabled": false}', { status: 200, body: { enabled: false } }, false, false],
+    ['no "enabled"', { status: 200, body: {} }, false, false],
+    ['"enabled": null', { status: 200, body: { enabled: null } }, false, false],
+    ['an empty body', { status: 200 }, false, false],
+    ['a 500', { status: 500, body: { error: 'x' } }, false, undefined],
+    ['a dropped connection', { drop: true as const }, false, undefined],
+  ])(
+    'reads %s as its consent (unknown to a reader that mirrors it when unanswered)',
+    async (_name, answer, expected, mirrored) => {
+      const { repository } = await setup(() => answer);
+      expect(await repository.consentEnabled()).toBe(expected);
+      expect(await repository.readConsent()).toBe(mirrored);
+    },
+  );
 
   it('sends the wish and answers what the backend confirms; a failure goes to the caller', async () => {
     const answers = [
@@ -242,12 +246,30 @@ describe('places', () => {
   });
 });
 
+describe('hasPlaces', () => {
+  it.each([
+    [
+      'a list with a point',
+      { status: 200, body: [{ time: '2025-03-15T09:05:00Z', lat: 1, lon: 2 }] },
+      true,
+    ],
+    ['a list with an unreadable point', { status: 200, body: [{ lat: 'north' }] }, true],
+    ['an empty list', { status: 200, body: [] }, false],
+    ['an empty body', { status: 200 }, false],
+    ['a 500', { status: 500, body: { error: 'x' } }, undefined],
+    ['a dropped connection', { drop: true as const }, undefined],
+  ])('reads %s', async (_name, answer, expected) => {
+    const { repository } = await setup(() => answer);
+    expect(await repository.hasPlaces()).toBe(expected);
+  });
+});
+
 describe('deleteAll', () => {
-  it('deletes every point, and only logs when the backend fails', async () => {
+  it('deletes every point, and only logs when the backend fails, answering whether it did', async () => {
     const answers = [{ status: 200, body: { deleted: 3 } }, { status: 503 }];
     const { repository, server, lines } = await setup(() => answers.shift()!);
-    await repository.deleteAll();
-    await expect(repository.deleteAll()).resolves.toBeUndefined();
+    await expect(repository.deleteAll()).resolves.toBe(true);
+    await expect(repository.deleteAll()).resolves.toBe(false);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'DELETE /api/me/geo',
       'DELETE /api/me/geo',

@@ -23,6 +23,8 @@ export const GeoCapture = enumeration<GeoCapture>('GeoCapture', GEO_CAPTURES);
 export interface GeoRepository {
   /** The backend's consent; false when it cannot be asked. */
   consentEnabled(): Promise<boolean>;
+  /** The backend's consent, or undefined when it cannot be asked (a screen that mirrors it). */
+  readConsent(): Promise<boolean | undefined>;
   /** Stores the consent and answers the one the backend confirms; HTTP failures go to the caller. */
   setConsent(enabled: boolean): Promise<boolean>;
   /** Asks for the location permission when it may still be granted. Never fails. */
@@ -35,8 +37,10 @@ export interface GeoRepository {
    * points that could.
    */
   places(): Promise<GeoPoint[]>;
-  /** Removes every stored point; a failure is logged, not raised. */
-  deleteAll(): Promise<void>;
+  /** Whether the backend holds any point of the account; undefined when it cannot be asked. */
+  hasPlaces(): Promise<boolean | undefined>;
+  /** Removes every stored point; answers whether the backend did. A failure is logged, not raised. */
+  deleteAll(): Promise<boolean>;
 }
 
 /** Some points of the list could not be read; the others are in `readable`. */
@@ -74,11 +78,15 @@ export class ApiGeoRepository implements GeoRepository {
   ) {}
 
   async consentEnabled(): Promise<boolean> {
+    return (await this.readConsent()) ?? false;
+  }
+
+  async readConsent(): Promise<boolean | undefined> {
     try {
       const response = await this.api.http.get('/api/me/consent/location');
       return enabledOf(response.data);
     } catch (error) {
-      if (HttpFailure.from(error)) return false;
+      if (HttpFailure.from(error)) return undefined;
       throw error;
     }
   }
@@ -144,13 +152,26 @@ export class ApiGeoRepository implements GeoRepository {
     return readable;
   }
 
-  async deleteAll(): Promise<void> {
+  async hasPlaces(): Promise<boolean | undefined> {
+    try {
+      const body: unknown = (await this.api.http.get('/api/me/geo')).data;
+      // A point that cannot be read is still a point the deletion would remove.
+      return Array.isArray(body) && body.some(isJsonMap);
+    } catch (error) {
+      if (HttpFailure.from(error)) return undefined;
+      throw error;
+    }
+  }
+
+  async deleteAll(): Promise<boolean> {
     try {
       await this.api.http.delete('/api/me/geo');
+      return true;
     } catch (error) {
       const failure = HttpFailure.from(error);
       if (!failure) throw error;
       log('nocturo.geo', `geo delete failed: ${failure.message}`);
+      return false;
     }
   }
 }

@@ -37,6 +37,7 @@ function fakeGeo(capture: GeoCapture, places: (() => Promise<GeoPoint[]>)[]): Fa
     captures: 0,
     release: () => release(),
     consentEnabled: async () => true,
+    readConsent: async () => true,
     setConsent: async (enabled) => enabled,
     ensurePermission: async () => 'granted',
     capture: async () => {
@@ -49,7 +50,8 @@ function fakeGeo(capture: GeoCapture, places: (() => Promise<GeoPoint[]>)[]): Fa
         release = () => void next().then(resolve, reject);
       });
     },
-    deleteAll: async () => undefined,
+    hasPlaces: async () => true,
+    deleteAll: async () => true,
   };
   return geo;
 }
@@ -92,13 +94,18 @@ function shownDays() {
         within(row)
           .getAllByText(/./)
           .map((t) => t.props.children)
-          .join(' | '),
+          .join(' | ')
+          // Read as the eye reads it: a no-break space is a space.
+          .replace(/\u00a0/g, ' '),
       ),
   }));
 }
 
 describe('ActivityMapScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2025, 2, 15, 12, 0));
+  });
   afterEach(() => jest.useRealTimers());
 
   it('spins until the list arrives, then groups it by day, newest day first', async () => {
@@ -108,6 +115,7 @@ describe('ActivityMapScreen', () => {
         point({ time: '2025-03-14T21:30:00Z', lon: -0.12345 }),
         point({ time: '2025-03-10T06:00:00Z', day: '2025-03-10', lat: -33.86885, lon: 151.2093 }),
         point({ time: '2025-03-09T19:59:00+03:00', lat: 55.7, lon: 37.55 }),
+        point({ time: '2024-12-31T10:00:00Z', lat: 40.7128, lon: -74.006 }),
       ],
     ]);
     await openMap(geo);
@@ -117,10 +125,15 @@ describe('ActivityMapScreen', () => {
     await flush();
     expect(screen.queryByTestId('map-loading')).toBeNull();
     expect(shownDays()).toEqual([
-      // Listed under the date written in UTC, shown at the local time.
-      { day: '2025-03-14', rows: ['55.7500, -0.1235 | 00:30'] },
-      { day: '2025-03-10', rows: ['-33.8689, 151.2093 | 09:00'] },
-      { day: '2025-03-09', rows: ['55.7500, 37.6000 | 11:05', '55.7000, 37.5500 | 19:59'] },
+      // Listed under the date written in UTC, shown at the local time; dated as the app dates
+      // days, with the year only for another year; each number named by its side of the globe.
+      { day: '14 марта', rows: ['55,7500° с. ш., 0,1235° з. д. | 00:30'] },
+      { day: '10 марта', rows: ['33,8689° ю. ш., 151,2093° в. д. | 09:00'] },
+      {
+        day: '9 марта',
+        rows: ['55,7500° с. ш., 37,6000° в. д. | 11:05', '55,7000° с. ш., 37,5500° в. д. | 19:59'],
+      },
+      { day: '31 декабря 2024', rows: ['40,7128° с. ш., 74,0060° з. д. | 13:00'] },
     ]);
     expect(screen.getByTestId('activity-map')).toBeOnTheScreen();
     expect(geo.captures).toBe(1);
@@ -156,6 +169,32 @@ describe('ActivityMapScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getAllByTestId('map-point-row')).toHaveLength(1);
   });
+
+  it.each([
+    ['sent', 'Место отмечено.'],
+    [
+      'noConsent',
+      'Отметки мест выключены — точка не добавлена. Включите «Отмечать места активности» в «Интеграциях здоровья».',
+    ],
+    ['noPermission', 'Нет доступа к геолокации — новая точка не добавлена.'],
+    ['failed', 'Не удалось отметить место. Попробуйте ещё раз.'],
+  ] as const)(
+    '"Отметить здесь" always says what became of the point (%s)',
+    async (capture, text) => {
+      const geo = fakeGeo(capture, [async () => [], async () => []]);
+      await openMap(geo);
+      geo.release();
+      await flush();
+      // On opening only a missing permission is told.
+      if (capture !== 'noPermission') expect(screen.queryByText(text)).toBeNull();
+      act(() => clearAppSnackBars());
+      fireEvent.press(screen.getByRole('button', { name: 'Отметить здесь' }));
+      await flush();
+      geo.release();
+      await flush();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    },
+  );
 
   it('records and lists again on "Отметить здесь", hiding the old list while it loads', async () => {
     const first = [point({ time: '2025-03-14T08:00:00Z' })];

@@ -14,7 +14,9 @@ import { useMounted, useToast } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
 import { ActivityMapPainter, dayColor } from './ActivityMapPainter';
 import {
+  captureMessage,
   coordinatesText,
+  dayTitle,
   groupByDay,
   loadActivityMap,
   mapInputsOf,
@@ -45,23 +47,27 @@ export function ActivityMapScreen() {
   const [state, setState] = useState<MapState>({ loading: true, points: [], unreadable: 0 });
   const running = useRef(false);
 
-  const load = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setState((s) => ({ ...s, loading: true }));
-    try {
-      const result = await loadActivityMap(geo);
-      if (result.capture === 'noPermission') toast(MAP_TEXTS.noPermission, NO_PERMISSION_MS);
-      if (mounted.current) {
-        setState({ loading: false, points: result.points, unreadable: result.unreadable });
+  const load = useCallback(
+    async (pressed: boolean) => {
+      if (running.current) return;
+      running.current = true;
+      setState((s) => ({ ...s, loading: true }));
+      try {
+        const result = await loadActivityMap(geo);
+        const message = captureMessage(result.capture, pressed);
+        if (message !== undefined) toast(message, NO_PERMISSION_MS);
+        if (mounted.current) {
+          setState({ loading: false, points: result.points, unreadable: result.unreadable });
+        }
+      } finally {
+        running.current = false;
       }
-    } finally {
-      running.current = false;
-    }
-  }, [geo, mounted, toast]);
+    },
+    [geo, mounted, toast],
+  );
 
   useEffect(() => {
-    void load();
+    void load(false);
   }, [load]);
 
   const days = groupByDay(state.points);
@@ -71,7 +77,9 @@ export function ActivityMapScreen() {
     <View style={styles.page}>
       <StackTitleBar
         title={MAP_TEXTS.title}
-        headerRight={() => <MarkHereButton disabled={state.loading} onPress={() => void load()} />}
+        headerRight={() => (
+          <MarkHereButton disabled={state.loading} onPress={() => void load(true)} />
+        )}
       />
       {state.loading ? (
         <View style={styles.centre}>
@@ -150,7 +158,7 @@ function DayCard({ group, rank }: { group: DayGroup; rank: number }) {
       <View style={styles.dayTitle}>
         <View style={[styles.swatch, { backgroundColor: dayColor(rank, map.days) }]} />
         <Text style={typography.sectionTitle(17)} accessibilityRole="header">
-          {group.day}
+          {dayTitle(group.day)}
         </Text>
       </View>
       {group.points.map((point, index) => (

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../core/components/AppButton';
@@ -13,6 +14,7 @@ import { useBusy, useMounted, useToast } from '../auth/screenActions';
 import {
   _confirmDelete,
   _deleteGeoData,
+  _readAccountState,
   _switchOff,
   _switchOn,
   type ConsentActionDeps,
@@ -22,7 +24,10 @@ import { useTheme } from '../../core/theme/themeContext';
 
 /**
  * The opt-in of the activity map, on the health integrations screen: the switch (permission,
- * then the backend's consent), the way to the map and the deletion of every recorded point.
+ * then the backend's consent), the way to the map and the deletion of every recorded point. On
+ * opening it asks the backend for the account's consent, which the switch then shows (another
+ * device may have given or withdrawn it), and whether points are stored: while any are, they can
+ * be seen and deleted, whatever the switch says.
  */
 export function LocationConsentCard() {
   const { colors, typography } = useTheme();
@@ -33,6 +38,8 @@ export function LocationConsentCard() {
   const mounted = useMounted();
   const toast = useToast();
   const work = useBusy(mounted);
+  /** Whether the account holds points; unknown until the backend answers. */
+  const [hasPoints, setHasPoints] = useState<boolean | undefined>(undefined);
 
   const deps: ConsentActionDeps = {
     geo,
@@ -41,6 +48,15 @@ export function LocationConsentCard() {
     ask: showAppDialog,
   };
 
+  useEffect(() => {
+    void work.run(async () => {
+      const state = await _readAccountState({ ...deps, enabled });
+      if (mounted.current) setHasPoints(state.hasPoints);
+    });
+    // Once, when the card opens: later changes come from the card's own actions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onToggle = (value: boolean) => {
     if (work.busy) return;
     void work.run(() => (value ? _switchOn(deps) : _switchOff(deps)));
@@ -48,8 +64,11 @@ export function LocationConsentCard() {
 
   const onDelete = async () => {
     if (!(await _confirmDelete(deps))) return;
-    await work.run(() => _deleteGeoData(deps));
+    await work.run(async () => {
+      if ((await _deleteGeoData(deps)) && mounted.current) setHasPoints(false);
+    });
   };
+  const offersPoints = enabled || hasPoints === true;
 
   return (
     <AppCard testID="location-consent-card">
@@ -70,7 +89,7 @@ export function LocationConsentCard() {
       <Text style={[typography.caption(13, colors.textFaint), styles.explanation]}>
         {CONSENT_TEXTS.explanation}
       </Text>
-      {enabled && (
+      {offersPoints && (
         <View style={styles.buttons}>
           <AppButton
             label={CONSENT_TEXTS.openMap}

@@ -3,6 +3,7 @@ import type { GeoRepository, LocationAuth } from '../../data/repositories/geoRep
 import {
   _confirmDelete,
   _deleteGeoData,
+  _readAccountState,
   _switchOff,
   _switchOn,
   type ConsentActionDeps,
@@ -20,11 +21,22 @@ function world(
     auth?: LocationAuth;
     consent?: (enabled: boolean) => Promise<boolean>;
     answer?: boolean;
+    /** The backend's consent and whether it holds points; undefined: it did not answer. */
+    stored?: { consent: boolean | undefined; points: boolean | undefined };
+    deleted?: boolean;
   } = {},
 ): World {
   const events: string[] = [];
   const geo: GeoRepository = {
     consentEnabled: async () => true,
+    readConsent: async () => {
+      events.push('readConsent');
+      return options.stored?.consent;
+    },
+    hasPlaces: async () => {
+      events.push('hasPlaces');
+      return options.stored?.points;
+    },
     setConsent: async (enabled) => {
       events.push(`setConsent ${enabled}`);
       return options.consent ? options.consent(enabled) : enabled;
@@ -37,6 +49,7 @@ function world(
     places: async () => [],
     deleteAll: async () => {
       events.push('deleteAll');
+      return options.deleted ?? true;
     },
   };
   return {
@@ -120,6 +133,38 @@ describe('deleting the points', () => {
         'locationEnabled false',
         'toast Гео-данные удалены.',
       ]);
+    }
+  });
+});
+
+describe('a deletion the backend did not confirm', () => {
+  it('says so and leaves the consent and the setting as they were', async () => {
+    const w = world({ deleted: false });
+    expect(await _deleteGeoData(w.deps)).toBe(false);
+    expect(w.events).toEqual([
+      'deleteAll',
+      'toast Не удалось удалить гео-данные. Попробуйте ещё раз.',
+    ]);
+  });
+});
+
+describe('opening the card', () => {
+  it.each<[string, boolean | undefined, boolean, string[]]>([
+    ['on on the backend, off here: turns the setting on', true, false, ['locationEnabled true']],
+    ['off on the backend, on here: turns it off', false, true, ['locationEnabled false']],
+    ['the same on both', true, true, []],
+    ['no answer: keeps the setting', undefined, true, []],
+  ])('consent %s', async (_name, consent, enabled, changes) => {
+    const w = world({ stored: { consent, points: false } });
+    const state = await _readAccountState({ ...w.deps, enabled });
+    expect(state.consent).toBe(consent);
+    expect(w.events.filter((e) => e.startsWith('locationEnabled'))).toEqual(changes);
+  });
+
+  it('tells whether points are stored, or that it could not tell', async () => {
+    for (const points of [true, false, undefined]) {
+      const w = world({ stored: { consent: false, points } });
+      expect((await _readAccountState({ ...w.deps, enabled: false })).hasPoints).toBe(points);
     }
   });
 });

@@ -62,6 +62,26 @@ export async function _switchOff(deps: ConsentActionDeps): Promise<void> {
   deps.toast(CONSENT_TEXTS.disabled);
 }
 
+/** What the account holds on the backend, as far as it answered. */
+export interface AccountGeoState {
+  /** The consent kept on the backend; undefined when it could not be asked. */
+  readonly consent: boolean | undefined;
+  /** Whether any point is stored; undefined when it could not be asked. */
+  readonly hasPoints: boolean | undefined;
+}
+
+/**
+ * Asks the backend what the card shows: the consent is the account's, not this device's, so the
+ * setting follows it whenever the backend answers (another device may have switched it).
+ */
+export async function _readAccountState(
+  deps: Pick<ConsentActionDeps, 'geo' | 'setLocationEnabled'> & { readonly enabled: boolean },
+): Promise<AccountGeoState> {
+  const [consent, hasPoints] = await Promise.all([deps.geo.readConsent(), deps.geo.hasPlaces()]);
+  if (consent !== undefined && consent !== deps.enabled) deps.setLocationEnabled(consent);
+  return { consent, hasPoints };
+}
+
 /** The question before deleting; anything but "Удалить" leaves everything as it is. */
 export async function _confirmDelete(deps: Pick<ConsentActionDeps, 'ask'>): Promise<boolean> {
   const answer = await deps.ask({
@@ -76,10 +96,14 @@ export async function _confirmDelete(deps: Pick<ConsentActionDeps, 'ask'>): Prom
 
 /**
  * Deletes every point and stops the collection the dialog promised to stop: the backend's
- * consent is withdrawn as well, so that a later opening of the map records nothing.
+ * consent is withdrawn as well, so that a later opening of the map records nothing. A deletion
+ * the backend did not confirm says so and changes nothing else; answers whether the points went.
  */
-export async function _deleteGeoData(deps: ConsentActionDeps): Promise<void> {
-  await deps.geo.deleteAll();
+export async function _deleteGeoData(deps: ConsentActionDeps): Promise<boolean> {
+  if (!(await deps.geo.deleteAll())) {
+    deps.toast(CONSENT_TEXTS.deleteFailed);
+    return false;
+  }
   try {
     await deps.geo.setConsent(false);
   } catch (error) {
@@ -87,4 +111,5 @@ export async function _deleteGeoData(deps: ConsentActionDeps): Promise<void> {
   }
   deps.setLocationEnabled(false);
   deps.toast(CONSENT_TEXTS.deleted);
+  return true;
 }

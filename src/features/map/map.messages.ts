@@ -10,6 +10,21 @@ export default [
         ru: 'Нет доступа к геолокации — новая точка не добавлена.',
         en: 'No access to location — no new point was added.',
       },
+      noConsent: {
+        ru: 'Отметки мест выключены — точка не добавлена. Включите «Отмечать места активности» в «Интеграциях здоровья».',
+        en: 'Marking places is off — no point was added. Turn on “Mark places of activity” in Health integrations.',
+      },
+      marked: { ru: 'Место отмечено.', en: 'Place marked.' },
+      markFailed: {
+        ru: 'Не удалось отметить место. Попробуйте ещё раз.',
+        en: 'Could not mark the place. Please try again.',
+      },
+      decimalSeparator: { ru: ',', en: '.' },
+      // A coordinate and the side of the globe it lies on: "55,7539° с. ш.".
+      north: { ru: '{value}°\u00a0с.\u00a0ш.', en: '{value}°\u00a0N' },
+      south: { ru: '{value}°\u00a0ю.\u00a0ш.', en: '{value}°\u00a0S' },
+      east: { ru: '{value}°\u00a0в.\u00a0д.', en: '{value}°\u00a0E' },
+      west: { ru: '{value}°\u00a0з.\u00a0д.', en: '{value}°\u00a0W' },
       emptyTitle: { ru: 'Пока нет отмеченных мест', en: 'No places marked yet' },
       emptyText: {
         ru: 'Откройте этот экран там, где вы активны — приложение отметит точку. Сбор идёт только при открытом приложении.',
@@ -55,6 +70,10 @@ export default [
         en: 'The activity map is on. Location is recorded only while the app is open.',
       },
       disabled: { ru: 'Сбор геолокации остановлен.', en: 'Location collection has stopped.' },
+      deleteFailed: {
+        ru: 'Не удалось удалить гео-данные. Попробуйте ещё раз.',
+        en: 'Could not delete the location data. Please try again.',
+      },
       deleteTitle: { ru: 'Удалить гео-данные?', en: 'Delete location data?' },
       deleteMessage: {
         ru: 'Все сохранённые точки карты активности будут удалены, а сбор геолокации отключён. Действие необратимо.',

@@ -1,5 +1,6 @@
 /** What the activity map shows, as pure functions of the points the backend gave. */
-import { Fmt } from '../../core/time/fmt';
+import { translate } from '../../core/i18n/i18n';
+import { Fmt, parseDateKey } from '../../core/time/fmt';
 import { formatFixed } from '../../core/utils/rounding';
 import type { GeoPoint } from '../../data/models/geoPoint';
 import {
@@ -9,6 +10,7 @@ import {
 } from '../../data/repositories/geoRepository';
 import { log } from '../../platform/log';
 import type { MapPointInput } from './activityMapGeometry';
+import { MAP_TEXTS } from './mapTexts';
 
 export interface DayGroup {
   readonly day: string;
@@ -28,9 +30,25 @@ export function groupByDay(points: readonly GeoPoint[]): DayGroup[] {
     .map(([day, list]) => ({ day, points: list }));
 }
 
-/** "55.7500, 37.6200" */
+/** One coordinate with four decimals, its degree sign and the side of the globe it lies on. */
+function coordinate(value: number, side: 'north' | 'south' | 'east' | 'west'): string {
+  const digits = formatFixed(Math.abs(value), 4).replace('.', MAP_TEXTS.decimalSeparator);
+  return translate(`map.${side}`, { value: digits });
+}
+
+/** "55,7500° с. ш., 37,6200° в. д.": which number is which, and on which side of the globe. */
 export function coordinatesText(point: Pick<GeoPoint, 'lat' | 'lon'>): string {
-  return `${formatFixed(point.lat, 4)}, ${formatFixed(point.lon, 4)}`;
+  const lat = coordinate(point.lat, point.lat < 0 ? 'south' : 'north');
+  const lon = coordinate(point.lon, point.lon < 0 ? 'west' : 'east');
+  return `${lat}, ${lon}`;
+}
+
+/** A day of the list as the app writes dates: "14 марта", with the year when it is not this one. */
+export function dayTitle(day: string, now: Date = new Date()): string {
+  const date = parseDateKey(day);
+  if (date === null) return day;
+  const text = Fmt.dayMonth(date);
+  return date.getFullYear() === now.getFullYear() ? text : `${text} ${date.getFullYear()}`;
 }
 
 /** The local time of the fix, HH:MM. */
@@ -40,6 +58,23 @@ export function timeText(point: Pick<GeoPoint, 'time'>): string {
 
 export function mapInputsOf(points: readonly GeoPoint[]): MapPointInput[] {
   return points.map((p) => ({ lat: p.lat, lon: p.lon, day: p.day, time: p.time.getTime() }));
+}
+
+/**
+ * What the screen says about the capture: on opening only that the permission is missing (the
+ * user came to look); after "Отметить здесь", always what became of the point.
+ */
+export function captureMessage(capture: GeoCapture, pressed: boolean): string | undefined {
+  if (capture === 'noPermission') return MAP_TEXTS.noPermission;
+  if (!pressed) return undefined;
+  switch (capture) {
+    case 'sent':
+      return MAP_TEXTS.marked;
+    case 'noConsent':
+      return MAP_TEXTS.noConsent;
+    case 'failed':
+      return MAP_TEXTS.markFailed;
+  }
 }
 
 export interface MapLoad {

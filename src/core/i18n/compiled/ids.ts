@@ -294,6 +294,14 @@ export interface MessageValues {
   readonly "map.title": undefined;
   readonly "map.markHere": undefined;
   readonly "map.noPermission": undefined;
+  readonly "map.noConsent": undefined;
+  readonly "map.marked": undefined;
+  readonly "map.markFailed": undefined;
+  readonly "map.decimalSeparator": undefined;
+  readonly "map.north": { readonly value: string | number };
+  readonly "map.south": { readonly value: string | number };
+  readonly "map.east": { readonly value: string | number };
+  readonly "map.west": { readonly value: string | number };
   readonly "map.emptyTitle": undefined;
   readonly "map.emptyText": undefined;
   readonly "map.unreadable": { readonly count: number };
@@ -309,6 +317,7 @@ export interface MessageValues {
   readonly "mapConsent.denied": undefined;
   readonly "mapConsent.enabled": undefined;
   readonly "mapConsent.disabled": undefined;
+  readonly "mapConsent.deleteFailed": undefined;
   readonly "mapConsent.deleteTitle": undefined;
   readonly "mapConsent.deleteMessage": undefined;
   readonly "mapConsent.cancel": undefined;
