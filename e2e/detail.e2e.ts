@@ -133,11 +133,21 @@ test('every other metric opens the generic view under its own title', async ({ p
   }
 });
 
-test('an unknown metric path opens the sleep view', async ({ page }) => {
+test("an unknown metric path is not found; the backend's name of a metric opens its page", async ({
+  page,
+}) => {
   const morning = await openToday(page);
-  await page.goto(appUrl('/metric/heart'));
-  await expect(page.getByTestId('metric-detail-sleep')).toBeVisible();
-  await expect(page.getByText(`Сон · ${Fmt.dayMonth(morning)}`)).toBeVisible();
+  for (const path of ['/metric/bogus', '/metric/heart']) {
+    await page.goto(appUrl(path));
+    await expect(page.getByText('Страница не найдена')).toBeVisible();
+    await expect(page.getByTestId('metric-detail-sleep')).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: 'На главную' }).click();
+  await expect(page).toHaveURL(/\/today$/);
+  await page.goto(appUrl('/metric/hr'));
+  await expect(page).toHaveURL(/\/metric\/pulse$/);
+  await expect(page.getByTestId('metric-detail-pulse')).toBeVisible();
+  await expect(page.getByText(`Пульс · ${Fmt.dayMonth(morning)}`)).toBeVisible();
 });
 
 test('a night entered by hand on a day the band has none reaches the backend and Today', async ({

@@ -1,10 +1,3 @@
-import { useRouter } from 'expo-router';
+import { NotFoundPage } from '../features/shell/RouterErrorPage';
 
-import { ROUTER_ERROR_TEXTS, RouterErrorPage } from '../features/shell/RouterErrorPage';
-
-export default function NotFoundRoute() {
-  const router = useRouter();
-  return (
-    <RouterErrorPage message={ROUTER_ERROR_TEXTS.notFound} onHome={() => router.replace('/')} />
-  );
-}
+export default NotFoundPage;

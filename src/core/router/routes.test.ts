@@ -1,6 +1,12 @@
 import { BroadcastSource } from '../utils/eventStream';
 import { createRouter, GUARD_START, guardStep, type AppRouter } from './createRouter';
-import { combinedRedirect, initialLocation, matchedPath, metricDetailPath } from './routes';
+import {
+  combinedRedirect,
+  initialLocation,
+  matchedPath,
+  metricDetailPath,
+  metricPageOf,
+} from './routes';
 
 describe('combinedRedirect', () => {
   const cases: [string, boolean, boolean, string | null][] = [
@@ -54,6 +60,26 @@ describe('combinedRedirect', () => {
   it('starts on today when signed in and on sign-in otherwise', () => {
     expect(initialLocation(true)).toBe('/today');
     expect(initialLocation(false)).toBe('/sign-in');
+  });
+});
+
+describe('metricPageOf', () => {
+  it.each([
+    ['pulse', { kind: 'metric', type: 'pulse' }],
+    ['spo2', { kind: 'metric', type: 'spo2' }],
+    [undefined, { kind: 'metric', type: 'sleep' }],
+    [['hrv', 'steps'], { kind: 'metric', type: 'hrv' }],
+    // The backend's names of a metric lead to its page.
+    ['hr', { kind: 'alias', path: '/metric/pulse' }],
+    ['heart_rate', { kind: 'alias', path: '/metric/pulse' }],
+    ['activity', { kind: 'alias', path: '/metric/steps' }],
+    // Anything else is no page, never another metric's.
+    ['bogus', { kind: 'unknown' }],
+    ['heart', { kind: 'unknown' }],
+    ['Pulse', { kind: 'unknown' }],
+    ['constructor', { kind: 'unknown' }],
+  ])('%p → %p', (name, page) => {
+    expect(metricPageOf(name)).toEqual(page);
   });
 });
 

@@ -1,3 +1,5 @@
+import { METRIC_TYPES, METRICS, type MetricType } from '../metrics/metricTable';
+
 /** Every path of the app. Paths are flat: "/more/profile" is not a child of "/more". */
 export const Routes = {
   splash: '/splash',
@@ -42,6 +44,37 @@ export const PUBLIC_PAGES: ReadonlySet<string> = new Set([
 /** The detail page of one metric, by the metric type's name: "/metric/pulse". */
 export function metricDetailPath(type: string): string {
   return `/metric/${type}`;
+}
+
+/** What a metric's detail path names: a metric, another name of one, or nothing known. */
+export type MetricPage =
+  | { readonly kind: 'metric'; readonly type: MetricType }
+  /** A name the backend gives the metric ("hr" for pulse): its page is at `path`. */
+  | { readonly kind: 'alias'; readonly path: string }
+  | { readonly kind: 'unknown' };
+
+/** The backend's names of each metric (its day, its series, its upload), for the aliases. */
+const METRIC_ALIASES: ReadonlyMap<string, MetricType> = new Map(
+  METRIC_TYPES.flatMap((type) => {
+    const spec = METRICS[type];
+    return [spec.dayOut, spec.trend.series, spec.upload]
+      .filter((name) => !(METRIC_TYPES as readonly string[]).includes(name))
+      .map((name) => [name, type] as const);
+  }),
+);
+
+/**
+ * The page of "/metric/:type". A missing type is sleep's page; a name of the backend leads to
+ * its metric's page; any other name is a page that does not exist.
+ */
+export function metricPageOf(name: string | readonly string[] | undefined): MetricPage {
+  const text = typeof name === 'string' ? name : name?.[0];
+  if (text === undefined || text === '') return { kind: 'metric', type: 'sleep' };
+  const type = METRIC_TYPES.find((t) => t === text);
+  if (type !== undefined) return { kind: 'metric', type };
+  const aliased = METRIC_ALIASES.get(text);
+  if (aliased !== undefined) return { kind: 'alias', path: metricDetailPath(aliased) };
+  return { kind: 'unknown' };
 }
 
 /** The matched path of a location: the query and fragment are never looked at. */

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Space } from '../../core/theme/spacing';
 import { textTable } from '../../core/i18n/i18n';
@@ -17,6 +18,14 @@ export function RouterErrorPage({ message, onHome }: { message: string; onHome?:
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+/** A path the app has no page for, with the way home. */
+export function NotFoundPage() {
+  const router = useRouter();
+  return (
+    <RouterErrorPage message={ROUTER_ERROR_TEXTS.notFound} onHome={() => router.replace('/')} />
   );
 }
 
