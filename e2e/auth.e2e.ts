@@ -62,3 +62,28 @@ test('signing up with valid entries points to the account site and stays', async
   await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
 });
+
+async function signInHere(page: Page) {
+  await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Войти' }).click();
+}
+
+test('a page opened signed out is where the sign-in leads; an address elsewhere never is', async ({
+  page,
+}) => {
+  await page.goto(appUrl('/more/map'));
+  await expect(page).toHaveURL(/\/sign-in\?next=%2Fmore%2Fmap$/);
+  await signInHere(page);
+  await expect(page).toHaveURL(/\/more\/map$/);
+  await expect(page.getByRole('heading', { name: 'Карта активности' })).toBeVisible();
+
+  for (const outside of ['https://example.com/', '//example.com/more/map']) {
+    await page.context().clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(appUrl(`/sign-in?next=${encodeURIComponent(outside)}`));
+    await signInHere(page);
+    await expect(page).toHaveURL(/\/today$/);
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl('/')).origin);
+  }
+});

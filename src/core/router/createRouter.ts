@@ -1,6 +1,12 @@
 import type { EventStream } from '../utils/eventStream';
 import { RouterRefreshNotifier } from './refreshNotifier';
-import { combinedRedirect, initialLocation, REDIRECT_LIMIT } from './routes';
+import {
+  combinedRedirect,
+  initialLocation,
+  REDIRECT_LIMIT,
+  Routes,
+  signInReturningTo,
+} from './routes';
 
 /** What the router needs of the authentication repository. */
 export interface AuthState {
@@ -14,6 +20,8 @@ export interface AppRouter {
   readonly refresh: RouterRefreshNotifier;
   /** Where to go instead of `location`, or null to stay. */
   redirect(location: string): string | null;
+  /** The sign-in flag now. */
+  isSignedIn(): boolean;
   dispose(): void;
 }
 
@@ -29,6 +37,7 @@ export function createRouter(auth: AuthState, isDebugUser: () => boolean): AppRo
     refresh,
     redirect: (location) =>
       combinedRedirect({ isAuthenticated: auth.isAuthenticated, location, isDebugUser }),
+    isSignedIn: () => auth.isAuthenticated,
     dispose: () => refresh.dispose(),
   };
 }
@@ -53,4 +62,17 @@ export function guardStep(
   const redirects = state.redirects + 1;
   if (redirects > router.redirectLimit) return { target: null, state: { redirects, failed: true } };
   return { target, state: { redirects, failed: false } };
+}
+
+/**
+ * Where the guard sends the user: a page asked for while signed out leads to a sign-in that
+ * returns to it; a page the user was on when the session ended leads to the plain sign-in page
+ * (after a sign-out the next sign-in, maybe of another account, starts on Today).
+ */
+export function guardTarget(
+  target: string,
+  asked: { readonly path: string; readonly sessionJustEnded: boolean },
+): string {
+  if (target !== Routes.signIn || asked.sessionJustEnded) return target;
+  return signInReturningTo(asked.path);
 }

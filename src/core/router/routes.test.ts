@@ -6,6 +6,8 @@ import {
   matchedPath,
   metricDetailPath,
   metricPageOf,
+  returnPathOf,
+  signInReturningTo,
 } from './routes';
 
 describe('combinedRedirect', () => {
@@ -60,6 +62,60 @@ describe('combinedRedirect', () => {
   it('starts on today when signed in and on sign-in otherwise', () => {
     expect(initialLocation(true)).toBe('/today');
     expect(initialLocation(false)).toBe('/sign-in');
+  });
+});
+
+describe('returning after the sign-in', () => {
+  it.each([
+    // location asked for while signed out → the sign-in page that leads back
+    ['/more/map', '/sign-in?next=%2Fmore%2Fmap'],
+    ['/metric/pulse', '/sign-in?next=%2Fmetric%2Fpulse'],
+    ['/more/legal/terms/', '/sign-in?next=%2Fmore%2Flegal%2Fterms'],
+    // Today is where a sign-in goes anyway; a path the app has no page for is not kept.
+    ['/today', '/sign-in'],
+    ['/', '/sign-in'],
+    ['/metric/bogus', '/sign-in'],
+    ['/nowhere', '/sign-in'],
+  ])('asking for %s signed out leads to %s', (path, signIn) => {
+    expect(signInReturningTo(path)).toBe(signIn);
+  });
+
+  it.each([
+    ['/more/map', '/more/map'],
+    ['/metric/hr', '/metric/hr'],
+    ['/more/profile?x=1#top', '/more/profile'],
+    // Never another site, however it is written.
+    ['https://evil.example/more/map', null],
+    ['//evil.example/more/map', null],
+    ['/\\evil.example', null],
+    ['/%2F%2Fevil.example', null],
+    ['javascript:alert(1)', null],
+    ['more/map', null],
+    ['/more/map\n', null],
+    // Nor a public page or a page that does not exist.
+    ['/sign-up', null],
+    ['/onboarding/value', null],
+    ['/metric/bogus', null],
+    [undefined, null],
+    [['/more/map'], null],
+  ])('%p returns to %p', (next, path) => {
+    expect(returnPathOf(next)).toBe(path);
+  });
+
+  it.each([
+    ['/sign-in?next=%2Fmore%2Fmap', false, '/more/map'],
+    ['/sign-in?next=https%3A%2F%2Fevil.example', false, '/today'],
+    ['/sign-in?next=%2F%2Fevil.example', false, '/today'],
+    ['/sign-in', false, '/today'],
+    // The page's own guard still holds: the diagnostics are for debug users only.
+    ['/sign-in?next=%2Fdev%2Fdump', false, '/today'],
+    ['/sign-in?next=%2Fdev%2Fdump', true, '/dev/dump'],
+    // Only the sign-in page returns; the query of another page is never read.
+    ['/sign-up?next=%2Fmore%2Fmap', false, '/today'],
+  ])('signed in on %s (debug: %p) goes on to %s', (location, debug, to) => {
+    expect(combinedRedirect({ isAuthenticated: true, location, isDebugUser: () => debug })).toBe(
+      to,
+    );
   });
 });
 

@@ -90,15 +90,81 @@ export function initialLocation(isAuthenticated: boolean): string {
   return isAuthenticated ? Routes.today : Routes.signIn;
 }
 
-export function _authRedirect(isAuthenticated: boolean, path: string): string | null {
+/** The query parameter of the sign-in page that names the page to return to. */
+export const RETURN_PARAM = 'next';
+
+/** Pages a signed-in user may be sent back to after signing in: the app's own, never public. */
+function isReturnPage(path: string): boolean {
+  if (PUBLIC_PAGES.has(path) || path === '/') return false;
+  if ((Object.values(Routes) as string[]).includes(path)) return true;
+  const metric = /^\/metric(?:\/([^/]+))?$/.exec(path);
+  return metric !== null && metricPageOf(metric[1]).kind !== 'unknown';
+}
+
+/**
+ * The page a sign-in may return to, from the sign-in page's query: a path of this app only. An
+ * address elsewhere ("https://…", "//host", "/\host"), a public page or a path the app has no
+ * page for gives none.
+ */
+export function returnPathOf(next: unknown): string | null {
+  if (typeof next !== 'string' || !next.startsWith('/') || next.length > 512) return null;
+  // Browsers read "//host" and "/\host" as another site; control characters have no place here.
+  if (/^\/[/\\]|[\\\u0000-\u001f]/.test(next)) return null;
+  const base = 'https://nocturo.invalid';
+  let url: URL;
+  try {
+    url = new URL(next, base);
+  } catch {
+    return null;
+  }
+  if (url.origin !== base) return null;
+  const path = matchedPath(url.pathname);
+  return isReturnPage(path) ? path : null;
+}
+
+/** The sign-in page's location with the page it is to return to, as its query holds it. */
+export function signInLocation(returnTo: unknown): string {
+  if (typeof returnTo !== 'string') return Routes.signIn;
+  return `${Routes.signIn}?${RETURN_PARAM}=${encodeURIComponent(returnTo)}`;
+}
+
+/** The sign-in page for a user who asked for `path` while signed out: it leads back there. */
+export function signInReturningTo(path: string): string {
+  const back = returnPathOf(matchedPath(path));
+  return back === null || back === Routes.today ? Routes.signIn : signInLocation(back);
+}
+
+/** The `next` of a location's query, if it has one. */
+function returnParamOf(location: string): string | undefined {
+  const query = location.indexOf('?');
+  if (query < 0) return undefined;
+  const hash = location.indexOf('#', query);
+  const params = new URLSearchParams(location.slice(query + 1, hash < 0 ? undefined : hash));
+  return params.get(RETURN_PARAM) ?? undefined;
+}
+
+/**
+ * The sign-in rule. Signed in on the sign-in or sign-up page: on to the page the sign-in was
+ * asked to return to (`returnTo`, checked by `returnPathOf`), else Today.
+ */
+export function _authRedirect(
+  isAuthenticated: boolean,
+  path: string,
+  returnTo?: string,
+): string | null {
   if (!isAuthenticated && !PUBLIC_PAGES.has(path)) return Routes.signIn;
-  if (isAuthenticated && (path === Routes.signIn || path === Routes.signUp)) return Routes.today;
+  if (isAuthenticated && (path === Routes.signIn || path === Routes.signUp)) {
+    return (path === Routes.signIn ? returnPathOf(returnTo) : null) ?? Routes.today;
+  }
   return null;
 }
 
 export interface RedirectInput {
   readonly isAuthenticated: boolean;
-  /** The location; only its path counts. */
+  /**
+   * The location; only its path counts, except the sign-in page's page to return to
+   * (`RETURN_PARAM`).
+   */
   readonly location: string;
   /** Asked at every redirect that the sign-in rule lets through. */
   readonly isDebugUser: () => boolean;
@@ -111,11 +177,12 @@ export function combinedRedirect({
   isDebugUser,
 }: RedirectInput): string | null {
   const path = matchedPath(location);
-  const auth = _authRedirect(isAuthenticated, path);
-  if (auth) return auth;
+  const auth = _authRedirect(isAuthenticated, path, returnParamOf(location));
+  // The page a sign-in returns to passes the debug rule as well, before anything is shown.
+  if (auth && auth !== Routes.devDump) return auth;
   const debug = isDebugUser();
-  if (!debug && path === Routes.devDump) return Routes.today;
-  return null;
+  if (!debug && (path === Routes.devDump || auth === Routes.devDump)) return Routes.today;
+  return auth;
 }
 
 /** Redirects in a row after which navigation fails with the error page. */

@@ -1,16 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
 import { InfoBanner } from '../../core/components/InfoBanner';
 import { goTo } from '../../core/router/goTo';
-import { Routes } from '../../core/router/routes';
+import { RETURN_PARAM, Routes, signInLocation } from '../../core/router/routes';
 import { Space } from '../../core/theme/spacing';
 import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
 import { connectivity } from '../../platform/connectivity';
+import { useAppRouter } from '../shell/RouteGuard';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
 import { authProblemText, signOutNoticeText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
@@ -25,6 +26,8 @@ export function SignInScreen() {
   const { colors, typography } = useTheme();
   const auth = useAuth();
   const router = useRouter();
+  const appRouter = useAppRouter();
+  const { [RETURN_PARAM]: returnTo } = useLocalSearchParams<{ next?: string }>();
   const mounted = useMounted();
   const toast = useToast();
   const { busy, run } = useBusy(mounted);
@@ -49,7 +52,8 @@ export function SignInScreen() {
         toast(authProblemText(error.problem));
         return;
       }
-      goTo(router, Routes.today);
+      // The page that was asked for before the sign-in, when the guard lets the user have it.
+      goTo(router, appRouter.redirect(signInLocation(returnTo)) ?? Routes.today);
     });
 
   const resetPassword = async () => {

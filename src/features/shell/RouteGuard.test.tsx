@@ -54,6 +54,23 @@ describe('RouteGuard', () => {
     expect(screen).toHavePathname(to);
   });
 
+  it('returns to the page asked for while signed out once signed in; a sign-out on a page does not', async () => {
+    const { routes, flip } = setup(false);
+    renderRouter(routes, { initialUrl: '/more/device' });
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/sign-in');
+    expect(screen).toHaveSearchParams({ next: '/more/device' });
+
+    await flip(true);
+    expect(screen).toHavePathname('/more/device');
+
+    await flip(false);
+    expect(screen).toHavePathname('/sign-in');
+    expect(screen).toHaveSearchParams({});
+    await flip(true);
+    expect(screen).toHavePathname('/today');
+  });
+
   it('moves the user on sign-in and sign-out events', async () => {
     const { routes, flip } = setup(false);
     renderRouter(routes, { initialUrl: '/sign-in' });
