@@ -35,29 +35,53 @@ test('a wrong password is refused and both fields keep what was typed', async ({
   await expect(password).toHaveValue('not-the-password');
 });
 
-test('"Забыли пароль?" without an e-mail asks for one', async ({ page }) => {
+const SITE = 'https://id.kestrune.com';
+
+/** The account site, answered here: the suite reaches no other host. */
+async function standInSite(page: Page) {
+  await page
+    .context()
+    .route(`${SITE}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Kestrune</title>' }),
+    );
+}
+
+test('"Забыли пароль?" opens the account site\'s recovery page in a tab of its own', async ({
+  page,
+}) => {
+  await standInSite(page);
   await openSignIn(page);
-  await page.getByRole('button', { name: 'Забыли пароль?' }).click();
-  await expect(page.getByText('Введите email, чтобы сбросить пароль')).toBeVisible();
+  const forgot = page.getByRole('link', { name: 'Забыли пароль?' });
+  await expect(forgot).toHaveAttribute('href', `${SITE}/password-recovery`);
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), forgot.click()]);
+  await expect(tab).toHaveURL(`${SITE}/password-recovery`);
+  // The app stays where it was.
+  await expect(page).toHaveURL(/\/sign-in$/);
 });
 
-test('signing up with valid entries points to the account site and stays', async ({ page }) => {
+test('the sign-up page asks for nothing and opens the account site, where accounts are made', async ({
+  page,
+}) => {
+  await standInSite(page);
   await openSignIn(page);
   await page.getByRole('button', { name: 'Нет аккаунта? Создать' }).click();
   await expect(page).toHaveURL(/\/sign-up$/);
-  await expect(page.getByText('Создать аккаунт')).toBeVisible();
-
-  // The sign-in page stays mounted under the pushed one; only the page on top is visible.
-  await page
-    .getByLabel('Email', { exact: true })
-    .filter({ visible: true })
-    .fill('new.user@example.com');
-  await page.getByLabel('Пароль (минимум 6 символов)').fill('secret-1');
-  await page.getByLabel('Повторите пароль').fill('secret-1');
-  await page.getByRole('button', { name: 'Зарегистрироваться' }).click();
-
-  await expect(page.getByText(/^Регистрация — на сайте Kestrune \(https?:\/\/.+\)$/)).toBeVisible();
-  await expect(page).toHaveURL(/\/sign-up$/);
+  await expect(page.getByText('Создать аккаунт', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Аккаунт создаётся на сайте Kestrune/)).toBeVisible();
+  // No form that could not create an account.
+  await expect(page.getByLabel(/Пароль/).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText(/^Регистрация — на сайте Kestrune \(/)).toBeVisible();
+  const address = page.getByRole('link', { name: SITE, exact: true });
+  await expect(address).toHaveAttribute('href', SITE);
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('link', { name: 'Создать аккаунт на сайте Kestrune' }).click(),
+  ]);
+  await expect(tab).toHaveURL(new RegExp(`^${SITE}/?$`));
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.screenshot({ path: `e2e-results/screens/sign-up-${width}.png` });
+  }
 
   await page.getByRole('button', { name: 'Уже есть аккаунт? Войти' }).click();
   await expect(page).toHaveURL(/\/sign-in$/);

@@ -54,15 +54,28 @@ test.describe('the account forms work with the keyboard and password managers', 
     await expect(password).toBeFocused();
   });
 
-  test('sign-up: both password fields ask for a new password', async ({ page }) => {
-    await page.goto(appUrl('/sign-up'));
-    await expect(page.getByLabel('Пароль (минимум 6 символов)')).toHaveAttribute(
-      'autocomplete',
-      'new-password',
-    );
-    await expect(page.getByLabel('Повторите пароль')).toHaveAttribute(
-      'autocomplete',
-      'new-password',
-    );
+  test('sign-in: an empty field is named, gets the focus, and nothing is sent', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/auth/')) sent.push(r.url());
+    });
+    await page.goto(appUrl('/sign-in'));
+    const email = page.getByLabel('Email', { exact: true });
+    const password = page.getByLabel('Пароль', { exact: true });
+    await page.getByRole('button', { name: 'Войти' }).click();
+    await expect(page.getByText('Введите email', { exact: true })).toBeVisible();
+    await expect(email).toBeFocused();
+    await email.fill('demo@nocturo');
+    await password.press('Enter');
+    await expect(page.getByText(/^Проверьте email/)).toBeVisible();
+    await expect(email).toBeFocused();
+    await email.fill('demo@nocturo.app');
+    await email.press('Enter');
+    await password.press('Enter');
+    await expect(page.getByText('Введите пароль', { exact: true })).toBeVisible();
+    await expect(password).toBeFocused();
+    expect(sent).toEqual([]);
   });
 });

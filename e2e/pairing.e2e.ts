@@ -25,10 +25,13 @@ test('a first start leads from the splash page to the value proposition, then to
   await expect(
     page.getByText('Сон, стресс и восстановление — понятным языком, а не голыми цифрами.'),
   ).toBeVisible();
+  // A page opened by its address, not one of a numbered series.
+  await expect(page.getByTestId('page-dots')).toHaveCount(0);
   await shotAtBothWidths(page, 'onboarding-value');
-  // The next pages need an account: the route guard asks for the sign-in first.
+  // The next pages need an account: the route guard asks for the sign-in first, which then
+  // leads on to them.
   await page.getByRole('button', { name: 'Далее' }).click();
-  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page).toHaveURL(/\/sign-in\?next=%2Fonboarding%2Fpermissions$/);
 });
 
 test('an unbound band is paired through the pages, configured once, and Today shows its day', async ({

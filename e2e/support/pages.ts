@@ -43,7 +43,6 @@ export const SIGNED_IN_PAGES: readonly Stop[] = [
   { path: '/more/legal', ready: back },
   { path: '/more/legal/privacy', ready: back },
   { path: '/more/legal/terms', ready: back },
-  { path: '/sign-up/profile', ready: text('Расскажите о себе') },
 ];
 
 /** Mid-morning of today on the page's clock: last night has ended and the day has readings. */

@@ -186,7 +186,6 @@ const ROUTES: Readonly<Record<string, ComponentType>> = {
   'more/legal/terms': Screens.TermsScreen,
   'sign-in': SignInScreen,
   'sign-up/index': Screens.SignUpScreen,
-  'sign-up/profile': Screens.SignUpProfileScreen,
   'onboarding/value': Screens.ValuePropScreen,
   'onboarding/permissions': Screens.PermissionsScreen,
   'metric/[type]': function Detail() {
@@ -276,7 +275,6 @@ const PAGES: readonly [string, string, MessageId][] = [
   ['the terms of use', '/more/legal/terms', 'legal.termsRow'],
   ['sign-in', '/sign-in', 'signIn.forgot'],
   ['sign-up', '/sign-up', 'signUp.haveAccount'],
-  ['the sign-up profile', '/sign-up/profile', 'signUpProfile.lead'],
   ['the value page', '/onboarding/value', 'pairingValue.next'],
   ['the permissions page', '/onboarding/permissions', 'pairingPermissions.allow'],
 ];

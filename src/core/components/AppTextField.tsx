@@ -44,6 +44,11 @@ export interface AppTextFieldProps {
   readonly password?: 'current' | 'new';
   /** The keyboard's return key: "next" when Enter moves on to the following field. */
   readonly returnKeyType?: 'next' | 'done' | 'go';
+  /**
+   * Enter submits and the field keeps the focus (and the keyboard stays up): for a form's last
+   * field whose submit may be refused and typed again.
+   */
+  readonly keepFocusOnSubmit?: boolean;
   readonly inputRef?: Ref<TextInput>;
   readonly testID?: string;
 }
@@ -66,6 +71,7 @@ export function AppTextField({
   onSubmitEditing,
   password,
   returnKeyType,
+  keepFocusOnSubmit = false,
   inputRef,
   testID,
 }: AppTextFieldProps) {
@@ -93,7 +99,9 @@ export function AppTextField({
         ref={inputRef}
         returnKeyType={returnKeyType}
         // Enter on a field that leads on keeps the keyboard up while the focus moves.
-        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+        submitBehavior={returnKeyType === 'next' || keepFocusOnSubmit ? 'submit' : undefined}
+        // The browser build reads the older name of the same setting.
+        {...(keepFocusOnSubmit ? { blurOnSubmit: false } : {})}
         autoFocus={autoFocus}
         editable={editable}
         onSubmitEditing={onSubmitEditing}

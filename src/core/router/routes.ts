@@ -10,7 +10,6 @@ export const Routes = {
   onboardingConnected: '/onboarding/connected',
   signIn: '/sign-in',
   signUp: '/sign-up',
-  signUpProfile: '/sign-up/profile',
   profile: '/more/profile',
   device: '/more/device',
   health: '/more/health',
@@ -36,7 +35,6 @@ export type TabPath = (typeof TAB_PATHS)[number];
 export const PUBLIC_PAGES: ReadonlySet<string> = new Set([
   Routes.signIn,
   Routes.signUp,
-  Routes.signUpProfile,
   Routes.splash,
   Routes.onboardingValue,
 ]);

@@ -208,16 +208,12 @@ describe('login', () => {
   });
 });
 
-describe('register and resetPassword', () => {
-  it('send the user to the account site and call nothing', async () => {
+describe('the account site', () => {
+  it('names the pages where accounts are created and passwords recovered', async () => {
     const { repository } = await setup(() => ({ status: 200, body: PAIR }));
-    expect(await problemOf(repository.register('a@b.c', 'secret1'))).toEqual({
-      kind: 'registerOnSite',
-      site: SITE,
-    });
-    expect(await problemOf(repository.resetPassword('a@b.c'))).toEqual({
-      kind: 'resetPasswordOnSite',
-      site: SITE,
+    expect(repository.accountSite).toEqual({
+      home: SITE,
+      passwordRecovery: `${SITE}/password-recovery`,
     });
     expect(server!.requests).toEqual([]);
   });

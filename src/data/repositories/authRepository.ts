@@ -15,8 +15,8 @@ export interface AuthRepository {
   /** Sign-in flags emitted after a listener subscribed; no last value is replayed. */
   readonly authStateChanges: EventStream<boolean>;
   login(email: string, password: string): Promise<void>;
-  register(email: string, password: string): Promise<void>;
-  resetPassword(email: string): Promise<void>;
+  /** Where accounts are created and passwords recovered: the band maker's site, not the app. */
+  readonly accountSite: AccountSite;
   logout(): Promise<void>;
   deleteAccount(password: string): Promise<void>;
   /**
@@ -40,21 +40,19 @@ export type PlainAuthProblem =
   | 'failed';
 
 /**
- * Why a sign-in did not happen, or where the user has to go instead; the screens word it.
- * `tooManyAttempts` carries the wait the backend asked for, when it said one.
+ * Why a sign-in did not happen; the screens word it. `tooManyAttempts` carries the wait the
+ * backend asked for, when it said one.
  */
 export type AuthProblem =
   | { readonly kind: PlainAuthProblem }
-  | { readonly kind: 'tooManyAttempts'; readonly retryAfterSeconds: number | undefined }
-  /** Accounts are created and passwords recovered on the band maker's site, at `site`. */
-  | { readonly kind: 'registerOnSite' | 'resetPasswordOnSite'; readonly site: string };
+  | { readonly kind: 'tooManyAttempts'; readonly retryAfterSeconds: number | undefined };
 
 /** An account operation that did not happen. */
 export class AuthFailure extends Error {
   override readonly name: string = 'AuthFailure';
 }
 
-/** A sign-in, sign-up or password reset that did not happen, and why. */
+/** A sign-in that did not happen, and why. */
 export class SignInFailure extends AuthFailure {
   override readonly name: string = 'SignInFailure';
   constructor(
@@ -102,6 +100,17 @@ export const DEFAULT_ACCOUNT_SITE_URL = 'https://id.kestrune.com';
 export function accountSiteUrl(configured: string | undefined): string {
   const trimmed = (configured ?? '').trim().replace(/\/+$/, '');
   return trimmed === '' ? DEFAULT_ACCOUNT_SITE_URL : trimmed;
+}
+
+/** The pages of the account site the app sends the user to. */
+export interface AccountSite {
+  /** Where an account is created. */
+  readonly home: string;
+  readonly passwordRecovery: string;
+}
+
+export function accountSiteOf(site: string): AccountSite {
+  return { home: site, passwordRecovery: `${site}/password-recovery` };
 }
 
 const STATUS_PROBLEMS: Readonly<Record<number, PlainAuthProblem | 'tooManyAttempts'>> = {
@@ -153,7 +162,8 @@ export interface KestruneAuthOptions {
 
 /**
  * Signs in against the backend with the e-mail and password of an account the band maker's site
- * manages. Accounts are created and passwords recovered on that site, not here.
+ * manages. Accounts are created and passwords recovered on that site, not here: the app only
+ * leads there (`accountSite`).
  */
 export class KestruneAuthRepository implements AuthRepository {
   private authenticated: boolean;
@@ -257,12 +267,8 @@ export class KestruneAuthRepository implements AuthRepository {
     this._set(true);
   }
 
-  async register(_email: string, _password: string): Promise<void> {
-    throw new SignInFailure({ kind: 'registerOnSite', site: this.options.accountSite });
-  }
-
-  async resetPassword(_email: string): Promise<void> {
-    throw new SignInFailure({ kind: 'resetPasswordOnSite', site: this.options.accountSite });
+  get accountSite(): AccountSite {
+    return accountSiteOf(this.options.accountSite);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 
 import { SIGN_IN_TEXTS } from './SignInScreen';
 import { renderAccountApp, settle } from './testing/accountApp';
@@ -43,8 +44,8 @@ describe('SignInScreen', () => {
 
     expect(backend.lines()).toEqual([SIGN_IN]);
     expect(screen.getByText('Входим…')).toBeTruthy();
-    const forgot = screen.getByRole('button', { name: 'Забыли пароль?' });
-    expect(forgot.props.accessibilityState.disabled).toBe(true);
+    const create = screen.getByRole('button', { name: 'Нет аккаунта? Создать' });
+    expect(create.props.accessibilityState.disabled).toBe(true);
 
     await act(async () => answer());
     await settle();
@@ -109,33 +110,46 @@ describe('SignInScreen', () => {
     expect(screen.queryByText('Неверный email или пароль')).toBeNull();
   });
 
-  it('asks for an e-mail before a password reset and sends nothing', async () => {
+  it.each([
+    ['no e-mail', '   ', 'secret', 'Введите email'],
+    [
+      'an e-mail without an "@"',
+      'anna.example.com',
+      'secret',
+      'Проверьте email: адрес пишется как name@example.com',
+    ],
+    [
+      'an e-mail without a host',
+      'anna@',
+      'secret',
+      'Проверьте email: адрес пишется как name@example.com',
+    ],
+    ['no password', ' anna@example.com ', '', 'Введите пароль'],
+  ])('with %s says so and sends nothing', async (_what, email, password, text) => {
     const { backend } = renderAccountApp({
       initialUrl: '/sign-in',
-      route: () => ({ status: 200 }),
+      route: () => ({ status: 200, body: PAIR }),
     });
     await settle();
-    fill('   ', '');
-    fireEvent.press(screen.getByRole('button', { name: 'Забыли пароль?' }));
+    fill(email, password);
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     await settle();
-    expect(screen.getByText('Введите email, чтобы сбросить пароль')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(backend.requests).toEqual([]);
+    expect(screen).toHavePathname('/sign-in');
   });
 
-  it('sends the user to the account site for a password reset', async () => {
+  it('"Забыли пароль?" is a link to the account site\'s recovery page and sends nothing', async () => {
     const { backend } = renderAccountApp({
       initialUrl: '/sign-in',
       route: () => ({ status: 200 }),
     });
     await settle();
-    fill(' anna@example.com ', '');
-    fireEvent.press(screen.getByRole('button', { name: 'Забыли пароль?' }));
-    await settle();
-    expect(
-      screen.getByText(
-        'Восстановление пароля — на сайте https://id.kestrune.com/password-recovery',
-      ),
-    ).toBeTruthy();
+    const link = screen.getByRole('link', { name: 'Забыли пароль?' });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(link);
+    expect(open).toHaveBeenCalledWith('https://id.kestrune.com/password-recovery');
+    open.mockRestore();
     expect(backend.requests).toEqual([]);
   });
 

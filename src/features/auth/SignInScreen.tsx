@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppTextField } from '../../core/components/AppTextField';
+import { ExternalLink } from '../../core/components/ExternalLink';
 import { InfoBanner } from '../../core/components/InfoBanner';
 import { goTo } from '../../core/router/goTo';
 import { RETURN_PARAM, Routes, signInLocation } from '../../core/router/routes';
@@ -11,7 +12,6 @@ import { Space } from '../../core/theme/spacing';
 import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
 import { connectivity } from '../../platform/connectivity';
-import { useAppRouter } from '../shell/RouteGuard';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
 import { authProblemText, signOutNoticeText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
@@ -22,17 +22,34 @@ import { useTheme } from '../../core/theme/themeContext';
 
 export const SIGN_IN_TEXTS = textTable('signIn');
 
+/** The field a sign-in cannot go without, and what to say about it. */
+export interface SignInFieldProblem {
+  readonly field: 'email' | 'password';
+  readonly text: string;
+}
+
+/** Something with a name, an "@", a host and a dot in it; the backend judges the rest. */
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** What keeps the fields from being sent, or null when they may be (the e-mail as trimmed). */
+export function signInFieldProblem(email: string, password: string): SignInFieldProblem | null {
+  const address = email.trim();
+  if (address === '') return { field: 'email', text: SIGN_IN_TEXTS.noEmail };
+  if (!EMAIL_SHAPE.test(address)) return { field: 'email', text: SIGN_IN_TEXTS.notAnEmail };
+  if (password === '') return { field: 'password', text: SIGN_IN_TEXTS.noPassword };
+  return null;
+}
+
 export function SignInScreen() {
   const { colors, typography } = useTheme();
   const auth = useAuth();
   const router = useRouter();
-  const appRouter = useAppRouter();
-  const { [RETURN_PARAM]: returnTo } = useLocalSearchParams<{ next?: string }>();
   const mounted = useMounted();
   const toast = useToast();
   const { busy, run } = useBusy(mounted);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const offline = useKnownOffline();
 
@@ -43,8 +60,16 @@ export function SignInScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
   }, [auth]);
 
-  const signIn = () =>
-    run(async () => {
+  const signIn = async () => {
+    if (busy) return;
+    // Nothing goes to the server that it could only refuse; the field to mend gets the focus.
+    const problem = signInFieldProblem(email, password);
+    if (problem) {
+      toast(problem.text);
+      (problem.field === 'email' ? emailField : passwordField).current?.focus();
+      return;
+    }
+    await run(async () => {
       try {
         await auth.login(email, password);
       } catch (error) {
@@ -52,23 +77,9 @@ export function SignInScreen() {
         toast(authProblemText(error.problem));
         return;
       }
-      // The page that was asked for before the sign-in, when the guard lets the user have it.
-      goTo(router, appRouter.redirect(signInLocation(returnTo)) ?? Routes.today);
+      // Signed in, the route guard takes the page on: to the page that was asked for before the
+      // sign-in when its guard lets the user have it (the address's `next`), else to Today.
     });
-
-  const resetPassword = async () => {
-    const address = email.trim();
-    if (address === '') {
-      toast(SIGN_IN_TEXTS.emailForReset);
-      return;
-    }
-    try {
-      await auth.resetPassword(address);
-      toast(t('signIn.resetSentTo', { address }));
-    } catch (error) {
-      if (!(error instanceof SignInFailure)) throw error;
-      toast(authProblemText(error.problem));
-    }
   };
 
   return (
@@ -106,6 +117,7 @@ export function SignInScreen() {
           keyboard="email"
           value={email}
           onChangeText={setEmail}
+          inputRef={emailField}
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
@@ -115,6 +127,7 @@ export function SignInScreen() {
           obscured
           password="current"
           returnKeyType="go"
+          keepFocusOnSubmit
           inputRef={passwordField}
           value={password}
           onChangeText={setPassword}
@@ -127,9 +140,12 @@ export function SignInScreen() {
         busy={busy}
         onPress={() => void signIn()}
       />
-      <TextButton
+      {/* Passwords are recovered on the account site: the link opens its page. */}
+      <ExternalLink
+        url={auth.accountSite.passwordRecovery}
         label={SIGN_IN_TEXTS.forgot}
-        onPress={busy ? undefined : () => void resetPassword()}
+        look="text"
+        testID="sign-in-forgot"
       />
       <TextButton
         label={SIGN_IN_TEXTS.create}

@@ -1,78 +1,26 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { TextInput } from 'react-native';
-
-import { AppTextField } from '../../core/components/AppTextField';
-import { useUnsavedEdit } from '../../core/components/unsavedEdits';
-import { Routes } from '../../core/router/routes';
-import { SignInFailure } from '../../data/repositories/authRepository';
-import { useAuth } from '../../providers/hooks/account';
-import { AuthAction, AuthFields, AuthNote, AuthPage } from './AuthPage';
-import { authProblemText, AUTH_TEXTS } from './authTexts';
-import { useBusy, useMounted, useToast } from './screenActions';
-import { TextButton } from './TextButton';
+import { ExternalLink } from '../../core/components/ExternalLink';
 import { textTable } from '../../core/i18n/i18n';
-
-export const MIN_PASSWORD_LENGTH = 6;
+import { Routes } from '../../core/router/routes';
+import { AppColors } from '../../core/theme/palette';
+import { Space } from '../../core/theme/spacing';
+import { AppTypography } from '../../core/theme/typography';
+import { useAuth } from '../../providers/hooks/account';
+import { AuthNote, AuthPage } from './AuthPage';
+import { AUTH_TEXTS } from './authTexts';
+import { TextButton } from './TextButton';
 
 export const SIGN_UP_TEXTS = textTable('signUp');
 
-/** What is wrong with the entered passwords, or null when they may be sent. */
-export function passwordProblem(password: string, repeated: string): string | null {
-  // Counted as typed: blanks are characters too.
-  if (password.length < MIN_PASSWORD_LENGTH) return SIGN_UP_TEXTS.tooShort;
-  if (repeated !== password) return SIGN_UP_TEXTS.mismatch;
-  return null;
-}
-
+/**
+ * Accounts are the band maker's: they are created on its site, and this page leads there rather
+ * than asking for anything it could not use.
+ */
 export function SignUpScreen() {
-  const auth = useAuth();
+  const site = useAuth().accountSite;
   const router = useRouter();
-  const mounted = useMounted();
-  const toast = useToast();
-  const { busy, run } = useBusy(mounted);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [repeated, setRepeated] = useState('');
-  const passwordField = useRef<TextInput>(null);
-  const repeatField = useRef<TextInput>(null);
-  useUnsavedEdit(email !== '' || password !== '' || repeated !== '' || busy);
-
-  // A password error follows the fields: once they are mended, the message goes.
-  const shownProblem = useRef<string | null>(null);
-  const dismissToasts = toast.dismiss;
-  useEffect(() => {
-    if (
-      shownProblem.current !== null &&
-      passwordProblem(password, repeated) !== shownProblem.current
-    ) {
-      shownProblem.current = null;
-      dismissToasts();
-    }
-  }, [password, repeated, dismissToasts]);
-
-  const signUp = () => {
-    if (busy) return;
-    const problem = passwordProblem(password, repeated);
-    if (problem) {
-      shownProblem.current = problem;
-      toast(problem);
-      return;
-    }
-    shownProblem.current = null;
-    toast.dismiss();
-    void run(async () => {
-      try {
-        await auth.register(email, password);
-      } catch (error) {
-        if (!(error instanceof SignInFailure)) throw error;
-        toast(authProblemText(error.problem));
-        return;
-      }
-      router.push(Routes.signUpProfile);
-    });
-  };
 
   const backToSignIn = () => {
     if (router.canGoBack()) router.back();
@@ -81,47 +29,26 @@ export function SignUpScreen() {
 
   return (
     <AuthPage appBar={SIGN_UP_TEXTS.appBar} title={SIGN_UP_TEXTS.title} lead={SIGN_UP_TEXTS.lead}>
-      <AuthFields>
-        <AppTextField
-          hint={SIGN_UP_TEXTS.email}
-          icon="mail"
-          keyboard="email"
-          value={email}
-          onChangeText={setEmail}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
+      <View style={styles.action}>
+        <ExternalLink
+          url={site.home}
+          label={SIGN_UP_TEXTS.openSite}
+          look="primary"
+          testID="sign-up-site"
         />
-        <AppTextField
-          hint={SIGN_UP_TEXTS.password}
-          icon="lock"
-          obscured
-          password="new"
-          returnKeyType="next"
-          inputRef={passwordField}
-          onSubmitEditing={() => repeatField.current?.focus()}
-          value={password}
-          onChangeText={setPassword}
-        />
-        <AppTextField
-          hint={SIGN_UP_TEXTS.repeat}
-          icon="lock"
-          obscured
-          password="new"
-          returnKeyType="go"
-          inputRef={repeatField}
-          value={repeated}
-          onChangeText={setRepeated}
-          onSubmitEditing={signUp}
-        />
-      </AuthFields>
+      </View>
+      <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.address]}>
+        {SIGN_UP_TEXTS.onSiteBefore}
+        <ExternalLink url={site.home} />
+        {SIGN_UP_TEXTS.onSiteAfter}
+      </Text>
       <AuthNote text={AUTH_TEXTS.healthDataNote} />
-      <AuthAction
-        label={SIGN_UP_TEXTS.submit}
-        busyLabel={SIGN_UP_TEXTS.submitting}
-        busy={busy}
-        onPress={signUp}
-      />
-      <TextButton label={SIGN_UP_TEXTS.haveAccount} onPress={busy ? undefined : backToSignIn} />
+      <TextButton label={SIGN_UP_TEXTS.haveAccount} onPress={backToSignIn} />
     </AuthPage>
   );
 }
+
+const styles = StyleSheet.create({
+  action: { marginTop: Space.s24 },
+  address: { marginTop: Space.s16 },
+});

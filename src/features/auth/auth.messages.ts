@@ -29,14 +29,6 @@ export default defineMessages('auth', {
     ru: 'Слишком много попыток. Попробуйте через {minutes}\u00a0мин.',
     en: 'Too many attempts. Try again in {minutes}\u00a0min.',
   },
-  registerOnSite: {
-    ru: 'Регистрация — на сайте Kestrune ({site})',
-    en: 'Sign-up is on the Kestrune site ({site})',
-  },
-  resetPasswordOnSite: {
-    ru: 'Восстановление пароля — на сайте {site}/password-recovery',
-    en: 'Password recovery is on the site {site}/password-recovery',
-  },
   healthDataNote: {
     ru: 'Данные о здоровье хранятся в вашем аккаунте и нужны только для интерпретации показателей. Мы не ставим диагнозы.',
     en: 'Health data is kept in your account and is used only to interpret your readings. We do not make diagnoses.',

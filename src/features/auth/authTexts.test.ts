@@ -15,14 +15,6 @@ describe('authProblemText', () => {
     [{ kind: 'serverDown' }, 'Сервер недоступен. Попробуйте позже'],
     [{ kind: 'offline' }, 'Нет подключения к интернету'],
     [{ kind: 'failed' }, 'Не удалось войти. Попробуйте ещё раз'],
-    [
-      { kind: 'registerOnSite', site: 'https://id.example.test' },
-      'Регистрация — на сайте Kestrune (https://id.example.test)',
-    ],
-    [
-      { kind: 'resetPasswordOnSite', site: 'https://id.example.test' },
-      'Восстановление пароля — на сайте https://id.example.test/password-recovery',
-    ],
   ])('%j reads "%s"', (problem, text) => {
     expect(authProblemText(problem)).toBe(text);
   });

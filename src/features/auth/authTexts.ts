@@ -1,7 +1,4 @@
-/**
- * The words of the account refusals, by their reason: what the sign-in and sign-up pages show
- * when the backend or the account site said no.
- */
+/** The words of the account refusals, by their reason: what the sign-in page shows. */
 import type {
   AuthProblem,
   PlainAuthProblem,
@@ -32,26 +29,10 @@ export function tooManyAttemptsText(retryAfterSeconds: number | undefined): stri
   return t('auth.tooManyAttemptsWait', { minutes });
 }
 
-export function registerOnSiteText(site: string): string {
-  return t('auth.registerOnSite', { site });
-}
-
-export function resetPasswordOnSiteText(site: string): string {
-  return t('auth.resetPasswordOnSite', { site });
-}
-
-/** What the page says for a refused sign-in, sign-up or password reset. */
+/** What the page says for a refused sign-in. */
 export function authProblemText(problem: AuthProblem): string {
-  switch (problem.kind) {
-    case 'tooManyAttempts':
-      return tooManyAttemptsText(problem.retryAfterSeconds);
-    case 'registerOnSite':
-      return registerOnSiteText(problem.site);
-    case 'resetPasswordOnSite':
-      return resetPasswordOnSiteText(problem.site);
-    default:
-      return REFUSAL_TEXTS[problem.kind];
-  }
+  if (problem.kind === 'tooManyAttempts') return tooManyAttemptsText(problem.retryAfterSeconds);
+  return REFUSAL_TEXTS[problem.kind];
 }
 
 export function signOutNoticeText(notice: SignOutNotice): string {

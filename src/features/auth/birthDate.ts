@@ -1,4 +1,4 @@
-/** The birth-date rules shared by the first-profile step and the profile screen. */
+/** The birth-date rules of the profile screen. */
 import { localDate } from '../../core/time/localIso';
 
 export interface BirthDateBounds {

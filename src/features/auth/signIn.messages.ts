@@ -14,14 +14,12 @@ export default defineMessages('signIn', {
   signingIn: { ru: 'Входим…', en: 'Signing in…' },
   forgot: { ru: 'Забыли пароль?', en: 'Forgot your password?' },
   create: { ru: 'Нет аккаунта? Создать', en: 'No account? Create one' },
-  emailForReset: {
-    ru: 'Введите email, чтобы сбросить пароль',
-    en: 'Enter your email to reset the password',
+  noEmail: { ru: 'Введите email', en: 'Enter your email' },
+  notAnEmail: {
+    ru: 'Проверьте email: адрес пишется как name@example.com',
+    en: 'Check the email: an address reads like name@example.com',
   },
-  resetSentTo: {
-    ru: 'Письмо для сброса пароля отправлено на {address}',
-    en: 'A password reset email was sent to {address}',
-  },
+  noPassword: { ru: 'Введите пароль', en: 'Enter your password' },
   offline: {
     ru: 'Нет связи с сервером. Войти можно будет, когда связь появится.',
     en: 'No connection to the server. You can sign in once the connection is back.',

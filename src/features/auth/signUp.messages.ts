@@ -6,17 +6,20 @@ export default defineMessages(
     appBar: { ru: 'Регистрация', en: 'Sign-up' },
     title: { ru: 'Создать аккаунт', en: 'Create an account' },
     lead: {
-      ru: 'Email и пароль — этого достаточно.',
-      en: 'An email and a password are all it takes.',
+      ru: 'Аккаунт создаётся на сайте Kestrune, производителя браслета. Затем войдите здесь с его email и паролем.',
+      en: "Accounts are created on the site of Kestrune, the band's maker. Then sign in here with its email and password.",
     },
-    email: { ru: 'Email', en: 'Email' },
-    password: { ru: 'Пароль (минимум 6 символов)', en: 'Password (at least 6 characters)' },
-    repeat: { ru: 'Повторите пароль', en: 'Repeat the password' },
-    submit: { ru: 'Зарегистрироваться', en: 'Sign up' },
-    submitting: { ru: 'Создаём…', en: 'Creating…' },
+    // The site's address, a link, stands between the two.
+    onSiteBefore: {
+      ru: 'Регистрация — на сайте Kestrune (',
+      en: 'Sign-up is on the Kestrune site (',
+    },
+    onSiteAfter: { ru: ')', en: ')' },
+    openSite: {
+      ru: 'Создать аккаунт на сайте Kestrune',
+      en: 'Create an account on the Kestrune site',
+    },
     haveAccount: { ru: 'Уже есть аккаунт? Войти', en: 'Already have an account? Sign in' },
-    tooShort: { ru: 'Пароль — минимум 6 символов', en: 'The password needs at least 6 characters' },
-    mismatch: { ru: 'Пароли не совпадают', en: 'The passwords do not match' },
   },
   { later: true },
 );

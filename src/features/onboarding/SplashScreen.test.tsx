@@ -16,14 +16,8 @@ describe('SplashScreen', () => {
     renderRouter(routes, { initialUrl: '/splash' });
     expect(screen.getByText('NOCTURO')).toBeTruthy();
     expect(screen.getByText('Здоровье не должно быть тайной')).toBeTruthy();
-    // The onboarding pages' own dots, so the series looks the same from page to page.
-    const dots = screen.getAllByTestId(/^page-dot(-active)?$/);
-    expect(dots.map((dot) => dot.props.testID)).toEqual([
-      'page-dot-active',
-      'page-dot',
-      'page-dot',
-    ]);
-    for (const dot of dots) expect(dot).toHaveStyle({ height: 8, marginHorizontal: 3 });
+    // No page of a series: nothing leads here, so nothing says "1 of 3".
+    expect(screen.queryByTestId('page-dots')).toBeNull();
     act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
     expect(screen).toHavePathname('/splash');
     act(() => jest.advanceTimersByTime(1));

@@ -3,16 +3,19 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { PageDots } from '../../core/components/PageDots';
 import { Routes } from '../../core/router/routes';
 import { Space } from '../../core/theme/spacing';
-import { t, textTable } from '../../core/i18n/i18n';
+import { textTable } from '../../core/i18n/i18n';
 import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 export const SPLASH_DELAY_MS = 1800;
 export const SPLASH_TEXTS = textTable('splash');
 
-/** The branded page that leads into onboarding, after a short delay or at a tap. */
+/**
+ * The branded page that leads into onboarding, after a short delay or at a tap. It is opened by
+ * its address only (the app starts on the sign-in page or Today), so it claims no place in a
+ * numbered series of pages.
+ */
 export function SplashScreen() {
   const { colors, typography } = useTheme();
   const styles = useStyles();
@@ -52,9 +55,6 @@ export function SplashScreen() {
         <Text style={[typography.body(18, colors.textSecondary), styles.tagline]}>
           {SPLASH_TEXTS.tagline}
         </Text>
-        <View style={styles.dots} accessibilityLabel={t('splash.dots', { page: 1, count: 3 })}>
-          <PageDots count={3} activeIndex={0} />
-        </View>
       </View>
     </Pressable>
   );
@@ -66,6 +66,5 @@ const useStyles = themedStyles(({ colors }) =>
     content: { alignItems: 'center', paddingHorizontal: Space.s24 },
     bar: { width: 46, height: 3, marginTop: Space.s16, backgroundColor: colors.accent },
     tagline: { marginTop: Space.s20, textAlign: 'center' },
-    dots: { marginTop: Space.s40 },
   }),
 );

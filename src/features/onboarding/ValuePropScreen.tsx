@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppButton } from '../../core/components/AppButton';
-import { PageDots } from '../../core/components/PageDots';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';
@@ -13,7 +12,10 @@ import { useTheme } from '../../core/theme/themeContext';
 
 const ART = 240;
 
-/** What the app is for, before the permissions. */
+/**
+ * What the app is for, before the permissions (which ask for the sign-in first when signed out).
+ * Opened by its address, it claims no place in a numbered series of pages.
+ */
 export function ValuePropScreen() {
   const { colors, typography } = useTheme();
   const router = useRouter();
@@ -44,9 +46,6 @@ export function ValuePropScreen() {
       <Text style={[typography.body(17, colors.textSecondary), styles.text]}>
         {VALUE_TEXTS.text}
       </Text>
-      <View style={styles.dots}>
-        <PageDots count={3} activeIndex={1} />
-      </View>
     </OnboardingPage>
   );
 }
@@ -62,5 +61,4 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center' },
   text: { textAlign: 'center', marginTop: Space.s12 },
-  dots: { marginTop: Space.s32 },
 });

@@ -22,7 +22,6 @@ function setup(signedIn: boolean, debug = false) {
     ),
     'sign-in': page('sign-in page'),
     'sign-up/index': page('sign-up page'),
-    'sign-up/profile': page('profile step'),
     today: page('today page'),
     'more/device': page('device page'),
     'dev/dump': page('dump page'),
@@ -44,7 +43,6 @@ describe('RouteGuard', () => {
     [false, false, '/more/device', '/sign-in'],
     [false, false, '/onboarding/value', '/onboarding/value'],
     [true, false, '/sign-up', '/today'],
-    [true, false, '/sign-up/profile', '/sign-up/profile'],
     [true, false, '/dev/dump', '/today'],
     [true, true, '/dev/dump', '/dev/dump'],
   ])('signed in %p, debug %p: %s ends on %s', async (signedIn, debug, from, to) => {

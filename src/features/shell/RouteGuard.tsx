@@ -1,9 +1,4 @@
-import {
-  useGlobalSearchParams,
-  usePathname,
-  useRootNavigationState,
-  useRouter,
-} from 'expo-router';
+import { useGlobalSearchParams, usePathname, useRootNavigationState, useRouter } from 'expo-router';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -8,7 +8,6 @@ import { LocationConsentCard } from '../map/LocationConsentCard';
 import { HealthIntegrationsScreen } from '../more/health/HealthIntegrationsScreen';
 
 export { ProfileScreen } from '../auth/ProfileScreen';
-export { SignUpProfileScreen } from '../auth/SignUpProfileScreen';
 export { SignUpScreen } from '../auth/SignUpScreen';
 export { MetricDetailScreen } from '../detail/MetricDetailScreen';
 export { DevDumpScreen } from '../dev/DevDumpScreen';

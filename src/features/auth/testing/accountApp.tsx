@@ -26,7 +26,6 @@ import { setHasStoredSession } from '../../../startup/storedSession';
 import { RouteGuard } from '../../shell/RouteGuard';
 import { ProfileScreen } from '../ProfileScreen';
 import { SignInScreen } from '../SignInScreen';
-import { SignUpProfileScreen } from '../SignUpProfileScreen';
 import { SignUpScreen } from '../SignUpScreen';
 import { httpStandIn, type StandInRoute } from './httpStandIn';
 
@@ -89,7 +88,6 @@ export function renderAccountApp(options: AccountAppOptions) {
       ),
       'sign-in': SignInScreen,
       'sign-up/index': SignUpScreen,
-      'sign-up/profile': SignUpProfileScreen,
       'more/profile': ProfileScreen,
       more: page('more page'),
       today: page('today page'),

@@ -1,3 +1,0 @@
-import { laterScreen } from '../../features/shell/laterScreen';
-
-export default laterScreen((screens) => screens.SignUpProfileScreen);

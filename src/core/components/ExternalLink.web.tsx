@@ -1,0 +1,19 @@
+import { Text } from 'react-native';
+
+import { EXTERNAL_LINK_STYLES, type ExternalLinkProps } from './externalLinkLook';
+
+export type { ExternalLinkLook, ExternalLinkProps } from './externalLinkLook';
+
+/**
+ * An address of another site, as the browser's own link: it opens in a tab of its own (the app
+ * stays where it was), can be copied or opened in the background, and is announced as a link.
+ */
+export function ExternalLink({ url, label, look = 'inline', testID }: ExternalLinkProps) {
+  // react-native-web draws a text with an address as an anchor.
+  const anchor = { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
+  return (
+    <Text role="link" style={EXTERNAL_LINK_STYLES[look]} testID={testID} {...anchor}>
+      {label ?? url}
+    </Text>
+  );
+}
