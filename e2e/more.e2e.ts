@@ -236,6 +236,11 @@ test('deleting the account: refused offline and with a wrong password, then gone
   await prompt.getByTestId('dialog-password').press('Enter');
 
   await expect(page).toHaveURL(/\/sign-in$/);
+  // The sign-in page says that the account is gone, not only that one is signed out.
+  await expect(page.getByTestId('sign-in-notice')).toHaveText(
+    'Аккаунт удалён вместе со всеми его данными.',
+  );
+  await page.screenshot({ path: `${SCREENS}/more-deleted-sign-in-390.png` });
   expect(await storedSessionKeys(page)).toEqual([]);
   const profile = await request.get(appUrl('/api/me/profile'), {
     headers: { Authorization: `Bearer ${tokens.access_token}` },
@@ -249,4 +254,5 @@ test('deleting the account: refused offline and with a wrong password, then gone
 
   await page.reload();
   await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page.getByTestId('sign-in-notice')).toHaveCount(0);
 });

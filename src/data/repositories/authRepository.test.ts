@@ -390,7 +390,7 @@ describe('deleteAccount', () => {
     expect(storage.snapshot().nocturo_access_token).toBeUndefined();
   });
 
-  it('a session the backend refuses is news to tell, except right after the account was deleted', async () => {
+  it('a session the backend refuses is news to tell; right after a deletion the news is the deletion', async () => {
     const route: FaultRoute = (req) =>
       req.url === '/api/me/account' ? { status: 200, body: {} } : { status: 401, body: {} };
     const secure = { nocturo_access_token: 'a', nocturo_refresh_token: 'r' };
@@ -406,6 +406,7 @@ describe('deleteAccount', () => {
     await deleted.repository.deleteAccount('pass');
     await deleted.api.http.get('/api/me/profile').catch(() => undefined);
     await settle();
+    expect(deleted.repository.takeSignOutNotice()).toBe('accountDeleted');
     expect(deleted.repository.takeSignOutNotice()).toBeNull();
   });
 

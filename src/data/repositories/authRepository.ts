@@ -20,14 +20,17 @@ export interface AuthRepository {
   logout(): Promise<void>;
   deleteAccount(password: string): Promise<void>;
   /**
-   * Why the session ended without the user signing out (the backend refused to renew it), once:
-   * the sign-in page shows it. Null when the user signed out or nothing happened.
+   * Why the session ended, once, when it is news (the backend refused to renew it, the account
+   * was deleted): the sign-in page shows it. Null when the user signed out or nothing happened.
    */
   takeSignOutNotice(): SignOutNotice | null;
 }
 
-/** Why the session ended without the user signing out, for the sign-in page to say. */
-export type SignOutNotice = 'sessionEnded';
+/**
+ * Why the session ended, when the sign-in page has news to tell: the backend refused to renew it,
+ * or the account was deleted.
+ */
+export type SignOutNotice = 'sessionEnded' | 'accountDeleted';
 
 /** The refusals that carry nothing but their kind. */
 export type PlainAuthProblem =
@@ -303,6 +306,8 @@ export class KestruneAuthRepository implements AuthRepository {
     try {
       await this.options.api.deleteAccount(password);
       this.accountDeleted = true;
+      // The sign-out that follows lands on the sign-in page, which says the account is gone.
+      this.notice = 'accountDeleted';
     } catch (error) {
       if (error instanceof HttpFailure) {
         throw new AccountDeletionFailure(

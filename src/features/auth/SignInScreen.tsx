@@ -9,7 +9,7 @@ import { InfoBanner } from '../../core/components/InfoBanner';
 import { goTo } from '../../core/router/goTo';
 import { RETURN_PARAM, Routes, signInLocation } from '../../core/router/routes';
 import { Space } from '../../core/theme/spacing';
-import { SignInFailure } from '../../data/repositories/authRepository';
+import { SignInFailure, type SignOutNotice } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
 import { connectivity } from '../../platform/connectivity';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
@@ -53,11 +53,12 @@ export function SignInScreen() {
   const passwordField = useRef<TextInput>(null);
   const offline = useKnownOffline();
 
-  // A session that ended on its own (the backend refused to renew it) is explained here, once.
+  // Why the last session ended, when that is news (the backend refused to renew it, the account
+  // was deleted): said here, once, and it stays on the page until the user goes on.
+  const [notice, setNotice] = useState<SignOutNotice | null>(null);
   useEffect(() => {
-    const notice = auth.takeSignOutNotice();
-    if (notice) toast(signOutNoticeText(notice));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
+    const taken = auth.takeSignOutNotice();
+    if (taken) setNotice(taken);
   }, [auth]);
 
   const signIn = async () => {
@@ -100,6 +101,11 @@ export function SignInScreen() {
         </LinearGradient>
       }
     >
+      {notice ? (
+        <View style={styles.offline}>
+          <InfoBanner icon="info" text={signOutNoticeText(notice)} testID="sign-in-notice" />
+        </View>
+      ) : null}
       {offline ? (
         <View style={styles.offline}>
           <InfoBanner

@@ -25,6 +25,10 @@ export default defineMessages('auth', {
     ru: 'Сеанс завершён. Войдите снова',
     en: 'The session has ended. Please sign in again',
   },
+  accountDeleted: {
+    ru: 'Аккаунт удалён вместе со всеми его данными.',
+    en: 'The account has been deleted with all its data.',
+  },
   tooManyAttemptsWait: {
     ru: 'Слишком много попыток. Попробуйте через {minutes}\u00a0мин.',
     en: 'Too many attempts. Try again in {minutes}\u00a0min.',

@@ -19,8 +19,9 @@ describe('authProblemText', () => {
     expect(authProblemText(problem)).toBe(text);
   });
 
-  it('the session that ended on its own', () => {
+  it('the session that ended on its own, or with the account', () => {
     expect(signOutNoticeText('sessionEnded')).toBe('Сеанс завершён. Войдите снова');
+    expect(signOutNoticeText('accountDeleted')).toBe('Аккаунт удалён вместе со всеми его данными.');
   });
 });
 

@@ -27,6 +27,7 @@ export interface MessageValues {
   readonly "auth.offline": undefined;
   readonly "auth.failed": undefined;
   readonly "auth.sessionEnded": undefined;
+  readonly "auth.accountDeleted": undefined;
   readonly "auth.tooManyAttemptsWait": { readonly minutes: string | number };
   readonly "auth.healthDataNote": undefined;
   readonly "auth.genderFemale": undefined;
