@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { addDays } from 'date-fns';
+
+import { Fmt, parseDateKey } from '../src/core/time/fmt';
 import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { backendJournal, todayKey } from './support/journal';
 import { signIn } from './support/session';
+import { pickInCalendar } from './support/trends';
 
 async function openJournal(page: Page) {
   await page.goto(appUrl('/journal'));
@@ -26,17 +30,25 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `e2e-results/${name}-end.png` });
 }
 
-/** Another day of the strip than today. */
-async function otherDayOfStrip(page: Page): Promise<string> {
-  const ids = await page
-    .locator('[data-testid^="date-cell-"]')
-    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid') ?? ''));
-  const keys = ids
-    .map((id) => id.replace('date-cell-', ''))
-    .filter((k) => /^\d{4}-\d{2}-\d{2}$/.test(k));
-  const other = keys.find((k) => k !== todayKey());
-  if (!other) throw new Error(`no other day in the strip: ${keys.join(', ')}`);
-  return other;
+/** Yesterday's key: another day that can be chosen (no day after today can). */
+function yesterdayKey(): string {
+  return Fmt.dateKey(addDays(parseDateKey(todayKey())!, -1));
+}
+
+/**
+ * Shows the journal of a day: from the week strip when the day is in it, else (on a Monday,
+ * yesterday is last week) chosen in the Trends calendar, whose choice the journal follows.
+ */
+async function showDay(page: Page, dayKey: string) {
+  const cell = page.getByTestId('journal-screen').getByTestId(`date-cell-${dayKey}`);
+  if (await cell.isVisible()) {
+    await cell.click();
+    return;
+  }
+  await page.getByTestId('tab-1').click();
+  await pickInCalendar(page, parseDateKey(dayKey)!);
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('journal-screen').getByTestId(`date-cell-${dayKey}`)).toBeVisible();
 }
 
 /**
@@ -113,7 +125,7 @@ test('edits of two days made without a backend reach it after one reload, neithe
   await signIn(page, account);
   await openJournal(page);
   const today = todayKey();
-  const other = await otherDayOfStrip(page);
+  const other = yesterdayKey();
 
   // The backend is out of reach from here on.
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
@@ -121,7 +133,7 @@ test('edits of two days made without a backend reach it after one reload, neithe
   await expect(page.getByTestId('journal-sync-failed')).toBeVisible();
   await expect(page.getByText('Не синхронизировано — отправим, когда будет связь')).toBeVisible();
 
-  await page.getByTestId(`date-cell-${other}`).click();
+  await showDay(page, other);
   await option(page, 'Плавание').click();
   await page.getByTestId('journal-note').fill('без сети');
   await expect(page.getByTestId('journal-sync-failed')).toBeVisible();

@@ -162,6 +162,24 @@ test('Trends: the day summary of the chosen date, a week of charts, eight weeks 
   await expect(page.getByTestId('calendar-done')).toBeInViewport();
   await page.waitForTimeout(400);
   await shot(page, 'trends-calendar-320');
+  // No day after today can be chosen, in the calendar or (when the week has one) in the strip.
+  const sheet = page.getByTestId('calendar-sheet');
+  const now = new Date();
+  await sheet.getByTestId(`calendar-day-${Fmt.dateKey(now)}`).click();
+  await expect(sheet.getByTestId('calendar-next')).toBeDisabled();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const later = sheet.getByTestId(`calendar-day-${Fmt.dateKey(tomorrow)}`);
+  if (tomorrow.getMonth() === now.getMonth()) {
+    await expect(later).toBeDisabled();
+    await later.click({ force: true });
+  }
+  await sheet.getByTestId('calendar-done').click();
+  await expect(page.getByTestId('trends-month')).toHaveText(new RegExp(Fmt.monthYear(now)));
+  const stripTomorrow = page.getByTestId(`date-cell-${Fmt.dateKey(tomorrow)}`);
+  if (now.getDay() !== 0) await expect(stripTomorrow).toBeDisabled();
+  await expect(
+    page.getByTestId(`date-cell-${Fmt.dateKey(now)}`).getByTestId('date-cell-arrow'),
+  ).toBeVisible();
 });
 
 test("switching periods while a refresh runs never shows the other period's charts", async ({

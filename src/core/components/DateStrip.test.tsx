@@ -28,10 +28,13 @@ describe('DateStrip', () => {
     expect(screen.getAllByTestId('date-cell-dot')).toHaveLength(4);
   });
 
-  it('calls back with the tapped cell date, future days included', () => {
+  it('calls back with the tapped cell date; a day after today cannot be chosen', () => {
     const onSelect = jest.fn();
     render(<DateStrip cells={week} selected={new Date(2025, 2, 13)} onSelect={onSelect} />);
     fireEvent.press(cell(15));
-    expect(onSelect).toHaveBeenCalledWith(week[5].date);
+    expect(cell(15)).toBeDisabled();
+    expect(onSelect).not.toHaveBeenCalled();
+    fireEvent.press(cell(11));
+    expect(onSelect).toHaveBeenCalledWith(week[1].date);
   });
 });

@@ -15,7 +15,10 @@ export interface DateStripProps {
   readonly onSelect: (date: Date) => void;
 }
 
-/** The week strip: one cell per day, the selected day filled blue, past days marked with a dot. */
+/**
+ * The week strip: one cell per day, the selected day filled blue, past days marked with a dot.
+ * A day after today is shown but cannot be chosen: nothing is recorded for it yet.
+ */
 export function DateStrip({ cells, selected, onSelect }: DateStripProps) {
   const styles = useStyles();
   const selectedKey = Fmt.dateKey(selected);
@@ -66,17 +69,20 @@ function DateStripCell({
       : withOpacity(colors.textFaint, 1),
   );
   const dayColor = useAnimatedColor(
-    selected ? withOpacity(colors.onAccent, 1) : withOpacity(colors.ink, 1),
+    selected
+      ? withOpacity(colors.onAccent, 1)
+      : withOpacity(cell.available ? colors.ink : colors.disabled, 1),
   );
   const dot = useAnimatedFlag(!selected && cell.available);
   const weekday = Fmt.weekdayShort(cell.date);
   const day = cell.date.getDate();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={cell.available ? onPress : undefined}
+      disabled={!cell.available}
       accessibilityRole="button"
       accessibilityLabel={`${weekday} ${day}`}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled: !cell.available }}
       testID={`date-cell-${Fmt.dateKey(cell.date)}`}
     >
       <Animated.View style={[styles.cell, { backgroundColor: background }]}>

@@ -7,25 +7,30 @@ import { showAppBottomSheet } from '../../core/components/bottomSheet';
 import { Fmt } from '../../core/time/fmt';
 import { AppIcon } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';
-import { calendarMonth, shiftMonth } from './calendarMonth';
+import { calendarMonth, hasLaterChoosableMonth, isChoosable, shiftMonth } from './calendarMonth';
 import { calendarWeekdays, TRENDS_TEXTS } from './trendsTexts';
 import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /**
  * Opens the calendar sheet on `selected`'s month; completes with the day chosen with "Готово",
- * or nothing when the sheet was closed any other way.
+ * or nothing when the sheet was closed any other way. Days after today cannot be chosen.
  */
-export function showCalendarPicker(selected: Date): Promise<Date | undefined> {
+export function showCalendarPicker(
+  selected: Date,
+  now: Date = new Date(),
+): Promise<Date | undefined> {
   return showAppBottomSheet<Date>((close) => (
-    <_CalendarPickerSheet selected={selected} onDone={(date) => close(date)} />
+    <_CalendarPickerSheet selected={selected} now={now} onDone={(date) => close(date)} />
   ));
 }
 
 const _CalendarPickerSheet = function CalendarPickerSheet({
   selected,
+  now,
   onDone,
 }: {
   selected: Date;
+  now: Date;
   onDone: (date: Date) => void;
 }) {
   const { colors, typography } = useTheme();
@@ -49,7 +54,9 @@ const _CalendarPickerSheet = function CalendarPickerSheet({
         <MonthButton
           icon="chevronRight"
           label={TRENDS_TEXTS.nextMonth}
-          onPress={() => setShown(shiftMonth(shown, 1))}
+          onPress={
+            hasLaterChoosableMonth(shown, now) ? () => setShown(shiftMonth(shown, 1)) : undefined
+          }
           testID="calendar-next"
         />
       </View>
@@ -67,18 +74,25 @@ const _CalendarPickerSheet = function CalendarPickerSheet({
         {month.days.map((day) => {
           const key = Fmt.dateKey(day);
           const isPending = key === pendingKey;
+          const choosable = isChoosable(day, now);
           return (
             <Pressable
               key={key}
               style={styles.cell}
-              onPress={() => setPending(day)}
+              onPress={choosable ? () => setPending(day) : undefined}
+              disabled={!choosable}
               accessibilityRole="button"
               accessibilityLabel={Fmt.dayMonth(day)}
-              accessibilityState={{ selected: isPending }}
+              accessibilityState={{ selected: isPending, disabled: !choosable }}
               testID={`calendar-day-${key}`}
             >
               <View style={[styles.circle, isPending && styles.circleSelected]}>
-                <Text style={typography.metricLabel(15, isPending ? colors.onAccent : colors.ink)}>
+                <Text
+                  style={typography.metricLabel(
+                    15,
+                    isPending ? colors.onAccent : choosable ? colors.ink : colors.disabled,
+                  )}
+                >
                   {day.getDate()}
                 </Text>
               </View>
@@ -105,20 +119,24 @@ function MonthButton({
 }: {
   icon: 'chevronLeft' | 'chevronRight';
   label: string;
-  onPress: () => void;
+  /** Absent: there is no month that way to choose a day in. */
+  onPress?: () => void;
   testID: string;
 }) {
   const { colors } = useTheme();
   const styles = useStyles();
+  const disabled = onPress === undefined;
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       style={({ pressed }) => [styles.monthButton, pressed && styles.pressed]}
       testID={testID}
     >
-      <AppIcon icon={icon} size={26} color={colors.ink} />
+      <AppIcon icon={icon} size={26} color={disabled ? colors.disabled : colors.ink} />
     </Pressable>
   );
 }

@@ -78,10 +78,14 @@ describe('TrendsScreen', () => {
     const store = await rig();
     expect(screen.getByTestId('trends-month')).toHaveTextContent(/Март 2025/);
     expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('12м');
+    fireEvent.press(screen.getByTestId('date-cell-2025-03-10'));
+    await settle();
+    expect(selectedKey(store)).toBe('2025-03-10');
+    expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('10м');
+    // A day after today cannot be chosen.
     fireEvent.press(screen.getByTestId('date-cell-2025-03-15'));
     await settle();
-    expect(selectedKey(store)).toBe('2025-03-15');
-    expect(screen.getByTestId('trends-day-duration')).toHaveTextContent('15м');
+    expect(selectedKey(store)).toBe('2025-03-10');
   });
 
   it('draws one area card per series; eight weeks puts the goal card first', async () => {
@@ -196,18 +200,19 @@ describe('TrendsScreen', () => {
     const sheet = () => screen.getByTestId('calendar-sheet');
     // March 2025 starts on a Saturday: five empty cells before the 1st.
     expect(within(sheet()).getAllByTestId('calendar-blank')).toHaveLength(5);
-    expect(within(sheet()).getByTestId('calendar-day-2025-03-12').props.accessibilityState).toEqual(
-      { selected: true },
-    );
+    expect(within(sheet()).getByTestId('calendar-day-2025-03-12')).toBeSelected();
+    // Nothing after today: not a later day of the month, not a later month.
+    expect(within(sheet()).getByTestId('calendar-day-2025-03-13')).toBeDisabled();
+    fireEvent.press(within(sheet()).getByTestId('calendar-day-2025-03-13'));
+    expect(within(sheet()).getByTestId('calendar-day-2025-03-12')).toBeSelected();
+    expect(within(sheet()).getByTestId('calendar-next')).toBeDisabled();
     for (let i = 0; i < 3; i++) fireEvent.press(within(sheet()).getByTestId('calendar-previous'));
     expect(within(sheet()).getByTestId('calendar-month')).toHaveTextContent('Декабрь 2024');
     fireEvent.press(within(sheet()).getByTestId('calendar-day-2024-12-31'));
     // The pending day stays chosen while the months move.
     fireEvent.press(within(sheet()).getByTestId('calendar-next'));
     fireEvent.press(within(sheet()).getByTestId('calendar-previous'));
-    expect(within(sheet()).getByTestId('calendar-day-2024-12-31').props.accessibilityState).toEqual(
-      { selected: true },
-    );
+    expect(within(sheet()).getByTestId('calendar-day-2024-12-31')).toBeSelected();
     expect(selectedKey(store)).toBe('2025-03-12');
     fireEvent.press(within(sheet()).getByTestId('calendar-done'));
     await settle();

@@ -1,5 +1,5 @@
 import { Fmt } from '../../core/time/fmt';
-import { calendarMonth, shiftMonth } from './calendarMonth';
+import { calendarMonth, hasLaterChoosableMonth, isChoosable, shiftMonth } from './calendarMonth';
 
 describe('calendarMonth', () => {
   it.each([
@@ -26,5 +26,25 @@ describe('shiftMonth', () => {
     [new Date(2025, 2, 1), 1, '2025-04-01'],
   ])('%p by %p is %p', (first, step, expected) => {
     expect(Fmt.dateKey(shiftMonth(first, step))).toBe(expected);
+  });
+});
+
+describe('the days that can be chosen', () => {
+  const now = new Date(2025, 2, 14, 9, 30);
+  it.each([
+    [new Date(2025, 2, 14, 23, 59), true],
+    [new Date(2025, 2, 13), true],
+    [new Date(2024, 11, 31), true],
+    [new Date(2025, 2, 15), false],
+    [new Date(2026, 0, 1), false],
+  ])('%p: %p', (day, choosable) => {
+    expect(isChoosable(day, now)).toBe(choosable);
+  });
+
+  it('offers the next month only while it holds today or an earlier day', () => {
+    expect(hasLaterChoosableMonth(new Date(2025, 1, 1), now)).toBe(true);
+    expect(hasLaterChoosableMonth(new Date(2025, 2, 1), now)).toBe(false);
+    // On the 1st, the new month is there already.
+    expect(hasLaterChoosableMonth(new Date(2025, 1, 1), new Date(2025, 2, 1, 0, 5))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { addMonths } from 'date-fns/addMonths';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { localDate } from '../../core/time/localIso';
@@ -22,6 +23,16 @@ export function calendarMonth(anyDay: Date): CalendarMonth {
     localDate(year, month, i + 1),
   );
   return { first, leadingBlanks, days };
+}
+
+/** A day the calendar lets the user choose: today or earlier (no day after it has data yet). */
+export function isChoosable(day: Date, now: Date): boolean {
+  return startOfDay(day).getTime() <= startOfDay(now).getTime();
+}
+
+/** Whether the month after the one shown holds a day that can be chosen. */
+export function hasLaterChoosableMonth(first: Date, now: Date): boolean {
+  return isChoosable(shiftMonth(first, 1), now);
 }
 
 /** The 1st of the month `step` months away; January back is December of the year before. */
