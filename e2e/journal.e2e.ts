@@ -180,3 +180,49 @@ test('a sign-out with a change not yet delivered asks first, and delivers it whe
   await expect(page).toHaveURL(/\/sign-in$/);
   expect((await backendJournal(request, account, todayKey())).bad_habits).toEqual(['Алкоголь']);
 });
+
+test('a sign-out in one tab reaches the other at once; its undelivered edit is kept for the account and delivered at its next sign-in', async ({
+  page,
+  context,
+  request,
+}) => {
+  const account = E2E_ACCOUNTS.journalTabs;
+  await signIn(page, account);
+  const other = await context.newPage();
+  await openJournal(other);
+  // The journal's sends fail from here on, in both tabs: the edit stays undelivered.
+  await context.route('**/api/me/journal/**', (route) =>
+    route.request().method() === 'PUT' ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await option(other, 'Кофеин').click();
+  await expect(other.getByTestId('journal-sync-failed')).toBeVisible();
+
+  await page.goto(appUrl('/more'));
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'Выйти из аккаунта?' });
+  await expect(ask).toContainText('1 изменение ещё не отправлено на сервер');
+  await ask.getByRole('button', { name: 'Выйти', exact: true }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+
+  // The other tab follows without a tap, and says why.
+  await expect(other).toHaveURL(/\/sign-in$/, { timeout: 5_000 });
+  await expect(other.getByTestId('sign-in-notice')).toHaveText(
+    'Вы вышли из аккаунта в другой вкладке.',
+  );
+  await other.screenshot({ path: 'e2e-results/screens/journal-signed-out-elsewhere-390.png' });
+  expect((await backendJournal(request, account, todayKey())).bad_habits ?? []).toEqual([]);
+
+  // Back online, the same account signs in in that tab: the kept edit goes out; the first tab,
+  // on its sign-in page, follows into the session.
+  await context.unroute('**/api/me/journal/**');
+  await other.getByLabel('Email', { exact: true }).fill(account.email);
+  await other.getByLabel('Пароль', { exact: true }).fill(account.password);
+  await other.getByRole('button', { name: 'Войти' }).click();
+  await expect(other).toHaveURL(/\/today$/);
+  await expect(page).toHaveURL(/\/today$/, { timeout: 5_000 });
+  await expect
+    .poll(async () => (await backendJournal(request, account, todayKey())).bad_habits, {
+      timeout: 20_000,
+    })
+    .toEqual(['Кофеин']);
+});

@@ -27,6 +27,8 @@ export const E2E_ACCOUNTS = {
   journalOffline: { email: 'journal-offline@e2e.test', password: 'journal-pass-6' },
   journalNarrow: { email: 'journal-narrow@e2e.test', password: 'journal-pass-7' },
   journalSignOut: { email: 'journal-signout@e2e.test', password: 'journal-pass-8' },
+  /** Open in two tabs, signed out in one while the other edits. */
+  journalTabs: { email: 'journal-tabs@e2e.test', password: 'journal-pass-9' },
   /** Holds a few weeks of days for the Trends tests. */
   trends: { email: 'trends@e2e.test', password: 'trends-pass-5' },
   /** Never gets any data: the Trends tab of a new account. */

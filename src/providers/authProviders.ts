@@ -5,6 +5,7 @@ import {
 } from '../data/repositories/authRepository';
 import { tokenSubject } from '../data/api/tokenSubject';
 import { setBandWearerSource } from '../platform/band/bandTransport';
+import { sessionSignal } from '../platform/sessionSignal';
 import { hasStoredSession } from '../startup/storedSession';
 import { forgetAccountState } from './accountScope';
 import { apiClientProvider, sessionStoreProvider, swrCacheProvider } from './apiProviders';
@@ -51,6 +52,7 @@ export const authRepositoryProvider = singleton<AuthRepository>(
           forgetAccountState(store);
         }
       },
+      signal: sessionSignal(),
       initiallyAuthenticated: hasStoredSession(),
       accountSite: accountSiteUrl(process.env.EXPO_PUBLIC_ACCOUNT_SITE_URL),
     });

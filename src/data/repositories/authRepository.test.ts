@@ -2,6 +2,7 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { InMemorySecureStorage } from '../../platform/secureStorageCore';
+import type { SessionEvent, SessionSignal } from '../../platform/sessionSignal';
 import { ApiClient } from '../api/apiClient';
 import { SessionStore } from '../api/sessionStore';
 import {
@@ -431,5 +432,108 @@ describe('deleteAccount', () => {
     expect(failure).toBeInstanceOf(AccountDeletionFailure);
     expect(failure).toBeInstanceOf(AuthFailure);
     expect((failure as AccountDeletionFailure).reason).toBe(reason);
+  });
+});
+
+describe('pages of one browser, which share the stored session', () => {
+  /** Pages on one message bus that, like a BroadcastChannel, never tells the sender. */
+  function bus() {
+    const pages: ((event: SessionEvent) => void)[][] = [];
+    return (): SessionSignal => {
+      const mine: ((event: SessionEvent) => void)[] = [];
+      pages.push(mine);
+      return {
+        announce: (event) => {
+          for (const page of pages) {
+            if (page !== mine) for (const listener of page) setTimeout(() => listener(event), 0);
+          }
+        },
+        subscribe: (listener) => {
+          mine.push(listener);
+          return () => mine.splice(mine.indexOf(listener), 1);
+        },
+      };
+    };
+  }
+
+  it('a sign-out in one signs the others out at once, keeping what a sign-out keeps; a sign-in is followed', async () => {
+    server = await startFaultServer(() => ({ status: 200, body: PAIR }));
+    const storage = new InMemorySecureStorage({
+      nocturo_access_token: 'a',
+      nocturo_refresh_token: 'r',
+    });
+    const prefs = new InMemoryPreferences({ swr_today: '{}', app_settings: '{}' });
+    // A change of the other page's journal that has not reached the backend.
+    await new SwrCache(prefs).write(
+      'swr_journal_2025-03-14',
+      { habits: ['Кофеин'] },
+      { generation: SwrCache.generation, source: 'local', dirty: true, syncStatus: 'pending' },
+    );
+    const pageOn = bus();
+    const open = () => {
+      const session = new SessionStore(storage);
+      const api = new ApiClient(session, { baseUrl: server!.baseUrl, adapter: nodeHttpAdapter() });
+      const beforeSignOut = jest.fn(async () => undefined);
+      const onSignOut = jest.fn(async () => undefined);
+      const repository = new KestruneAuthRepository({
+        api,
+        session,
+        cache: new SwrCache(prefs),
+        signal: pageOn(),
+        beforeSignOut,
+        onSignOut,
+        initiallyAuthenticated: true,
+        accountSite: SITE,
+      });
+      const events: boolean[] = [];
+      repository.authStateChanges.subscribe((value) => events.push(value));
+      return { repository, beforeSignOut, onSignOut, events };
+    };
+    const one = open();
+    const two = open();
+    await settle();
+    one.events.length = 0;
+    two.events.length = 0;
+
+    await one.repository.logout();
+    await until(() => !two.repository.isAuthenticated);
+    await settle();
+    expect(two.events).toEqual([false]);
+    expect(two.repository.takeSignOutNotice()).toBe('signedOutElsewhere');
+    // The page that signed out delivered what it could; the other has nothing to deliver with.
+    expect(one.beforeSignOut).toHaveBeenCalledTimes(1);
+    expect(two.beforeSignOut).not.toHaveBeenCalled();
+    expect(two.onSignOut).toHaveBeenCalledTimes(1);
+    expect(Object.keys(prefs.snapshot()).sort()).toEqual([
+      'app_settings',
+      'swr_journal_2025-03-14',
+    ]);
+    // The first page is not told back of its own sign-out.
+    expect(one.repository.takeSignOutNotice()).toBeNull();
+
+    await two.repository.login('anna@example.com', 'secret');
+    await until(() => one.repository.isAuthenticated);
+    await settle();
+    expect(one.events).toEqual([false, true]);
+    expect(two.events).toEqual([false, true]);
+  });
+
+  it('a sign-in elsewhere does not sign in a page whose storage holds no session', async () => {
+    const signal = { listener: undefined as ((event: SessionEvent) => void) | undefined };
+    const { repository, events } = await setup(() => ({ status: 200 }), {
+      extra: {
+        signal: {
+          announce: () => undefined,
+          subscribe: (listener) => {
+            signal.listener = listener;
+            return () => undefined;
+          },
+        },
+      },
+    });
+    signal.listener?.('signedIn');
+    await settle();
+    expect(repository.isAuthenticated).toBe(false);
+    expect(events).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { EventStream } from '../../core/utils/eventStream';
 import { BroadcastSource } from '../../core/utils/eventStream';
 import { log } from '../../platform/log';
+import type { SessionEvent, SessionSignal } from '../../platform/sessionSignal';
 import type { ApiClient } from '../api/apiClient';
 import { readTokenPair } from '../api/authApi';
 import { HttpFailure } from '../api/httpFailure';
@@ -28,9 +29,9 @@ export interface AuthRepository {
 
 /**
  * Why the session ended, when the sign-in page has news to tell: the backend refused to renew it,
- * or the account was deleted.
+ * the account was deleted, or the user signed out in another page of the app (a browser's tab).
  */
-export type SignOutNotice = 'sessionEnded' | 'accountDeleted';
+export type SignOutNotice = 'sessionEnded' | 'accountDeleted' | 'signedOutElsewhere';
 
 /** The refusals that carry nothing but their kind. */
 export type PlainAuthProblem =
@@ -157,6 +158,11 @@ export interface KestruneAuthOptions {
   readonly beforeSignOut?: () => Promise<unknown>;
   /** Run after every sign-out (the registry unbinds the band and drops the account's state). */
   readonly onSignOut?: () => Promise<void>;
+  /**
+   * The app's other open pages, which share the stored session: told of every sign-in and
+   * sign-out here, and followed when they tell of theirs.
+   */
+  readonly signal?: SessionSignal;
   /** The start-up's answer: was a token stored when the process started. */
   readonly initiallyAuthenticated: boolean;
   /** Where accounts are created and passwords recovered (`accountSiteUrl`). */
@@ -185,6 +191,7 @@ export class KestruneAuthRepository implements AuthRepository {
     // A session the backend will not renew is over: every call would fail with 401 from here
     // on, so the app signs out and says why, rather than stay on screens that cannot load.
     options.api.sessionRefused?.subscribe(() => void this._endRefusedSession());
+    options.signal?.subscribe((event) => void this._followElsewhere(event));
     void this._seed();
   }
 
@@ -202,6 +209,39 @@ export class KestruneAuthRepository implements AuthRepository {
     } catch (error) {
       log('nocturo.api', `sign-out after a refused renewal failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * Another page of the app signed out or in. Its sign-out removed the tokens this page uses too:
+   * this page signs out as well, at once, keeping what a sign-out keeps (the journal's changes
+   * not yet delivered, for their account's next sign-in); there is nothing left to deliver them
+   * with. Its sign-in stored a session this page then shares, unless it holds one already.
+   */
+  private async _followElsewhere(event: SessionEvent): Promise<void> {
+    if (event === 'signedOut') {
+      if (!this.authenticated) return;
+      this.notice = 'signedOutElsewhere';
+      try {
+        await this._signOut({ here: false });
+      } catch (error) {
+        log('nocturo.api', `sign-out after another page's failed: ${String(error)}`);
+      }
+      return;
+    }
+    if (this.authenticated) return;
+    const before = this.changes;
+    let token: string | null;
+    try {
+      token = await this.options.session.readAccess();
+    } catch {
+      return;
+    }
+    if (this.changes !== before || this.authenticated) return;
+    if (typeof token !== 'string' || token === '') return;
+    this.changes += 1;
+    this.notice = null;
+    this.accountDeleted = false;
+    this._set(true);
   }
 
   get isAuthenticated(): boolean {
@@ -268,6 +308,7 @@ export class KestruneAuthRepository implements AuthRepository {
     this.notice = null;
     this.accountDeleted = false;
     this._set(true);
+    this.options.signal?.announce('signedIn');
   }
 
   get accountSite(): AccountSite {
@@ -280,8 +321,16 @@ export class KestruneAuthRepository implements AuthRepository {
    * propagates and leaves the flag as it was; the sign-out callback can never make this fail.
    */
   async logout(): Promise<void> {
+    await this._signOut({ here: true });
+  }
+
+  /**
+   * A sign-out made here delivers what it can first and tells the other pages; one that follows
+   * another page's has neither to do: that page delivered, and the tokens are gone already.
+   */
+  private async _signOut({ here }: { readonly here: boolean }): Promise<void> {
     const beforeSignOut = this.options.beforeSignOut;
-    if (beforeSignOut && !this.accountDeleted) {
+    if (here && beforeSignOut && !this.accountDeleted) {
       try {
         await beforeSignOut();
       } catch (error) {
@@ -292,6 +341,7 @@ export class KestruneAuthRepository implements AuthRepository {
     await this.options.cache.clearAll();
     this.changes += 1;
     this._set(false);
+    if (here) this.options.signal?.announce('signedOut');
     const onSignOut = this.options.onSignOut;
     if (!onSignOut) return;
     try {

@@ -29,6 +29,10 @@ export default defineMessages('auth', {
     ru: 'Аккаунт удалён вместе со всеми его данными.',
     en: 'The account has been deleted with all its data.',
   },
+  signedOutElsewhere: {
+    ru: 'Вы вышли из аккаунта в другой вкладке.',
+    en: 'You signed out in another tab.',
+  },
   tooManyAttemptsWait: {
     ru: 'Слишком много попыток. Попробуйте через {minutes}\u00a0мин.',
     en: 'Too many attempts. Try again in {minutes}\u00a0min.',

@@ -14,6 +14,7 @@ export const messages: Messages = {
   "auth.failed": ["Could not sign in. Please try again"],
   "auth.sessionEnded": ["The session has ended. Please sign in again"],
   "auth.accountDeleted": ["The account has been deleted with all its data."],
+  "auth.signedOutElsewhere": ["You signed out in another tab."],
   "auth.tooManyAttemptsWait": ["Too many attempts. Try again in ",["minutes"]," min."],
   "auth.healthDataNote": ["Health data is kept in your account and is used only to interpret your readings. We do not make diagnoses."],
   "auth.genderFemale": ["Female"],

@@ -28,6 +28,7 @@ export interface MessageValues {
   readonly "auth.failed": undefined;
   readonly "auth.sessionEnded": undefined;
   readonly "auth.accountDeleted": undefined;
+  readonly "auth.signedOutElsewhere": undefined;
   readonly "auth.tooManyAttemptsWait": { readonly minutes: string | number };
   readonly "auth.healthDataNote": undefined;
   readonly "auth.genderFemale": undefined;

@@ -14,6 +14,7 @@ export const messages: Messages = {
   "auth.failed": ["Не удалось войти. Попробуйте ещё раз"],
   "auth.sessionEnded": ["Сеанс завершён. Войдите снова"],
   "auth.accountDeleted": ["Аккаунт удалён вместе со всеми его данными."],
+  "auth.signedOutElsewhere": ["Вы вышли из аккаунта в другой вкладке."],
   "auth.tooManyAttemptsWait": ["Слишком много попыток. Попробуйте через ",["minutes"]," мин."],
   "auth.healthDataNote": ["Данные о здоровье хранятся в вашем аккаунте и нужны только для интерпретации показателей. Мы не ставим диагнозы."],
   "auth.genderFemale": ["Женский"],
