@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TAB_BAR_HEIGHT, TAB_BAR_MARGIN } from '../core/components/AppTabBar';
 import { AppBottomSheetHost } from '../core/components/bottomSheet';
 import { AppDialogHost } from '../core/components/dialog';
+import { ReadableColumn } from '../core/components/ReadableColumn';
 import { AppSnackBarHost } from '../core/components/snackBar';
 import { createRouter } from '../core/router/createRouter';
 import { useAppFonts } from '../core/theme/fonts';
@@ -84,24 +85,27 @@ function NocturoApp() {
     <Provider store={store}>
       <SafeAreaProvider>
         <ThemeRoot fontsReady={fonts.ready}>
-          <LanguageBoundary>
-            <RouteGuard router={router}>
-              <AppStack />
-            </RouteGuard>
-            {/* Above every screen: sheets, snack bars clear of the floating tab bar, the notice of
-                a new version, then dialogs. */}
-            <AppBottomSheetHost />
-            <AppSnackBarHost bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8} />
-            {/* Above where snack bars appear, so that neither hides the other. */}
-            <AppUpdateNotice bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8 + 56} />
-            <AppDialogHost />
-          </LanguageBoundary>
-          {/* Outside the redraw of a language switch: it keeps its schedule, not screens. */}
-          {notificationsDue && (
-            <Suspense fallback={null}>
-              <AppNotifications />
-            </Suspense>
-          )}
+          {/* Pages, sheets and messages alike, in the column of a readable width. */}
+          <ReadableColumn>
+            <LanguageBoundary>
+              <RouteGuard router={router}>
+                <AppStack />
+              </RouteGuard>
+              {/* Above every screen: sheets, snack bars clear of the floating tab bar, the notice
+                  of a new version, then dialogs. */}
+              <AppBottomSheetHost />
+              <AppSnackBarHost bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8} />
+              {/* Above where snack bars appear, so that neither hides the other. */}
+              <AppUpdateNotice bottomOffset={TAB_BAR_HEIGHT + TAB_BAR_MARGIN + 8 + 56} />
+              <AppDialogHost />
+            </LanguageBoundary>
+            {/* Outside the redraw of a language switch: it keeps its schedule, not screens. */}
+            {notificationsDue && (
+              <Suspense fallback={null}>
+                <AppNotifications />
+              </Suspense>
+            )}
+          </ReadableColumn>
         </ThemeRoot>
       </SafeAreaProvider>
     </Provider>
