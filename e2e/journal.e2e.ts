@@ -52,10 +52,10 @@ async function showDay(page: Page, dayKey: string) {
 }
 
 /**
- * Labels with a word wider than the room it has, though its size could still shrink: the fitted
- * size is 13, or smaller until the widest word fits, never below 10.
+ * Labels not read whole: cut at their last line (more text than their two lines show), or with a
+ * word wider than the line, or smaller than 10 points.
  */
-async function unfittedLabels(page: Page): Promise<string[]> {
+async function cutLabels(page: Page): Promise<string[]> {
   return page.getByTestId('journal-option-label').evaluateAll((labels) => {
     const context = document.createElement('canvas').getContext('2d')!;
     return labels.flatMap((label) => {
@@ -67,8 +67,13 @@ async function unfittedLabels(page: Page): Promise<string[]> {
       const widest = Math.max(
         ...(text.textContent ?? '').split(/\s+/).map((w) => context.measureText(w).width),
       );
-      const fits = widest <= text.clientWidth + 0.5;
-      return fits || size <= 10.01 ? [] : [`${text.textContent} (${size}px)`];
+      const lines = Math.round(text.getBoundingClientRect().height / parseFloat(style.lineHeight));
+      const whole =
+        text.scrollHeight <= text.clientHeight + 1 &&
+        widest <= text.clientWidth + 0.5 &&
+        lines <= 2 &&
+        size >= 9.99;
+      return whole ? [] : [`${text.textContent} (${size}px, ${lines} lines)`];
     });
   });
 }
@@ -104,17 +109,34 @@ test('options and a note are kept, delivered and there again after a reload', as
   await expect(page.getByText('Сохранено', { exact: true })).toBeVisible();
 });
 
-test('the labels fit their cards on a 320-point-wide screen', async ({ page }) => {
+test('every label is read whole and the week fits, at 320, 390, 768 and 1280 wide', async ({
+  page,
+}) => {
   await signIn(page, E2E_ACCOUNTS.journalNarrow);
   await page.setViewportSize({ width: 320, height: 700 });
   await openJournal(page);
   await option(page, 'Много времени за экраном').click();
   await option(page, 'Социальные мероприятия').click();
   await expect(page.getByTestId('journal-sync-synced')).toBeVisible();
-  await expect.poll(() => unfittedLabels(page)).toEqual([]);
-  await shoot(page, 'journal-320');
-  await page.setViewportSize({ width: 390, height: 844 });
-  await expect.poll(() => unfittedLabels(page)).toEqual([]);
+  for (const width of [320, 390, 768, 1280]) {
+    await page.setViewportSize({ width, height: width < 700 ? 700 : 900 });
+    await expect.poll(() => cutLabels(page)).toEqual([]);
+    // The whole week in view, the chosen day among it, the strip in the middle of the page.
+    const strip = (await page
+      .getByTestId('journal-screen')
+      .getByTestId('date-strip')
+      .boundingBox())!;
+    const cells = page.getByTestId('journal-screen').getByTestId(/^date-cell-\d{4}-\d{2}-\d{2}$/);
+    await expect(cells).toHaveCount(7);
+    const boxes = await cells.evaluateAll((all) =>
+      all.map((c) => c.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })),
+    );
+    expect(boxes[0].left).toBeGreaterThanOrEqual(strip.x - 0.5);
+    expect(boxes[6].right).toBeLessThanOrEqual(Math.min(strip.x + strip.width, width) + 0.5);
+    const middle = (boxes[0].left + boxes[6].right) / 2;
+    expect(Math.abs(middle - width / 2)).toBeLessThan(2);
+    await shoot(page, `journal-${width}`);
+  }
 });
 
 test('edits of two days made without a backend reach it after one reload, neither day reopened', async ({

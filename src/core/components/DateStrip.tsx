@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Fmt } from '../time/fmt';
 import { AppIcon } from '../theme/icons';
@@ -6,6 +7,7 @@ import { Space } from '../theme/spacing';
 import type { DateCell } from '../../data/models/trends';
 import { useAnimatedColor, useAnimatedFlag } from './animation';
 import { themedStyles, useTheme } from '../theme/themeContext';
+import { dateStripLayout, scrollToDay } from './dateStripLayout';
 
 export const DATE_STRIP_HEIGHT = 72;
 
@@ -22,12 +24,28 @@ export interface DateStripProps {
 export function DateStrip({ cells, selected, onSelect }: DateStripProps) {
   const styles = useStyles();
   const selectedKey = Fmt.dateKey(selected);
+  // The whole week where it fits, centred; where it cannot, it scrolls to the chosen day.
+  const [width, setWidth] = useState(0);
+  const layout = dateStripLayout(width);
+  const strip = useRef<ScrollView>(null);
+  const selectedIndex = cells.findIndex((cell) => Fmt.dateKey(cell.date) === selectedKey);
+  useEffect(() => {
+    if (!layout.scrolls || selectedIndex < 0) return;
+    strip.current?.scrollTo({ x: scrollToDay(layout, selectedIndex, width), animated: false });
+  }, [layout, selectedIndex, width]);
   return (
     <ScrollView
+      ref={strip}
       horizontal
+      scrollEnabled={layout.scrolls}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        { paddingHorizontal: layout.pad, columnGap: layout.gap },
+        layout.scrolls ? null : styles.centred,
+      ]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       testID="date-strip"
     >
       {cells.map((cell) => {
@@ -36,6 +54,7 @@ export function DateStrip({ cells, selected, onSelect }: DateStripProps) {
           <DateStripCell
             key={key}
             cell={cell}
+            width={layout.cell}
             selected={key === selectedKey}
             onPress={() => onSelect(cell.date)}
           />
@@ -53,10 +72,12 @@ export const SELECTED_WEEKDAY_OPACITY = 0.8;
 
 function DateStripCell({
   cell,
+  width,
   selected,
   onPress,
 }: {
   cell: DateCell;
+  width: number;
   selected: boolean;
   onPress: () => void;
 }) {
@@ -85,7 +106,7 @@ function DateStripCell({
       accessibilityState={{ selected, disabled: !cell.available }}
       testID={`date-cell-${Fmt.dateKey(cell.date)}`}
     >
-      <Animated.View style={[styles.cell, { backgroundColor: background }]}>
+      <Animated.View style={[styles.cell, { width, backgroundColor: background }]}>
         <Animated.Text style={[typography.caption(11), { color: weekdayColor }]}>
           {weekday}
         </Animated.Text>
@@ -110,9 +131,10 @@ function DateStripCell({
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     strip: { height: DATE_STRIP_HEIGHT, flexGrow: 0 },
-    content: { paddingHorizontal: Space.s20, columnGap: Space.s8, alignItems: 'stretch' },
+    content: { alignItems: 'stretch' },
+    // The week that fits stands in the middle of a wider strip.
+    centred: { flexGrow: 1, justifyContent: 'center' },
     cell: {
-      width: 46,
       height: DATE_STRIP_HEIGHT,
       borderRadius: 16,
       alignItems: 'center',

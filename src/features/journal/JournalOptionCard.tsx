@@ -1,15 +1,33 @@
-import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnimatedColor } from '../../core/components/animation';
+import { KEEP_WORDS } from '../../core/components/FitText';
+import type { FitOptions } from '../../core/components/textFit';
 import { AppIcon, type AppIconGlyph } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';
-import type { JournalIcon } from '../../data/models/journal';
-import { fitLabelSize, LABEL_FONT_SIZE, wordsOf } from './fitLabel';
 import { themedStyles, useTheme } from '../../core/theme/themeContext';
+import type { JournalIcon } from '../../data/models/journal';
 
 export const OPTION_CARD_HEIGHT = 62;
 const SELECT_MS = 160;
+
+/** The label's size where it fits, its floor, and the lines it may take before it must shrink. */
+export const LABEL_FONT_SIZE = 13;
+const LABEL_LINES = 2;
+export const LABEL_FIT: FitOptions = { base: LABEL_FONT_SIZE, min: 10, maxLines: LABEL_LINES };
+const LABEL_LINE_HEIGHT = 1.25;
+
+// The parts of a card beside its label, as the styles below draw them.
+const CARD_INSET_H = Space.s8;
+const CARD_GAP = Space.s6;
+const ICON_SIZE = 18;
+const INDICATOR_SIZE = 20;
+/** The thicker border, of a chosen card. */
+const BORDER_MAX = 1.5;
+
+/** The width a card gives its label: the card's width less its icon, indicator, gaps and edges. */
+export const OPTION_LABEL_CHROME =
+  2 * CARD_INSET_H + ICON_SIZE + 2 * CARD_GAP + INDICATOR_SIZE + 2 * BORDER_MAX;
 
 const m = (name: Extract<AppIconGlyph, { set: 'material' }>['name']): AppIconGlyph => ({
   set: 'material',
@@ -56,6 +74,8 @@ export interface JournalOptionCardProps {
   readonly accent: string;
   readonly light: string;
   readonly onPress: () => void;
+  /** The label's size, fitted to the card's width (`LABEL_FONT_SIZE` until it is known). */
+  readonly labelSize?: number;
   readonly testID?: string;
 }
 
@@ -67,6 +87,7 @@ export function JournalOptionCard({
   accent,
   light,
   onPress,
+  labelSize = LABEL_FONT_SIZE,
   testID,
 }: JournalOptionCardProps) {
   const { colors } = useTheme();
@@ -86,11 +107,19 @@ export function JournalOptionCard({
       <Animated.View
         style={[
           styles.card,
-          { backgroundColor: background, borderColor: border, borderWidth: selected ? 1.5 : 1 },
+          {
+            backgroundColor: background,
+            borderColor: border,
+            borderWidth: selected ? BORDER_MAX : 1,
+          },
         ]}
       >
-        <AppIcon icon={JOURNAL_ICON_GLYPHS[icon]} size={18} color={tint} />
-        <FitLabel label={label} color={selected ? colors.ink : colors.textSecondary} />
+        <AppIcon icon={JOURNAL_ICON_GLYPHS[icon]} size={ICON_SIZE} color={tint} />
+        <OptionLabel
+          label={label}
+          size={labelSize}
+          color={selected ? colors.ink : colors.textSecondary}
+        />
         <View
           style={[
             styles.indicator,
@@ -104,46 +133,23 @@ export function JournalOptionCard({
   );
 }
 
-/**
- * The label at 13, shrunk (down to 10) when its widest word would not fit the width it has, so
- * a word is never broken inside. The words are measured by hidden copies, which lay out again
- * when the face changes (the bundled fonts arriving after the system face).
- */
-function FitLabel({ label, color }: { label: string; color: string }) {
+/** The label at its fitted size, in up to two lines broken between words only. */
+function OptionLabel({ label, size, color }: { label: string; size: number; color: string }) {
   const { typography } = useTheme();
   const styles = useStyles();
-  const words = wordsOf(label);
-  const [available, setAvailable] = useState(0);
-  const [widths, setWidths] = useState<readonly number[]>(() => words.map(() => 0));
-  const widest = Math.max(0, ...widths);
-  const size = fitLabelSize(widest, available);
-  const measured = (index: number) => (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setWidths((prev) =>
-      prev[index] === width ? prev : prev.map((w, i) => (i === index ? width : w)),
-    );
-  };
-  const text = typography.caption(LABEL_FONT_SIZE, color, '500');
   return (
-    <View
-      style={styles.label}
-      onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
-      testID="journal-option-label"
-    >
+    <View style={styles.label} testID="journal-option-label">
       <Text
-        style={[text, styles.keepWords, { fontSize: size, lineHeight: Math.ceil(size * 1.25) }]}
-        numberOfLines={2}
+        style={[
+          typography.caption(LABEL_FONT_SIZE, color, '500'),
+          KEEP_WORDS,
+          { fontSize: size, lineHeight: Math.ceil(size * LABEL_LINE_HEIGHT) },
+        ]}
+        numberOfLines={LABEL_LINES}
         ellipsizeMode="tail"
       >
         {label}
       </Text>
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        {words.map((word, index) => (
-          <Text key={index} style={[text, styles.measureWord]} onLayout={measured(index)}>
-            {word}
-          </Text>
-        ))}
-      </View>
     </View>
   );
 }
@@ -156,24 +162,19 @@ const useStyles = themedStyles(({ colors }) =>
       borderRadius: 16,
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: Space.s8,
-      columnGap: Space.s6,
+      paddingHorizontal: CARD_INSET_H,
+      columnGap: CARD_GAP,
       overflow: 'hidden',
     },
     label: { flex: 1, minWidth: 0, justifyContent: 'center' },
-    // Lines break between words only; a word too long even at the smallest size is cut, not split.
-    keepWords: { overflowWrap: 'normal', wordBreak: 'normal' } as object,
     indicator: {
-      width: 20,
-      height: 20,
+      width: INDICATOR_SIZE,
+      height: INDICATOR_SIZE,
       borderRadius: 10,
       borderWidth: 1.5,
       alignItems: 'center',
       justifyContent: 'center',
     },
     ring: { borderColor: colors.disabled, backgroundColor: 'transparent' },
-    // Out of the flow and far wider than any word, so each copy takes its own width.
-    measure: { position: 'absolute', left: 0, top: 0, width: 1000, opacity: 0 },
-    measureWord: { alignSelf: 'flex-start' },
   }),
 );

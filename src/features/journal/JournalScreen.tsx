@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCard } from '../../core/components/AppCard';
 import { DateStrip } from '../../core/components/DateStrip';
 import { DotGridBackground } from '../../core/components/DotGridBackground';
+import { useWordMetrics } from '../../core/components/FitText';
 import { SmallSpinner } from '../../core/components/SmallSpinner';
 import { showAppSnackBar } from '../../core/components/snackBar';
 import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
@@ -15,7 +16,8 @@ import { Space } from '../../core/theme/spacing';
 import { JournalCategory, JournalCategoryX, type JournalEntry } from '../../data/models/journal';
 import { useJournalDay, type JournalDay } from '../../providers/hooks/journal';
 import { useSelectedDay } from '../../providers/hooks/selectedDay';
-import { JournalOptionCard } from './JournalOptionCard';
+import { journalGrid, OPTION_GAP, type JournalGrid } from './journalGrid';
+import { JournalOptionCard, LABEL_FONT_SIZE } from './JournalOptionCard';
 import {
   JOURNAL_CATEGORY_TITLES,
   JOURNAL_SYNC_TEXTS,
@@ -38,6 +40,23 @@ export function JournalScreen() {
   const journal = useJournalDay(date);
   const entry = journal.entry;
   const dayKey = Fmt.dateKey(date);
+  // Every option's label as shown (in the screen's language), measured once, decides the grid
+  // of every section: one layout for all.
+  const labels = useMemo(
+    () =>
+      JournalCategory.values.flatMap((c) =>
+        JournalCategoryX.info(c).options.map((o) => journalOptionText(o.label, o.icon)),
+      ),
+    [],
+  );
+  // The options' labels at their base size, as the word widths are measured.
+  const labelText = useMemo(
+    () => typography.caption(LABEL_FONT_SIZE, colors.textSecondary, '500'),
+    [typography, colors],
+  );
+  const [metrics, measurer] = useWordMetrics(labels, labelText);
+  const [gridWidth, setGridWidth] = useState(0);
+  const grid = journalGrid(gridWidth, labels, metrics);
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <DotGridBackground style={styles.page}>
@@ -61,8 +80,11 @@ export function JournalScreen() {
                 category={category}
                 entry={entry}
                 toggle={journal.toggle}
+                grid={grid}
+                onGridWidth={setGridWidth}
               />
             ))}
+            {measurer}
             <NoteCard
               key={dayKey}
               note={entry.note}
@@ -101,10 +123,15 @@ function CategorySection({
   category,
   entry,
   toggle,
+  grid,
+  onGridWidth,
 }: {
   category: JournalCategory;
   entry: JournalEntry;
   toggle: JournalDay['toggle'];
+  grid: JournalGrid;
+  /** The width the options have, the same in every section. */
+  onGridWidth: (width: number) => void;
 }) {
   const { colors, typography, journalStyle } = useTheme();
   const styles = useStyles();
@@ -113,7 +140,9 @@ function CategorySection({
   const look = journalStyle(category);
   const title = JOURNAL_CATEGORY_TITLES[category];
   const rows: (typeof info.options)[] = [];
-  for (let i = 0; i < info.options.length; i += 2) rows.push(info.options.slice(i, i + 2));
+  for (let i = 0; i < info.options.length; i += grid.columns) {
+    rows.push(info.options.slice(i, i + grid.columns));
+  }
   return (
     <AppCard style={styles.section} padding={Space.s14} testID={`journal-section-${category}`}>
       <Pressable
@@ -128,7 +157,7 @@ function CategorySection({
         <AppIcon icon={expanded ? 'expandLess' : 'expandMore'} size={24} color={colors.textFaint} />
       </Pressable>
       {expanded ? (
-        <View style={styles.grid}>
+        <View style={styles.grid} onLayout={(e) => onGridWidth(e.nativeEvent.layout.width)}>
           {rows.map((row, index) => (
             <View key={index} style={styles.row}>
               {row.map((option) => (
@@ -140,10 +169,11 @@ function CategorySection({
                   accent={look.accent}
                   light={look.light}
                   onPress={() => toggle(category, option.label)}
+                  labelSize={grid.sizes.get(journalOptionText(option.label, option.icon))}
                   testID={`journal-option-${option.label}`}
                 />
               ))}
-              {row.length === 1 ? <View style={styles.flex} /> : null}
+              {row.length < grid.columns ? <View style={styles.flex} /> : null}
             </View>
           ))}
         </View>
@@ -247,7 +277,7 @@ const useStyles = themedStyles(({ colors, shadows }) =>
     section: { marginTop: Space.s14 },
     sectionHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
     grid: { marginTop: Space.s12, rowGap: Space.s10 },
-    row: { flexDirection: 'row', columnGap: Space.s10 },
+    row: { flexDirection: 'row', columnGap: OPTION_GAP },
     // Borderless: no outline of the browser's own either.
     note: {
       marginTop: Space.s8,
