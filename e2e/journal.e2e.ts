@@ -248,3 +248,27 @@ test('a sign-out in one tab reaches the other at once; its undelivered edit is k
     })
     .toEqual(['Кофеин']);
 });
+
+test('an option is ticked and unticked with Space, as a checkbox is, the page staying put', async ({
+  page,
+}) => {
+  await signIn(page, E2E_ACCOUNTS.journalNarrow);
+  await openJournal(page);
+  const juice = option(page, 'Сок');
+  await juice.scrollIntoViewIfNeeded();
+  const before = await juice.getAttribute('aria-checked');
+  await juice.focus();
+  // The journal scrolls in its own list, which a Space would move on an element that let it.
+  const list = page.getByTestId('journal-screen');
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await page.keyboard.press('Space');
+  await expect(juice).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+  await expect(juice).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(juice).toHaveAttribute('aria-checked', before ?? 'false');
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  // Enter still does what it did.
+  await page.keyboard.press('Enter');
+  await expect(juice).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+});

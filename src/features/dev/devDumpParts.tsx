@@ -2,6 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SmallSpinner } from '../../core/components/SmallSpinner';
+import { spacePresses } from '../../core/components/spaceKey';
 import { AppIcon } from '../../core/theme/icons';
 import { withOpacity, type AppColorRole } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
@@ -71,6 +72,7 @@ export function DevCheckbox(props: {
   return (
     <Pressable
       onPress={() => props.onChange(!props.checked)}
+      {...spacePresses(() => props.onChange(!props.checked))}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: props.checked }}
       accessibilityLabel={props.label}

@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnimatedColor } from '../../core/components/animation';
 import { KEEP_WORDS } from '../../core/components/FitText';
+import { spacePresses } from '../../core/components/spaceKey';
 import type { FitOptions } from '../../core/components/textFit';
 import { AppIcon, type AppIconGlyph } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';
@@ -98,6 +99,7 @@ export function JournalOptionCard({
   return (
     <Pressable
       onPress={onPress}
+      {...spacePresses(onPress)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={selected}
