@@ -54,3 +54,80 @@ for (const width of [768, 1280]) {
     }
   });
 }
+
+/** Words of the element's text that the browser broke over two lines, or cut at its end. */
+async function brokenWords(locator: Locator): Promise<string[]> {
+  return locator.evaluate((el) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index!);
+        range.setEnd(node, match.index! + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    const box = el as HTMLElement;
+    if (box.scrollHeight > box.clientHeight + 1 || box.scrollWidth > box.clientWidth + 1) {
+      broken.push(`(cut) ${box.innerText}`);
+    }
+    return broken;
+  });
+}
+
+/** Boxes of the locators that overlap another's. */
+async function overlaps(locators: Locator[]): Promise<string[]> {
+  const boxes = await Promise.all(
+    locators.map(async (l) => [await l.innerText(), await l.boundingBox()] as const),
+  );
+  const found: string[] = [];
+  boxes.forEach(([a, ra], i) =>
+    boxes.slice(i + 1).forEach(([b, rb]) => {
+      if (!ra || !rb) return;
+      const apart =
+        ra.x + ra.width <= rb.x + 0.5 ||
+        rb.x + rb.width <= ra.x + 0.5 ||
+        ra.y + ra.height <= rb.y + 0.5 ||
+        rb.y + rb.height <= ra.y + 0.5;
+      if (!apart) found.push(`${a} × ${b}`);
+    }),
+  );
+  return found;
+}
+
+test.describe('a phone at 200 % zoom (390 wide, 195 CSS pixels)', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('Today: the refresh button in view, the headline in whole words, the tabs apart', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const hero = page.getByTestId('hero-card');
+    await expect(hero).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('metric-row-pulse')).toContainText(/\d/, { timeout: 30_000 });
+    await page.waitForTimeout(500);
+
+    const refresh = (await page.getByTestId('today-refresh').boundingBox())!;
+    expect(refresh.x).toBeGreaterThanOrEqual(0);
+    expect(refresh.x + refresh.width).toBeLessThanOrEqual(195);
+
+    expect(await brokenWords(hero.getByRole('heading'))).toEqual([]);
+
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    const labels = [0, 1, 2, 3].map((i) => tabs.nth(i).locator('div[dir="auto"]'));
+    expect(await overlaps(labels)).toEqual([]);
+    for (const label of labels) expect(await brokenWords(label)).toEqual([]);
+
+    // Each metric's name and value stand apart.
+    for (const type of ['sleep', 'pulse']) {
+      const row = page.getByTestId(`metric-row-${type}`);
+      const name = row.getByText(type === 'sleep' ? 'Сон' : 'Пульс', { exact: true });
+      expect(await overlaps([name, row.getByTestId('metric-row-value')])).toEqual([]);
+    }
+    await page.screenshot({ path: `${SCREENS}/zoom-200-today.png`, fullPage: true });
+  });
+});

@@ -1,12 +1,15 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { Space } from '../theme/spacing';
 import { TabBarBackdrop } from './TabBarBackdrop';
+import { FitText } from './FitText';
 import { themedStyles, useTheme } from '../theme/themeContext';
 
 export const TAB_BAR_HEIGHT = 74;
+const LABEL_SIZE = 11;
+const LABEL_FIT = { base: LABEL_SIZE, min: 7, maxLines: 1, slack: 2 };
 export const TAB_BAR_MARGIN = 14;
 const RADIUS = 30;
 
@@ -50,9 +53,17 @@ export function AppTabBar({ items, currentIndex, onSelect }: AppTabBarProps) {
             testID={`tab-${index}`}
           >
             <AppIcon icon={item.icon} size={24} color={color} />
-            <Text style={[typography.caption(11, color, current ? '700' : '500'), styles.label]}>
-              {item.label}
-            </Text>
+            {/* Narrow cells (a large zoom) draw the label smaller, never into its neighbour's. */}
+            <View style={styles.label}>
+              <FitText
+                text={item.label}
+                style={[
+                  typography.caption(LABEL_SIZE, color, current ? '700' : '500'),
+                  styles.labelText,
+                ]}
+                fit={LABEL_FIT}
+              />
+            </View>
           </Pressable>
         );
       })}
@@ -73,6 +84,7 @@ const useStyles = themedStyles(({ shadows, app }) =>
     },
     cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: RADIUS },
     pressed: { backgroundColor: app.colors.pressHighlight },
-    label: { marginTop: Space.s4 },
+    label: { marginTop: Space.s4, alignSelf: 'stretch', paddingHorizontal: Space.s2 },
+    labelText: { textAlign: 'center' },
   }),
 );

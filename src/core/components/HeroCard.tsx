@@ -1,10 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
 import { Space } from '../theme/spacing';
 import { Eyebrow } from './Eyebrow';
 import { useTheme } from '../theme/themeContext';
+import { FitText } from './FitText';
+
+const TITLE_SIZE = 24;
+/** A title of long words ("восстановились") is drawn smaller in a narrow card, never broken. */
+const TITLE_FIT = { base: TITLE_SIZE, min: 12, maxLines: 4 };
 
 export interface HeroCardProps {
   readonly eyebrow: string;
@@ -26,7 +31,14 @@ export function HeroCard({ eyebrow, title, description, muted = false }: HeroCar
       testID="hero-card"
     >
       <Eyebrow text={eyebrow} color={colors.accent} size={12} />
-      <Text style={[typography.sectionTitle(24), styles.title]}>{title}</Text>
+      <View style={styles.title}>
+        <FitText
+          text={title}
+          style={typography.sectionTitle(TITLE_SIZE)}
+          fit={TITLE_FIT}
+          accessibilityRole="header"
+        />
+      </View>
       <Text style={[typography.body(15, withOpacity(colors.ink, 0.82)), styles.description]}>
         {description}
       </Text>

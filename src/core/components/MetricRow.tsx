@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../theme/icons';
 import { Space } from '../theme/spacing';
@@ -44,10 +45,17 @@ export interface MetricRowProps {
   readonly note?: string;
 }
 
+/**
+ * Below this width (a narrow phone at a large zoom) the value takes a line of its own under the
+ * name, and the explanation the card's whole width, rather than overlapping or squeezing them.
+ */
+export const NARROW_ROW = 280;
+
 /** One metric of the day as a card: icon tile, label, value, and the explanation with its status. */
 export function MetricRow({ metric, onPress, note }: MetricRowProps) {
   const { colors, typography, metricStyle } = useTheme();
   const styles = useStyles();
+  const [narrow, setNarrow] = useState(false);
   const style = metricStyle(metric.type);
   const formatted = MetricFormatter.format(metric.type, metric.valueModel);
   const rowText = metricRowText(metric);
@@ -60,12 +68,13 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
       accessibilityRole="button"
       accessibilityLabel={metricRowAccessibilityLabel(metric, note)}
       style={styles.card}
+      onLayout={(event) => setNarrow(event.nativeEvent.layout.width < NARROW_ROW)}
       testID={`metric-row-${metric.type}`}
     >
       {({ pressed }) => (
         <>
           {pressed && <View style={styles.pressed} pointerEvents="none" />}
-          <View style={styles.top}>
+          <View style={[styles.top, narrow && styles.topNarrow]}>
             <View
               style={[styles.tile, { backgroundColor: tile.background }]}
               testID="metric-row-tile"
@@ -75,7 +84,7 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
             <Text style={[typography.metricLabel(19), styles.label]}>
               {metricLabel(metric.type)}
             </Text>
-            <View style={styles.valueColumn}>
+            <View style={[styles.valueColumn, narrow && styles.valueNarrow]}>
               <View style={styles.value}>
                 <Text
                   style={typography.metricValue(metric.hasData ? colors.ink : colors.disabled)}
@@ -103,10 +112,18 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
                 </View>
               )}
             </View>
-            <AppIcon icon="chevronRight" size={24} color={colors.disabled} style={styles.chevron} />
+            {/* The card is the button; on a narrow one its arrow gives its room to the value. */}
+            {narrow ? null : (
+              <AppIcon
+                icon="chevronRight"
+                size={24}
+                color={colors.disabled}
+                style={styles.chevron}
+              />
+            )}
           </View>
           {rowText !== '' && (
-            <View style={styles.bottom} testID="metric-row-bottom">
+            <View style={[styles.bottom, narrow && styles.bottomNarrow]} testID="metric-row-bottom">
               <Text
                 style={[typography.body(15, colors.textSecondary), styles.rowText]}
                 numberOfLines={2}
@@ -151,6 +168,7 @@ const useStyles = themedStyles(({ colors, shadows, app }) =>
       backgroundColor: app.colors.pressSplash,
     },
     top: { flexDirection: 'row', alignItems: 'center' },
+    topNarrow: { flexWrap: 'wrap', rowGap: Space.s8 },
     tile: {
       width: TILE,
       height: TILE,
@@ -162,6 +180,8 @@ const useStyles = themedStyles(({ colors, shadows, app }) =>
     // the number.
     label: { flexGrow: 1, flexShrink: 0, marginLeft: LABEL_INSET },
     valueColumn: { flexShrink: 1, marginLeft: Space.s10 },
+    // Its own line: the whole width, the number at its end.
+    valueNarrow: { flexBasis: '100%', marginLeft: 0 },
     value: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -185,6 +205,7 @@ const useStyles = themedStyles(({ colors, shadows, app }) =>
       marginTop: Space.s10,
       rowGap: Space.s8,
     },
+    bottomNarrow: { paddingLeft: 0 },
     rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 96, marginRight: Space.s10 },
   }),
 );

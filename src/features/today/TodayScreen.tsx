@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Fragment, useDeferredValue } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '../../core/components/FitText';
 import { AsyncView } from '../../core/components/AsyncView';
 import { DashedActionTile } from '../../core/components/DashedActionTile';
 import { EmptyState } from '../../core/components/EmptyState';
@@ -31,6 +32,8 @@ import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /** Room at the end of the page for the floating tab bar. */
 const TAB_BAR_ROOM = 100;
+const WORDMARK_SIZE = 20;
+const WORDMARK_FIT = { base: WORDMARK_SIZE, min: 10, maxLines: 1, slack: 2 };
 /** Lowers the lone card of a band without permissions towards the page's middle: a placement, not a gap. */
 const NO_PERMISSIONS_TOP = 60;
 
@@ -42,8 +45,14 @@ const _Header = function TodayHeader() {
   const onRefresh = () => void today.refresh().then(announceRefresh);
   return (
     <View style={styles.header}>
-      <Text style={typography.wordmark(3, 20, colors.ink)}>{TODAY_TEXTS.wordmark}</Text>
-      <View style={styles.flex} />
+      {/* The wordmark gives way on a narrow page (a large zoom), never the refresh button. */}
+      <View style={styles.flex}>
+        <FitText
+          text={TODAY_TEXTS.wordmark}
+          style={typography.wordmark(3, WORDMARK_SIZE, colors.ink)}
+          fit={WORDMARK_FIT}
+        />
+      </View>
       <Pressable
         onPress={onRefresh}
         disabled={busy}
@@ -239,7 +248,7 @@ const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
       <HeroCard {...HERO_TEXTS[day.hero.kind]} muted={day.hero.muted} />
 
       <View style={[styles.freshnessRow, styles.block]}>
-        <View style={styles.flex}>
+        <View style={styles.freshness}>
           <FreshnessLabel result={day.toCachedResult()} />
         </View>
         <View style={styles.badgeGap} />
@@ -291,7 +300,15 @@ const useStyles = themedStyles(({ colors }) =>
     spinner: { width: 20, height: 20 },
     list: { paddingHorizontal: Space.s20, paddingTop: Space.s4 },
     block: { marginBottom: Space.s12 },
-    freshnessRow: { flexDirection: 'row', alignItems: 'center', marginTop: Space.s8 },
+    // The badge goes under the label when the two do not fit side by side (a large zoom).
+    freshnessRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      rowGap: Space.s8,
+      marginTop: Space.s8,
+    },
+    freshness: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
     badgeGap: { width: Space.s8 },
     urgent: { paddingBottom: Space.s4 },
     gap8: { height: Space.s8 },
