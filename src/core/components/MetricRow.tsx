@@ -99,7 +99,11 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
                 )}
               </View>
               {note !== undefined && (
-                <View style={styles.note} pointerEvents="none" testID="metric-row-note">
+                <View
+                  style={[styles.note, narrow && styles.noteNarrow]}
+                  pointerEvents="none"
+                  testID="metric-row-note"
+                >
                   <Text
                     style={[
                       typography.caption(NOTE_SIZE, colors.normalMarker, '700'),
@@ -192,6 +196,8 @@ const useStyles = themedStyles(({ colors, shadows, app }) =>
     // with it, free to reach left over the gap under the label on a narrow phone.
     note: { position: 'absolute', top: '100%', marginTop: -NOTE_LIFT, right: 0, left: -NOTE_REACH },
     noteText: { textAlign: 'right', lineHeight: NOTE_LINE },
+    // On a narrow card the value's line is the note's too: in the flow, under the number.
+    noteNarrow: { position: 'relative', top: 0, marginTop: 0, left: 0 },
     unit: { marginLeft: Space.s4 },
     chevron: { marginLeft: Space.s4 },
     // A long badge beside a long phrase would squeeze the phrase to a few letters a line on a
