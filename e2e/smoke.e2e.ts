@@ -8,9 +8,11 @@ test('a fresh browser lands on the sign-in page', async ({ page }) => {
   await expect(page).toHaveURL(/\/sign-in$/);
 });
 
-test('a signed-out deep link to a guarded page ends on sign-in', async ({ page }) => {
+test('a signed-out deep link to a guarded page ends on sign-in, which leads back to it', async ({
+  page,
+}) => {
   await page.goto(appUrl('/more/device'));
-  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(page).toHaveURL(/\/sign-in\?next=%2Fmore%2Fdevice$/);
 });
 
 test('a browser holding a stored session opens on Today, without the sign-in page', async ({
