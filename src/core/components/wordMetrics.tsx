@@ -11,7 +11,7 @@ import {
 import { wordsOf, type WordMetrics } from './textFit';
 
 /** A word two letters wide, alone and with a space, tells the width of a space. */
-const SPACE_PROBE = ['шш', 'ш ш'] as const;
+const SPACE_PROBE = ['nn', 'n n'] as const;
 
 /**
  * Measures the words of `texts` in `style` with invisible copies, and answers each text's word

@@ -56,7 +56,7 @@ export function useWordMetrics(
     ctx.font = font;
     // Letter spacing follows every letter, the last one too.
     const width = (word: string) => ctx.measureText(word).width + spacing * [...word].length;
-    const space = width('ш ш') - width('шш');
+    const space = width('n n') - width('nn');
     return new Map(texts.map((text) => [text, { words: wordsOf(text).map(width), space }]));
     // The texts' content, not the array's identity; `settled` measures again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

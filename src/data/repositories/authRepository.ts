@@ -25,6 +25,8 @@ export interface AuthRepository {
    * was deleted): the sign-in page shows it. Null when the user signed out or nothing happened.
    */
   takeSignOutNotice(): SignOutNotice | null;
+  /** The same news, left in place: for a page that shows it and takes it once it is shown. */
+  signOutNotice(): SignOutNotice | null;
 }
 
 /**
@@ -199,6 +201,10 @@ export class KestruneAuthRepository implements AuthRepository {
     const notice = this.notice;
     this.notice = null;
     return notice;
+  }
+
+  signOutNotice(): SignOutNotice | null {
+    return this.notice;
   }
 
   private async _endRefusedSession(): Promise<void> {

@@ -9,7 +9,7 @@ import { InfoBanner } from '../../core/components/InfoBanner';
 import { goTo } from '../../core/router/goTo';
 import { RETURN_PARAM, Routes, signInLocation } from '../../core/router/routes';
 import { Space } from '../../core/theme/spacing';
-import { SignInFailure, type SignOutNotice } from '../../data/repositories/authRepository';
+import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
 import { connectivity } from '../../platform/connectivity';
 import { AuthAction, AuthFields, AuthPage } from './AuthPage';
@@ -55,10 +55,9 @@ export function SignInScreen() {
 
   // Why the last session ended, when that is news (the backend refused to renew it, the account
   // was deleted): said here, once, and it stays on the page until the user goes on.
-  const [notice, setNotice] = useState<SignOutNotice | null>(null);
+  const [notice] = useState(() => auth.signOutNotice());
   useEffect(() => {
-    const taken = auth.takeSignOutNotice();
-    if (taken) setNotice(taken);
+    auth.takeSignOutNotice();
   }, [auth]);
 
   const signIn = async () => {
