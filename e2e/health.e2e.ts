@@ -7,6 +7,7 @@ import { HealthSyncResult } from '../src/data/bridge/healthRecords';
 import { healthKindOf, type HealthMetric } from '../src/data/models/healthExport';
 import { buildSleepExport } from '../src/data/repositories/health/healthExportBuilders';
 import { healthKindName } from '../src/features/more/health/healthTexts';
+import { registerLaterTexts } from '../src/core/i18n/laterTexts';
 import type { ChannelMap } from '../src/platform/band/channelTypes';
 import { buildHealthSync } from '../src/platform/band/simulator/healthSync';
 import type { SimHealthRecord } from '../src/platform/health/simulator/healthStoreSimulator';
@@ -15,6 +16,9 @@ import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { startInTheAfternoon } from './support/clock';
 import { signIn } from './support/session';
+
+// The words the test expects, read from the same tables as the page (the later screens' ones).
+registerLaterTexts();
 
 // The browser runs on Moscow time; the expected night is worked out here on the same clock.
 process.env.TZ = 'Europe/Moscow';

@@ -4,9 +4,13 @@ import { mkdirSync } from 'node:fs';
 import { Fmt } from '../src/core/time/fmt';
 import { formatUtcIso } from '../src/core/time/localIso';
 import { coordinatesText, dayTitle } from '../src/features/map/mapModel';
+import { registerLaterTexts } from '../src/core/i18n/laterTexts';
 import { E2E_ACCOUNTS } from './support/accounts';
 import { appUrl } from './support/app';
 import { signIn } from './support/session';
+
+// The words the test expects, read from the same tables as the page (the later screens' ones).
+registerLaterTexts();
 
 // The browser runs on Moscow time; the expected day keys and clock times are worked out here on
 // the same clock.
