@@ -1,16 +1,17 @@
 import { Linking, Text } from 'react-native';
 
-import { EXTERNAL_LINK_STYLES, type ExternalLinkProps } from './externalLinkLook';
+import { useExternalLinkStyles, type ExternalLinkProps } from './externalLinkLook';
 
 export type { ExternalLinkLook, ExternalLinkProps } from './externalLinkLook';
 
 /** An address of another site: a tap opens it in the phone's browser. */
 export function ExternalLink({ url, label, look = 'inline', testID }: ExternalLinkProps) {
+  const styles = useExternalLinkStyles();
   return (
     <Text
       accessibilityRole="link"
       onPress={() => void Linking.openURL(url).catch(() => undefined)}
-      style={EXTERNAL_LINK_STYLES[look]}
+      style={styles[look]}
       testID={testID}
     >
       {label ?? url}

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { EXTERNAL_LINK_STYLES, type ExternalLinkProps } from './externalLinkLook';
+import { useExternalLinkStyles, type ExternalLinkProps } from './externalLinkLook';
 
 export type { ExternalLinkLook, ExternalLinkProps } from './externalLinkLook';
 
@@ -9,10 +9,11 @@ export type { ExternalLinkLook, ExternalLinkProps } from './externalLinkLook';
  * stays where it was), can be copied or opened in the background, and is announced as a link.
  */
 export function ExternalLink({ url, label, look = 'inline', testID }: ExternalLinkProps) {
+  const styles = useExternalLinkStyles();
   // react-native-web draws a text with an address as an anchor.
   const anchor = { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
   return (
-    <Text role="link" style={EXTERNAL_LINK_STYLES[look]} testID={testID} {...anchor}>
+    <Text role="link" style={styles[look]} testID={testID} {...anchor}>
       {label ?? url}
     </Text>
   );

@@ -1,11 +1,9 @@
 /** How an address of another site is drawn, the same on phones and in the browser. */
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { AppColors } from '../theme/palette';
 import { AppRadii } from '../theme/radii';
 import { Space } from '../theme/spacing';
-import { AppTypography } from '../theme/typography';
-import { Shadows } from './shadows';
+import { themedStyles } from '../theme/themeContext';
 
 export type ExternalLinkLook = 'inline' | 'text' | 'primary';
 
@@ -22,28 +20,30 @@ export interface ExternalLinkProps {
 /** Buttons are 54 high; a text line is 22 of them. */
 const BUTTON_INSET_V = 16;
 
-const styles = StyleSheet.create({
-  // Inside a sentence it keeps the sentence's face and size.
-  inline: { color: AppColors.accent, textDecorationLine: 'underline' },
-  text: {
-    ...AppTypography.caption(15, AppColors.accent, '700'),
-    alignSelf: 'center',
-    textAlign: 'center',
-    paddingVertical: Space.s12,
-    paddingHorizontal: Space.s16,
-    marginTop: Space.s4,
-  },
-  primary: {
-    ...AppTypography.button(AppColors.white),
-    lineHeight: 22,
-    textAlign: 'center',
-    paddingVertical: BUTTON_INSET_V,
-    paddingHorizontal: Space.s20,
-    borderRadius: AppRadii.fieldR,
-    backgroundColor: AppColors.accent,
-    boxShadow: Shadows.primaryButton,
-    overflow: 'hidden',
-  },
-});
-
-export const EXTERNAL_LINK_STYLES: Readonly<Record<ExternalLinkLook, TextStyle>> = styles;
+/** The looks in the theme in effect. */
+export const useExternalLinkStyles: () => Readonly<Record<ExternalLinkLook, TextStyle>> =
+  themedStyles(({ colors, typography, shadows }) =>
+    StyleSheet.create({
+      // Inside a sentence it keeps the sentence's face and size.
+      inline: { color: colors.accent, textDecorationLine: 'underline' },
+      text: {
+        ...typography.caption(15, colors.accent, '700'),
+        alignSelf: 'center',
+        textAlign: 'center',
+        paddingVertical: Space.s12,
+        paddingHorizontal: Space.s16,
+        marginTop: Space.s4,
+      },
+      primary: {
+        ...typography.button(colors.onAccent),
+        lineHeight: 22,
+        textAlign: 'center',
+        paddingVertical: BUTTON_INSET_V,
+        paddingHorizontal: Space.s20,
+        borderRadius: AppRadii.fieldR,
+        backgroundColor: colors.accent,
+        boxShadow: shadows.primaryButton,
+        overflow: 'hidden',
+      },
+    }),
+  );

@@ -6,8 +6,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppTextField } from '../../core/components/AppTextField';
 import { ExternalLink } from '../../core/components/ExternalLink';
 import { InfoBanner } from '../../core/components/InfoBanner';
-import { goTo } from '../../core/router/goTo';
-import { RETURN_PARAM, Routes, signInLocation } from '../../core/router/routes';
+import { Routes } from '../../core/router/routes';
 import { Space } from '../../core/theme/spacing';
 import { SignInFailure } from '../../data/repositories/authRepository';
 import { useAuth } from '../../providers/hooks/account';
@@ -17,7 +16,7 @@ import { authProblemText, signOutNoticeText } from './authTexts';
 import { useBusy, useMounted, useToast } from './screenActions';
 import { signInOfflineText } from './signInTexts';
 import { TextButton } from './TextButton';
-import { t, textTable } from '../../core/i18n/i18n';
+import { textTable } from '../../core/i18n/i18n';
 import { useTheme } from '../../core/theme/themeContext';
 
 export const SIGN_IN_TEXTS = textTable('signIn');

@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ExternalLink } from '../../core/components/ExternalLink';
 import { textTable } from '../../core/i18n/i18n';
 import { Routes } from '../../core/router/routes';
-import { AppColors } from '../../core/theme/palette';
 import { Space } from '../../core/theme/spacing';
-import { AppTypography } from '../../core/theme/typography';
+import { useTheme } from '../../core/theme/themeContext';
 import { useAuth } from '../../providers/hooks/account';
 import { AuthNote, AuthPage } from './AuthPage';
 import { AUTH_TEXTS } from './authTexts';
@@ -19,6 +18,7 @@ export const SIGN_UP_TEXTS = textTable('signUp');
  * than asking for anything it could not use.
  */
 export function SignUpScreen() {
+  const { colors, typography } = useTheme();
   const site = useAuth().accountSite;
   const router = useRouter();
 
@@ -37,7 +37,7 @@ export function SignUpScreen() {
           testID="sign-up-site"
         />
       </View>
-      <Text style={[AppTypography.body(15, AppColors.textSecondary), styles.address]}>
+      <Text style={[typography.body(15, colors.textSecondary), styles.address]}>
         {SIGN_UP_TEXTS.onSiteBefore}
         <ExternalLink url={site.home} />
         {SIGN_UP_TEXTS.onSiteAfter}

@@ -96,9 +96,7 @@ export function HealthExportCard({ repository }: HealthExportCardProps) {
           accessibilityLabel={HEALTH_TEXTS.cardTitle}
         />
       </View>
-      <Text style={[typography.caption(13, colors.textFaint), styles.note]}>
-        {cardNoteText()}
-      </Text>
+      <Text style={[typography.caption(13, colors.textFaint), styles.note]}>{cardNoteText()}</Text>
       {state === 'needsReauth' && (
         <View style={styles.reauth}>
           <Text style={typography.body(14, colors.danger)} accessibilityRole="alert">
