@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DrizzleQueryError } from 'drizzle-orm';
+import { FolderInUseError } from '../src/db/folderLock';
 import { describeFault } from '../src/http/errors';
 
 test('a failed query is logged by its driver message and code, never its parameters', () => {
@@ -22,4 +23,9 @@ test('other faults keep their message and a few frames, without repeating the me
   assert.match(line, /^TypeError: first line\nsecond line at /);
   assert.equal(line.split('second line').length, 2);
   assert.equal(describeFault('plain text'), 'plain text');
+});
+
+test('a failure meant for the operator is its message alone', () => {
+  const message = 'the data folder /srv/nocturo is in use by process 4242; stop it';
+  assert.equal(describeFault(new FolderInUseError(message)), message);
 });

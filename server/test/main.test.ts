@@ -66,8 +66,15 @@ test('accounts added from the command line sign in; an empty demo e-mail makes n
       assert.equal(res.status, 200);
       assert.equal((await profile(server.baseUrl, res.body.access_token)).is_debug, true);
       assert.equal((await signIn(server.baseUrl, 'demo@nocturo.app', 'nocturo-demo')).status, 401);
-      // The folder belongs to the running server: a second process is turned away.
-      await assert.rejects(addUser('late@example.com', 'pw'), /in use by process/);
+      // The folder belongs to the running server: a second process is turned away, with the
+      // reason alone (no stack frames around it).
+      await assert.rejects(addUser('late@example.com', 'pw'), (error: { stderr: string }) => {
+        assert.match(
+          error.stderr,
+          /^add-user failed: the data folder \S+ is in use by process \d+; stop it, or share a PostgreSQL server through DATABASE_URL\n$/,
+        );
+        return true;
+      });
     } finally {
       await server.stop();
     }

@@ -81,3 +81,20 @@ test('switched off, it writes nothing', async () => {
     await s.close();
   }
 });
+
+test('listening on a port adds no line of its own: the request lines stay the whole log', async () => {
+  const out = new Lines();
+  const s = await new TestServer().start({ requestLog: { enabled: true, stream: out } });
+  try {
+    await s.server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = s.server.app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await fetch(`http://127.0.0.1:${port}/api/nowhere`);
+    assert.deepEqual(
+      out.lines.map((l) => JSON.parse(l).msg),
+      ['request'],
+    );
+  } finally {
+    await s.close();
+  }
+});

@@ -9,6 +9,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
+import { OperatorError } from '../util/operatorError';
 
 // PGlite keeps one process to a data folder; a second one (a second server, or the add-user
 // command while the server runs) would corrupt it. The folder is held by an OS file lock
@@ -25,7 +26,7 @@ export const LOCK_FILE = 'nocturo.lock';
 const LOCKED = 'locked';
 const BUSY_EXIT = 75;
 
-export class FolderInUseError extends Error {}
+export class FolderInUseError extends OperatorError {}
 
 export async function lockDataDir(dataDir: string): Promise<() => Promise<void>> {
   mkdirSync(dataDir, { recursive: true });
@@ -74,7 +75,7 @@ export async function lockDataDir(dataDir: string): Promise<() => Promise<void>>
     return pidFileLock(dataDir);
   }
   if (outcome instanceof Error) {
-    throw new Error(
+    throw new OperatorError(
       `cannot lock the data folder ${dataDir} (util-linux flock is needed): ${outcome.message}`,
     );
   }

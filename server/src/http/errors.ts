@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { DrizzleQueryError } from 'drizzle-orm';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodType } from 'zod';
+import { OperatorError } from '../util/operatorError';
 
 // Every failure of the API answers a JSON object {"error": code, "message": text} (plus
 // "issues" for a body of the wrong shape). Nothing but an unexpected fault is a 500, and that
@@ -126,10 +127,12 @@ export function sendError(
  * A fault as one log line. Database errors carry the failed statement and its parameters
  * (token hashes, password hashes, e-mail addresses) in their message; only the driver's own
  * message and code are kept, never the parameters. Of the stack only the frames are kept: the
- * first lines of a stack repeat the message, which can span several lines.
+ * first lines of a stack repeat the message, which can span several lines. A failure meant for
+ * the operator (`OperatorError`) is its message alone.
  */
 export function describeFault(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
+  if (error instanceof OperatorError) return error.message;
   if (error instanceof DrizzleQueryError) {
     const cause = error.cause as { message?: string; code?: string } | undefined;
     return `database error ${cause?.code ?? ''}: ${cause?.message ?? ''}`.trim();

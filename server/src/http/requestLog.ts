@@ -25,8 +25,17 @@ export function loggerOptions(
       serializers: { req: () => ({}), res: () => ({}) },
     },
     // Fastify's own lines per request would log the path; the hook below writes ours instead.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new RequestLineController({ disableRequestLogging: true }),
   };
+}
+
+/**
+ * The log holds the request lines and nothing of the start: the server says where it listens
+ * itself, in the readable line the operator reads ("listening on …"), so Fastify's JSON line of
+ * the same address would stand alone among the readable ones.
+ */
+class RequestLineController extends LogController {
+  override serverListening(): void {}
 }
 
 /** `muted` holds back the lines while it answers true (the server's own requests at start). */
