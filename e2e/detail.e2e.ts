@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { Fmt } from '../src/core/time/fmt';
 import { SLEEP_SHEET_TEXTS, SLEEP_VIEW_TEXTS } from '../src/features/sleep/sleepTexts';
 import { appUrl } from './support/app';
+import { shotAtBothWidths } from './support/band';
 import { DEMO, signIn } from './support/session';
 
 // The browser runs on Moscow time; the days are worked out here on the same clock.
@@ -188,15 +189,15 @@ test('a night entered by hand on a day the band has none reaches the backend and
 
   // A refused save keeps the sheet and what was chosen, and says so.
   await page.route('**/api/me/sleep/manual/**', (route) => route.fulfill({ status: 503 }));
-  await page.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
+  await page.getByRole('button', { name: 'Сохранить' }).click();
   await expect(page.getByText('Не удалось сохранить. Попробуйте ещё раз.')).toBeVisible();
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('sleep-bedtime-text')).toHaveText('00:30');
-  await expect(page.getByRole('button', { name: 'СОХРАНИТЬ' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Сохранить' })).toBeEnabled();
   await shot(page, 'sleep-sheet-failed');
   await page.unroute('**/api/me/sleep/manual/**');
 
-  await page.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
+  await page.getByRole('button', { name: 'Сохранить' }).click();
   await expect(sheet).toBeHidden();
 
   const stored = await backendDay(request, dayKey);
@@ -231,4 +232,51 @@ test('on a day the band has a night for, the sheet says before saving that the b
     SLEEP_SHEET_TEXTS.bandNightKept,
   );
   await shot(page, 'sleep-sheet-band-night');
+});
+
+test('a night no one sleeps is refused in the sheet, and a rare one is asked about first', async ({
+  page,
+}) => {
+  await openToday(page);
+  const sent: string[] = [];
+  await page.route('**/api/me/sleep/manual/**', (route) => {
+    sent.push(route.request().method());
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  await page.getByTestId('today-sleep-entry').getByRole('button').first().click();
+  const sheet = page.getByTestId('sleep-input-sheet');
+  await expect(sheet).toBeVisible();
+
+  // Bedtime 07:00 and wake-up 06:00: 23 hours, which no night has.
+  await page.getByTestId('sleep-bedtime').fill('07:00');
+  await page.getByTestId('sleep-wake').fill('06:00');
+  await expect(page.getByTestId('sleep-duration')).toHaveText('23ч');
+  await expect(page.getByTestId('sleep-length-refused')).toHaveText(
+    'От отбоя до подъёма 23ч. Такой ночи не бывает — проверьте время отбоя и подъёма.',
+  );
+  const save = sheet.getByRole('button', { name: 'Сохранить' });
+  await expect(save).toBeDisabled();
+  await shotAtBothWidths(page, 'sleep-sheet-refused', page.getByTestId('sleep-length-refused'));
+
+  // Two and a half hours: possible, so the sheet asks before it saves.
+  await page.getByTestId('sleep-bedtime').fill('02:00');
+  await page.getByTestId('sleep-wake').fill('04:30');
+  await expect(page.getByTestId('sleep-length-refused')).toHaveCount(0);
+  await save.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(
+    'От отбоя до подъёма 2ч 30м — это необычно короткая ночь. Сохранить её так?',
+  );
+  // The dialog fades in.
+  await page.waitForTimeout(300);
+  await shotAtBothWidths(page, 'sleep-sheet-unusual', dialog);
+  await dialog.getByRole('button', { name: 'Исправить' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  expect(sent).toEqual([]);
+
+  await save.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Сохранить' }).click();
+  await expect(sheet).toBeHidden();
+  expect(sent).toEqual(['PUT']);
 });

@@ -111,6 +111,31 @@ describe('manual sleep', () => {
     }
     assert.deepEqual((await get(u.token, `/api/me/day/${DAY}`)).body, { day: DAY });
   });
+
+  test('lengths no night has are refused; unusual ones are kept', async () => {
+    const u = await s.user();
+    const lengths: [string, string, number][] = [
+      // A wake-up before the bedtime: 23 hours.
+      ['07:00', '06:00', 422],
+      // Equal times: a whole day.
+      ['07:00', '07:00', 422],
+      // The two times swapped, past 16 hours.
+      ['06:30', '23:00', 422],
+      ['07:00', '07:15', 422],
+      ['23:00', '23:59', 422],
+      // The edges themselves are nights: an hour, and sixteen.
+      ['23:00', '00:00', 200],
+      ['07:00', '23:00', 200],
+      ['03:00', '05:30', 200],
+      ['21:00', '10:00', 200],
+    ];
+    for (const [bedtime, wake, status] of lengths) {
+      const res = await manual(u.token, DAY, { ...night, bedtime, wake });
+      assert.equal(res.status, status, `${bedtime}–${wake}`);
+      if (status === 422) assert.equal(res.body.error, 'impossible_night');
+    }
+    assert.equal((await get(u.token, `/api/me/day/${DAY}`)).body.sleep.total_min, 780);
+  });
 });
 
 describe('insights', () => {

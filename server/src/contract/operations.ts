@@ -428,6 +428,13 @@ export const OPERATIONS = [
     params: dayParams,
     body: { name: 'ManualNightRequest', schema: manualBody },
     ok: { 200: json('the entry with its total_min', 'ManualNight', out.manualNightSchema) },
+    fails: {
+      422: {
+        codes: ['impossible_night'],
+        description:
+          'bedtime to wake-up (the wake-up on the next day when it is not later) is under 1 or over 16 hours: no night is that short or that long',
+      },
+    },
   }),
   operation({
     operationId: 'getInsights',

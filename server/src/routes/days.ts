@@ -1,11 +1,22 @@
+import { isPossibleManualNight, MANUAL_NIGHT_LIMITS } from '../../../src/core/insights/nightLength';
 import { accountOf } from '../auth/guard';
 import type { ServerContext } from '../context';
 import { dayParams } from '../contract/requests';
 import { dayOutsOf, dayRowsQuery, loadDayOuts, type DayRow } from '../day/load';
 import { putManualNight } from '../day/store';
 import { manualDurationMinutes } from '../day/manualNight';
+import { HttpError } from '../http/errors';
 import { evaluateInsights, firstReadDay } from '../insights/rules';
 import type { Routes } from './register';
+
+function impossibleNight(): HttpError {
+  const { shortestMinutes, longestMinutes } = MANUAL_NIGHT_LIMITS;
+  return new HttpError(
+    422,
+    'impossible_night',
+    `bedtime to wake-up must be ${shortestMinutes / 60} to ${longestMinutes / 60} hours: no night is shorter or longer`,
+  );
+}
 
 export function dayRoutes(ctx: ServerContext): Routes<'getDay' | 'putManualNight' | 'getInsights'> {
   return {
@@ -30,8 +41,13 @@ export function dayRoutes(ctx: ServerContext): Routes<'getDay' | 'putManualNight
       handler: async (input, request) => {
         const { day } = input.params;
         const body = input.body;
+        const minutes = manualDurationMinutes(body.bedtime, body.wake);
+        // Two clock times make any length up to a day, and a slip (bedtime 07:00, wake-up
+        // 06:00) would otherwise be stored, scored and judged as 23 hours of sleep. The app's
+        // entry sheet holds a night to the same limits. An archive's nights are taken as stored.
+        if (!isPossibleManualNight(minutes)) throw impossibleNight();
         await putManualNight(ctx.db, accountOf(request), day, body, ctx.clock());
-        return { day, ...body, total_min: manualDurationMinutes(body.bedtime, body.wake) };
+        return { day, ...body, total_min: minutes };
       },
     },
 

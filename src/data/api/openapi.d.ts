@@ -2747,6 +2747,18 @@ export interface operations {
           };
         };
       };
+      /** @description bedtime to wake-up (the wake-up on the next day when it is not later) is under 1 or over 16 hours: no night is that short or that long */
+      readonly 422: {
+        headers: {
+          readonly [name: string]: unknown;
+        };
+        content: {
+          readonly 'application/json': components['schemas']['Error'] & {
+            /** @enum {unknown} */
+            readonly error?: 'impossible_night';
+          };
+        };
+      };
       /** @description too many requests from this client; try again after Retry-After */
       readonly 429: {
         headers: {

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 
 import { AppBottomSheetHost, dismissAllAppBottomSheets } from '../../core/components/bottomSheet';
+import { AppDialogHost, dismissAllAppDialogs } from '../../core/components/dialog';
 import { ApiClient } from '../../data/api/apiClient';
 import { SessionStore } from '../../data/api/sessionStore';
 import { ApiSleepRepository, BandSleepRepository } from '../../data/repositories/sleepRepository';
@@ -40,6 +41,7 @@ function setup(answer: () => StandInAnswer | Promise<StandInAnswer>) {
     <StrictMode>
       <Provider store={store}>
         <AppBottomSheetHost />
+        <AppDialogHost />
       </Provider>
     </StrictMode>,
   );
@@ -81,6 +83,7 @@ const epochs = (store: Store) => [
 beforeEach(() => jest.useFakeTimers({ now: OPENED }));
 afterEach(() => {
   act(() => {
+    dismissAllAppDialogs();
     dismissAllAppBottomSheets();
   });
   jest.useRealTimers();
@@ -114,7 +117,7 @@ describe('showSleepInputSheet', () => {
 
     // Midnight passes while the sheet is open; the night stays with the day it was opened on.
     jest.setSystemTime(new Date(2025, 2, 15, 0, 5));
-    fireEvent.press(screen.getByRole('button', { name: 'СОХРАНИТЬ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await settle();
 
     expect(backend.lines()).toEqual(['PUT /api/me/sleep/manual/2025-03-14']);
@@ -141,18 +144,82 @@ describe('showSleepInputSheet', () => {
     await settle();
     expect(screen.getByTestId('sleep-duration')).toHaveTextContent('24ч');
 
+    pickTime('sleep-wake', 8, 0);
     fireEvent.press(screen.getByRole('button', { name: 'Отлично' }));
     await settle();
     expect(screen.getByText('Отлично')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'СОХРАНИТЬ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await settle();
     expect(backend.requests[0].body).toEqual({
       bedtime: '00:30',
-      wake: '00:30',
+      wake: '08:00',
       feeling: 4,
       feeling_emoji: '😀',
     });
   });
+
+  it.each([
+    ['a wake-up before the bedtime', [7, 0], [6, 0], '23ч', 'Такой ночи не бывает'],
+    ['equal times', [0, 30], [0, 30], '24ч', 'Такой ночи не бывает'],
+    ['a quarter of an hour', [7, 0], [7, 15], '15м', 'Так ночь не бывает'],
+  ])(
+    'refuses %s: the sheet says why and sends nothing',
+    async (_case, [bedH, bedM], [wakeH, wakeM], duration, why) => {
+      const { backend, isClosed } = setup(() => ({ status: 200, body: {} }));
+      await settle();
+      pickTime('sleep-bedtime', bedH, bedM);
+      pickTime('sleep-wake', wakeH, wakeM);
+      await settle();
+      expect(screen.getByTestId('sleep-duration')).toHaveTextContent(duration);
+      expect(screen.getByTestId('sleep-length-refused')).toHaveTextContent(
+        new RegExp(`${duration}\\. ${why}`),
+      );
+      const save = screen.getByRole('button', { name: 'Сохранить' });
+      expect(save.props.accessibilityState.disabled).toBe(true);
+      fireEvent.press(save);
+      await settle();
+      expect(backend.requests).toHaveLength(0);
+      expect(isClosed()).toBe(false);
+
+      // Mended, the note goes and the night can be saved.
+      pickTime('sleep-bedtime', 23, 0);
+      pickTime('sleep-wake', 7, 0);
+      await settle();
+      expect(screen.queryByTestId('sleep-length-refused')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['short', [2, 0], [4, 30], 'От отбоя до подъёма 2ч 30м — это необычно короткая ночь.'],
+    ['long', [20, 0], [9, 30], 'От отбоя до подъёма 13ч 30м — это необычно долгая ночь.'],
+  ])(
+    'asks before saving an unusually %s night; "Исправить" keeps the sheet, "Сохранить" saves',
+    async (_case, [bedH, bedM], [wakeH, wakeM], question) => {
+      const { backend, isClosed } = setup(() => ({ status: 200, body: {} }));
+      await settle();
+      pickTime('sleep-bedtime', bedH, bedM);
+      pickTime('sleep-wake', wakeH, wakeM);
+      await settle();
+      expect(screen.queryByTestId('sleep-length-refused')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+      await settle();
+      expect(screen.getByTestId('app-dialog')).toHaveTextContent(new RegExp(question));
+      fireEvent.press(screen.getByRole('button', { name: 'Исправить' }));
+      await settle();
+      expect(screen.queryByTestId('app-dialog')).toBeNull();
+      expect(backend.requests).toHaveLength(0);
+      expect(isClosed()).toBe(false);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
+      await settle();
+      const dialog = screen.getByTestId('app-dialog');
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Сохранить' }));
+      await settle();
+      expect(backend.requests).toHaveLength(1);
+      expect(isClosed()).toBe(true);
+    },
+  );
 
   it('keeps a cancelled pick from changing the time', async () => {
     setup(() => ({ status: 200, body: {} }));
@@ -177,10 +244,10 @@ describe('showSleepInputSheet', () => {
     await settle();
     const before = epochs(store);
 
-    fireEvent.press(screen.getByRole('button', { name: 'СОХРАНИТЬ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await settle(0);
     // Busy: the button says so and takes no second tap.
-    const busy = screen.getByRole('button', { name: 'СОХРАНЯЕМ…' });
+    const busy = screen.getByRole('button', { name: 'Сохраняем…' });
     expect(busy.props.accessibilityState.disabled).toBe(true);
     fireEvent.press(busy);
     await act(async () => answer({ status: 503, body: {} }));
@@ -196,7 +263,7 @@ describe('showSleepInputSheet', () => {
     expect(screen.queryByText('Не удалось сохранить. Попробуйте ещё раз.')).toBeNull();
 
     answerWith(() => ({ status: 200, body: {} }));
-    fireEvent.press(screen.getByRole('button', { name: 'СОХРАНИТЬ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     await settle();
     expect(backend.requests).toHaveLength(2);
     expect(backend.requests[1].body).toMatchObject({
@@ -213,7 +280,7 @@ describe('showSleepInputSheet', () => {
     );
     await settle();
     const before = epochs(store);
-    fireEvent.press(screen.getByRole('button', { name: 'СОХРАНИТЬ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Сохранить' }));
     fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
     await settle();
     expect(isClosed()).toBe(true);

@@ -5,8 +5,11 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { InfoBanner } from '../../core/components/InfoBanner';
 import { AppButton } from '../../core/components/AppButton';
 import { showAppBottomSheet } from '../../core/components/bottomSheet';
+import { showAppDialog } from '../../core/components/dialog';
 import { useAnimatedFlag } from '../../core/components/animation';
 import { useUnsavedEdit } from '../../core/components/unsavedEdits';
+import { checkManualNightLength, type NightLengthCheck } from '../../core/insights/nightLength';
+import { t } from '../../core/i18n/i18n';
 import { Fmt } from '../../core/time/fmt';
 import { Space } from '../../core/theme/spacing';
 import {
@@ -205,9 +208,20 @@ function SleepInputSheet({
     return () => clearTimeout(timer);
   }, [failed]);
 
+  const minutes = durationMinutes(clockText(bedtime), clockText(wake));
+  const length = checkManualNightLength(minutes);
+  const refused = refusal(length, Fmt.durationHm(minutes));
+
   const save = async () => {
-    if (savingNow.current) return;
+    if (savingNow.current || refused !== undefined) return;
     savingNow.current = true;
+    if (isUnusual(length)) {
+      const confirmed = await confirmedLength(length, Fmt.durationHm(minutes));
+      if (!confirmed || !session.isOpen()) {
+        savingNow.current = false;
+        return;
+      }
+    }
     setSaving(true);
     setFailed(false);
     try {
@@ -223,8 +237,6 @@ function SleepInputSheet({
     manualSleep.saved();
     onDone();
   };
-
-  const minutes = durationMinutes(clockText(bedtime), clockText(wake));
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="sleep-input-sheet">
@@ -244,9 +256,26 @@ function SleepInputSheet({
           />
         </View>
       )}
-      <View style={styles.pill} testID="sleep-duration">
-        <Text style={typography.metricLabel(16, colors.accent)}>{Fmt.durationHm(minutes)}</Text>
+      <View
+        style={[styles.pill, refused !== undefined && styles.pillRefused]}
+        testID="sleep-duration"
+      >
+        <Text
+          style={typography.metricLabel(16, refused === undefined ? colors.accent : colors.danger)}
+        >
+          {Fmt.durationHm(minutes)}
+        </Text>
       </View>
+      {refused !== undefined && (
+        <Text
+          style={[typography.body(14, colors.danger), styles.refusal]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="sleep-length-refused"
+        >
+          {refused}
+        </Text>
+      )}
       <View style={styles.times}>
         <TimeBox
           label={SLEEP_SHEET_TEXTS.bedtime}
@@ -295,7 +324,7 @@ function SleepInputSheet({
       <View style={styles.save}>
         <AppButton
           label={saving ? SLEEP_SHEET_TEXTS.saving : SLEEP_SHEET_TEXTS.save}
-          onPress={saving ? undefined : () => void save()}
+          onPress={saving || refused !== undefined ? undefined : () => void save()}
           height={56}
           fullWidth
           testID="sleep-save"
@@ -303,6 +332,34 @@ function SleepInputSheet({
       </View>
     </ScrollView>
   );
+}
+
+/** Why a length cannot be saved; undefined when it can. */
+function refusal(length: NightLengthCheck, duration: string): string | undefined {
+  if (length === 'tooShort') return t('sleepSheet.tooShort', { duration });
+  if (length === 'tooLong') return t('sleepSheet.tooLong', { duration });
+  return undefined;
+}
+
+function isUnusual(length: NightLengthCheck): length is 'unusuallyShort' | 'unusuallyLong' {
+  return length === 'unusuallyShort' || length === 'unusuallyLong';
+}
+
+/** A rare length is saved only once the user says it is right. */
+async function confirmedLength(
+  length: 'unusuallyShort' | 'unusuallyLong',
+  duration: string,
+): Promise<boolean> {
+  const answer = await showAppDialog({
+    title: SLEEP_SHEET_TEXTS.unusualTitle,
+    message:
+      length === 'unusuallyShort'
+        ? t('sleepSheet.unusuallyShort', { duration })
+        : t('sleepSheet.unusuallyLong', { duration }),
+    cancelLabel: SLEEP_SHEET_TEXTS.unusualFix,
+    confirmLabel: SLEEP_SHEET_TEXTS.unusualSave,
+  });
+  return answer.confirmed;
 }
 
 const useStyles = themedStyles(({ colors, metricStyle }) =>
@@ -319,6 +376,8 @@ const useStyles = themedStyles(({ colors, metricStyle }) =>
       paddingHorizontal: Space.s16,
       paddingVertical: Space.s6,
     },
+    pillRefused: { backgroundColor: colors.dangerSoft },
+    refusal: { textAlign: 'center', marginTop: Space.s8 },
     times: { flexDirection: 'row', gap: Space.s12, marginTop: Space.s16 },
     timeColumn: { flex: 1 },
     timeLabel: { marginBottom: Space.s6 },

@@ -26,12 +26,33 @@ export default [
     bedtime: { ru: 'Отбой', en: 'Bedtime' },
     wake: { ru: 'Подъём', en: 'Wake-up' },
     feelingHeading: { ru: 'Как вы себя чувствовали?', en: 'How did you feel?' },
-    save: { ru: 'СОХРАНИТЬ', en: 'SAVE' },
-    saving: { ru: 'СОХРАНЯЕМ…', en: 'SAVING…' },
+    save: { ru: 'Сохранить', en: 'Save' },
+    saving: { ru: 'Сохраняем…', en: 'Saving…' },
     saveFailed: {
       ru: 'Не удалось сохранить. Попробуйте ещё раз.',
       en: 'Could not save. Please try again.',
     },
+    // Under the duration of a length no night has; the save stays off until it is mended.
+    tooShort: {
+      ru: 'От отбоя до подъёма всего {duration}. Так ночь не бывает — проверьте время.',
+      en: 'Only {duration} from bedtime to wake-up. No night is that short — check the times.',
+    },
+    tooLong: {
+      ru: 'От отбоя до подъёма {duration}. Такой ночи не бывает — проверьте время отбоя и подъёма.',
+      en: '{duration} from bedtime to wake-up. No night is that long — check the bedtime and the wake-up.',
+    },
+    // The question before a length that is possible but rare is saved.
+    unusualTitle: { ru: 'Проверьте время', en: 'Check the times' },
+    unusuallyShort: {
+      ru: 'От отбоя до подъёма {duration} — это необычно короткая ночь. Сохранить её так?',
+      en: '{duration} from bedtime to wake-up is an unusually short night. Save it as it is?',
+    },
+    unusuallyLong: {
+      ru: 'От отбоя до подъёма {duration} — это необычно долгая ночь. Сохранить её так?',
+      en: '{duration} from bedtime to wake-up is an unusually long night. Save it as it is?',
+    },
+    unusualFix: { ru: 'Исправить', en: 'Fix' },
+    unusualSave: { ru: 'Сохранить', en: 'Save' },
     bandNightKept: {
       ru: 'Браслет уже записал эту ночь, и на экранах останется она — с фазами и пульсом. Ваша запись сохранится и будет показана, только если данных браслета о сне не окажется.',
       en: 'The band has already recorded this night, and the screens will keep showing it — with phases and pulse. Your entry is saved and will be shown only if there is no sleep data from the band.',

@@ -542,6 +542,13 @@ export interface MessageValues {
   readonly "sleepSheet.save": undefined;
   readonly "sleepSheet.saving": undefined;
   readonly "sleepSheet.saveFailed": undefined;
+  readonly "sleepSheet.tooShort": { readonly duration: string | number };
+  readonly "sleepSheet.tooLong": { readonly duration: string | number };
+  readonly "sleepSheet.unusualTitle": undefined;
+  readonly "sleepSheet.unusuallyShort": { readonly duration: string | number };
+  readonly "sleepSheet.unusuallyLong": { readonly duration: string | number };
+  readonly "sleepSheet.unusualFix": undefined;
+  readonly "sleepSheet.unusualSave": undefined;
   readonly "sleepSheet.bandNightKept": undefined;
   readonly "sleepView.refreshing": undefined;
   readonly "sleepView.noNight": undefined;
