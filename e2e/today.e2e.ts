@@ -4,12 +4,16 @@ import { mkdirSync } from 'node:fs';
 import { MetricFormatter } from '../src/core/components/metricFormatter';
 import { parseIsoDateTime } from '../src/core/time/localIso';
 import { HealthSyncResult } from '../src/data/bridge/healthRecords';
+import type { DayMetrics } from '../src/data/models/dayMetrics';
 import { buildDayMetrics } from '../src/data/repositories/metrics/dayBuilders';
 import { HERO_TEXTS } from '../src/features/today/todayTexts';
 import type { ChannelMap } from '../src/platform/band/channelTypes';
 import { buildHealthSync } from '../src/platform/band/simulator/healthSync';
 import { appUrl } from './support/app';
 import { setLogSink } from '../src/platform/log';
+import { E2E_ACCOUNTS } from './support/accounts';
+import { shotAtBothWidths } from './support/band';
+import { latestMoscowTime } from './support/clock';
 import { signIn } from './support/session';
 
 // The browser runs on Moscow time; the expected day is worked out here on the same clock.
@@ -26,31 +30,86 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SCREENS}/${name}.png` });
 }
 
-/** Today as the simulated band of this page reported it at the time the app read it. */
-async function expectedDay(page: Page) {
-  const sim = await page.evaluate(() => globalThis.__nocturoBandSim!.state());
-  const record = await page.evaluate(() => localStorage.getItem('swr_today'));
-  expect(record, 'today is cached after the band sync').not.toBeNull();
-  const readAt = parseIsoDateTime(JSON.parse(record!).payload.date as string)!;
-  const reply = buildHealthSync({ seed: sim.seed, now: readAt, schedule: sim.schedule });
-  return buildDayMetrics(
-    HealthSyncResult.fromMap(reply as unknown as ChannelMap),
-    readAt,
-    readAt,
-    true,
-  );
+declare global {
+  // The band days the page stored as today's, in the order it stored them.
+  var __todayWrites: string[] | undefined;
 }
 
-async function expectRowsOf(page: Page) {
-  const day = await expectedDay(page);
-  await expect(page.getByTestId('hero-card')).toContainText(HERO_TEXTS[day.hero.kind].title);
-  for (const metric of day.metrics) {
-    const row = page.getByTestId(`metric-row-${metric.type}`);
-    const shown = MetricFormatter.format(metric.type, metric.valueModel);
-    await expect(row.getByTestId('metric-row-value')).toHaveText(shown.value);
-    if (shown.unit !== '') await expect(row).toContainText(shown.unit);
+/** Keeps every band day the app stores as today's, from the page's first script on. */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    globalThis.__todayWrites = [];
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'swr_today') globalThis.__todayWrites!.push(value);
+      return setItem.call(this, key, value);
+    };
+  });
+});
+
+/**
+ * Today as the simulated band of this page reported it at each time the app read it and stored
+ * the day: the stored record, and every record written since the page opened. The screen shows
+ * one of these reads; while a night is under way, or across a reading's time, two reads a
+ * moment apart differ, so the screen is held to the read it shows, whichever that is.
+ */
+async function bandReads(page: Page) {
+  const sim = await page.evaluate(() => globalThis.__nocturoBandSim!.state());
+  const records = await page.evaluate(() => [
+    ...(globalThis.__todayWrites ?? []),
+    localStorage.getItem('swr_today'),
+  ]);
+  const stored = records.filter((record): record is string => record !== null);
+  expect(stored, 'today is cached after the band sync').not.toEqual([]);
+  return stored.map((record) => {
+    const readAt = parseIsoDateTime(JSON.parse(record).payload.date as string)!;
+    const reply = buildHealthSync({ seed: sim.seed, now: readAt, schedule: sim.schedule });
+    return buildDayMetrics(
+      HealthSyncResult.fromMap(reply as unknown as ChannelMap),
+      readAt,
+      readAt,
+      true,
+    );
+  });
+}
+
+/** The day's headline, and each row's value and text, as the screen shows them. */
+async function shownDay(page: Page) {
+  const rows: Record<string, { value: string; text: string }> = {};
+  for (const type of TYPES) {
+    const row = page.getByTestId(`metric-row-${type}`);
+    rows[type] = {
+      value: await row.getByTestId('metric-row-value').innerText(),
+      text: await row.innerText(),
+    };
   }
-  return day;
+  return { hero: await page.getByTestId('hero-card').innerText(), rows };
+}
+
+/** Whether the screen shows this read of the band: its headline and every value and unit. */
+function shows(shown: Awaited<ReturnType<typeof shownDay>>, day: DayMetrics): boolean {
+  if (!shown.hero.includes(HERO_TEXTS[day.hero.kind].title)) return false;
+  return day.metrics.every((metric) => {
+    const { value, unit } = MetricFormatter.format(metric.type, metric.valueModel);
+    const row = shown.rows[metric.type];
+    return row.value === value && row.text.includes(unit);
+  });
+}
+
+/** Waits until the rows show one read of the band, and answers that read. */
+async function expectRowsOf(page: Page) {
+  let matched: DayMetrics | undefined;
+  await expect
+    .poll(
+      async () => {
+        const [shown, reads] = [await shownDay(page), await bandReads(page)];
+        matched = reads.find((day) => shows(shown, day));
+        return matched !== undefined;
+      },
+      { message: 'the rows show a read of the band' },
+    )
+    .toBe(true);
+  return matched!;
 }
 
 /**
@@ -204,4 +263,65 @@ test('advice cards: the safety card above the sleep entry, the others under the 
   await expect(advice).toContainText('ЧТО СДЕЛАТЬ');
   await page.mouse.wheel(0, 3000);
   await shot(page, 'today-advice-recommendations');
+});
+
+test('in the small hours the night under way is not rated: Today and the sleep view say it is still going', async ({
+  page,
+}) => {
+  await page.clock.install({ time: latestMoscowTime(2, 54) });
+  await signIn(page, E2E_ACCOUNTS.nightUnderWay);
+  await bandDayOnScreen(page);
+
+  await expect(page.getByTestId('hero-card')).toContainText('Ночь ещё идёт');
+  const sleep = page.getByTestId('metric-row-sleep');
+  await expect(sleep).toContainText('Ночь ещё не закончилась — оценим её, когда вы проснётесь.');
+  await expect(sleep.getByTestId('status-badge-info')).toHaveText('Ночь идёт');
+  await expect(sleep.getByTestId('metric-row-value')).toHaveText(/^\d+ч( \d+м)?$/);
+  // Nothing judges the night: no verdict of its length, no advice about it.
+  await expect(page.getByText(/Ночь была очень короткой|Сна было меньше 6 часов/)).toHaveCount(0);
+  await shotAtBothWidths(page, 'today-night-under-way', sleep);
+
+  await sleep.click();
+  const night = page.getByTestId('sleep-night-card');
+  await expect(night).toContainText('Этой ночью пока');
+  await expect(night).toContainText('Ночь идёт');
+  await expect(night).toContainText(/Подъём\s*—/i);
+  await expect(night).not.toContainText('балл');
+  await expect(page.getByTestId('sleep-phases')).toHaveCount(0);
+  await shotAtBothWidths(page, 'detail-sleep-night-under-way');
+});
+
+test('one night has one verdict: the Today row, its headline and the sleep view agree', async ({
+  page,
+}) => {
+  const morning = new Date();
+  morning.setHours(10, 0, 0, 0);
+  await page.clock.install({ time: morning });
+  await signIn(page, E2E_ACCOUNTS.nightVerdict);
+  await bandDayOnScreen(page);
+  const day = await expectRowsOf(page);
+  const night = day.metrics[0];
+  expect(night.ongoing).toBe(false);
+
+  // The row's badge carries the night's own word, the one the sleep view shows.
+  const row = page.getByTestId('metric-row-sleep');
+  await expect(row.getByTestId(/^status-badge-/)).toHaveText(night.wordLabel);
+  await expect(row).toContainText(night.phrase);
+  const headline: Record<string, keyof typeof HERO_TEXTS> = {
+    Выспались: 'recovered',
+    'Почти норма': 'canImprove',
+    Коротковато: 'shortSleep',
+    'Мало сна': 'shortSleep',
+  };
+  if (headline[night.wordLabel] !== undefined) {
+    await expect(page.getByTestId('hero-card')).toContainText(
+      HERO_TEXTS[headline[night.wordLabel]].title,
+    );
+  }
+
+  await row.click();
+  const card = page.getByTestId('sleep-night-card');
+  await expect(card.getByTestId(/^status-badge-/)).toHaveText(night.wordLabel);
+  await expect(card).toContainText(night.phrase);
+  await expect(card).toContainText(MetricFormatter.format('sleep', night.valueModel).value);
 });

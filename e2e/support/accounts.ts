@@ -62,6 +62,10 @@ export const E2E_ACCOUNTS = {
   normals: { email: 'normals@e2e.test', password: 'normals-pass-13' },
   /** Writes a journal entry in English and reads it in Russian. */
   english: { email: 'english@e2e.test', password: 'english-pass-19' },
+  /** Opens Today in the small hours, while the night is under way. */
+  nightUnderWay: { email: 'night-under-way@e2e.test', password: 'night-pass-15' },
+  /** Compares the verdict of one night on Today and in the sleep view. */
+  nightVerdict: { email: 'night-verdict@e2e.test', password: 'night-pass-16' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

@@ -100,8 +100,9 @@ export class SleepDetailController extends AsyncController<CachedResult<SleepDet
     const cache = this.deps.cache();
     const generation = cache.generation;
     const detail = await this.deps.repository().sleepDetail(this.date);
-    // An empty night never overwrites a stored one.
-    if (detail.hasData) await this._store(cache, detail, generation);
+    // An empty night never overwrites a stored one; a night under way is read again until it
+    // has ended.
+    if (detail.hasData && !detail.ongoing) await this._store(cache, detail, generation);
     const now = this.clock();
     return new CachedResult<SleepDetail>({
       data: detail,

@@ -147,6 +147,23 @@ describe('sleepDetailProvider', () => {
     expect(coordinator.calls).toEqual([]);
   });
 
+  it('shows a night still under way as such, and keeps no copy of it', async () => {
+    // Read at 09:00, its record up to 08:55.
+    const underWay = healthSyncReply({
+      nights: [{ ...night(14), wake: '2025-03-14T08:55:00' }],
+    });
+    const { store, prefs } = setup([underWay]);
+    const state = watch(store, TODAY);
+    await flush();
+    expect(state().value?.data).toMatchObject({
+      ongoing: true,
+      asleepMinutes: 380,
+      score: 0,
+      wordLabel: 'Ночь идёт',
+    });
+    expect(await prefs.get(SwrCache.sleepDetailKey(TODAY_KEY))).toBeNull();
+  });
+
   it('answers a past day without a night with the empty detail and stores nothing', async () => {
     const { store, prefs, transport } = setup([emptyBand]);
     const state = watch(store, PAST);

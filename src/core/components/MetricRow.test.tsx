@@ -36,27 +36,35 @@ describe('MetricRow', () => {
     expect(screen.queryByTestId('status-badge-normal')).toBeNull();
   });
 
-  it('shows the phrase with the compact status badge and runs the action on a tap', () => {
+  it('shows the phrase with the metric’s own word on its badge and runs the action on a tap', () => {
     const onPress = jest.fn();
-    render(
-      <MetricRow
-        metric={pulse('Пульс в покое обычный.').copyWith({ status: 'attention' })}
-        onPress={onPress}
-      />,
-    );
+    render(<MetricRow metric={pulse('Пульс в покое обычный.')} onPress={onPress} />);
     expect(screen.getByText('Пульс в покое обычный.')).toBeOnTheScreen();
-    expect(screen.getByText('Обратите внимание')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('status-badge-normal')).getByText('В норме'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('words a colour the day’s advice raised by the raised status, not by the metric’s word', () => {
+    const raised = pulse('Пульс в покое обычный.').copyWith({ status: 'attention' });
+    render(<MetricRow metric={raised} raised onPress={() => {}} />);
+    const badge = screen.getByTestId('status-badge-attention');
+    expect(within(badge).getByText('Обратите внимание')).toBeOnTheScreen();
+    expect(screen.queryByText('В норме')).toBeNull();
+    expect(metricRowAccessibilityLabel(raised, undefined, true)).toBe(
+      'Пульс. 62 уд/мин. Обратите внимание. Пульс в покое обычный.',
+    );
   });
 
   it.each([
     [
       'with data and phrase',
       pulse('Пульс в покое обычный.'),
-      'Пульс. 62 уд/мин. Норма. Пульс в покое обычный.',
+      'Пульс. 62 уд/мин. В норме. Пульс в покое обычный.',
     ],
-    ['with data, no phrase', pulse(''), 'Пульс. 62 уд/мин. Норма'],
+    ['with data, no phrase', pulse(''), 'Пульс. 62 уд/мин. В норме'],
     ['without data', Metric.noData('steps'), 'Шаги. Нет данных. Данных за этот день пока нет.'],
     [
       'with an empty unit',
@@ -96,7 +104,7 @@ describe('MetricRow', () => {
     expect(note).toHaveStyle({ position: 'absolute', top: '100%', right: 0 });
     expect(
       screen.getByRole('button', {
-        name: 'Пульс. 62 уд/мин. выше вашей нормы. Норма. Пульс в покое обычный.',
+        name: 'Пульс. 62 уд/мин. выше вашей нормы. В норме. Пульс в покое обычный.',
       }),
     ).toBeOnTheScreen();
   });

@@ -5,7 +5,7 @@ import { Space } from '../theme/spacing';
 import type { Metric } from '../../data/models/metric';
 import { MetricFormatter } from './metricFormatter';
 import { metricLabel } from './metricTexts';
-import { STATUS_APPEARANCE, StatusBadge } from './StatusBadge';
+import { badgeWord, STATUS_APPEARANCE, StatusBadge } from './StatusBadge';
 import { KIT_TEXTS } from './kitTexts';
 import { verdictWords } from './verdictTexts';
 import { themedStyles, useTheme } from '../theme/themeContext';
@@ -18,16 +18,27 @@ export function metricRowText(metric: Metric): string {
 }
 
 /**
- * What a screen reader says for the row: label, value, the note under the value, status word and
- * explanation.
+ * What the row's badge says: the metric's own verdict word, or, where the day's advice raised
+ * its colour above the metric's own (`raised`), the raised status's word: the colour and the
+ * word never disagree.
  */
-export function metricRowAccessibilityLabel(metric: Metric, note?: string): string {
+export function metricRowBadgeText(metric: Metric, raised = false): string {
+  return raised
+    ? STATUS_APPEARANCE[metric.status].text
+    : badgeWord(metric.status, verdictWords(metric).label);
+}
+
+/**
+ * What a screen reader says for the row: label, value, the note under the value, the badge's
+ * word and explanation.
+ */
+export function metricRowAccessibilityLabel(metric: Metric, note?: string, raised = false): string {
   const formatted = MetricFormatter.format(metric.type, metric.valueModel);
   return [
     metricLabel(metric.type),
     metric.hasData ? `${formatted.value} ${formatted.unit}`.trim() : '',
     note ?? '',
-    STATUS_APPEARANCE[metric.status].text,
+    metricRowBadgeText(metric, raised),
     metricRowText(metric),
   ]
     .filter((item) => item !== '')
@@ -43,6 +54,8 @@ export interface MetricRowProps {
    * never moves the row, its explanation or the rows below.
    */
   readonly note?: string;
+  /** The day's advice raised the metric's colour above its own status. */
+  readonly raised?: boolean;
 }
 
 /**
@@ -52,7 +65,7 @@ export interface MetricRowProps {
 export const NARROW_ROW = 280;
 
 /** One metric of the day as a card: icon tile, label, value, and the explanation with its status. */
-export function MetricRow({ metric, onPress, note }: MetricRowProps) {
+export function MetricRow({ metric, onPress, note, raised = false }: MetricRowProps) {
   const { colors, typography, metricStyle } = useTheme();
   const styles = useStyles();
   const [narrow, setNarrow] = useState(false);
@@ -66,7 +79,7 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={metricRowAccessibilityLabel(metric, note)}
+      accessibilityLabel={metricRowAccessibilityLabel(metric, note, raised)}
       style={styles.card}
       onLayout={(event) => setNarrow(event.nativeEvent.layout.width < NARROW_ROW)}
       testID={`metric-row-${metric.type}`}
@@ -135,7 +148,11 @@ export function MetricRow({ metric, onPress, note }: MetricRowProps) {
               >
                 {rowText}
               </Text>
-              <StatusBadge status={metric.status} compact />
+              <StatusBadge
+                status={metric.status}
+                text={metricRowBadgeText(metric, raised)}
+                compact
+              />
             </View>
           )}
         </>

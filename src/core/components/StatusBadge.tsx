@@ -58,6 +58,15 @@ export const STATUS_APPEARANCE: Readonly<Record<MetricStatus, StatusAppearance>>
   },
 };
 
+/**
+ * The word a badge of a value shows: the value's own verdict word ("Почти норма"), else the
+ * status's. Every badge of a metric goes through here, so a night reads the same on the Today
+ * row, on the sleep view and on the detail page.
+ */
+export function badgeWord(status: MetricStatus, word: string | undefined): string {
+  return word !== undefined && word !== '' ? word : STATUS_APPEARANCE[status].text;
+}
+
 export interface StatusBadgeProps {
   readonly status: MetricStatus;
   readonly compact?: boolean;

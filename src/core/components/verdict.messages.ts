@@ -8,6 +8,11 @@ export default defineMessages('verdict', {
     ru: 'За этот день данных нет. Поносите браслет — и здесь появится разбор.',
     en: 'There is no data for this day. Wear the band and a review will appear here.',
   },
+  nightOngoingLabel: { ru: 'Ночь идёт', en: 'Night in progress' },
+  nightOngoingPhrase: {
+    ru: 'Ночь ещё не закончилась — оценим её, когда вы проснётесь.',
+    en: 'The night is not over yet — we will rate it once you wake up.',
+  },
   tooLittleSleepDataLabel: { ru: 'Недостаточно данных', en: 'Not enough data' },
   tooLittleSleepDataPhrase: {
     ru: 'Данных для точной оценки сна пока мало. Поносите браслет ночью — оценка станет точнее.',

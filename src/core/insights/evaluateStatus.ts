@@ -35,6 +35,11 @@ export const VERDICT_WORDS = {
     label: 'Нет данных',
     phrase: 'За этот день данных нет. Поносите браслет — и здесь появится разбор.',
   },
+  /** A night still under way: what it is, and no verdict yet. */
+  nightOngoing: {
+    label: 'Ночь идёт',
+    phrase: 'Ночь ещё не закончилась — оценим её, когда вы проснётесь.',
+  },
   tooLittleSleepData: {
     label: 'Недостаточно данных',
     phrase:
@@ -179,12 +184,58 @@ function verdict(status: MetricStatus, kind: VerdictKind, n?: number): MetricEva
   return { status, ...wordsOf(kind, n) };
 }
 
+/**
+ * A night still under way: no verdict yet, only what it is. Its length so far is shown, but
+ * nothing judges it until it has ended.
+ */
+export const ONGOING_NIGHT: MetricEvaluation = Object.freeze(verdict('info', 'nightOngoing'));
+
+/** The bands of the night's length that its verdict speaks of, shortest first. */
+export type NightLengthBand = 'veryShort' | 'short' | 'nearlyEnough' | 'enough';
+
+/** The band of a night of `minutes` asleep (whole minutes); undefined without sleep. */
+export function nightLengthBand(minutes: number): NightLengthBand | undefined {
+  if (!(minutes > 0)) return undefined;
+  if (minutes < 300) return 'veryShort';
+  if (minutes < 360) return 'short';
+  if (minutes < 420) return 'nearlyEnough';
+  return 'enough';
+}
+
+export interface NightFacts {
+  /** Minutes asleep. */
+  readonly asleepMinutes: number;
+  /** Too little recorded to weigh how restful it was (its score rests on its length alone). */
+  readonly thinData?: boolean;
+  /** Still under way when the band was read. */
+  readonly ongoing?: boolean;
+}
+
+/**
+ * The one verdict of a night, wherever it is shown (the Today row, the sleep view, a night
+ * entered by hand): the length rule's colour, word and sentence; with too little data the
+ * rule's colour under words that say so; nothing judged while the night is still going.
+ */
+export function evaluateNight({ asleepMinutes, thinData, ongoing }: NightFacts): MetricEvaluation {
+  const lengthVerdict = evaluateStatus('sleep', { amount: asleepMinutes, goal: undefined });
+  if (lengthVerdict.status === 'noData') return NO_DATA_EVALUATION;
+  if (ongoing === true) return ONGOING_NIGHT;
+  return thinData === true
+    ? { ...TOO_LITTLE_SLEEP_DATA, status: lengthVerdict.status }
+    : lengthVerdict;
+}
+
+const SLEEP_VERDICTS: Readonly<Record<NightLengthBand, [MetricStatus, VerdictKind]>> = {
+  veryShort: ['watch', 'sleepVeryShort'],
+  short: ['attention', 'sleepShort'],
+  nearlyEnough: ['normal', 'sleepAlmost'],
+  enough: ['normal', 'sleepEnough'],
+};
+
 function sleepVerdict(minutes: number): MetricEvaluation {
-  if (minutes <= 0) return NO_DATA_EVALUATION;
-  if (minutes < 300) return verdict('watch', 'sleepVeryShort');
-  if (minutes < 360) return verdict('attention', 'sleepShort');
-  if (minutes < 420) return verdict('normal', 'sleepAlmost');
-  return verdict('normal', 'sleepEnough');
+  const band = nightLengthBand(minutes);
+  if (band === undefined) return NO_DATA_EVALUATION;
+  return verdict(...SLEEP_VERDICTS[band]);
 }
 
 function pulseVerdict(bpm: number): MetricEvaluation {

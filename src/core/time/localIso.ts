@@ -70,7 +70,14 @@ export function parseIsoFields(text: string): IsoFields | null {
  */
 export function parseIsoDateTime(text: string): Date | null {
   const fields = parseIsoFields(text);
-  if (fields === null) return null;
+  return fields === null ? null : instantOfFields(fields);
+}
+
+/**
+ * The instant of written fields: with an offset that exact instant, without one the local time
+ * of the device. Null beyond what a JavaScript time holds.
+ */
+export function instantOfFields(fields: IsoFields): Date | null {
   let instant: Date;
   if (fields.offsetMinutes === null) {
     instant = localDateTime(fields);

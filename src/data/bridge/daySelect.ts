@@ -6,6 +6,7 @@
 import { Fmt } from '../../core/time/fmt';
 import {
   addMinutesToFields,
+  instantOfFields,
   localDate,
   parseIsoFields,
   type IsoFields,
@@ -22,24 +23,38 @@ function dateOf(fields: IsoFields): Date {
   return localDate(fields.year, fields.month, fields.day);
 }
 
+/**
+ * Where a night's record ends, as written: the end of its last segment, else its wake time,
+ * else its start (bedtime, or the first record's time) plus its total minutes. Null when the
+ * night has no usable time.
+ */
+function nightEndFields(summary: DaySleepSummary): IsoFields | null {
+  const lastSegment = summary.segments[summary.segments.length - 1];
+  if (lastSegment !== undefined) {
+    const end = parsed(lastSegment.endTime);
+    if (end !== null) return end;
+  }
+  const wake = parsed(summary.wake);
+  if (wake !== null) return wake;
+  const start = parsed(summary.bedtime !== '' ? summary.bedtime : summary.happenDate);
+  return start === null ? null : addMinutesToFields(start, summary.totalMinutes);
+}
+
 export const DayKey = {
   /**
-   * The calendar day a night belongs to, by its end: the end of its last segment, else its wake
-   * time, else its start (bedtime, or the first record's time) plus its total minutes. Local
-   * midnight of that date; the fallback when the night has no usable time or there is no night.
+   * The calendar day a night belongs to, by its end (`nightEndFields`). Local midnight of that
+   * date; the fallback when the night has no usable time or there is no night.
    */
   sleepLocalDate(summary: DaySleepSummary | null | undefined, fallback: Date): Date {
     if (summary === null || summary === undefined) return fallback;
-    const lastSegment = summary.segments[summary.segments.length - 1];
-    if (lastSegment !== undefined) {
-      const end = parsed(lastSegment.endTime);
-      if (end !== null) return dateOf(end);
-    }
-    const wake = parsed(summary.wake);
-    if (wake !== null) return dateOf(wake);
-    const start = parsed(summary.bedtime !== '' ? summary.bedtime : summary.happenDate);
-    if (start === null) return fallback;
-    return dateOf(addMinutesToFields(start, summary.totalMinutes));
+    const end = nightEndFields(summary);
+    return end === null ? fallback : dateOf(end);
+  },
+
+  /** The instant the night's record ends; null when it has no usable time. */
+  nightEnd(summary: DaySleepSummary): Date | null {
+    const end = nightEndFields(summary);
+    return end === null ? null : instantOfFields(end);
   },
 } as const;
 

@@ -192,7 +192,7 @@ describe('the stored hero card and sync line', () => {
       date: new Date(2025, 2, 7, 9, 41),
       status,
       sync,
-      hero: HeroState.earned(status, score, asleep),
+      hero: HeroState.earned(status, { asleepMinutes: asleep, ongoing: false }),
       metrics: nightOf(asleep, score),
     });
 

@@ -1,4 +1,6 @@
+import { nightLengthBand, type NightLengthBand } from '../../core/insights/evaluateStatus';
 import { formatLocalIso, parseIsoDateTime } from '../../core/time/localIso';
+import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import { enumeration } from '../../core/utils/enumeration';
 import {
   asMap,
@@ -33,10 +35,25 @@ export type HeroKind =
   | 'recovered'
   | 'canImprove'
   | 'shortSleep'
+  /** Last night is still under way: nothing is said of it yet. */
+  | 'nightInProgress'
   /** Today before the band or the backend gave anything. */
   | 'emptyToday'
   /** A past day nothing is known about. */
   | 'emptyDay';
+
+/** What the headline needs to know of the night. */
+export interface HeroNight {
+  readonly asleepMinutes: number;
+  readonly ongoing: boolean;
+}
+
+const HERO_OF_BAND: Readonly<Record<NightLengthBand, HeroKind>> = {
+  enough: 'recovered',
+  nearlyEnough: 'canImprove',
+  short: 'shortSleep',
+  veryShort: 'shortSleep',
+};
 
 /** The big card at the top of the Today tab: its kind and whether it is subdued. */
 export class HeroState {
@@ -50,15 +67,20 @@ export class HeroState {
     Object.freeze(this);
   }
 
-  /** The card a day earns from its status and its night (score 0…100, minutes asleep). */
-  static earned(status: DayStatus, score: number, asleep: number): HeroState {
+  /**
+   * The card a day earns from its status and its night. The headline speaks of the night as its
+   * verdict does, by its length (the bands of the sleep rule), so it never praises a night the
+   * sleep row calls short nor faults one it calls enough; the score stays a figure of its own.
+   * A night still under way gets no headline of its own yet.
+   */
+  static earned(status: DayStatus, night: HeroNight): HeroState {
     if (status === 'noPermissions') return new HeroState({ kind: 'noPermissions', muted: true });
-    if (asleep === 0) {
+    const band = nightLengthBand(roundHalfAwayFromZero(night.asleepMinutes));
+    if (band === undefined) {
       return new HeroState({ kind: 'noSleepData', muted: status === 'braceletOffline' });
     }
     const muted = status === 'braceletOffline' || status === 'offline';
-    const kind: HeroKind = score >= 80 ? 'recovered' : score >= 60 ? 'canImprove' : 'shortSleep';
-    return new HeroState({ kind, muted });
+    return new HeroState({ kind: night.ongoing ? 'nightInProgress' : HERO_OF_BAND[band], muted });
   }
 
   /** The stored form: the card's texts and its flag, always all four keys. */
@@ -162,8 +184,10 @@ export type DayMetricsChanges = Partial<
  */
 function heroOfStored(hero: JsonMap, status: DayStatus, metrics: readonly Metric[]): HeroState {
   const night = metrics.find((metric) => metric.type === 'sleep');
-  const value = night?.hasData ? night.valueModel : undefined;
-  const earned = HeroState.earned(status, value?.score ?? 0, value?.amount ?? 0);
+  const earned = HeroState.earned(status, {
+    asleepMinutes: night?.hasData ? (night.valueModel.amount ?? 0) : 0,
+    ongoing: night?.ongoing ?? false,
+  });
   return new HeroState({ kind: earned.kind, muted: optBool(hero, 'muted') ?? false });
 }
 

@@ -82,6 +82,7 @@ export interface MetricFields {
   readonly samples?: readonly number[];
   readonly hasData: boolean;
   readonly secondInterval?: number;
+  readonly ongoing?: boolean;
 }
 
 /** One metric of one day: value, verdict word and colour, and a one-sentence explanation. */
@@ -89,8 +90,8 @@ export class Metric {
   readonly type: MetricType;
   readonly valueModel: MetricValue;
   /**
-   * The short verdict word, as the status rule gave it. The records keep it; no screen shows a
-   * metric's word (the row shows its status and phrase).
+   * The short verdict word, as the status rule gave it ("Почти норма"). Every badge of the
+   * metric shows it, so a value reads the same on the Today row and on its detail page.
    */
   readonly wordLabel: string;
   readonly source: DataSource;
@@ -107,6 +108,8 @@ export class Metric {
    * with the readings in the samples cache.
    */
   readonly secondInterval: number | undefined;
+  /** A night still under way when the band was read: its length so far, judged by nothing. */
+  readonly ongoing: boolean;
 
   constructor(fields: MetricFields) {
     this.type = fields.type;
@@ -119,6 +122,7 @@ export class Metric {
     this.samples = Object.freeze([...(fields.samples ?? [])]);
     this.hasData = fields.hasData;
     this.secondInterval = fields.secondInterval;
+    this.ongoing = fields.ongoing ?? false;
     Object.freeze(this);
   }
 
@@ -148,6 +152,7 @@ export class Metric {
       sparkline: numberList(map, 'sparkline', false),
       samples: numberList(map, 'samples', true),
       hasData: optBool(map, 'hasData') ?? true,
+      ongoing: optBool(map, 'ongoing') ?? false,
     });
   }
 
@@ -162,6 +167,9 @@ export class Metric {
       sparkline: [...this.sparkline],
       samples: [...this.samples],
       hasData: this.hasData,
+      // Written only for a night under way, so the records of every other metric stay as
+      // they were.
+      ...(this.ongoing ? { ongoing: true } : {}),
     };
   }
 

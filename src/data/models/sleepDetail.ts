@@ -104,6 +104,11 @@ export interface SleepDetailFields {
   readonly source: DataSource;
   readonly status: MetricStatus;
   readonly phrase: string;
+  /**
+   * Still under way when the band was read: its length and phases so far, no score and no
+   * verdict. Never stored: such a night is read from the band again until it has ended.
+   */
+  readonly ongoing?: boolean;
 }
 
 export const NO_TIME = '—';
@@ -119,6 +124,7 @@ export class SleepDetail implements SleepDetailFields {
   readonly source: DataSource;
   readonly status: MetricStatus;
   readonly phrase: string;
+  readonly ongoing: boolean;
 
   constructor(fields: SleepDetailFields) {
     this.asleepMinutes = fields.asleepMinutes;
@@ -131,6 +137,7 @@ export class SleepDetail implements SleepDetailFields {
     this.source = fields.source;
     this.status = fields.status;
     this.phrase = fields.phrase;
+    this.ongoing = fields.ongoing ?? false;
     Object.freeze(this);
   }
 
@@ -148,9 +155,9 @@ export class SleepDetail implements SleepDetailFields {
     phrase: '',
   });
 
-  /** A score, or phases: texts alone do not make a night. */
+  /** A score, or phases, or sleep so far of a night under way: texts alone do not make a night. */
   get hasData(): boolean {
-    return this.score >= 1 || this.phases.length > 0;
+    return this.score >= 1 || this.phases.length > 0 || (this.ongoing && this.asleepMinutes > 0);
   }
 
   static fromJson(json: unknown): SleepDetail {
@@ -203,6 +210,7 @@ export class SleepDetail implements SleepDetailFields {
       source: this.source,
       status: this.status,
       phrase: this.phrase,
+      ongoing: this.ongoing,
     };
   }
 }

@@ -38,6 +38,11 @@ export const STORED_HERO_TEXTS = {
     title: 'Сон был коротким',
     description: 'Постарайтесь добрать отдых сегодня.',
   },
+  nightInProgress: {
+    eyebrow: 'Сегодня',
+    title: 'Ночь ещё идёт',
+    description: 'Разбор сна появится, когда вы проснётесь.',
+  },
   emptyToday: {
     eyebrow: 'Сегодня',
     title: 'Нет данных',

@@ -31,7 +31,8 @@ export interface HealthExportRepository {
   enable(): Promise<HealthAuthResult>;
   disable(): Promise<void>;
   state(): Promise<HealthExportState>;
-  exportDay(result: HealthSyncResult, date: Date): Promise<HealthExportSummary>;
+  /** `readAt` is when the band was read (a night still under way then is left for later). */
+  exportDay(result: HealthSyncResult, date: Date, readAt?: Date): Promise<HealthExportSummary>;
 }
 
 export const HEALTH_EXPORT_ENABLED_KEY = 'health_export_enabled';
@@ -120,11 +121,11 @@ export class PlatformHealthExportRepository implements HealthExportRepository {
     await this.ledger.clear();
   }
 
-  exportDay(result: HealthSyncResult, date: Date): Promise<HealthExportSummary> {
+  exportDay(result: HealthSyncResult, date: Date, readAt?: Date): Promise<HealthExportSummary> {
     const key = Fmt.dateKey(date);
     const running = this.running.get(key);
     if (running !== undefined) return running;
-    const started = this._exportDay(result, date, key).finally(() => {
+    const started = this._exportDay(result, date, key, readAt).finally(() => {
       this.running.delete(key);
     });
     this.running.set(key, started);
@@ -135,6 +136,7 @@ export class PlatformHealthExportRepository implements HealthExportRepository {
     result: HealthSyncResult,
     date: Date,
     dayKey: string,
+    readAt: Date | undefined,
   ): Promise<HealthExportSummary> {
     if ((await this.state()) === 'disabled') return EMPTY_HEALTH_EXPORT_SUMMARY;
     try {
@@ -153,7 +155,7 @@ export class PlatformHealthExportRepository implements HealthExportRepository {
       );
     }
 
-    const records: HealthExportRecord[] = [...buildSleepExport(result, date)];
+    const records: HealthExportRecord[] = [...buildSleepExport(result, date, readAt)];
     for (const type of READINGS_METRICS.filter(isExported)) {
       for (const day of result.readings(type)) {
         if (day.localDate === dayKey) records.push(...buildReadingsExport(type, day));

@@ -35,7 +35,7 @@ export interface MetricsRepository {
 
 /** The export of a band day to the phone's health store, started after a read. */
 export interface HealthDayExport {
-  exportDay(result: HealthSyncResult, date: Date): Promise<unknown>;
+  exportDay(result: HealthSyncResult, date: Date, readAt: Date): Promise<unknown>;
 }
 
 /** The part of the band client the day assembly needs. */
@@ -94,15 +94,15 @@ export class ApiMetricsRepository implements MetricsRepository {
       return buildDayMetrics(undefined, date, syncTime, false, { override: status });
     }
 
-    const upload = await this._upload(result, date);
+    const upload = await this._upload(result, date, syncTime);
     const uploaded = upload === 'uploaded';
     if (uploaded) {
       const nightKey = Fmt.dateKey(DayKey.sleepLocalDate(nightForUpload(result, date), date));
       void this._verifyRoundTrip(nightKey);
     }
-    this._startExport(result, date);
+    this._startExport(result, date, syncTime);
     if (this.cache !== undefined) {
-      await seedSleepDetailCache(this.cache, result, date, generation);
+      await seedSleepDetailCache(this.cache, result, date, generation, syncTime);
       await seedMetricSamples(this.cache, result, date, generation).catch(ignore);
     }
     // The band answered but the backend could not be reached: the day is shown as read without
@@ -144,26 +144,27 @@ export class ApiMetricsRepository implements MetricsRepository {
   }
 
   /** Fire and forget: the export never holds up or fails the day. */
-  private _startExport(result: HealthSyncResult, date: Date): void {
+  private _startExport(result: HealthSyncResult, date: Date, readAt: Date): void {
     const exporter = this.healthExport;
     if (exporter === undefined) return;
-    void (async () => exporter.exportDay(result, date))().catch(ignore);
+    void (async () => exporter.exportDay(result, date, readAt))().catch(ignore);
   }
 
   /**
    * Uploads the night and the day. True when the backend accepted it; false when there was
    * nothing to send or both attempts failed at the HTTP level. Both attempts carry one key.
    */
-  async _syncSleepStress(result: HealthSyncResult, date: Date): Promise<boolean> {
-    return (await this._upload(result, date)) === 'uploaded';
+  async _syncSleepStress(result: HealthSyncResult, date: Date, readAt?: Date): Promise<boolean> {
+    return (await this._upload(result, date, readAt)) === 'uploaded';
   }
 
   /** The upload with why it did not happen: nothing to send, refused, or no network. */
   private async _upload(
     result: HealthSyncResult,
     date: Date,
+    readAt: Date | undefined,
   ): Promise<'uploaded' | 'nothing' | 'failed' | 'unreachable'> {
-    const envelope = syncPayload(result, date);
+    const envelope = syncPayload(result, date, readAt);
     if (envelope === undefined) return 'nothing';
     const key = idempotencyKey(envelope, Fmt.dateKey(date));
     // The body is sent as written here, so its reals stay reals (62.0) on the wire, as in the key.

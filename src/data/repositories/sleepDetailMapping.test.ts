@@ -1,5 +1,6 @@
-import { DaySleepSummary, SleepSegment } from '../bridge/healthRecords';
+import { DaySleepSummary, HealthSyncResult, SleepSegment } from '../bridge/healthRecords';
 import { SleepDetail } from '../models/sleepDetail';
+import { buildDayMetrics } from './metrics/dayBuilders';
 import { mapSummaryToDetail } from './sleepDetailMapping';
 
 const night = (fields: ConstructorParameters<typeof DaySleepSummary>[0]) =>
@@ -107,5 +108,76 @@ describe('mapSummaryToDetail', () => {
       }),
     );
     expect([detail.bedtime, detail.wake]).toEqual(['23:50', '01:25']);
+  });
+});
+
+describe('one night, one verdict', () => {
+  const READ_AT = new Date(2025, 2, 14, 9, 0);
+  // Nights ending on 14 March: by their length, thin, hand-free and still under way at 09:00.
+  const nights = {
+    'of 6 h 55 min': night({
+      totalMinutes: 425,
+      awakeMinutes: 10,
+      lightMinutes: 250,
+      deepMinutes: 90,
+      remMinutes: 75,
+      wake: '2025-03-14T06:50:00',
+      segments: [
+        new SleepSegment({ type: 2, totalMinutes: 250, endTime: '2025-03-14T05:00:00' }),
+        new SleepSegment({ type: 1, totalMinutes: 10, endTime: '2025-03-14T05:10:00' }),
+        new SleepSegment({ type: 3, totalMinutes: 90, endTime: '2025-03-14T06:50:00' }),
+      ],
+    }),
+    'of 7 h 30 min': night({
+      totalMinutes: 480,
+      awakeMinutes: 30,
+      lightMinutes: 450,
+      wake: '2025-03-14T07:00:00',
+    }),
+    'recorded thinly': night({ totalMinutes: 330, lightMinutes: 330, wake: '2025-03-14T06:00:00' }),
+    'still under way': night({
+      totalMinutes: 500,
+      awakeMinutes: 20,
+      lightMinutes: 480,
+      wake: '2025-03-14T08:55:00',
+    }),
+  };
+
+  it.each(Object.entries(nights))(
+    'a night %s reads the same on the Today row and in the sleep view',
+    (_case, summary) => {
+      const result = new HealthSyncResult({ sleepDays: [summary] });
+      const [row] = buildDayMetrics(result, READ_AT, READ_AT, true).metrics;
+      const detail = mapSummaryToDetail(summary, READ_AT);
+      expect([detail.wordLabel, detail.status, detail.phrase]).toEqual([
+        row.wordLabel,
+        row.status,
+        row.phrase,
+      ]);
+      expect(detail.ongoing).toBe(row.ongoing);
+    },
+  );
+
+  it('words a 6 h 55 min night "Почти норма" in both places, never "7 часов и больше"', () => {
+    const detail = mapSummaryToDetail(nights['of 6 h 55 min'], READ_AT);
+    expect([detail.asleepMinutes, detail.wordLabel]).toEqual([415, 'Почти норма']);
+    expect(detail.phrase).not.toMatch(/7 часов и больше/);
+  });
+
+  it('gives a night under way no score, no wake-up and no verdict', () => {
+    expect(mapSummaryToDetail(nights['still under way'], READ_AT)).toMatchObject({
+      asleepMinutes: 480,
+      score: 0,
+      wake: '—',
+      wordLabel: 'Ночь идёт',
+      status: 'info',
+      ongoing: true,
+      hasData: true,
+    });
+    // Read without its time, the same night is taken as ended.
+    expect(mapSummaryToDetail(nights['still under way'])).toMatchObject({
+      ongoing: false,
+      wordLabel: 'Выспались',
+    });
   });
 });

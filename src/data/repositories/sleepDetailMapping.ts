@@ -2,14 +2,14 @@
  * A band night as the sleep view explains it: duration, verdict, score, bedtime and wake-up,
  * the phases and the hypnogram. Pure; the day assembly uses it too, to seed the cache.
  */
-import { evaluateStatus, TOO_LITTLE_SLEEP_DATA } from '../../core/insights/evaluateStatus';
+import { evaluateNight } from '../../core/insights/evaluateStatus';
 import { computeSleepScore, type SleepScoreResult } from '../../core/insights/sleepScore';
 import { Fmt } from '../../core/time/fmt';
 import { parseIsoDateTime } from '../../core/time/localIso';
 import { isJsonMap } from '../../core/utils/jsonRead';
 import type { MemberMap, Wire, WireMap } from '../api/wire';
 import type { DaySleepSummary } from '../bridge/healthRecords';
-import { MetricValue } from '../models/metric';
+import { isNightOngoing } from '../bridge/nightProgress';
 import {
   HypnogramSegment,
   NO_TIME,
@@ -33,7 +33,14 @@ function bedAndWake(night: DaySleepSummary): { bedtime: string; wake: string } {
   return { bedtime: Fmt.hhmm(start), wake: Fmt.hhmm(end) };
 }
 
-export function mapSummaryToDetail(night: DaySleepSummary | null | undefined): SleepDetail {
+/**
+ * The detail of a band night as read at `readAt` (a night still under way then has no score
+ * and no verdict yet; without `readAt` the night is taken as ended).
+ */
+export function mapSummaryToDetail(
+  night: DaySleepSummary | null | undefined,
+  readAt?: Date,
+): SleepDetail {
   if (night === null || night === undefined) return SleepDetail.empty;
   const asleep = night.asleepMinutes;
   if (asleep === 0) return SleepDetail.empty;
@@ -56,20 +63,22 @@ export function mapSummaryToDetail(night: DaySleepSummary | null | undefined): S
       : [];
 
   const { score, efficiencyKnown } = _sleepScoreFor(night);
-  const verdict = evaluateStatus(
-    'sleep',
-    new MetricValue({ unit: 'minutes', amount: asleep, score }),
-  );
+  const ongoing = readAt !== undefined && isNightOngoing(night, readAt);
+  const verdict = evaluateNight({ asleepMinutes: asleep, thinData: !efficiencyKnown, ongoing });
+  const times = bedAndWake(night);
   return new SleepDetail({
     asleepMinutes: asleep,
-    wordLabel: efficiencyKnown ? verdict.label : TOO_LITTLE_SLEEP_DATA.label,
-    ...bedAndWake(night),
-    score,
+    wordLabel: verdict.label,
+    bedtime: times.bedtime,
+    // The wearer is not up yet.
+    wake: ongoing ? NO_TIME : times.wake,
+    score: ongoing ? 0 : score,
     phases,
     hypnogram,
     source: 'bracelet',
     status: verdict.status,
-    phrase: efficiencyKnown ? verdict.phrase : TOO_LITTLE_SLEEP_DATA.phrase,
+    phrase: verdict.phrase,
+    ongoing,
   });
 }
 
@@ -94,10 +103,7 @@ export function mapStoredNightToDetail(dayOut: unknown): SleepDetail {
   const asleep = typeof night.asleep_min === 'number' ? Math.trunc(night.asleep_min) : 0;
   if (asleep < 1) return SleepDetail.empty;
   const score = typeof night.score === 'number' ? Math.trunc(night.score) : 0;
-  const verdict = evaluateStatus(
-    'sleep',
-    new MetricValue({ unit: 'minutes', amount: asleep, score }),
-  );
+  const verdict = evaluateNight({ asleepMinutes: asleep });
   return new SleepDetail({
     asleepMinutes: asleep,
     wordLabel: verdict.label,

@@ -48,7 +48,7 @@ export class BandSleepRepository implements SleepRepository {
       try {
         const result = await this.band.runHealthSync();
         const night = DaySelect.sleep(result.sleepDays, date);
-        if (night !== undefined || last) return mapSummaryToDetail(night);
+        if (night !== undefined || last) return mapSummaryToDetail(night, this.now());
       } catch (error) {
         // No native service will appear by waiting.
         if (error instanceof MissingPluginError) return SleepDetail.empty;

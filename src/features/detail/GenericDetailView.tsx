@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IntradayChart } from '../../core/components/painters/IntradayChart';
 import { SectionCard } from '../../core/components/SectionCard';
-import { StatusBadge } from '../../core/components/StatusBadge';
+import { badgeWord, StatusBadge } from '../../core/components/StatusBadge';
 import { Space } from '../../core/theme/spacing';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricType } from '../../data/models/metricEnums';
@@ -55,7 +55,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
               </Text>
             )}
           </View>
-          <StatusBadge status={model.status} />
+          <StatusBadge status={model.status} text={badgeWord(model.status, model.word)} />
         </View>
         {model.secondLine !== undefined && (
           <Text style={[typography.caption(13, colors.textSecondary), styles.gap4]}>

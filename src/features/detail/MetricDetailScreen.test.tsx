@@ -155,7 +155,7 @@ describe('MetricDetailScreen', () => {
     // The day's sleep came from a manual entry.
     expect(titleBar().findAllByProps({ testID: 'source-badge-manual' })).not.toHaveLength(0);
     expect(screen.getByTestId('sleep-night-card')).toHaveTextContent(
-      /За прошлую ночь6ч 20м.*В целевом диапазоне.*23:40.*06:00.*81балл/,
+      /За прошлую ночь6ч 20м.*Норма.*23:40.*06:00.*81балл/,
     );
     expect(screen.getByTestId('manual-sleep-disclaimer')).toBeOnTheScreen();
     expect(

@@ -65,6 +65,8 @@ export type GenericDetailModel =
       readonly unit: string;
       readonly secondLine: string | undefined;
       readonly status: MetricStatus;
+      /** The metric's verdict word, on its badge as on the Today row. */
+      readonly word: string;
       readonly stressScale: boolean;
       readonly phrase: string;
       readonly chart: DetailChart | undefined;
@@ -126,6 +128,7 @@ export function genericDetailModel(
     // the same number twice in two forms.
     secondLine: type === 'stress' ? undefined : formatted.secondLine,
     status: metric.status,
+    word: verdictWords(metric).label,
     stressScale: type === 'stress',
     phrase: verdictWords(metric).phrase,
     chart,

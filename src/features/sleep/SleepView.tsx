@@ -73,7 +73,8 @@ function SleepResult({ result, date }: { result: CachedResult<SleepDetail>; date
       <FreshnessLabel result={result} />
       <NightCard detail={detail} />
       {detail.source === 'manual' && <ManualSleepDisclaimer />}
-      <PhasesCard detail={detail} />
+      {/* The phases of a night under way would be judged against norms before it has ended. */}
+      {!detail.ongoing && <PhasesCard detail={detail} />}
       <NormalSection type="sleep" date={date} />
       <InsightSection date={date} metric="sleep" />
     </ScrollView>
@@ -101,7 +102,7 @@ function NightCard({ detail }: { detail: SleepDetail }) {
       <View style={styles.nightRow}>
         <View style={styles.nightFacts}>
           <Text style={typography.caption(13, colors.textSecondary)}>
-            {SLEEP_VIEW_TEXTS.lastNight}
+            {detail.ongoing ? SLEEP_VIEW_TEXTS.tonightSoFar : SLEEP_VIEW_TEXTS.lastNight}
           </Text>
           <FittedLine
             text={Fmt.durationHm(detail.asleepMinutes)}
@@ -113,7 +114,7 @@ function NightCard({ detail }: { detail: SleepDetail }) {
             <TimeBit label={SLEEP_VIEW_TEXTS.wake} time={detail.wake} />
           </View>
         </View>
-        <ScoreGauge score={detail.score} trackColor={colors.surface} />
+        {!detail.ongoing && <ScoreGauge score={detail.score} trackColor={colors.surface} />}
       </View>
       {phrase !== '' && <Text style={[typography.body(15), styles.phrase]}>{phrase}</Text>}
     </View>

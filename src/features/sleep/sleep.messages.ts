@@ -5,6 +5,8 @@ export default [
     refreshing: { ru: 'Обновляется…', en: 'Updating…' },
     noNight: { ru: 'Нет данных о сне', en: 'No sleep data' },
     lastNight: { ru: 'За прошлую ночь', en: 'Last night' },
+    // Over the length of a night still under way.
+    tonightSoFar: { ru: 'Этой ночью пока', en: 'Tonight so far' },
     bedtime: { ru: 'Отбой', en: 'Bedtime' },
     wake: { ru: 'Подъём', en: 'Wake-up' },
     phasesTitle: { ru: 'Фазы сна', en: 'Sleep phases' },
@@ -89,10 +91,5 @@ export default [
       ru: 'REM-фазы маловато — она важна для памяти и настроения.',
       en: 'A bit little REM — it matters for memory and mood.',
     },
-    statusNormal: { ru: 'В целевом диапазоне', en: 'In the target range' },
-    statusAttention: { ru: 'Ниже обычного', en: 'Below the usual' },
-    statusWatch: { ru: 'Стоит обратить внимание', en: 'Worth a look' },
-    statusInfo: { ru: 'Информация', en: 'Information' },
-    statusNoData: { ru: 'Нет данных', en: 'No data' },
   }),
 ];

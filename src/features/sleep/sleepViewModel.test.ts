@@ -108,9 +108,10 @@ describe('hypnogramCaption', () => {
 describe('the badge of the night', () => {
   it.each([
     ['its own word', 'Выспались', 'normal', 'Выспались'],
-    ['normal', '', 'normal', 'В целевом диапазоне'],
-    ['attention', '', 'attention', 'Ниже обычного'],
-    ['watch', '', 'watch', 'Стоит обратить внимание'],
+    // Without a word of its own the night takes the status's word, as every badge does.
+    ['normal', '', 'normal', 'Норма'],
+    ['attention', '', 'attention', 'Обратите внимание'],
+    ['watch', '', 'watch', 'Проверьте'],
     ['info', '', 'info', 'Информация'],
     ['noData', '', 'noData', 'Нет данных'],
   ] as const)('%s', (_what, wordLabel, status, text) => {

@@ -2,10 +2,10 @@
  * The decisions of the sleep view, apart from drawing: what the view shows for a result, the
  * share of each phase, its norm and verdict, the caption under the hypnogram and the legend.
  */
+import { badgeWord } from '../../core/components/StatusBadge';
 import { Fmt } from '../../core/time/fmt';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import type { CachedResult } from '../../data/cache/cachedResult';
-import type { MetricStatus } from '../../data/models/metricEnums';
 import {
   SleepPhaseType,
   type HypnogramSegment,
@@ -42,15 +42,6 @@ export const HYPNOGRAM_CAPTIONS = {
   get littleRem() {
     return SLEEP_NORM_TEXTS.littleRem;
   },
-};
-
-/** The badge's word when the night has none of its own. */
-const STATUS_WORDS: Readonly<Record<MetricStatus, keyof typeof SLEEP_NORM_TEXTS>> = {
-  normal: 'statusNormal',
-  attention: 'statusAttention',
-  watch: 'statusWatch',
-  info: 'statusInfo',
-  noData: 'statusNoData',
 };
 
 /** The phase's share of the staged sleep in whole percent; undefined for an empty hypnogram. */
@@ -101,8 +92,9 @@ export function phaseLegendText(phase: SleepPhase, hypnogram: readonly Hypnogram
 export function sleepBadgeText(
   detail: Pick<SleepDetail, 'wordLabel' | 'status'> & { readonly phrase?: string },
 ): string {
+  // Its verdict word, as on the Today row; without one, the status's word every badge uses.
   const label = verdictWords({ wordLabel: detail.wordLabel, phrase: detail.phrase ?? '' }).label;
-  return label !== '' ? label : SLEEP_NORM_TEXTS[STATUS_WORDS[detail.status]];
+  return badgeWord(detail.status, label);
 }
 
 /** The bars' note is shown only where there is something from the band to qualify. */

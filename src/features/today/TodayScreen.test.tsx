@@ -173,7 +173,8 @@ describe('TodayScreen', () => {
     expect(
       within(screen.getByTestId('metric-row-stress')).getByText('Проверьте'),
     ).toBeOnTheScreen();
-    expect(within(screen.getByTestId('metric-row-pulse')).getByText('Норма')).toBeOnTheScreen();
+    // A row no card raised shows its metric's own word.
+    expect(within(screen.getByTestId('metric-row-pulse')).getByText('слово')).toBeOnTheScreen();
     expect(screen.getByTestId('dashed-action-tile')).toBeOnTheScreen();
     expect(screen.getByText('С браслета')).toBeOnTheScreen();
     expect(screen.getByText('сохранённая копия от 14 марта')).toBeOnTheScreen();

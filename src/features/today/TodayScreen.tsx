@@ -202,6 +202,7 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
             key={metric.type}
             metric={metric}
             note={notes.get(metric.type)}
+            raised={model.raised.has(metric.type)}
             onPress={() => router.push(metricDetailPath(metric.type))}
           />
         ))}

@@ -74,6 +74,11 @@ export default defineMessages('today', {
     ru: 'Постарайтесь добрать отдых сегодня.',
     en: 'Try to catch up on rest today.',
   },
+  nightInProgressHeroTitle: { ru: 'Ночь ещё идёт', en: 'The night is not over yet' },
+  nightInProgressHeroText: {
+    ru: 'Разбор сна появится, когда вы проснётесь.',
+    en: 'Your sleep review will appear when you wake up.',
+  },
   emptyTodayHeroTitle: { ru: 'Нет данных', en: 'No data' },
   emptyTodayHeroText: { ru: 'Наденьте браслет и обновите.', en: 'Put on the band and refresh.' },
   emptyDayHeroTitle: { ru: 'Нет данных', en: 'No data' },

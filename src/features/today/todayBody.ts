@@ -28,6 +28,8 @@ export type TodayBodyModel =
       readonly sleepEntry: SleepEntry;
       /** The day's metrics with the colours the cards raise. */
       readonly rows: readonly Metric[];
+      /** The metrics whose colour a card raised above their own. */
+      readonly raised: ReadonlySet<MetricType>;
       /** The column of rows is subdued with the hero. */
       readonly rowsMuted: boolean;
       /** The other cards of this tab, under the metrics. */
@@ -78,12 +80,16 @@ export function todayBodyModel(day: DayMetrics, cards: readonly InsightCard[]): 
   if (day.status === 'noPermissions') return { kind: 'noPermissions' };
   const overrides = insightStatusOverrides(cards);
   const forToday = cards.filter((card) => card.isFor(TODAY_SCREEN_NAME));
+  const rows = day.metrics.map((metric) => metricWithOverride(metric, overrides));
   return {
     kind: 'day',
     banners: todayBanners(day),
     urgent: forToday.filter((card) => card.severity === 'safety'),
     sleepEntry: day.status === 'noSleepData' ? 'noSleepData' : 'addSleepTile',
-    rows: day.metrics.map((metric) => metricWithOverride(metric, overrides)),
+    rows,
+    raised: new Set(
+      rows.filter((row, i) => row.status !== day.metrics[i].status).map((row) => row.type),
+    ),
     rowsMuted: day.hero.muted,
     recommendations: forToday.filter((card) => card.severity !== 'safety'),
   };

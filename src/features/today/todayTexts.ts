@@ -33,6 +33,7 @@ export const HERO_TEXTS: Readonly<Record<HeroKind, HeroTexts>> = {
   recovered: hero('recovered'),
   canImprove: hero('canImprove'),
   shortSleep: hero('shortSleep'),
+  nightInProgress: hero('nightInProgress'),
   emptyToday: hero('emptyToday'),
   emptyDay: hero('emptyDay'),
 };

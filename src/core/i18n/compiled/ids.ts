@@ -526,11 +526,6 @@ export interface MessageValues {
   readonly "sleepNorm.littleDeep": undefined;
   readonly "sleepNorm.healthy": undefined;
   readonly "sleepNorm.littleRem": undefined;
-  readonly "sleepNorm.statusNormal": undefined;
-  readonly "sleepNorm.statusAttention": undefined;
-  readonly "sleepNorm.statusWatch": undefined;
-  readonly "sleepNorm.statusInfo": undefined;
-  readonly "sleepNorm.statusNoData": undefined;
   readonly "sleepPhase.deep": undefined;
   readonly "sleepPhase.light": undefined;
   readonly "sleepPhase.rem": undefined;
@@ -553,6 +548,7 @@ export interface MessageValues {
   readonly "sleepView.refreshing": undefined;
   readonly "sleepView.noNight": undefined;
   readonly "sleepView.lastNight": undefined;
+  readonly "sleepView.tonightSoFar": undefined;
   readonly "sleepView.bedtime": undefined;
   readonly "sleepView.wake": undefined;
   readonly "sleepView.phasesTitle": undefined;
@@ -604,6 +600,8 @@ export interface MessageValues {
   readonly "today.canImproveHeroText": undefined;
   readonly "today.shortSleepHeroTitle": undefined;
   readonly "today.shortSleepHeroText": undefined;
+  readonly "today.nightInProgressHeroTitle": undefined;
+  readonly "today.nightInProgressHeroText": undefined;
   readonly "today.emptyTodayHeroTitle": undefined;
   readonly "today.emptyTodayHeroText": undefined;
   readonly "today.emptyDayHeroTitle": undefined;
@@ -645,6 +643,8 @@ export interface MessageValues {
   readonly "trendsGoal.workingOnIt": undefined;
   readonly "verdict.noDataLabel": undefined;
   readonly "verdict.noDataPhrase": undefined;
+  readonly "verdict.nightOngoingLabel": undefined;
+  readonly "verdict.nightOngoingPhrase": undefined;
   readonly "verdict.tooLittleSleepDataLabel": undefined;
   readonly "verdict.tooLittleSleepDataPhrase": undefined;
   readonly "verdict.sleepVeryShortLabel": undefined;

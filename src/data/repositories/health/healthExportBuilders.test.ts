@@ -88,6 +88,15 @@ describe('buildSleepExport', () => {
     expect(local(records[1].end)).toBe('2025-03-15T00:40:00.000');
   });
 
+  it('writes a night once it has ended, never the part of it read while it runs', () => {
+    const result = night([
+      { type: 2, happenDate: '2025-03-14 23:00:00', endTime: '2025-03-15 02:50:00' },
+    ]);
+    const date = localDate(2025, 3, 15);
+    expect(buildSleepExport(result, date, new Date(2025, 2, 15, 2, 55))).toEqual([]);
+    expect(buildSleepExport(result, date, new Date(2025, 2, 15, 3, 5))).toHaveLength(1);
+  });
+
   it('exports only the night that ends on the date', () => {
     const result = night([
       { type: 2, happenDate: '2025-03-14 23:00:00', endTime: '2025-03-15 06:00:00' },

@@ -9,6 +9,7 @@ import { parseDateKey } from '../../../core/time/fmt';
 import { localDateTime } from '../../../core/time/localIso';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import { DaySelect } from '../../bridge/daySelect';
+import { isNightOngoing } from '../../bridge/nightProgress';
 import type { DayActivity, HealthSyncResult, MetricDay } from '../../bridge/healthRecords';
 import type { HealthExportRecord, HealthMetric } from '../../models/healthExport';
 
@@ -57,9 +58,15 @@ export function parseSegmentTime(text: string): Date | undefined {
 }
 
 /** The night of the date, one record per sleep segment with a known stage and a real span. */
-export function buildSleepExport(result: HealthSyncResult, date: Date): HealthExportRecord[] {
+export function buildSleepExport(
+  result: HealthSyncResult,
+  date: Date,
+  readAt?: Date,
+): HealthExportRecord[] {
   const night = DaySelect.sleep(result.sleepDays, date);
-  if (night === undefined) return [];
+  // A night under way is written once it has ended: its last stage, cut at the moment of the
+  // read, would otherwise stay in the store beside the whole one written later.
+  if (night === undefined || (readAt !== undefined && isNightOngoing(night, readAt))) return [];
   const records: HealthExportRecord[] = [];
   for (const segment of night.segments) {
     const metric = STAGE_METRIC.get(segment.type);

@@ -6,9 +6,15 @@ import {
   MetricDay,
   SleepSegment,
 } from '../../bridge/healthRecords';
-import type { HeroKind } from '../../models/dayMetrics';
+import { DayMetrics, type HeroKind } from '../../models/dayMetrics';
 import type { DayStatus } from '../../models/metricEnums';
-import { _hero, _syncLabel, buildDayMetrics, dayMetricsFromDayOut } from './dayBuilders';
+import {
+  _hero,
+  _sleepMetric,
+  _syncLabel,
+  buildDayMetrics,
+  dayMetricsFromDayOut,
+} from './dayBuilders';
 
 const DATE = localDate(2025, 3, 14);
 const SYNC_TIME = localDateTime({ year: 2025, month: 3, day: 14, hour: 8, minute: 5 });
@@ -25,22 +31,33 @@ const build = (result: HealthSyncResult | undefined, uploaded = true, override?:
 
 // The words of each card and note are those of features/today/todayTexts.test.ts.
 describe('_hero', () => {
-  it.each<readonly [DayStatus, number, number, HeroKind, boolean]>([
-    ['noPermissions', 90, 450, 'noPermissions', true],
-    ['noPermissions', 0, 0, 'noPermissions', true],
-    ['ok', 80, 450, 'recovered', false],
-    ['ok', 79, 450, 'canImprove', false],
-    ['ok', 60, 450, 'canImprove', false],
-    ['ok', 59, 450, 'shortSleep', false],
-    ['offline', 85, 450, 'recovered', true],
-    ['braceletOffline', 70, 450, 'canImprove', true],
-    ['offline', 10, 100, 'shortSleep', true],
-    ['noSleepData', 0, 0, 'noSleepData', false],
-    ['braceletOffline', 0, 0, 'noSleepData', true],
-    ['offline', 0, 0, 'noSleepData', false],
-  ])('%s, score %p, %p min asleep → %s (muted %p)', (status, score, asleep, kind, muted) => {
-    expect(_hero(status, score, asleep)).toEqual({ kind, muted });
-  });
+  // The headline speaks of the night by its length, as the night's verdict does; the score is
+  // a figure of its own (a long night that was broken still "recovered", a high-scoring 6½
+  // hours still "can improve", as its row says "Почти норма").
+  it.each<readonly [DayStatus, number, number, boolean, HeroKind, boolean]>([
+    ['noPermissions', 90, 450, false, 'noPermissions', true],
+    ['noPermissions', 0, 0, false, 'noPermissions', true],
+    ['ok', 50, 450, false, 'recovered', false],
+    ['ok', 95, 420, false, 'recovered', false],
+    ['ok', 95, 419, false, 'canImprove', false],
+    ['ok', 82, 374, false, 'canImprove', false],
+    ['ok', 80, 359, false, 'shortSleep', false],
+    ['ok', 40, 120, false, 'shortSleep', false],
+    ['offline', 85, 450, false, 'recovered', true],
+    ['braceletOffline', 70, 400, false, 'canImprove', true],
+    ['offline', 10, 100, false, 'shortSleep', true],
+    // A night under way is not rated, however long it has been so far.
+    ['ok', 0, 220, true, 'nightInProgress', false],
+    ['ok', 0, 480, true, 'nightInProgress', false],
+    ['noSleepData', 0, 0, false, 'noSleepData', false],
+    ['braceletOffline', 0, 0, false, 'noSleepData', true],
+    ['offline', 0, 0, false, 'noSleepData', false],
+  ])(
+    '%s, score %p, %p min asleep, ongoing %p → %s (muted %p)',
+    (status, score, asleep, ongoing, kind, muted) => {
+      expect(_hero(status, _sleepMetric(asleep, score, false, ongoing))).toEqual({ kind, muted });
+    },
+  );
 });
 
 describe('_syncLabel', () => {
@@ -117,6 +134,42 @@ describe('buildDayMetrics', () => {
       phrase:
         'Данных для точной оценки сна пока мало. Поносите браслет ночью — оценка станет точнее.',
     });
+  });
+
+  it('shows a night still under way at the read as its length so far, rated by nothing', () => {
+    // Read at 08:05 with its record up to 08:00: the wearer is still asleep.
+    const result = new HealthSyncResult({
+      sleepDays: [night({ totalMinutes: 220, awakeMinutes: 10, wake: '2025-03-14T08:00:00' })],
+    });
+    const day = build(result);
+    const [sleep] = day.metrics;
+    expect(sleep.valueModel.toJson()).toEqual({ unit: 'minutes', amount: 210 });
+    expect(sleep).toMatchObject({
+      ongoing: true,
+      hasData: true,
+      status: 'info',
+      wordLabel: 'Ночь идёт',
+      phrase: 'Ночь ещё не закончилась — оценим её, когда вы проснётесь.',
+    });
+    expect(day.hero.kind).toBe('nightInProgress');
+    expect(day.status).toBe('ok');
+
+    // The stored copy reads back as the same night under way.
+    const stored = DayMetrics.fromJson(JSON.parse(JSON.stringify(day.toJson())));
+    expect(stored.metrics[0]).toMatchObject({ ongoing: true, wordLabel: 'Ночь идёт' });
+    expect(stored.hero.kind).toBe('nightInProgress');
+    // Every other metric's record is as it was, without the key.
+    expect(day.metrics[1].toJson()).not.toHaveProperty('ongoing');
+
+    // A quarter of an hour after its record ends, the night is over and rated.
+    const later = buildDayMetrics(
+      result,
+      DATE,
+      localDateTime({ year: 2025, month: 3, day: 14, hour: 8, minute: 15 }),
+      true,
+    );
+    expect(later.metrics[0]).toMatchObject({ ongoing: false, wordLabel: 'Мало сна' });
+    expect(later.hero.kind).toBe('shortSleep');
   });
 
   it('files a night under its wake date and has no sleep data on another day', () => {
@@ -219,7 +272,9 @@ describe('dayMetricsFromDayOut', () => {
       amount: 450,
       score: 77,
     });
-    expect(stored.hero.kind).toBe('canImprove');
+    // 7ч 30м: the headline says what the night's own verdict says, whatever the score.
+    expect(stored.metrics[0].wordLabel).toBe('Выспались');
+    expect(stored.hero.kind).toBe('recovered');
     // 300 asleep, 20 awake: D 62.5, E 93.75 → 72
     const scored = dayMetricsFromDayOut({ sleep: { total_min: 320, awake_min: 20 } }, DATE);
     expect(scored.metrics[0].valueModel.score).toBe(72);

@@ -4,8 +4,8 @@
  */
 import {
   DEFAULT_STEP_GOAL,
+  evaluateNight,
   evaluateStatus,
-  TOO_LITTLE_SLEEP_DATA,
   type MetricEvaluation,
 } from '../../../core/insights/evaluateStatus';
 import { computeSleepScore, type SleepScoreResult } from '../../../core/insights/sleepScore';
@@ -19,6 +19,7 @@ import {
 import { isJsonMap, isNumber, truncInt, type JsonMap } from '../../../core/utils/jsonRead';
 import type { MemberMap, Wire, WireMap } from '../../api/wire';
 import { DaySelect } from '../../bridge/daySelect';
+import { isNightOngoing } from '../../bridge/nightProgress';
 import type { DayActivity, HealthSyncResult, MetricDay } from '../../bridge/healthRecords';
 import { DayMetrics, HeroState, type SyncNote } from '../../models/dayMetrics';
 import { Metric, MetricValue } from '../../models/metric';
@@ -46,17 +47,26 @@ function metricOf(
   });
 }
 
-/** The sleep metric; with too little data its own words replace the verdict's, not its colour. */
-export function _sleepMetric(asleep: number, score: number, tooLittleData: boolean): Metric {
+/**
+ * The sleep metric, with the night's one verdict. A night still under way shows its length so
+ * far and no score: nothing rates it before it has ended.
+ */
+export function _sleepMetric(
+  asleep: number,
+  score: number,
+  tooLittleData: boolean,
+  ongoing = false,
+): Metric {
   if (asleep <= 0) return Metric.noData('sleep');
-  const value = new MetricValue({ unit: 'minutes', amount: asleep, score });
-  const verdict = evaluateStatus('sleep', value);
+  const verdict = evaluateNight({ asleepMinutes: asleep, thinData: tooLittleData, ongoing });
   if (verdict.status === 'noData') return Metric.noData('sleep');
-  return metricOf(
-    'sleep',
-    value,
-    tooLittleData ? { ...TOO_LITTLE_SLEEP_DATA, status: verdict.status } : verdict,
-  );
+  const value = new MetricValue({
+    unit: 'minutes',
+    amount: asleep,
+    score: ongoing ? undefined : score,
+  });
+  const metric = metricOf('sleep', value, verdict);
+  return ongoing ? new Metric({ ...metric, ongoing: true }) : metric;
 }
 
 /**
@@ -97,8 +107,11 @@ export function _syncLabel(syncTime: Date, hasResult: boolean, uploaded: boolean
   return { kind: 'synced', at: syncTime };
 }
 
-export function _hero(status: DayStatus, score: number, asleep: number): HeroState {
-  return HeroState.earned(status, score, asleep);
+export function _hero(status: DayStatus, night: Metric): HeroState {
+  return HeroState.earned(status, {
+    asleepMinutes: night.hasData ? (night.valueModel.amount ?? 0) : 0,
+    ongoing: night.ongoing,
+  });
 }
 
 /** The score of the backend's aggregate night: minutes only, no stages. */
@@ -123,11 +136,13 @@ export function buildDayMetrics(
   const asleep = night?.asleepMinutes ?? 0;
   const scored = night === undefined ? NO_SCORE : _sleepScoreFor(night);
   const tooLittleData = asleep >= 1 && !scored.efficiencyKnown;
+  const ongoing = night !== undefined && isNightOngoing(night, syncTime);
+  const sleep = _sleepMetric(asleep, scored.score, tooLittleData, ongoing);
   const status: DayStatus = options.override ?? (asleep !== 0 ? 'ok' : 'noSleepData');
   const metricOfBand = (metric: MetricCase): Metric => {
     switch (metric.form) {
       case 'night':
-        return _sleepMetric(asleep, scored.score, tooLittleData);
+        return sleep;
       case 'activity':
         return _stepsMetric(result ? DaySelect.activity(result.activityDays, date) : undefined);
       case 'readings': {
@@ -141,7 +156,7 @@ export function buildDayMetrics(
     date,
     status,
     sync: _syncLabel(syncTime, !!result, uploaded),
-    hero: _hero(status, scored.score, asleep),
+    hero: _hero(status, sleep),
     metrics: METRIC_CASES.map(metricOfBand),
   });
 }
@@ -206,15 +221,16 @@ export function dayMetricsFromDayOut(dayOut: WireMap<'DayOut'>, date: Date): Day
   const status: DayStatus = asleep !== 0 ? 'ok' : 'noSleepData';
   const tooLittleData = asleep >= 1 && sleep?.sleep_quality === 'low';
 
+  const bandOrOwnNight = _sleepMetric(asleep, score, tooLittleData);
+  // A night entered by hand is the user's, never credited to the band.
+  const night =
+    sleep?.source === 'manual' && bandOrOwnNight.hasData
+      ? bandOrOwnNight.copyWith({ source: 'manual' })
+      : bandOrOwnNight;
   const metricOfDayOut = ({ form, type, spec }: MetricCase): Metric => {
     switch (form) {
-      case 'night': {
-        const night = _sleepMetric(asleep, score, tooLittleData);
-        // A night entered by hand is the user's, never credited to the band.
-        return sleep?.source === 'manual' && night.hasData
-          ? night.copyWith({ source: 'manual' })
-          : night;
-      }
+      case 'night':
+        return night;
       case 'activity':
         return _serverSteps(member(dayOut, spec.dayOut));
       case 'readings':
@@ -226,7 +242,7 @@ export function dayMetricsFromDayOut(dayOut: WireMap<'DayOut'>, date: Date): Day
     date,
     status,
     sync: { kind: 'storedDay' },
-    hero: _hero(status, score, asleep),
+    hero: _hero(status, night),
     metrics: METRIC_CASES.map(metricOfDayOut),
   });
 }

@@ -132,6 +132,28 @@ describe('seedSleepDetailCache', () => {
     expect(prefs.snapshot()).toEqual({});
   });
 
+  it('keeps no copy of a night still under way, and stores it once it has ended', async () => {
+    const { prefs, cache } = cacheAt(WRITTEN);
+    const result = HealthSyncResult.fromMap({
+      checks: [
+        {
+          name: 'sleep',
+          sleep: { days: [{ totalMinutes: 400, lightMinutes: 400, wake: '2025-03-10T06:30:00' }] },
+        },
+      ],
+    });
+    const at = (hour: number, minute: number) => new Date(2025, 2, 10, hour, minute);
+    // Read at 06:35, five minutes after its record ends: the wearer may still be asleep.
+    await expect(
+      seedSleepDetailCache(cache, result, DATE, SwrCache.generation, at(6, 35)),
+    ).resolves.toBe(false);
+    expect(prefs.snapshot()).toEqual({});
+    await expect(
+      seedSleepDetailCache(cache, result, DATE, SwrCache.generation, at(6, 50)),
+    ).resolves.toBe(true);
+    expect(Object.keys(prefs.snapshot())).toEqual(['swr_sleep_2025-03-10']);
+  });
+
   it('answers false when the store fails', async () => {
     const prefs = new InMemoryPreferences();
     prefs.set = () => Promise.reject(new Error('disk full'));

@@ -24,10 +24,13 @@ export async function seedSleepDetailCache(
   result: HealthSyncResult,
   date: Date,
   generation: number,
+  readAt?: Date,
 ): Promise<boolean> {
   try {
-    const detail = mapSummaryToDetail(DaySelect.sleep(result.sleepDays, date));
-    if (!detail.hasData) return false;
+    const detail = mapSummaryToDetail(DaySelect.sleep(result.sleepDays, date), readAt);
+    // A night under way is read again until it has ended: a stored copy of it would stay on
+    // the sleep view as fresh after the wake-up.
+    if (!detail.hasData || detail.ongoing) return false;
     const dayKey = Fmt.dateKey(date);
     await cache.write(SwrCache.sleepDetailKey(dayKey), detail.toJson(), {
       generation,

@@ -112,6 +112,25 @@ describe('encodeSyncJson', () => {
 });
 
 describe('syncPayload', () => {
+  it('leaves out a night still under way at the read, and sends it once it has ended', () => {
+    const result = new HealthSyncResult({
+      sleepDays: [
+        new DaySleepSummary({
+          totalMinutes: 220,
+          lightMinutes: 220,
+          bedtime: '2025-03-13T23:14:00',
+          wake: '2025-03-14T02:54:00',
+        }),
+      ],
+      heartRateDays: [day0({ sampleCount: 18, avg: 55 })],
+    });
+    const underWay = syncPayload(result, DATE, new Date(2025, 2, 14, 2, 55))!;
+    expect(underWay.sleep).toEqual([]);
+    expect(underWay.heart_rate).toHaveLength(1);
+    const ended = syncPayload(result, DATE, new Date(2025, 2, 14, 3, 10))!;
+    expect(ended.sleep).toEqual([expect.objectContaining({ day: '2025-03-14', total_min: 220 })]);
+  });
+
   it('sends nothing for a result without a night, stress, readings or steps', () => {
     const result = new HealthSyncResult({
       heartRateDays: [day0({ sampleCount: 0, avg: 61 }), day0({ sampleCount: 3, avg: 0 })],

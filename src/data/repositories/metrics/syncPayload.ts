@@ -17,6 +17,7 @@ import {
 } from '../../../core/metrics/metricTable';
 import { Fmt } from '../../../core/time/fmt';
 import { DayKey, DaySelect } from '../../bridge/daySelect';
+import { isNightOngoing } from '../../bridge/nightProgress';
 import {
   HealthSyncResult,
   type DayActivity,
@@ -138,15 +139,26 @@ function activityItem(
 /**
  * The upload of a health sync for the date, or undefined when there is nothing to send. The
  * items of readings and activity are filed under the date's key whatever calendar day the
- * band's day 0 carries; the night under its own wake date.
+ * band's day 0 carries; the night under its own wake date. A night still under way at
+ * `readAt` (when the band was read; without it the night is taken as ended) is not sent: the
+ * backend scores, judges and counts every night it holds, so it gets the night once it has ended
+ * (a later sync of the same day sends it then).
  */
-export function syncPayload(result: HealthSyncResult, date: Date): BandUpload | undefined {
+export function syncPayload(
+  result: HealthSyncResult,
+  date: Date,
+  readAt?: Date,
+): BandUpload | undefined {
   const dayKey = Fmt.dateKey(date);
   const itemsOf = (metric: MetricCase): readonly UploadItemOf<UploadKind>[] => {
     switch (metric.form) {
       case 'night': {
         const night = nightForUpload(result, date);
-        return night !== undefined && night.asleepMinutes > 0 ? [nightItem(night, date)] : [];
+        const ongoing =
+          night !== undefined && readAt !== undefined && isNightOngoing(night, readAt);
+        return night !== undefined && night.asleepMinutes > 0 && !ongoing
+          ? [nightItem(night, date)]
+          : [];
       }
       case 'activity': {
         const activity = result.todayActivity;
