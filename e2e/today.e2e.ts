@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import { MetricFormatter } from '../src/core/components/metricFormatter';
+import { Fmt } from '../src/core/time/fmt';
 import { parseIsoDateTime } from '../src/core/time/localIso';
 import { HealthSyncResult } from '../src/data/bridge/healthRecords';
 import type { DayMetrics } from '../src/data/models/dayMetrics';
@@ -12,8 +13,8 @@ import { buildHealthSync } from '../src/platform/band/simulator/healthSync';
 import { appUrl } from './support/app';
 import { setLogSink } from '../src/platform/log';
 import { E2E_ACCOUNTS } from './support/accounts';
-import { shotAtBothWidths } from './support/band';
-import { latestMoscowTime } from './support/clock';
+import { setBandSwitches, shotAtBothWidths, signInWithBand } from './support/band';
+import { latestAfternoon, latestMoscowTime } from './support/clock';
 import { signIn } from './support/session';
 
 // The browser runs on Moscow time; the expected day is worked out here on the same clock.
@@ -128,6 +129,22 @@ async function bandDayOnScreen(page: Page) {
   await expect(fromBand).toBeVisible({ timeout: 30_000 });
 }
 
+/** The banner's action reads whole, at the phone width of the suite and at a narrow phone's. */
+async function expectWholeAction(page: Page, banner: Locator, label: string) {
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 });
+    const action = banner.getByRole('button', { name: label });
+    await expect(action).toHaveText(label);
+    const cut = await action.evaluate((button) =>
+      [button, ...Array.from(button.querySelectorAll('*'))].some(
+        (el) => el.scrollWidth > el.clientWidth,
+      ),
+    );
+    expect(cut, `"${label}" is cut at ${width} px`).toBe(false);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 async function expectSixRows(page: Page) {
   for (const type of TYPES) await expect(page.getByTestId(`metric-row-${type}`)).toBeVisible();
 }
@@ -164,10 +181,13 @@ test('with the band switched off, Today says the band is out of reach', async ({
   await signIn(page);
   const banner = page.getByTestId('today-banner-band');
   await expect(banner).toBeVisible({ timeout: 30_000 });
-  await expect(banner).toContainText('Браслет не на связи. Последняя синхронизация 5 ч назад.');
-  await expect(banner.getByRole('button', { name: 'Синхр.' })).toBeVisible();
+  // This browser never had a day from the band: the banner says so, and no freshness line
+  // claims a copy that nothing brought.
+  await expect(banner).toContainText('Браслет не на связи. Синхронизаций с ним ещё не было.');
+  await expect(page.getByTestId('freshness-label')).toHaveCount(0);
   await expectSixRows(page);
   await shot(page, 'today-band-offline');
+  await expectWholeAction(page, banner, 'Обновить');
 
   // A refresh that reaches no band says so instead of ending in silence.
   const refresh = page.getByTestId('today-refresh');
@@ -324,4 +344,37 @@ test('one night has one verdict: the Today row, its headline and the sleep view 
   await expect(card.getByTestId(/^status-badge-/)).toHaveText(night.wordLabel);
   await expect(card).toContainText(night.phrase);
   await expect(card).toContainText(MetricFormatter.format('sleep', night.valueModel).value);
+});
+
+test('a band out of reach since yesterday names the time of its last sync', async ({ page }) => {
+  await page.clock.install({ time: latestAfternoon() });
+  await signIn(page, E2E_ACCOUNTS.bandAway);
+  await bandDayOnScreen(page);
+  const storedAt = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('swr_today')!).savedAtUtc as string,
+  );
+  const hhmm = Fmt.hhmm(new Date(storedAt));
+
+  // The band goes out of reach, and the day after begins with nothing stored for it.
+  await setBandSwitches(page, ['offline']);
+  await page.route('**/api/me/day/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.clock.fastForward('20:00:00');
+  const banner = page.getByTestId('today-banner-band');
+  await expect(banner).toContainText(
+    `Браслет не на связи. Последняя синхронизация — вчера в ${hhmm}.`,
+    { timeout: 30_000 },
+  );
+  await shotAtBothWidths(page, 'today-band-away', banner);
+});
+
+test('without a band bound, Today says so and offers the pairing', async ({ page }) => {
+  await signInWithBand(page, ['unbound']);
+  const banner = page.getByTestId('today-banner-band');
+  await expect(banner).toContainText('Браслет не привязан — данные с него не приходят.', {
+    timeout: 30_000,
+  });
+  await shotAtBothWidths(page, 'today-band-unbound', banner);
+  await expectWholeAction(page, banner, 'Привязать');
+  await banner.getByRole('button', { name: 'Привязать' }).click();
+  await expect(page).toHaveURL(/\/onboarding\/scan\?mode=repair$/);
 });

@@ -66,6 +66,8 @@ export const E2E_ACCOUNTS = {
   nightUnderWay: { email: 'night-under-way@e2e.test', password: 'night-pass-15' },
   /** Compares the verdict of one night on Today and in the sleep view. */
   nightVerdict: { email: 'night-verdict@e2e.test', password: 'night-pass-16' },
+  /** Loses its band after a day from it: the Today banner names the last sync. */
+  bandAway: { email: 'band-away@e2e.test', password: 'band-pass-17' },
 } as const satisfies Record<string, E2eAccount>;
 
 const root = resolve(__dirname, '..', '..');

@@ -7,10 +7,17 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { Fmt } from '../core/time/fmt';
 import type { DayMetrics } from '../data/models/dayMetrics';
 import { enrichMetricSamples } from '../data/repositories/metrics/dayCache';
+import { lastBandDayStoredAt } from '../sync/todayRecord';
 import { heldForAccount } from './accountScope';
 import { swrCacheProvider } from './apiProviders';
 import { metricsRepositoryProvider } from './dayProviders';
-import { asyncController, asyncControllerFamily, readController, simpleState } from './registry';
+import {
+  asyncController,
+  asyncControllerFamily,
+  futureValue,
+  readController,
+  simpleState,
+} from './registry';
 import {
   invalidatedBySyncWithData,
   syncCoordinatorProvider,
@@ -57,10 +64,20 @@ invalidatedBySyncWithData.follow((store) => {
     .catch(() => undefined);
 });
 
+/**
+ * When the band's data last reached the app; null when it never has. Read again whenever
+ * today's picture changes, since every band day it shows was stored first.
+ */
+export const lastBandSyncProvider = futureValue<Date | null>('lastBandSyncProvider', (ctx) => {
+  ctx.watch(todayProvider);
+  return lastBandDayStoredAt(ctx.read(swrCacheProvider));
+});
+
 /** The member of the local calendar day of `date`. */
 export function dayMetricsOf(date: Date) {
   return dayMetricsProvider.member(Fmt.dateKey(date));
 }
 
 heldForAccount.entry(todayProvider);
+heldForAccount.entry(lastBandSyncProvider);
 heldForAccount.family(dayMetricsProvider);

@@ -23,3 +23,17 @@ export function writeTodayRecord(
     healthDate: Fmt.dateKey(day.date),
   });
 }
+
+/**
+ * When a band day last reached the app: the time today's record was stored, whatever day it is
+ * of (a record of yesterday still says when the band was last read). Null when none was ever
+ * stored for this account (a sign-out clears it) or it cannot be read.
+ */
+export async function lastBandDayStoredAt(cache: Pick<SwrCache, 'read'>): Promise<Date | null> {
+  try {
+    const record = await cache.read(SwrCache.todayKey, 'today');
+    return record.freshness === 'missing' ? null : (record.savedAt ?? null);
+  } catch {
+    return null;
+  }
+}

@@ -332,7 +332,7 @@ export function ComponentGallery() {
             tone="dark"
             icon="syncProblem"
             text="Браслет не на связи."
-            action={{ label: 'Синхр.', onPress: () => {} }}
+            action={{ label: 'Обновить', onPress: () => {} }}
           />
           <InfoBanner
             tone="neutral"

@@ -10,12 +10,15 @@ import { DailySeries } from '../../data/models/dailySeries';
 import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
 import { InsightCard, InsightsResult, type InsightSeverity } from '../../data/models/insights';
 import { Metric, MetricValue } from '../../data/models/metric';
+import type { Device } from '../../data/models/device';
 import type { DayStatus, MetricStatus, MetricType } from '../../data/models/metricEnums';
+import type { DeviceRepository } from '../../data/repositories/deviceRepository';
 import type { InsightsRepository } from '../../data/repositories/insightsRepository';
 import type { MetricsRepository } from '../../data/repositories/metricsRepository';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { preferencesProvider } from '../../providers/apiProviders';
 import { metricsRepositoryProvider } from '../../providers/dayProviders';
+import { deviceRepositoryProvider } from '../../providers/deviceProviders';
 import { insightsRepositoryProvider } from '../../providers/insightsProviders';
 import { createRegistry, type Store } from '../../providers/registry';
 import { syncCoordinatorProvider } from '../../providers/syncProviders';
@@ -61,6 +64,27 @@ function day(
   });
 }
 
+/** What the band gives when it cannot be reached: a day without data. */
+const emptyBandDay = () =>
+  new DayMetrics({
+    date: NOW,
+    status: 'braceletOffline',
+    sync: { kind: 'bandOffline' },
+    hero: new HeroState({ kind: 'noSleepData', muted: true }),
+    metrics: TYPES.map((type) => Metric.noData(type)),
+  });
+
+const BOUND_BAND: Device = {
+  id: undefined,
+  name: 'Kestrune Q30 Pro',
+  connected: true,
+  connecting: false,
+  bound: true,
+  battery: 80,
+  firmware: '—',
+  signal: { kind: 'connected' },
+};
+
 const card = (ruleId: string, metric: string, severity: InsightSeverity, screens = ['Сегодня']) =>
   new InsightCard({ ruleId, metric, severity, messageRu: `текст ${ruleId}`, screens });
 
@@ -72,6 +96,8 @@ interface RigOptions {
   readonly sync?: () => Promise<SyncResult>;
   /** The daily values of the normals, stored today. */
   readonly series?: DailySeries;
+  /** The bound band's state; a bound, connected band when absent. */
+  readonly band?: Partial<Device>;
 }
 
 async function rig(options: RigOptions = {}) {
@@ -109,6 +135,12 @@ async function rig(options: RigOptions = {}) {
       [insightsRepositoryProvider, insights],
       [metricsRepositoryProvider, metrics],
       [syncCoordinatorProvider, { maybeSyncToday } as unknown as SyncCoordinator],
+      [
+        deviceRepositoryProvider,
+        {
+          device: async () => ({ ...BOUND_BAND, ...options.band }),
+        } as unknown as DeviceRepository,
+      ],
     ],
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -121,6 +153,7 @@ async function rig(options: RigOptions = {}) {
     {
       today: TodayScreen,
       'metric/[type]': () => <Text>detail page</Text>,
+      'onboarding/scan': () => <Text>pairing page</Text>,
     },
     { initialUrl: '/today', wrapper },
   );
@@ -142,6 +175,27 @@ const blockOrder = () =>
     .map((element) => element.props.testID as string);
 
 describe('TodayScreen', () => {
+  it('says a band that was never synced has not been, without a freshness line of nothing', async () => {
+    await rig({ metrics: { dayMetrics: async () => emptyBandDay() } });
+    const banner = await screen.findByTestId('today-banner-band');
+    expect(banner).toHaveTextContent(
+      'Браслет не на связи. Синхронизаций с ним ещё не было.Обновить',
+    );
+    expect(screen.queryByTestId('freshness-label')).toBeNull();
+  });
+
+  it('says no band is bound, even over a stored day, and offers to pair one', async () => {
+    await rig({
+      cached: { day: day('ok'), ageMs: 2 * 60_000 },
+      band: { bound: false, connected: false },
+    });
+    const banner = await screen.findByTestId('today-banner-band');
+    expect(banner).toHaveTextContent('Браслет не привязан — данные с него не приходят.Привязать');
+    fireEvent.press(within(banner).getByRole('button', { name: 'Привязать' }));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('pairing page')).toBeOnTheScreen();
+  });
+
   it('lays out a very stale, band-offline day with its banners, advice and raised colours', async () => {
     await rig({
       cached: { day: day('braceletOffline', { statuses: { stress: 'normal' } }), ageMs: 8 * HOUR },
@@ -164,7 +218,7 @@ describe('TodayScreen', () => {
       screen.getByText('Показана сохранённая копия — обновите синхронизацию'),
     ).toBeOnTheScreen();
     expect(
-      screen.getByText('Браслет не на связи. Последняя синхронизация 5 ч назад.'),
+      screen.getByText('Браслет не на связи. Последняя синхронизация — сегодня в 01:00.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('РЕКОМЕНДАЦИИ')).toBeOnTheScreen();
     expect(screen.queryByTestId('insight-card-hrv-elsewhere')).toBeNull();

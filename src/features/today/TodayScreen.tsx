@@ -15,19 +15,26 @@ import { LoadSourceBadge } from '../../core/components/LoadSourceBadge';
 import { MetricRow } from '../../core/components/MetricRow';
 import { showAppSnackBar } from '../../core/components/snackBar';
 import { tabBarScrollRoom } from '../../core/components/tabBarScrollRoom';
-import { metricDetailPath } from '../../core/router/routes';
+import { metricDetailPath, Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
+import { useBandLink } from '../../providers/hooks/device';
 import { useToday } from '../../providers/hooks/today';
 import type { TodayRefreshReport } from '../../providers/today/todayController';
 import { InsightCardList } from '../insights/InsightSection';
 import { showSleepInputSheet } from '../sleep/SleepInputSheet';
 import { useDayInsightCards } from '../insights/useDayInsightCards';
-import { isTodayBusy, todayBodyModel, type TodayBanner, type TodayBodyModel } from './todayBody';
+import {
+  bandBanner,
+  isTodayBusy,
+  todayBodyModel,
+  type TodayBanner,
+  type TodayBodyModel,
+} from './todayBody';
 import { useRowNotes } from './useRowNotes';
-import { HERO_TEXTS, TODAY_TEXTS } from './todayTexts';
+import { bandBannerText, HERO_TEXTS, TODAY_TEXTS } from './todayTexts';
 import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /** Room at the end of the page for the floating tab bar. */
@@ -84,7 +91,10 @@ function announceRefresh(report: TodayRefreshReport): void {
   else if (report === 'bandUnreachable') showAppSnackBar(TODAY_TEXTS.refreshBandUnreachable);
 }
 
-function bannerProps(banner: TodayBanner, sync: () => void): InfoBannerProps {
+function bannerProps(
+  banner: Exclude<TodayBanner, 'bandOffline'>,
+  sync: () => void,
+): InfoBannerProps {
   switch (banner) {
     case 'oldCopyExpired':
     case 'oldCopyVeryStale':
@@ -103,15 +113,41 @@ function bannerProps(banner: TodayBanner, sync: () => void): InfoBannerProps {
         text: TODAY_TEXTS.noNetwork,
         testID: 'today-banner-no-network',
       };
-    case 'bandOffline':
-      return {
-        tone: 'warning',
-        icon: 'syncProblem',
-        text: TODAY_TEXTS.bandOffline,
-        action: { label: TODAY_TEXTS.bandOfflineAction, onPress: sync },
-        testID: 'today-banner-band',
-      };
   }
+}
+
+/**
+ * The band's banner, below the others: no band bound (with the way to pair one), or the band
+ * out of reach with the time its data last came. It reads the band's state itself, so the
+ * rest of the page never waits for it.
+ */
+function BandBanner({
+  dayFoundBandOffline,
+  onSync,
+}: {
+  dayFoundBandOffline: boolean;
+  onSync: () => void;
+}) {
+  const styles = useStyles();
+  const router = useRouter();
+  const banner = bandBanner(dayFoundBandOffline, useBandLink());
+  if (banner === undefined) return null;
+  const pair = () => router.push(`${Routes.onboardingScan}?mode=repair`);
+  return (
+    <View style={styles.block}>
+      <InfoBanner
+        tone="warning"
+        icon={banner.kind === 'unbound' ? 'bandOff' : 'syncProblem'}
+        text={bandBannerText(banner, new Date())}
+        action={
+          banner.kind === 'unbound'
+            ? { label: TODAY_TEXTS.bandUnboundAction, onPress: pair }
+            : { label: TODAY_TEXTS.bandOfflineAction, onPress: onSync }
+        }
+        testID="today-banner-band"
+      />
+    </View>
+  );
 }
 
 function NoPermissions() {
@@ -240,21 +276,27 @@ const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
       ]}
       testID="today-body"
     >
-      {model.banners.map((banner) => (
-        <View key={banner} style={styles.block}>
-          <InfoBanner {...bannerProps(banner, onSync)} />
-        </View>
-      ))}
+      {model.banners
+        .filter((banner) => banner !== 'bandOffline')
+        .map((banner) => (
+          <View key={banner} style={styles.block}>
+            <InfoBanner {...bannerProps(banner, onSync)} />
+          </View>
+        ))}
+      <BandBanner dayFoundBandOffline={model.banners.includes('bandOffline')} onSync={onSync} />
 
       <HeroCard {...HERO_TEXTS[day.hero.kind]} muted={day.hero.muted} />
 
-      <View style={[styles.freshnessRow, styles.block]}>
-        <View style={styles.freshness}>
-          <FreshnessLabel result={day.toCachedResult()} />
+      {/* A day nothing reached has no copy whose age or origin could be told. */}
+      {day.hasAnyData && (
+        <View style={[styles.freshnessRow, styles.block]}>
+          <View style={styles.freshness}>
+            <FreshnessLabel result={day.toCachedResult()} />
+          </View>
+          <View style={styles.badgeGap} />
+          <LoadSourceBadge source={day.loadSource} />
         </View>
-        <View style={styles.badgeGap} />
-        <LoadSourceBadge source={day.loadSource} />
-      </View>
+      )}
 
       {below && <_BelowTheHeadline day={day} model={model} />}
     </ScrollView>

@@ -23,11 +23,27 @@ export default defineMessages('today', {
   },
   oldCopyAction: { ru: 'Обновить', en: 'Refresh' },
   noNetwork: { ru: 'Нет подключения к интернету', en: 'No internet connection' },
-  bandOffline: {
-    ru: 'Браслет не на связи. Последняя синхронизация 5 ч назад.',
-    en: 'The band is offline. Last sync 5 h ago.',
+  // The band's banner says what is so: when its data last came, or that it never did.
+  bandOfflineUnknown: { ru: 'Браслет не на связи.', en: 'The band is offline.' },
+  bandOfflineNever: {
+    ru: 'Браслет не на связи. Синхронизаций с ним ещё не было.',
+    en: 'The band is offline. It has never synced yet.',
   },
-  bandOfflineAction: { ru: 'Синхр.', en: 'Sync' },
+  bandOfflineSince: {
+    ru: 'Браслет не на связи. Последняя синхронизация — {when}.',
+    en: 'The band is offline. Last sync: {when}.',
+  },
+  lastSyncJustNow: { ru: 'только что', en: 'just now' },
+  lastSyncMinutesAgo: { ru: '{minutes} мин назад', en: '{minutes} min ago' },
+  lastSyncToday: { ru: 'сегодня в {time}', en: 'today at {time}' },
+  lastSyncYesterday: { ru: 'вчера в {time}', en: 'yesterday at {time}' },
+  lastSyncOn: { ru: '{date} в {time}', en: '{date} at {time}' },
+  bandOfflineAction: { ru: 'Обновить', en: 'Refresh' },
+  bandUnbound: {
+    ru: 'Браслет не привязан — данные с него не приходят.',
+    en: 'No band is paired — no data comes from it.',
+  },
+  bandUnboundAction: { ru: 'Привязать', en: 'Pair' },
   noPermissionsTitle: { ru: 'Нет доступа к данным', en: 'No access to data' },
   noPermissionsText: {
     ru: 'Чтобы показывать сон, пульс и стресс, нужны разрешения Bluetooth и приложения здоровья.',

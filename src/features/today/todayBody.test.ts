@@ -5,7 +5,7 @@ import { InsightCard, type InsightSeverity } from '../../data/models/insights';
 import { Metric, MetricValue } from '../../data/models/metric';
 import type { DayStatus, MetricStatus, MetricType } from '../../data/models/metricEnums';
 import { AsyncValue } from '../../providers/registry';
-import { isTodayBusy, todayBanners, todayBodyModel } from './todayBody';
+import { bandBanner, isTodayBusy, todayBanners, todayBodyModel } from './todayBody';
 
 const metric = (type: MetricType, status: MetricStatus) =>
   new Metric({
@@ -153,5 +153,39 @@ describe('isTodayBusy', () => {
     ['a failed load', AsyncValue.error(new Error('x')), false],
   ])('%s', (_, state, busy) => {
     expect(isTodayBusy(state)).toBe(busy);
+  });
+});
+
+describe('bandBanner', () => {
+  const at = new Date(2025, 3, 14, 7, 0);
+  it.each([
+    ['no band bound, whatever the day', false, { bound: false, lastSync: at }, { kind: 'unbound' }],
+    [
+      'no band bound, on a day that reached it',
+      false,
+      { bound: false, lastSync: null },
+      { kind: 'unbound' },
+    ],
+    [
+      'a day that found the band out of reach',
+      true,
+      { bound: true, lastSync: at },
+      { kind: 'offline', lastSync: at },
+    ],
+    [
+      'the band state not known yet',
+      true,
+      { bound: undefined, lastSync: undefined },
+      { kind: 'offline', lastSync: undefined },
+    ],
+    [
+      'a band that never synced',
+      true,
+      { bound: true, lastSync: null },
+      { kind: 'offline', lastSync: null },
+    ],
+    ['a day the band answered', false, { bound: true, lastSync: at }, undefined],
+  ] as const)('%s', (_case, offline, link, banner) => {
+    expect(bandBanner(offline, link)).toEqual(banner);
   });
 });

@@ -49,7 +49,30 @@ function oldCopyBanner(day: DayMetrics): TodayBanner | undefined {
   return undefined;
 }
 
-/** The banners above the hero, in their order. */
+/** What the band's banner says: no band bound, or the band out of reach and since when. */
+export type BandBannerModel =
+  | { readonly kind: 'unbound' }
+  | {
+      readonly kind: 'offline';
+      /** When the band's data last reached the app; null: never; undefined: not known yet. */
+      readonly lastSync: Date | null | undefined;
+    };
+
+/**
+ * The band's banner: a phone without a bound band says so whatever day is shown (a stored day
+ * from the backend included); otherwise only a day that found the band out of reach speaks of
+ * it.
+ */
+export function bandBanner(
+  dayFoundBandOffline: boolean,
+  link: { readonly bound: boolean | undefined; readonly lastSync: Date | null | undefined },
+): BandBannerModel | undefined {
+  if (link.bound === false) return { kind: 'unbound' };
+  if (dayFoundBandOffline) return { kind: 'offline', lastSync: link.lastSync };
+  return undefined;
+}
+
+/** The banners above the hero, in their order ('bandOffline' last: the band's banner). */
 export function todayBanners(day: DayMetrics): TodayBanner[] {
   const banners: TodayBanner[] = [];
   const old = oldCopyBanner(day);

@@ -1,5 +1,5 @@
 import type { HeroKind, SyncNote } from '../../data/models/dayMetrics';
-import { HERO_TEXTS, syncNoteText } from './todayTexts';
+import { bandBannerText, HERO_TEXTS, lastSyncWhen, syncNoteText } from './todayTexts';
 
 describe('HERO_TEXTS', () => {
   // The cards the day builders' tests give for each status and night.
@@ -19,6 +19,7 @@ describe('HERO_TEXTS', () => {
     ['recovered', 'Сегодня', 'Вы хорошо восстановились', 'Сон этой ночью был полноценным.'],
     ['canImprove', 'Сегодня', 'Сон можно улучшить', 'Обратите внимание на режим и отбой.'],
     ['shortSleep', 'Сегодня', 'Сон был коротким', 'Постарайтесь добрать отдых сегодня.'],
+    ['nightInProgress', 'Сегодня', 'Ночь ещё идёт', 'Разбор сна появится, когда вы проснётесь.'],
     ['emptyToday', 'Сегодня', 'Нет данных', 'Наденьте браслет и обновите.'],
     ['emptyDay', 'День', 'Нет данных', 'За этот день данных нет.'],
   ])('the %s card reads "%s · %s · %s"', (kind, eyebrow, title, description) => {
@@ -47,5 +48,36 @@ describe('syncNoteText', () => {
     [{ kind: 'copyAge', asOf: undefined, readAt }, 'сохранённые данные'],
   ])('%j reads "%s"', (note, text) => {
     expect(syncNoteText(note)).toBe(text);
+  });
+});
+
+describe('the band banner', () => {
+  const now = new Date(2025, 2, 14, 9, 30);
+  it.each<[string, Date, string]>([
+    ['seconds ago', new Date(2025, 2, 14, 9, 29, 30), 'только что'],
+    ['a clock set back', new Date(2025, 2, 14, 9, 45), 'только что'],
+    ['minutes ago', new Date(2025, 2, 14, 9, 18), '12 мин назад'],
+    ['59 minutes ago', new Date(2025, 2, 14, 8, 31), '59 мин назад'],
+    ['earlier today', new Date(2025, 2, 14, 8, 15), 'сегодня в 08:15'],
+    ['yesterday', new Date(2025, 2, 13, 23, 10), 'вчера в 23:10'],
+    ['before that', new Date(2025, 2, 2, 7, 40), '2 марта в 07:40'],
+    ['across a new year', new Date(2024, 11, 31, 22, 5), '31 декабря в 22:05'],
+  ])('says when the band last synced: %s', (_case, at, when) => {
+    expect(lastSyncWhen(at, now)).toBe(when);
+    expect(bandBannerText({ kind: 'offline', lastSync: at }, now)).toBe(
+      `Браслет не на связи. Последняя синхронизация — ${when}.`,
+    );
+  });
+
+  it('says there was none, says nothing it does not know, and names a missing band', () => {
+    expect(bandBannerText({ kind: 'offline', lastSync: null }, now)).toBe(
+      'Браслет не на связи. Синхронизаций с ним ещё не было.',
+    );
+    expect(bandBannerText({ kind: 'offline', lastSync: undefined }, now)).toBe(
+      'Браслет не на связи.',
+    );
+    expect(bandBannerText({ kind: 'unbound' }, now)).toBe(
+      'Браслет не привязан — данные с него не приходят.',
+    );
   });
 });

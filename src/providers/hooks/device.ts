@@ -11,7 +11,7 @@ import {
 } from '../deviceProviders';
 import { invalidate, read, readFuture, type AsyncValue } from '../registry';
 import { syncCoordinatorProvider } from '../syncProviders';
-import { todayProvider } from '../todayProviders';
+import { lastBandSyncProvider, todayProvider } from '../todayProviders';
 import { useEntry, useRegistry } from './entryHooks';
 
 /** What a forced sync did: its own outcome, and the last one of the coordinator after it. */
@@ -111,4 +111,21 @@ export function usePairing(): Pairing {
 /** The band's state as a badge shows it. */
 export function useBandStatus(): BandStatusKind {
   return useEntry(bandStatusProvider);
+}
+
+/** What the Today tab says of the band: whether one is bound and when its data last came. */
+export interface BandLink {
+  /** Undefined until the band's state is known. */
+  readonly bound: boolean | undefined;
+  /** When the band's data last reached the app; null: never; undefined: not known yet. */
+  readonly lastSync: Date | null | undefined;
+}
+
+export function useBandLink(): BandLink {
+  const device = useEntry(deviceProvider);
+  const lastSync = useEntry(lastBandSyncProvider);
+  return {
+    bound: device.status === 'error' ? undefined : device.value?.bound,
+    lastSync: lastSync.value,
+  };
 }

@@ -576,8 +576,17 @@ export interface MessageValues {
   readonly "today.oldCopyVeryStale": undefined;
   readonly "today.oldCopyAction": undefined;
   readonly "today.noNetwork": undefined;
-  readonly "today.bandOffline": undefined;
+  readonly "today.bandOfflineUnknown": undefined;
+  readonly "today.bandOfflineNever": undefined;
+  readonly "today.bandOfflineSince": { readonly when: string | number };
+  readonly "today.lastSyncJustNow": undefined;
+  readonly "today.lastSyncMinutesAgo": { readonly minutes: string | number };
+  readonly "today.lastSyncToday": { readonly time: string | number };
+  readonly "today.lastSyncYesterday": { readonly time: string | number };
+  readonly "today.lastSyncOn": { readonly date: string | number; readonly time: string | number };
   readonly "today.bandOfflineAction": undefined;
+  readonly "today.bandUnbound": undefined;
+  readonly "today.bandUnboundAction": undefined;
   readonly "today.noPermissionsTitle": undefined;
   readonly "today.noPermissionsText": undefined;
   readonly "today.openSettings": undefined;
