@@ -55,14 +55,23 @@ test('the pulse detail of today shows the day’s bars, the reference line and t
   page,
 }) => {
   const day = await openToday(page);
-  await page.getByTestId('metric-row-pulse').click();
+  const row = page.getByTestId('metric-row-pulse');
+  await expect(row).toContainText(/Средний пульс за день \d+/);
+  await expect(row).not.toContainText('покоя');
+  await row.click();
   await expect(page).toHaveURL(/\/metric\/pulse$/);
 
   await expect(page.getByText(`Пульс · ${Fmt.dayMonth(day)}`)).toBeVisible();
   await expect(page.getByTestId('source-badge-bracelet')).toBeVisible();
   const summary = page.getByTestId('detail-summary');
-  await expect(summary).toContainText('Пульс');
+  // The band's figure is the day's average of every reading, and is named so: no "resting"
+  // pulse on the Today row or here.
+  await expect(summary).toContainText('Средний пульс за день');
   await expect(summary).toContainText('уд/мин');
+  await expect(summary).toContainText(
+    /Средний пульс за день \d+ — |Средний пульс за день \d+ (чуть|заметно)/,
+  );
+  await expect(page.getByText(/покоя/)).toHaveCount(0);
 
   const chart = page.getByTestId('detail-chart');
   await expect(chart).toContainText('За день');

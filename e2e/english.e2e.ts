@@ -57,7 +57,7 @@ const STOPS: readonly { readonly path: string; readonly ready: (page: Page) => u
   { path: '/today', ready: (p: Page) => p.getByTestId('metric-row-pulse') },
   { path: '/metric/pulse', ready: (p: Page) => p.getByTestId('metric-detail-pulse') },
   { path: '/metric/sleep', ready: (p: Page) => p.getByTestId('sleep-night-card') },
-  { path: '/trends', ready: (p: Page) => p.getByText('RECOVERY').first() },
+  { path: '/trends', ready: (p: Page) => p.getByText('PULSE').first() },
   { path: '/journal', ready: (p: Page) => p.getByText('Check-in of the day') },
   { path: '/more', ready: (p: Page) => p.getByText('Profile', { exact: true }) },
   { path: '/more/profile', ready: back },

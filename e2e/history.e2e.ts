@@ -62,6 +62,6 @@ test("a seeded account's eight weeks are filled, its outlier day included", asyn
   // The outlier day: its pulse is the one put in by hand.
   await choosePeriod(page, 'День');
   await pickInCalendar(page, addDays(startOfDay(new Date()), -OUTLIER.daysAgo));
-  await expect(page.getByTestId('trends-day')).toContainText(`ЧСС покоя ${OUTLIER.value} уд/мин`);
+  await expect(page.getByTestId('trends-day')).toContainText(`средний ${OUTLIER.value} уд/мин`);
   await shot(page, 'history-outlier-day-390');
 });

@@ -115,7 +115,9 @@ test('Trends: the day summary of the chosen date, a week of charts, eight weeks 
   await expect(day.getByTestId('trends-day-duration')).toHaveText('7ч 10м');
   await expect(day).toContainText('23:40');
   await expect(day).toContainText('07:30');
-  await expect(day).toContainText('ЧСС покоя 58 уд/мин');
+  await expect(day).toContainText('ПУЛЬС');
+  await expect(day).toContainText('средний 58 уд/мин');
+  await expect(day).not.toContainText(/покоя|ВОССТАНОВЛЕНИЕ/i);
   await expect(day).toContainText(`средний ${20 + 3 * 3}`);
   await expect(day.getByTestId('score-gauge')).toContainText('63');
   await shot(page, 'trends-day-390');

@@ -159,7 +159,7 @@ const TRENDS: TrendsRepository = (() => {
         sleepMinutes: 430,
         pulse: {
           verdict: evaluateStatus('pulse', { amount: 58, goal: undefined }).label,
-          restingBpm: 58,
+          averageBpm: 58,
         },
         stress: {
           verdict: evaluateStatus('stress', { amount: 30, goal: undefined }).label,
@@ -263,7 +263,7 @@ const PAGES: readonly [string, string, MessageId][] = [
   ['Today', '/today', 'today.recommendations'],
   ['a detail page', '/metric/pulse', 'metric.pulseLongLabel'],
   ['the sleep page', '/metric/sleep', 'sleepView.lastNight'],
-  ['Trends', '/trends', 'trends.recoveryCard'],
+  ['Trends', '/trends', 'trends.pulseCard'],
   ['Journal', '/journal', 'journal.heading'],
   ['More', '/more', 'more.language'],
   ['the profile', '/more/profile', 'profile.gender'],
@@ -298,7 +298,7 @@ describe('the screens in English', () => {
     const today = pageTexts().join('\n');
     // Sleep of 350 minutes, stored as "Сна меньше 6 часов. …"; a pulse of 45 named in its phrase.
     expect(today).toContain('Less than 6 hours of sleep. Try to go to bed earlier tonight.');
-    expect(today).toContain('A resting pulse of 45 is slightly outside the usual');
+    expect(today).toContain('An average pulse over the day of 45 is slightly outside the usual');
     expect(today).toContain('7,602');
     expect(today).toContain('Stress is raised');
 

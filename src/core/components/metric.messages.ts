@@ -6,7 +6,8 @@ export default defineMessages('metric', {
   sleepLabel: { ru: 'Сон', en: 'Sleep' },
   sleepLongLabel: { ru: 'Сон', en: 'Sleep' },
   pulseLabel: { ru: 'Пульс', en: 'Pulse' },
-  pulseLongLabel: { ru: 'Пульс', en: 'Pulse' },
+  // The day's average of every reading, awake and asleep: no resting pulse.
+  pulseLongLabel: { ru: 'Средний пульс за день', en: 'Average pulse over the day' },
   pulseUnit: { ru: 'уд/мин', en: 'bpm' },
   hrvLabel: { ru: 'HRV', en: 'HRV' },
   hrvLongLabel: { ru: 'Восстановление / HRV', en: 'Recovery / HRV' },

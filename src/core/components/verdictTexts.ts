@@ -4,7 +4,12 @@
  * another language reads the verdict back from them and words it from verdict.messages.ts.
  */
 import { activeLanguage, translate, type MessageId } from '../i18n/i18n';
-import { VERDICT_WORDS, verdictOf, type VerdictKind } from '../insights/evaluateStatus';
+import {
+  currentWording,
+  VERDICT_WORDS,
+  verdictOf,
+  type VerdictKind,
+} from '../insights/evaluateStatus';
 
 export interface VerdictWords {
   readonly label: string;
@@ -16,7 +21,10 @@ export function verdictWords(stored: {
   readonly wordLabel: string;
   readonly phrase: string;
 }): VerdictWords {
-  if (activeLanguage() === 'ru') return { label: stored.wordLabel, phrase: stored.phrase };
+  if (activeLanguage() === 'ru') {
+    // A record of an older version may still name the pulse or the variability by old words.
+    return { label: stored.wordLabel, phrase: currentWording(stored.phrase) };
+  }
   const reason = verdictOf(stored.wordLabel, stored.phrase);
   if (reason === undefined) {
     // The texts of no verdict: a record's no-sleep word alone, or an empty phrase.

@@ -62,16 +62,16 @@ describe('evaluateStatus', () => {
     const mild = ' чуть вне привычного. Понаблюдаем — обычно это нормально.';
     it.each<readonly [number, MetricStatus, string, string]>([
       [24, 'noData', 'Нет данных', ''],
-      [24.5, 'watch', 'Низковат', `Пульс покоя 25${marked}`],
-      [39, 'watch', 'Низковат', `Пульс покоя 39${marked}`],
-      [40, 'attention', 'Обратите внимание', `Пульс покоя 40${mild}`],
-      [49, 'attention', 'Обратите внимание', `Пульс покоя 49${mild}`],
-      [49.5, 'normal', 'Спокойный', 'Пульс покоя 50 — спокойный, здоровый ритм.'],
-      [100, 'normal', 'Спокойный', 'Пульс покоя 100 — спокойный, здоровый ритм.'],
-      [101, 'attention', 'Обратите внимание', `Пульс покоя 101${mild}`],
-      [120, 'attention', 'Обратите внимание', `Пульс покоя 120${mild}`],
-      [121, 'watch', 'Высоковат', `Пульс покоя 121${marked}`],
-      [220, 'watch', 'Высоковат', `Пульс покоя 220${marked}`],
+      [24.5, 'watch', 'Низковат', `Средний пульс за день 25${marked}`],
+      [39, 'watch', 'Низковат', `Средний пульс за день 39${marked}`],
+      [40, 'attention', 'Обратите внимание', `Средний пульс за день 40${mild}`],
+      [49, 'attention', 'Обратите внимание', `Средний пульс за день 49${mild}`],
+      [49.5, 'normal', 'Спокойный', 'Средний пульс за день 50 — спокойный, здоровый ритм.'],
+      [100, 'normal', 'Спокойный', 'Средний пульс за день 100 — спокойный, здоровый ритм.'],
+      [101, 'attention', 'Обратите внимание', `Средний пульс за день 101${mild}`],
+      [120, 'attention', 'Обратите внимание', `Средний пульс за день 120${mild}`],
+      [121, 'watch', 'Высоковат', `Средний пульс за день 121${marked}`],
+      [220, 'watch', 'Высоковат', `Средний пульс за день 220${marked}`],
       [220.5, 'noData', 'Нет данных', ''],
       [221, 'noData', 'Нет данных', ''],
     ])('%p → %s %s', (amount, status, label, phrase) => {
@@ -96,7 +96,7 @@ describe('evaluateStatus', () => {
 
     it('explains the missing baseline', () => {
       expect(judge('hrv', 35).phrase).toBe(
-        'ВСР — показатель восстановления. Точную норму поймём, когда накопится ваша личная база за пару недель.',
+        'HRV — показатель восстановления. Точную норму поймём, когда накопится ваша личная база за пару недель.',
       );
     });
   });
@@ -220,10 +220,21 @@ describe('verdictOf', () => {
     // Each reason is one verdict: its words are the stored ones.
     const kinds = new Set(read.map((r) => r!.kind));
     expect(kinds.size).toBeGreaterThanOrEqual(20);
+    expect(verdictOf('Спокойный', 'Средний пульс за день 70 — спокойный, здоровый ритм.')).toEqual({
+      kind: 'pulseCalm',
+      value: 70,
+    });
+    // Records of an older version named the same verdicts with other words.
     expect(verdictOf('Спокойный', 'Пульс покоя 70 — спокойный, здоровый ритм.')).toEqual({
       kind: 'pulseCalm',
       value: 70,
     });
+    expect(
+      verdictOf(
+        'Нужна личная база',
+        'ВСР — показатель восстановления. Точную норму поймём, когда накопится ваша личная база за пару недель.',
+      ),
+    ).toEqual({ kind: 'hrvBaseline' });
     expect(verdictOf('Низкий', judge('spo2', 85).phrase)).toEqual({ kind: 'spo2Low' });
     expect(verdictOf('Низкий', judge('stress', 40).phrase)).toEqual({ kind: 'stressLow' });
   });

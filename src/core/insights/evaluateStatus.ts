@@ -20,6 +20,7 @@ export interface StatusInput {
   readonly quality?: MetricQuality;
 }
 
+const PULSE = 'Средний пульс за день';
 const PULSE_MILD = ' чуть вне привычного. Понаблюдаем — обычно это нормально.';
 const PULSE_MARKED =
   ' заметно вне обычного. Перемерьте в покое; если повторяется — покажитесь врачу.';
@@ -61,17 +62,19 @@ export const VERDICT_WORDS = {
     label: 'Выспались',
     phrase: 'Вы спали 7 часов и больше — организм успел восстановиться.',
   },
-  pulseLow: { label: 'Низковат', phrase: (n: number) => `Пульс покоя ${n}${PULSE_MARKED}` },
-  pulseMild: { label: 'Обратите внимание', phrase: (n: number) => `Пульс покоя ${n}${PULSE_MILD}` },
+  // The band's day holds the average of every reading, awake and asleep, not a resting pulse:
+  // the phrase names it for what it is.
+  pulseLow: { label: 'Низковат', phrase: (n: number) => `${PULSE} ${n}${PULSE_MARKED}` },
+  pulseMild: { label: 'Обратите внимание', phrase: (n: number) => `${PULSE} ${n}${PULSE_MILD}` },
   pulseCalm: {
     label: 'Спокойный',
-    phrase: (n: number) => `Пульс покоя ${n} — спокойный, здоровый ритм.`,
+    phrase: (n: number) => `${PULSE} ${n} — спокойный, здоровый ритм.`,
   },
-  pulseHigh: { label: 'Высоковат', phrase: (n: number) => `Пульс покоя ${n}${PULSE_MARKED}` },
+  pulseHigh: { label: 'Высоковат', phrase: (n: number) => `${PULSE} ${n}${PULSE_MARKED}` },
   hrvBaseline: {
     label: 'Нужна личная база',
     phrase:
-      'ВСР — показатель восстановления. Точную норму поймём, когда накопится ваша личная база за пару недель.',
+      'HRV — показатель восстановления. Точную норму поймём, когда накопится ваша личная база за пару недель.',
   },
   stressCalm: {
     label: 'Покой',
@@ -130,7 +133,7 @@ export type VerdictKind = keyof typeof VERDICT_WORDS;
 /** The reason behind a verdict's words: its kind, and the value its phrase names. */
 export interface VerdictReason {
   readonly kind: VerdictKind;
-  /** The whole number the phrase names (the resting pulse, the oxygen percentage). */
+  /** The whole number the phrase names (the average pulse, the oxygen percentage). */
   readonly value?: number;
 }
 
@@ -145,10 +148,19 @@ function wordsOf(kind: VerdictKind, n = 0): Pick<MetricEvaluation, 'label' | 'ph
 const VALUE_IN_PHRASE = /-?\d+/;
 
 /**
+ * The words older records hold for a phrase since named anew ("Пульс покоя" for what is the
+ * day's average pulse, "ВСР" for HRV): read back as the same verdict.
+ */
+export function currentWording(phrase: string): string {
+  return phrase.replace(/^Пульс покоя (?=-?\d)/, `${PULSE} `).replace(/^ВСР — /, 'HRV — ');
+}
+
+/**
  * The verdict a stored word and phrase say, or undefined for texts that are none of the
  * vocabulary (or not the pair one verdict writes). Old records hold only these texts.
  */
-export function verdictOf(label: string, phrase: string): VerdictReason | undefined {
+export function verdictOf(label: string, storedPhrase: string): VerdictReason | undefined {
+  const phrase = currentWording(storedPhrase);
   for (const kind of Object.keys(VERDICT_WORDS) as VerdictKind[]) {
     const words = VERDICT_WORDS[kind];
     if (words.label !== label) continue;

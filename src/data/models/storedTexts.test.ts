@@ -5,12 +5,12 @@ import {
   meanStressOfStored,
   millisecondsOfStored,
   minutesOfStoredDuration,
-  restingPulseOfStored,
+  pulseOfStoredLine,
   storedDuration,
   storedMeanStress,
   storedMilliseconds,
   storedObservationDays,
-  storedRestingPulse,
+  storedPulseLine,
   syncedClockOf,
   storedSyncedLabel,
 } from './storedTexts';
@@ -24,7 +24,7 @@ describe('stored texts read back', () => {
     ['a duration', storedDuration, minutesOfStoredDuration],
     ['a count of observation days', storedObservationDays, countOfStoredObservationDays],
     ['milliseconds', storedMilliseconds, millisecondsOfStored],
-    ['a resting pulse', storedRestingPulse, restingPulseOfStored],
+    ['the pulse line', storedPulseLine, pulseOfStoredLine],
     ['a mean stress', storedMeanStress, meanStressOfStored],
   ])('%s', (_what, write, read) => {
     fc.assert(fc.property(count, (n) => read(write(n)) === n));
@@ -46,7 +46,7 @@ describe('stored texts read back', () => {
     ['7ч30м', minutesOfStoredDuration],
     ['дней наблюдений', countOfStoredObservationDays],
     ['48мс', millisecondsOfStored],
-    ['ЧСС 58', restingPulseOfStored],
+    ['ЧСС 58', pulseOfStoredLine],
     ['средний', meanStressOfStored],
     ['Синхронизация 7:05', syncedClockOf],
   ])('a text of another form ("%s") reads as nothing', (text, read) => {

@@ -173,11 +173,16 @@ export const STORED_SNAPSHOT_TEXTS = {
   noStress: 'нет данных стресса',
 } as const;
 
-export function storedRestingPulse(bpm: number): string {
+/**
+ * The day snapshot's pulse line as its record keeps it. The words are those every version
+ * stored ("ЧСС покоя"), though the number is the day's average pulse: a stored format, never
+ * shown (the Trends screen words the value itself).
+ */
+export function storedPulseLine(bpm: number): string {
   return `ЧСС покоя ${bpm} уд/мин`;
 }
 
-export function restingPulseOfStored(text: string): number | undefined {
+export function pulseOfStoredLine(text: string): number | undefined {
   const match = /^ЧСС покоя (-?\d+) уд\/мин$/.exec(text);
   return match === null ? undefined : Number(match[1]);
 }

@@ -14,7 +14,7 @@ import {
   meanStressOfStored,
   millisecondsOfStored,
   minutesOfStoredDuration,
-  restingPulseOfStored,
+  pulseOfStoredLine,
   STORED_GOAL_TEXTS,
   STORED_NO_VALUE,
   STORED_SNAPSHOT_TEXTS,
@@ -22,7 +22,7 @@ import {
   storedMeanStress,
   storedMilliseconds,
   storedObservationDays,
-  storedRestingPulse,
+  storedPulseLine,
 } from './storedTexts';
 
 /** The period of the Trends tab; its member name is part of a cache key. */
@@ -99,10 +99,13 @@ function orNone(text: string | undefined): string | undefined {
   return text === undefined || text === STORED_NO_VALUE ? undefined : text;
 }
 
-/** The day's resting pulse: the status rule's word for it and the rounded value. */
+/**
+ * The day's average pulse (of every reading, awake and asleep: no resting pulse), the status
+ * rule's word for it and the rounded value.
+ */
 export interface SnapshotPulse {
   readonly verdict: string;
-  readonly restingBpm: number;
+  readonly averageBpm: number;
 }
 
 /** The day's stress: the status rule's word for it and the mean, rounded. */
@@ -162,14 +165,14 @@ export class DaySnapshot {
   static fromJson(json: unknown): DaySnapshot {
     const map = asMap(json, 'daySnapshot');
     const text = (key: string) => optString(map, key) ?? '';
-    const restingBpm = restingPulseOfStored(text('recoverySub'));
+    const averageBpm = pulseOfStoredLine(text('recoverySub'));
     const mean = meanStressOfStored(text('stressSub'));
     return new DaySnapshot({
       sleepMinutes: minutesOfStoredDuration(text('sleepDuration')),
       bedtime: optString(map, 'bedtime'),
       wake: optString(map, 'wake'),
       sleepScore: optInt(map, 'sleepScore'),
-      pulse: restingBpm === undefined ? undefined : { verdict: text('recoveryLabel'), restingBpm },
+      pulse: averageBpm === undefined ? undefined : { verdict: text('recoveryLabel'), averageBpm },
       stress: mean === undefined ? undefined : { verdict: text('stressLabel'), mean },
       recoverySpark: numberList(map, 'recoverySpark', false),
       stressSpark: numberList(map, 'stressSpark', false),
@@ -185,7 +188,7 @@ export class DaySnapshot {
       wake: this.wake,
       sleepScore: this.sleepScore,
       recoveryLabel: this.pulse?.verdict ?? none.noData,
-      recoverySub: this.pulse ? storedRestingPulse(this.pulse.restingBpm) : none.noPulse,
+      recoverySub: this.pulse ? storedPulseLine(this.pulse.averageBpm) : none.noPulse,
       stressLabel: this.stress?.verdict ?? none.noData,
       stressSub: this.stress ? storedMeanStress(this.stress.mean) : none.noStress,
       recoverySpark: [...this.recoverySpark],

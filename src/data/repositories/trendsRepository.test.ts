@@ -150,7 +150,7 @@ describe('mapDaySnapshot', () => {
     });
     expect(snapshot.sleepMinutes).toBe(370);
     expect([snapshot.bedtime, snapshot.wake, snapshot.sleepScore]).toEqual(['23:40', '06:50', 81]);
-    expect(snapshot.pulse?.restingBpm).toBe(58);
+    expect(snapshot.pulse?.averageBpm).toBe(58);
     expect(snapshot.stress?.mean).toBe(34);
     expect(snapshot.pulse?.verdict).not.toBe('Нет данных');
     expect(snapshot.stress?.verdict).not.toBe('Нет данных');

@@ -174,7 +174,7 @@ export function mapDaySnapshot(body: unknown): DaySnapshot {
       ? undefined
       : {
           verdict: evaluateStatus('pulse', new MetricValue({ unit: 'bpm', amount: bpm })).label,
-          restingBpm: bpm,
+          averageBpm: bpm,
         };
   const stressOfDay =
     stressAvg === undefined

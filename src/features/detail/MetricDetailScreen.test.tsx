@@ -142,7 +142,9 @@ describe('MetricDetailScreen', () => {
     await renderDetail('/metric/pulse');
     expect(titleBar().props.title).toBe('Пульс · 14 марта');
     expect(titleBar().findAllByProps({ testID: 'source-badge-bracelet' })).not.toHaveLength(0);
-    expect(screen.getByTestId('detail-summary')).toHaveTextContent(/Пульс.*72.*уд\/мин.*Норма/);
+    expect(screen.getByTestId('detail-summary')).toHaveTextContent(
+      /Средний пульс за день.*72.*уд\/мин.*Норма/,
+    );
     expect(screen.getByText('Пульс в обычном диапазоне.')).toBeOnTheScreen();
     expect(screen.getByText('Сегодня по часам · 14 марта')).toBeOnTheScreen();
     expect(screen.getByTestId('intraday-canvas')).toBeOnTheScreen();

@@ -148,7 +148,7 @@ describe('genericDetailModel', () => {
         reference: undefined,
         spacingSeconds: 3600,
       });
-      // A level such as the resting pulse is drawn as the line.
+      // A level such as the average pulse is drawn as the line.
       const pulse = metric('pulse', { amount: 64 }, { samples: [70, 80], secondInterval: 300 });
       expect(shown(genericDetailModel('pulse', day([pulse]), TODAY, NOW)).chart?.reference).toBe(
         64,

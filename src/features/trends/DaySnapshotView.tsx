@@ -20,7 +20,7 @@ import { daySummaryMarks, type DaySummaryValue } from '../insights/normalViews';
 import { snapshotTexts, TRENDS_TEXTS } from './trendsTexts';
 import { useTheme } from '../../core/theme/themeContext';
 
-/** The summary of one day: the night, recovery and stress. */
+/** The summary of one day: the night, the average pulse and stress. */
 export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
   const { colors, typography } = useTheme();
   const state = useDaySnapshot(date);
@@ -46,9 +46,9 @@ export const _DaySnapshot = function DaySnapshotView({ date }: { date: Date }) {
             </View>
             <SleepCard snapshot={result.data} marks={marks} />
             <MiniCard
-              title={TRENDS_TEXTS.recoveryCard}
-              value={snapshotTexts(result.data).recoveryValue}
-              sub={snapshotTexts(result.data).recoverySub}
+              title={TRENDS_TEXTS.pulseCard}
+              value={snapshotTexts(result.data).pulseValue}
+              sub={snapshotTexts(result.data).pulseSub}
               spark={result.data.recoverySpark}
               mark={marks.pulse}
               metric="steps"

@@ -10,7 +10,9 @@ export default [
       bedtime: { ru: 'отбой', en: 'bedtime' },
       wake: { ru: 'подъём', en: 'wake-up' },
       score: { ru: 'балл', en: 'score' },
-      recoveryCard: { ru: 'ВОССТАНОВЛЕНИЕ', en: 'RECOVERY' },
+      // The card shows the day's average pulse and its verdict: it is named for that, not for a
+      // recovery it cannot measure.
+      pulseCard: { ru: 'ПУЛЬС', en: 'PULSE' },
       stressCard: { ru: 'СТРЕСС', en: 'STRESS' },
       goalCaption: { ru: 'Цель · 8 недель', en: 'Goal · 8 weeks' },
       avgSleep: { ru: 'Сон', en: 'Sleep' },
@@ -32,7 +34,7 @@ export default [
       },
       milliseconds: { ru: '{ms} мс', en: '{ms} ms' },
       noData: { ru: 'Нет данных', en: 'No data' },
-      restingPulse: { ru: 'ЧСС покоя {bpm} уд/мин', en: 'Resting HR {bpm} bpm' },
+      averagePulse: { ru: 'средний {bpm} уд/мин', en: 'average {bpm} bpm' },
       noPulse: { ru: 'нет данных пульса', en: 'no pulse data' },
       meanStress: { ru: 'средний {mean}', en: 'average {mean}' },
       noStress: { ru: 'нет данных стресса', en: 'no stress data' },

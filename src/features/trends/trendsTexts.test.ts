@@ -59,16 +59,17 @@ describe('goalTexts', () => {
 });
 
 describe('snapshotTexts', () => {
-  it('a full day: the night, the resting pulse and the mean stress under their words', () => {
+  it('a full day: the night, the average pulse and the mean stress under their words', () => {
     const snapshot = new DaySnapshot({
       sleepMinutes: 370,
-      pulse: { verdict: 'Спокойный', restingBpm: 58 },
+      pulse: { verdict: 'Спокойный', averageBpm: 58 },
       stress: { verdict: 'Норма', mean: 34 },
     });
     expect(snapshotTexts(snapshot)).toEqual({
       sleepDuration: '6ч 10м',
-      recoveryValue: 'Спокойный',
-      recoverySub: 'ЧСС покоя 58 уд/мин',
+      pulseValue: 'Спокойный',
+      // The day's average of every reading: named for what it is, not a resting pulse.
+      pulseSub: 'средний 58 уд/мин',
       stressValue: 'Норма',
       stressSub: 'средний 34',
     });
@@ -77,8 +78,8 @@ describe('snapshotTexts', () => {
   it('an empty day says so for each card', () => {
     expect(snapshotTexts(new DaySnapshot())).toEqual({
       sleepDuration: '—',
-      recoveryValue: 'Нет данных',
-      recoverySub: 'нет данных пульса',
+      pulseValue: 'Нет данных',
+      pulseSub: 'нет данных пульса',
       stressValue: 'Нет данных',
       stressSub: 'нет данных стресса',
     });

@@ -42,8 +42,8 @@ export function snapshotTexts(snapshot: DaySnapshot) {
   return {
     sleepDuration:
       snapshot.sleepMinutes === undefined ? NO_VALUE : Fmt.durationHm(snapshot.sleepMinutes),
-    recoveryValue: pulse ? verdictLabelWords(pulse.verdict) : TRENDS_TEXTS.noData,
-    recoverySub: pulse ? t('trends.restingPulse', { bpm: pulse.restingBpm }) : TRENDS_TEXTS.noPulse,
+    pulseValue: pulse ? verdictLabelWords(pulse.verdict) : TRENDS_TEXTS.noData,
+    pulseSub: pulse ? t('trends.averagePulse', { bpm: pulse.averageBpm }) : TRENDS_TEXTS.noPulse,
     stressValue: stress ? verdictLabelWords(stress.verdict) : TRENDS_TEXTS.noData,
     stressSub: stress ? t('trends.meanStress', { mean: stress.mean }) : TRENDS_TEXTS.noStress,
   } as const;

@@ -628,7 +628,7 @@ export interface MessageValues {
   readonly "trends.bedtime": undefined;
   readonly "trends.wake": undefined;
   readonly "trends.score": undefined;
-  readonly "trends.recoveryCard": undefined;
+  readonly "trends.pulseCard": undefined;
   readonly "trends.stressCard": undefined;
   readonly "trends.goalCaption": undefined;
   readonly "trends.avgSleep": undefined;
@@ -643,7 +643,7 @@ export interface MessageValues {
   readonly "trends.observationDays": { readonly count: number };
   readonly "trends.milliseconds": { readonly ms: string | number };
   readonly "trends.noData": undefined;
-  readonly "trends.restingPulse": { readonly bpm: string | number };
+  readonly "trends.averagePulse": { readonly bpm: string | number };
   readonly "trends.noPulse": undefined;
   readonly "trends.meanStress": { readonly mean: string | number };
   readonly "trends.noStress": undefined;

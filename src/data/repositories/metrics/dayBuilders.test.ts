@@ -317,7 +317,7 @@ describe('dayMetricsFromDayOut', () => {
       min: 50,
       max: 90,
     });
-    expect(day.metrics[1].phrase).toBe('Пульс покоя 62 — спокойный, здоровый ритм.');
+    expect(day.metrics[1].phrase).toBe('Средний пульс за день 62 — спокойный, здоровый ритм.');
     expect(day.metrics[3].wordLabel).toBe('Низкий');
     expect(day.metrics[4].phrase).toContain('по нескольким измерениям');
     expect(day.metrics[2].hasData).toBe(false);

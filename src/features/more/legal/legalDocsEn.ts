@@ -52,9 +52,9 @@ export const PRIVACY_POLICY_EN: _LegalDoc = {
     {
       heading: '2. How we use the data',
       paragraphs: [
-        '• To show the picture of your day: a sleep score from 0 to 100, sleep phases, recovery ' +
-          'and resting pulse, stress, heart rate variability, blood oxygen saturation and steps — ' +
-          'with plain explanations.',
+        '• To show the picture of your day: a sleep score from 0 to 100, sleep phases, the ' +
+          "day's average pulse, stress, heart rate variability, blood oxygen saturation and " +
+          'steps — with plain explanations.',
         '• To build trends over a day, a week and eight weeks and to follow your sleep goal.',
         '• To give advice. It is made automatically, by fixed rules, from your own values over ' +
           'the last 28 days; no person looks at your data for this.',
