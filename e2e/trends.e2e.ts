@@ -4,8 +4,9 @@ import { mkdirSync } from 'node:fs';
 
 import { Fmt } from '../src/core/time/fmt';
 import { countNoun, Nouns } from '../src/core/utils/plural';
-import { E2E_ACCOUNTS } from './support/accounts';
+import { E2E_ACCOUNTS, type E2eAccount } from './support/accounts';
 import { appUrl } from './support/app';
+import { shotAtBothWidths } from './support/band';
 import { signIn } from './support/session';
 import {
   accountToken,
@@ -69,7 +70,8 @@ function envelope(day: string, n: number) {
 }
 
 /** A token of the account of its own, for what the test tells the backend directly. */
-const apiToken = (page: Page, account = ACCOUNT) => accountToken(page, account, 'e2e-trends');
+const apiToken = (page: Page, account: E2eAccount = ACCOUNT) =>
+  accountToken(page, account, 'e2e-trends');
 
 let uploaded = false;
 
@@ -296,4 +298,50 @@ test('a new account sees "Пока мало данных" and charts that say wh
   await shot(page, 'trends-new-account-390');
   await page.setViewportSize({ width: 320, height: 700 });
   await shot(page, 'trends-new-account-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // The week's cards are not empty boxes: each says why it has no line.
+  await choosePeriod(page, 'Неделя');
+  for (const type of ['sleep', 'hrv', 'stress']) {
+    await expect(
+      page.getByTestId(`trends-area-${type}`).getByTestId('trends-chart-empty'),
+    ).toHaveText('Пока мало данных — нужна хотя бы неделя наблюдений');
+  }
+  await shot(page, 'trends-new-account-week-390');
+});
+
+test('after one day the goal claims nothing yet and each card says it has too few days for a line', async ({
+  page,
+}) => {
+  // No band on this phone: the account's only day is the one sent here.
+  await page.goto(appUrl('/?bandsim=unbound'));
+  await signIn(page, E2E_ACCOUNTS.trendsOneDay);
+  const token = await apiToken(page, E2E_ACCOUNTS.trendsOneDay);
+  const sent = await page.request.post(appUrl('/api/metrics/sync'), {
+    headers: { authorization: `Bearer ${token}` },
+    data: envelope(dayKey(1), 1),
+  });
+  expect(sent.status()).toBe(200);
+  await openTrends(page);
+  await choosePeriod(page, '8 недель');
+  const goal = page.getByTestId('trends-goal');
+  await expect(goal.getByTestId('trends-goal-title')).toHaveText('Пока мало данных');
+  const week = goal.getByTestId('trends-goal-week');
+  await expect(week).toHaveText('Накопите неделю наблюдений: пока 1 день наблюдений');
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    expect(
+      await week.evaluate(
+        (el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth,
+      ),
+      `the wait for a week reads whole at ${width} px`,
+    ).toBe(true);
+  }
+  await expect(goal).not.toContainText(/стабильнее|Работаем/);
+  for (const type of ['sleep', 'hrv', 'stress']) {
+    await expect(
+      page.getByTestId(`trends-area-${type}`).getByTestId('trends-chart-empty'),
+    ).toHaveText('Пока мало данных — нужна хотя бы неделя наблюдений');
+  }
+  await shotAtBothWidths(page, 'trends-one-day', goal);
 });

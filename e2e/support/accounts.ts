@@ -33,6 +33,8 @@ export const E2E_ACCOUNTS = {
   trends: { email: 'trends@e2e.test', password: 'trends-pass-5' },
   /** Never gets any data: the Trends tab of a new account. */
   trendsNew: { email: 'trends-new@e2e.test', password: 'trends-pass-6' },
+  /** Holds one day: the Trends tab of a second day. */
+  trendsOneDay: { email: 'trends-one-day@e2e.test', password: 'trends-pass-18' },
   /** The activity map tests, one each: their points and consent must not meet. */
   geo: { email: 'geo@e2e.test', password: 'geo-pass-8' },
   geoDenied: { email: 'geo-denied@e2e.test', password: 'geo-pass-9' },

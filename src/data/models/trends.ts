@@ -197,6 +197,9 @@ export class DaySnapshot {
   }
 }
 
+/** The nights the goal card waits for before it says anything of them: a week. */
+export const MIN_NIGHTS_FOR_A_VERDICT = 7;
+
 /** What the eight-week goal card says of the nights: nothing yet, steadier, or not yet. */
 export type GoalVerdict = 'tooLittleData' | 'steadier' | 'workingOnIt';
 
@@ -240,9 +243,12 @@ export class GoalProgress {
     Object.freeze(this);
   }
 
-  /** Too few nights to say anything; otherwise steadier from a mean score of 70 on. */
+  /**
+   * Under a week of nights nothing is said of them (a mean of two nights, one perhaps broken,
+   * is no trend); otherwise steadier from a mean score of 70 on.
+   */
   get verdict(): GoalVerdict {
-    if (this.observedNights === 0) return 'tooLittleData';
+    if (this.observedNights < MIN_NIGHTS_FOR_A_VERDICT) return 'tooLittleData';
     return this.percent >= 0.7 ? 'steadier' : 'workingOnIt';
   }
 

@@ -95,10 +95,13 @@ describe('buildGoal', () => {
     expect(goal.verdict).toBe('tooLittleData');
   });
 
+  // Under a week of nights the card claims nothing: no verdict and no bar of their score.
   it.each([
-    [[70, 70], 0.7, 'steadier', 2],
-    [[69], 0.69, 'workingOnIt', 1],
-    [[120, 110, 100, 105, 101], 1, 'steadier', 5],
+    [[70, 70], 0, 'tooLittleData', 2],
+    [[69], 0, 'tooLittleData', 1],
+    [[120, 110, 100, 105, 101, 100], 0, 'tooLittleData', 6],
+    [[120, 110, 100, 105, 101, 100, 104], 1, 'steadier', 7],
+    [Array(7).fill(69), 0.69, 'workingOnIt', 7],
     [Array(21).fill(80), 0.8, 'steadier', 21],
     [Array(12).fill(50), 0.5, 'workingOnIt', 12],
   ])('scores %p: percent %p, %s, %i nights', (scores, percent, verdict, nights) => {
@@ -114,11 +117,13 @@ describe('buildGoal', () => {
   });
 
   it('averages: sleep minutes rounded to whole minutes, HRV halves away from zero, stress as a word', () => {
-    const goal = buildGoal([80], [431, 432], [47, 48], [20, 30]);
+    const goal = buildGoal(Array(7).fill(80), [431, 432], [47, 48], [20, 30]);
     expect([goal.avgSleepMinutes, goal.avgHrvMs]).toEqual([432, 48]);
     expect(goal.avgStress).toMatch(/\S/);
     expect(goal.avgStress).not.toBe('—');
     expect(buildGoal([80], [], [], [95]).avgStress).not.toBe(goal.avgStress);
+    // Under a week of nights the averages are still told: they claim no trend.
+    expect(buildGoal([80, 70], [431, 432], [], []).avgSleepMinutes).toBe(432);
   });
 });
 
@@ -250,11 +255,11 @@ describe('the stored goal and day summary', () => {
       },
     ],
     [
-      'enough nights',
+      'two nights',
       buildGoal([70, 70], [431, 432], [47, 48], []),
       {
-        title: 'Сон стал стабильнее',
-        percent: 0.7,
+        title: 'Пока мало данных',
+        percent: 0,
         weekLabel: '2 дня наблюдений',
         deltaLabel: '',
         rangeLabel: '',
@@ -267,8 +272,8 @@ describe('the stored goal and day summary', () => {
       'one night',
       buildGoal([69], [], [], [20, 30]),
       {
-        title: 'Работаем над сном',
-        percent: 0.69,
+        title: 'Пока мало данных',
+        percent: 0,
         weekLabel: '1 день наблюдений',
         deltaLabel: '',
         rangeLabel: '',

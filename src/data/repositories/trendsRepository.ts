@@ -26,6 +26,7 @@ import {
   DaySnapshot,
   GoalProgress,
   MetricTrend,
+  MIN_NIGHTS_FOR_A_VERDICT,
   type TrendPeriod,
 } from '../models/trends';
 import type { MemberMap, Wire, WireMap } from '../api/wire';
@@ -121,14 +122,26 @@ export function buildGoal(
       ? undefined
       : evaluateStatus('stress', new MetricValue({ unit: 'percent', amount: mean(stress) })).label;
   if (sleepScores.length === 0) {
-    // Too few nights: the minutes series is not looked at.
+    // No nights: the minutes series is not looked at.
     return new GoalProgress({ observedNights: 0, percent: 0, avgHrvMs, avgStress });
+  }
+  const avgSleepMinutes =
+    sleepMinutes.length === 0 ? undefined : roundHalfAwayFromZero(mean(sleepMinutes));
+  if (sleepScores.length < MIN_NIGHTS_FOR_A_VERDICT) {
+    // Under a week of nights the card claims nothing: no verdict and no bar of their score, only
+    // how many there are and what they averaged.
+    return new GoalProgress({
+      observedNights: sleepScores.length,
+      percent: 0,
+      avgSleepMinutes,
+      avgHrvMs,
+      avgStress,
+    });
   }
   return new GoalProgress({
     observedNights: sleepScores.length,
     percent: Math.min(1, Math.max(0, mean(sleepScores) / 100)),
-    avgSleepMinutes:
-      sleepMinutes.length === 0 ? undefined : roundHalfAwayFromZero(mean(sleepMinutes)),
+    avgSleepMinutes,
     avgHrvMs,
     avgStress,
   });

@@ -168,7 +168,11 @@ function GoalBody({
         />
       </View>
       <View style={styles.labels}>
-        <Text style={[typography.caption(13, colors.textSecondary), styles.flex]} numberOfLines={1}>
+        <Text
+          style={[typography.caption(13, colors.textSecondary), styles.flex]}
+          numberOfLines={2}
+          testID="trends-goal-week"
+        >
           {texts.weekLabel}
         </Text>
         {goal.deltaLabel !== '' && (

@@ -34,7 +34,7 @@ function repository(overrides: Partial<TrendsRepository> = {}): TrendsRepository
       period === 'week'
         ? [new MetricTrend('stress', [0, 1])]
         : [new MetricTrend('sleep', [0, 0.5, 1]), new MetricTrend('hrv', [1, 0])],
-    goal: async () => new GoalProgress({ observedNights: 3, percent: 0.4 }),
+    goal: async () => new GoalProgress({ observedNights: 9, percent: 0.4 }),
     // A night as long in minutes as the date's number, to tell the days apart on screen.
     daySnapshot: async (date: Date) => new DaySnapshot({ sleepMinutes: date.getDate() }),
     dateStrip: (date: Date) => dateStrip(date, NOW),
@@ -105,7 +105,7 @@ describe('TrendsScreen', () => {
     );
     const goal = screen.getByTestId('trends-goal');
     expect(within(goal).getByText('Цель · 8 недель')).toBeTruthy();
-    expect(within(goal).getByText('3 дня наблюдений')).toBeTruthy();
+    expect(within(goal).getByText('9 дней наблюдений')).toBeTruthy();
     expect(within(goal).getByText('Работаем над сном')).toBeTruthy();
     expect(screen.getByTestId('trends-goal-bar').props['aria-valuenow']).toBe(40);
   });
@@ -179,6 +179,22 @@ describe('TrendsScreen', () => {
     const chart = within(screen.getByTestId('trends-area-hrv')).getByTestId('trends-chart');
     fireEvent(chart, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 90 } } });
     expect(within(chart).getByTestId('area-chart-band')).toBeOnTheScreen();
+  });
+
+  it('claims nothing of under a week of nights, and says how many there are so far', async () => {
+    await rig(
+      repository({
+        goal: async () => new GoalProgress({ observedNights: 1, avgSleepMinutes: 251 }),
+      }),
+    );
+    fireEvent.press(screen.getByText('8 недель'));
+    await settle();
+    const goal = screen.getByTestId('trends-goal');
+    expect(within(goal).getByText('Пока мало данных')).toBeTruthy();
+    expect(
+      within(goal).getByText('Накопите неделю наблюдений: пока 1 день наблюдений'),
+    ).toBeTruthy();
+    expect(within(goal).getByText('4ч 11м')).toBeTruthy();
   });
 
   it('shows the shared error without a retry button when the first load fails', async () => {

@@ -28,6 +28,11 @@ export default [
         en: 'Not enough data yet: it takes at least a week of observations',
       },
       collectAWeek: { ru: 'Накопите неделю наблюдений', en: 'Collect a week of observations' },
+      // Under a week of nights the card claims nothing, and says how many there are so far.
+      collectAWeekSoFar: {
+        ru: '{count, plural, one {Накопите неделю наблюдений: пока # день наблюдений} few {Накопите неделю наблюдений: пока # дня наблюдений} many {Накопите неделю наблюдений: пока # дней наблюдений} other {Накопите неделю наблюдений: пока # дня наблюдений}}',
+        en: '{count, plural, one {Collect a week of observations: # day so far} other {Collect a week of observations: # days so far}}',
+      },
       observationDays: {
         ru: '{count, plural, one {# день наблюдений} few {# дня наблюдений} many {# дней наблюдений} other {# дня наблюдений}}',
         en: '{count, plural, one {# day of observations} other {# days of observations}}',

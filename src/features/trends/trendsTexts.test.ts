@@ -16,19 +16,26 @@ describe('goalTexts', () => {
       },
     ],
     [
-      'two steady nights',
-      new GoalProgress({
-        observedNights: 2,
-        percent: 0.7,
-        avgSleepMinutes: 432,
-        avgStress: 'Норма',
-      }),
+      // Two nights, one perhaps unfinished, are no trend: the card asks for the week first.
+      'two nights',
+      new GoalProgress({ observedNights: 2, percent: 0, avgSleepMinutes: 432, avgStress: 'Норма' }),
       {
-        title: 'Сон стал стабильнее',
-        weekLabel: '2 дня наблюдений',
+        title: 'Пока мало данных',
+        weekLabel: 'Накопите неделю наблюдений: пока 2 дня наблюдений',
         avgSleep: '7ч 12м',
         avgHrv: '—',
         avgStress: 'Норма',
+      },
+    ],
+    [
+      'a week of steady nights',
+      new GoalProgress({ observedNights: 7, percent: 0.7, avgSleepMinutes: 432 }),
+      {
+        title: 'Сон стал стабильнее',
+        weekLabel: '7 дней наблюдений',
+        avgSleep: '7ч 12м',
+        avgHrv: '—',
+        avgStress: '—',
       },
     ],
     [
@@ -47,8 +54,9 @@ describe('goalTexts', () => {
   });
 
   it.each([
-    [1, '1 день наблюдений'],
-    [5, '5 дней наблюдений'],
+    [1, 'Накопите неделю наблюдений: пока 1 день наблюдений'],
+    [5, 'Накопите неделю наблюдений: пока 5 дней наблюдений'],
+    [7, '7 дней наблюдений'],
     [12, '12 дней наблюдений'],
     [21, '21 день наблюдений'],
   ])('%i nights read "%s"', (nights, text) => {

@@ -26,9 +26,11 @@ export function goalTexts(goal: GoalProgress) {
   return {
     title: GOAL_TITLES[goal.verdict],
     weekLabel:
-      goal.observedNights === 0
-        ? TRENDS_TEXTS.collectAWeek
-        : t('trends.observationDays', { count: goal.observedNights }),
+      goal.verdict !== 'tooLittleData'
+        ? t('trends.observationDays', { count: goal.observedNights })
+        : goal.observedNights === 0
+          ? TRENDS_TEXTS.collectAWeek
+          : t('trends.collectAWeekSoFar', { count: goal.observedNights }),
     avgSleep: goal.avgSleepMinutes === undefined ? NO_VALUE : Fmt.durationHm(goal.avgSleepMinutes),
     avgHrv:
       goal.avgHrvMs === undefined ? NO_VALUE : t('trends.milliseconds', { ms: goal.avgHrvMs }),

@@ -421,6 +421,7 @@ export const messages: Messages = {
   "trends.done": ["Done"],
   "trends.chartTooFewDays": ["Not enough data yet: it takes at least a week of observations"],
   "trends.collectAWeek": ["Collect a week of observations"],
+  "trends.collectAWeekSoFar": [["count","plural",{"one":["Collect a week of observations: ","#"," day so far"],"other":["Collect a week of observations: ","#"," days so far"]}]],
   "trends.observationDays": [["count","plural",{"one":["#"," day of observations"],"other":["#"," days of observations"]}]],
   "trends.milliseconds": [["ms"]," ms"],
   "trends.noData": ["No data"],

@@ -640,6 +640,7 @@ export interface MessageValues {
   readonly "trends.done": undefined;
   readonly "trends.chartTooFewDays": undefined;
   readonly "trends.collectAWeek": undefined;
+  readonly "trends.collectAWeekSoFar": { readonly count: number };
   readonly "trends.observationDays": { readonly count: number };
   readonly "trends.milliseconds": { readonly ms: string | number };
   readonly "trends.noData": undefined;
