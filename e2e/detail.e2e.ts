@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { mkdirSync } from 'node:fs';
 
 import { Fmt } from '../src/core/time/fmt';
+import { pluralForm } from '../src/core/utils/plural';
 import { SLEEP_SHEET_TEXTS, SLEEP_VIEW_TEXTS } from '../src/features/sleep/sleepTexts';
 import { appUrl } from './support/app';
 import { shotAtBothWidths } from './support/band';
@@ -103,7 +104,16 @@ test('the sleep detail of today shows the night, the hypnogram and the phase leg
   const night = page.getByTestId('sleep-night-card');
   await expect(night).toBeVisible({ timeout: 30_000 });
   await expect(night).toContainText('За прошлую ночь');
-  await expect(night).toContainText('балл');
+  // The word under the score takes the score's form: 81 балл, 92 балла, 88 баллов.
+  const score = Number(
+    await night
+      .getByTestId('score-gauge')
+      .innerText()
+      .then((t) => t.match(/\d+/)![0]),
+  );
+  await expect(night.getByTestId('score-gauge')).toContainText(
+    `${score}${pluralForm(score, { one: 'балл', few: 'балла', many: 'баллов' })}`,
+  );
   await expect(night).toContainText(/Отбой\s*\d\d:\d\d/i);
   await expect(night).toContainText(/Подъём\s*\d\d:\d\d/i);
 

@@ -76,12 +76,13 @@ async function bandReads(page: Page) {
 
 /** The day's headline, and each row's value and text, as the screen shows them. */
 async function shownDay(page: Page) {
-  const rows: Record<string, { value: string; text: string }> = {};
+  const rows: Record<string, { value: string; unit: string }> = {};
   for (const type of TYPES) {
     const row = page.getByTestId(`metric-row-${type}`);
+    const unit = row.getByTestId('metric-row-unit');
     rows[type] = {
       value: await row.getByTestId('metric-row-value').innerText(),
-      text: await row.innerText(),
+      unit: (await unit.count()) === 0 ? '' : await unit.innerText(),
     };
   }
   return { hero: await page.getByTestId('hero-card').innerText(), rows };
@@ -93,7 +94,8 @@ function shows(shown: Awaited<ReturnType<typeof shownDay>>, day: DayMetrics): bo
   return day.metrics.every((metric) => {
     const { value, unit } = MetricFormatter.format(metric.type, metric.valueModel);
     const row = shown.rows[metric.type];
-    return row.value === value && row.text.includes(unit);
+    // The unit as well: a counted noun in the form of its number ("7 602 шага").
+    return row.value === value && row.unit === unit;
   });
 }
 

@@ -106,7 +106,10 @@ export function MetricRow({ metric, onPress, note, raised = false }: MetricRowPr
                   {formatted.value}
                 </Text>
                 {formatted.unit !== '' && (
-                  <Text style={[typography.body(15, colors.textSecondary), styles.unit]}>
+                  <Text
+                    style={[typography.body(15, colors.textSecondary), styles.unit]}
+                    testID="metric-row-unit"
+                  >
                     {formatted.unit}
                   </Text>
                 )}

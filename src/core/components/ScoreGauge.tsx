@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { GaugePainter } from './painters/GaugePainter';
-import { KIT_TEXTS } from './kitTexts';
+import { t } from '../i18n/i18n';
 import { useTheme } from '../theme/themeContext';
 
 export const SCORE_GAUGE_SIZE = 92;
@@ -36,7 +36,7 @@ export function ScoreGauge({ score, trackColor }: ScoreGaugeProps) {
           {roundHalfAwayFromZero(score)}
         </Text>
         <Text style={[typography.caption(10, colors.textFaint), styles.word]}>
-          {KIT_TEXTS.scoreWord}
+          {t('kit.scorePoints', { count: roundHalfAwayFromZero(score) })}
         </Text>
       </View>
     </View>

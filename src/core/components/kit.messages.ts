@@ -20,7 +20,11 @@ export default defineMessages('kit', {
   periodDay: { ru: 'День', en: 'Day' },
   periodWeek: { ru: 'Неделя', en: 'Week' },
   periodEightWeeks: { ru: '8 недель', en: '8 weeks' },
-  scoreWord: { ru: 'балл', en: 'score' },
+  // Under the sleep score, in its number's form.
+  scorePoints: {
+    ru: '{count, plural, one {балл} few {балла} many {баллов} other {балла}}',
+    en: '{count, plural, one {point} other {points}}',
+  },
   syncing: { ru: 'Синхронизируем данные…', en: 'Syncing data…' },
   loading: { ru: 'Загрузка', en: 'Loading' },
   sourceBracelet: { ru: 'Браслет', en: 'Band' },

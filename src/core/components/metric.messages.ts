@@ -21,5 +21,10 @@ export default defineMessages('metric', {
   stepsLabel: { ru: 'Шаги', en: 'Steps' },
   stepsLongLabel: { ru: 'Шаги', en: 'Steps' },
   stepsUnit: { ru: 'шагов', en: 'steps' },
+  // After a number of steps, in the number's form.
+  stepsCounted: {
+    ru: '{count, plural, one {шаг} few {шага} many {шагов} other {шага}}',
+    en: '{count, plural, one {step} other {steps}}',
+  },
   thousandsSeparator: { ru: '\u00a0', en: ',' },
 });

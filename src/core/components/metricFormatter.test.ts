@@ -11,6 +11,12 @@ describe('MetricFormatter.format', () => {
     ['hrv', 44.4, '44', 'мс', undefined],
     ['spo2', 96.5, '97', '%', undefined],
     ['steps', 0, '0', 'шагов', undefined],
+    // The noun takes the form of the number shown.
+    ['steps', 7602, `7${NBSP}602`, 'шага', undefined],
+    ['steps', 1, '1', 'шаг', undefined],
+    ['steps', 21.4, '21', 'шаг', undefined],
+    ['steps', 11, '11', 'шагов', undefined],
+    ['steps', 1003.5, `1${NBSP}004`, 'шага', undefined],
   ] as const)('%s %p → %p %p', (type, amount, value, unit, secondLine) => {
     expect(MetricFormatter.format(type, { amount })).toEqual(
       secondLine === undefined ? { value, unit } : { value, unit, secondLine },

@@ -2,7 +2,7 @@ import { t } from '../i18n/i18n';
 import { METRICS, type DisplayStyle, type MetricType } from '../metrics/metricTable';
 import { Fmt } from '../time/fmt';
 import { roundHalfAwayFromZero } from '../utils/rounding';
-import { METRIC_TEXTS } from './metricTexts';
+import { metricUnit } from './metricTexts';
 
 /** The part of a metric value this formatter reads. */
 export interface FormattableValue {
@@ -39,7 +39,7 @@ export const MetricFormatter = {
   format(type: MetricType, value: FormattableValue): FormattedMetric {
     if (value.amount === undefined) return { value: '—', unit: '' };
     const written = STYLES[METRICS[type].display](value.amount);
-    const unit = METRIC_TEXTS[type].unit;
+    const unit = metricUnit(type, roundHalfAwayFromZero(value.amount));
     return written.secondLine === undefined
       ? { value: written.value, unit }
       : { value: written.value, unit, secondLine: written.secondLine };

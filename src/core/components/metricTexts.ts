@@ -4,7 +4,7 @@
  * in metric.messages.ts). It sits with the screens'
  * kit: the data layer hands out a metric's type, never its name.
  */
-import { textTable } from '../i18n/i18n';
+import { t, textTable } from '../i18n/i18n';
 import type { MetricType } from '../metrics/metricTable';
 
 export interface MetricTexts {
@@ -39,6 +39,14 @@ function words(type: MetricType, hasUnit: boolean): MetricTexts {
       return hasUnit ? TEXTS[key('Unit')] : '';
     },
   };
+}
+
+/**
+ * The unit written after a value of `count`, in that number's form where it is a noun
+ * ("1 шаг", "7 602 шага", "11 шагов").
+ */
+export function metricUnit(type: MetricType, count: number): string {
+  return type === 'steps' ? t('metric.stepsCounted', { count }) : METRIC_TEXTS[type].unit;
 }
 
 /** "HRV" */

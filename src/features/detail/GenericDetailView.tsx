@@ -78,7 +78,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
             <IntradayChart
               samples={model.chart.samples}
               color={style.accent}
-              unit={model.unit}
+              unit={model.chart.unit}
               height={168}
               reference={model.chart.reference}
               sampleSpacingSeconds={model.chart.spacingSeconds}

@@ -142,12 +142,15 @@ describe('genericDetailModel', () => {
     it('hands the chart the samples and the spacing; the day total is no level of one bar', () => {
       const model = shown(genericDetailModel('steps', steps([800, 900]), TODAY, NOW));
       // No reference: the chart's line is then the readings' mean, not the 5400 of the day.
-      expect(model.chart).toEqual({
+      expect(model.chart).toMatchObject({
         caption: 'Сегодня по часам · 14 марта',
         samples: [800, 900],
         reference: undefined,
         spacingSeconds: 3600,
       });
+      // Each bar's unit takes the form of its own number.
+      const unit = model.chart!.unit as (n: number) => string;
+      expect([unit(1), unit(3), unit(5)]).toEqual(['шаг', 'шага', 'шагов']);
       // A level such as the average pulse is drawn as the line.
       const pulse = metric('pulse', { amount: 64 }, { samples: [70, 80], secondInterval: 300 });
       expect(shown(genericDetailModel('pulse', day([pulse]), TODAY, NOW)).chart?.reference).toBe(

@@ -4,7 +4,8 @@
  */
 import { Fmt } from '../../core/time/fmt';
 import { MetricFormatter } from '../../core/components/metricFormatter';
-import { metricLabel, metricLongLabel } from '../../core/components/metricTexts';
+import { metricLabel, metricLongLabel, metricUnit } from '../../core/components/metricTexts';
+import type { UnitText } from '../../core/components/painters/geometry';
 import { METRICS } from '../../core/metrics/metricTable';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import type { DayMetrics } from '../../data/models/dayMetrics';
@@ -43,6 +44,8 @@ export function titleSource(day: DayMetrics | undefined, type: MetricTypeName): 
 
 export interface DetailChart {
   readonly caption: string;
+  /** After each bar's value, in that value's form ("341 шаг"). */
+  readonly unit: UnitText;
   readonly samples: readonly number[];
   readonly reference: number | undefined;
   readonly spacingSeconds: number | undefined;
@@ -111,6 +114,7 @@ export function genericDetailModel(
           caption: t(isToday ? 'detail.todayByHour' : 'detail.byHour', {
             date: Fmt.dayMonth(date),
           }),
+          unit: (n: number) => metricUnit(type, n),
           samples: metric.samples,
           reference: isSummedOverTheDay(type) ? undefined : value.amount,
           spacingSeconds: metric.secondInterval,

@@ -30,7 +30,8 @@ describe("the detail page's line", () => {
     ['pulse', 64, 70, '64–70 уд/мин'],
     // Values of two words keep apart from the dash between them.
     ['sleep', 382, 537, '6ч 22м – 8ч 57м'],
-    ['steps', 5776, 10224, '5 776–10 224 шагов'],
+    // The noun takes the form of the number next to it: 10 224 шага.
+    ['steps', 5776, 10224, '5 776–10 224 шага'],
     ['stress', 22, 38, '22–38 из 100'],
     ['spo2', 96, 98, '96–98 %'],
   ])('writes the %s band as the metric is written', (type, low, high, band) => {

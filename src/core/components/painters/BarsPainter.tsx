@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 import { propsEqualWithSeries } from './equality';
+import type { UnitText } from './geometry';
 import { barsGeometry, labelLeft, REFERENCE_LABEL_HEIGHT } from './geometry';
 import { themedStyles, useTheme } from '../../theme/themeContext';
 
@@ -9,7 +10,7 @@ export interface BarsPainterProps {
   readonly samples: readonly number[];
   readonly color: string;
   readonly selectedIndex: number;
-  readonly unit: string;
+  readonly unit: UnitText;
   readonly reference?: number;
   readonly width: number;
   readonly height: number;

@@ -17,7 +17,9 @@ import {
   intradaySelectedIndex,
   intradayTapIndex,
   intradayTimeTicks,
+  withUnit,
 } from './geometry';
+import type { UnitText } from './geometry';
 import { useLayoutWidth } from './useLayoutWidth';
 import { t } from '../../i18n/i18n';
 import { KIT_TEXTS } from '../kitTexts';
@@ -30,7 +32,7 @@ const NO_PRESS_DELAY = { delayPressIn: 0 } as object;
 export interface IntradayChartProps {
   readonly samples: readonly number[];
   readonly color: string;
-  readonly unit: string;
+  readonly unit: UnitText;
   readonly height?: number;
   /** The dashed line's value; the mean of the positive samples when absent. */
   readonly reference?: number;
@@ -80,7 +82,7 @@ export function IntradayChart({
   const value = samples[selected];
   const time = intradayBarTime(selected, sampleSpacingSeconds);
   const ticks = intradayTimeTicks(samples.length, sampleSpacingSeconds);
-  const valueText = unit === '' ? `${value}` : `${value} ${unit}`;
+  const valueText = withUnit(value, unit);
 
   return (
     <View>

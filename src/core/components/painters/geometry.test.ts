@@ -1,3 +1,4 @@
+import { metricUnit } from '../metricTexts';
 import {
   intradayBarTime,
   intradayTimeTicks,
@@ -208,6 +209,10 @@ describe('intraday bars', () => {
     expect(g.valueLabel).toEqual({ text: '20 мс', centerX: 8 + 100 + 50, top: 6 });
     expect(g.bars.find((b) => b.selected)?.index).toBe(1);
     expect(barsGeometry([10, 20], 0, '', W, H)!.valueLabel!.text).toBe('10');
+    // A counted noun takes the form of the bar's own value.
+    const steps = (n: number) => metricUnit('steps', n);
+    expect(barsGeometry([341, 22], 0, steps, W, H)!.valueLabel!.text).toBe('341 шаг');
+    expect(barsGeometry([341, 22], 1, steps, W, H)!.valueLabel!.text).toBe('22 шага');
   });
 
   it('draws no label for a zero sample, although it stays selected', () => {

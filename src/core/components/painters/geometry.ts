@@ -325,10 +325,19 @@ const REFERENCE_LABEL_GAP = 2;
 const VALUE_LABEL_TOP = 6;
 const VALUE_LABEL_BOTTOM = 28;
 
+/** A unit after a value: a fixed sign ("уд/мин"), or the words for each number ("341 шаг"). */
+export type UnitText = string | ((value: number) => string);
+
+/** A value with its unit after it, in the value's form: "73 уд/мин", "341 шаг", "42". */
+export function withUnit(value: number, unit: UnitText): string {
+  const text = typeof unit === 'string' ? unit : unit(value);
+  return text === '' ? `${value}` : `${value} ${text}`;
+}
+
 export function barsGeometry(
   samples: readonly number[],
   selectedIndex: number,
-  unit: string,
+  unit: UnitText,
   width: number,
   height: number,
   reference?: number,
@@ -365,7 +374,7 @@ export function barsGeometry(
   const valueLabel =
     selected !== undefined && selected > 0
       ? {
-          text: unit === '' ? `${selected}` : `${selected} ${unit}`,
+          text: withUnit(selected, unit),
           centerX: BARS_INSET + slot * selectedIndex + slot / 2,
           top: VALUE_LABEL_TOP,
         }

@@ -266,7 +266,7 @@ export interface MessageValues {
   readonly "kit.periodDay": undefined;
   readonly "kit.periodWeek": undefined;
   readonly "kit.periodEightWeeks": undefined;
-  readonly "kit.scoreWord": undefined;
+  readonly "kit.scorePoints": { readonly count: number };
   readonly "kit.syncing": undefined;
   readonly "kit.loading": undefined;
   readonly "kit.sourceBracelet": undefined;
@@ -340,6 +340,7 @@ export interface MessageValues {
   readonly "metric.stepsLabel": undefined;
   readonly "metric.stepsLongLabel": undefined;
   readonly "metric.stepsUnit": undefined;
+  readonly "metric.stepsCounted": { readonly count: number };
   readonly "metric.thousandsSeparator": undefined;
   readonly "more.title": undefined;
   readonly "more.profile": undefined;
