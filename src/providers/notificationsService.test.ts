@@ -64,8 +64,9 @@ const metric = (type: MetricType, fields: { amount?: number; min?: number }) =>
     hasData: true,
   });
 
-function bandDay(asleep: number, lowestSpo2?: number) {
-  const metrics = [metric('sleep', { amount: asleep })];
+function bandDay(asleep: number, lowestSpo2?: number, ongoing = false) {
+  const sleep = metric('sleep', { amount: asleep });
+  const metrics = [ongoing ? new Metric({ ...sleep, ongoing: true }) : sleep];
   if (lowestSpo2 !== undefined) metrics.push(metric('spo2', { amount: 95, min: lowestSpo2 }));
   return new DayMetrics({
     date: new Date(2025, 4, 20, 10),
@@ -147,6 +148,15 @@ describe('NotificationsService', () => {
     early.change({ morningReport: false });
     await early.service.refresh();
     expect(early.notifications.scheduled.has(`morning:${TODAY}`)).toBe(false);
+  });
+
+  it('reports no night still under way: the report waits for the night to end', async () => {
+    const early = rig({ now: new Date(2025, 4, 20, 5, 30) });
+    await early.service.check(bandDay(300, undefined, true));
+    expect(early.notifications.shown).toEqual([]);
+    expect(early.notifications.scheduled.has(`morning:${TODAY}`)).toBe(false);
+    await early.service.check(bandDay(410));
+    expect(early.notifications.scheduled.get(`morning:${TODAY}`)?.notice.body).toBe('410');
   });
 
   it('alerts once per day and subject, and only with the alerts on', async () => {

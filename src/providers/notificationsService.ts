@@ -71,10 +71,12 @@ export function reminderTimeOf(settings: AppSettings): ClockTime {
   return parseClockText(settings.sleepReminderTime) ?? DEFAULT_REMINDER_TIME;
 }
 
-/** The night of a day as the morning report reads it. */
+/** The night of a day as the morning report reads it; none while it is still under way. */
 function nightOf(day: DayMetrics | undefined) {
   const sleep = day?.metrics.find((m) => m.type === 'sleep');
-  if (day === undefined || sleep === undefined || !sleep.hasData) return undefined;
+  if (day === undefined || sleep === undefined || !sleep.hasData || sleep.ongoing) {
+    return undefined;
+  }
   return { dayKey: Fmt.dateKey(day.date), asleepMinutes: sleep.valueModel.amount ?? 0 };
 }
 
@@ -84,7 +86,7 @@ function alertDayOf(day: DayMetrics | undefined) {
   const spo2 = day.metrics.find((m) => m.type === 'spo2');
   return {
     dayKey: Fmt.dateKey(day.date),
-    sleepMinutes: sleep?.hasData ? sleep.valueModel.amount : undefined,
+    sleepMinutes: sleep?.hasData && !sleep.ongoing ? sleep.valueModel.amount : undefined,
     lowestSpo2: spo2?.hasData ? spo2.valueModel.min : undefined,
   };
 }
