@@ -6,6 +6,7 @@ import { pluralForm } from '../src/core/utils/plural';
 import { SLEEP_SHEET_TEXTS, SLEEP_VIEW_TEXTS } from '../src/features/sleep/sleepTexts';
 import { appUrl } from './support/app';
 import { shotAtBothWidths } from './support/band';
+import { latestAfternoon } from './support/clock';
 import { DEMO, signIn } from './support/session';
 
 // The browser runs on Moscow time; the days are worked out here on the same clock.
@@ -298,4 +299,73 @@ test('a night no one sleeps is refused in the sheet, and a rare one is asked abo
   await page.getByRole('alertdialog').getByRole('button', { name: 'Сохранить' }).click();
   await expect(sheet).toBeHidden();
   expect(sent).toEqual(['PUT']);
+});
+
+test('blood oxygen without data says why, and the band settings turn its measurement on', async ({
+  page,
+}) => {
+  await openToday(page);
+  await page.getByTestId('metric-row-spo2').click();
+  await expect(page).toHaveURL(/\/metric\/spo2$/);
+  const why = page.getByTestId('detail-spo2-why');
+  await expect(why).toContainText(
+    'Браслет не измеряет кислород в крови: этот замер выключен, чтобы браслет дольше работал без зарядки.',
+  );
+  await shotAtBothWidths(page, 'detail-spo2-off', why);
+
+  await why.getByRole('button', { name: 'Настройки браслета' }).click();
+  await expect(page).toHaveURL(/\/more\/device$/);
+  const toggle = page.getByRole('switch', { name: 'Замер кислорода в крови' });
+  await expect(toggle).not.toBeChecked({ timeout: 15_000 });
+  await expect(page.getByTestId('band-status-badge')).toHaveText('Подключён', { timeout: 15_000 });
+  await toggle.click();
+  await expect(page.getByTestId('app-snack-bar')).toHaveText(
+    'Замер кислорода включён: первые значения появятся в течение получаса.',
+    { timeout: 15_000 },
+  );
+  await expect(toggle).toBeChecked();
+  // The band measures it now.
+  await expect
+    .poll(() => page.evaluate(async () => (await globalThis.__nocturoBandSim!.state()).schedule))
+    .toMatchObject({ spo2Enabled: true });
+  await shotAtBothWidths(page, 'device-spo2-on', page.getByTestId('device-spo2'));
+
+  // Back on the page, the day has readings (the simulated band gives the whole day's at once),
+  // or the page says the measurement is on and none came yet; never that it is off.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/metric\/spo2$/);
+  await expect(
+    page
+      .getByTestId('detail-summary')
+      .or(page.getByText('Замер кислорода включён, но значений за этот день нет.')),
+  ).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Настройки браслета' })).toHaveCount(0);
+});
+
+test('the steps of today are drawn by the hour, under an axis of hours, with the mean of the hours gone', async ({
+  page,
+}) => {
+  await page.clock.install({ time: latestAfternoon() });
+  await signIn(page);
+  await expect(page.getByTestId('metric-row-steps')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('С браслета')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('metric-row-steps').click();
+  const chart = page.getByTestId('detail-chart');
+  await expect(chart).toContainText('Сегодня по часам');
+  await expect(chart.getByTestId('intraday-axis')).toContainText('00:00');
+  await expect(chart.getByTestId('intraday-axis')).toContainText('12:00');
+
+  // From midnight to a quarter past three in the afternoon at most: an hour a bar.
+  const bars = await chart.getByTestId('bars').locator('rect').count();
+  expect(bars).toBeGreaterThan(0);
+  expect(bars).toBeLessThanOrEqual(16);
+  const total = Number((await page.getByTestId('detail-value').innerText()).replace(/\D/g, ''));
+  const mean = Number((await chart.getByText(/^сред\. \d+$/).innerText()).replace(/\D/g, ''));
+  // The day's steps over the hours gone (15 to 15¼), not over the day's 24.
+  expect(mean).toBeGreaterThanOrEqual(Math.floor(total / 15.25) - 1);
+  expect(mean).toBeLessThanOrEqual(Math.ceil(total / 15) + 1);
+  const selected = await chart.getByTestId('intraday-selected-time').innerText();
+  const [, count, noun] = /— (\d+) (\S+)$/.exec(selected)!;
+  expect(noun).toBe(pluralForm(Number(count), { one: 'шаг', few: 'шага', many: 'шагов' }));
+  await shotAtBothWidths(page, 'detail-steps-by-hour', chart);
 });

@@ -38,6 +38,7 @@ function scriptedRepository() {
     scan: () => next('scan'),
     device: () => next('device'),
     connect: async () => true,
+    applySpo2: async () => true,
     unbind: () => {
       calls.push('unbind');
       return unbind();

@@ -2,12 +2,14 @@
  * The band as the screens see it: pairing, the bound band's state and its status badge.
  */
 import type { BandStatusKind, Device } from '../data/models/device';
+import { ScheduledConfig } from '../data/bridge/scheduledConfig';
 import { DeviceConfigStore } from '../data/repositories/deviceConfigStore';
 import { BandDeviceRepository, type DeviceRepository } from '../data/repositories/deviceRepository';
 import { preferencesProvider, sessionStoreProvider } from './apiProviders';
 import { qcBandChannelProvider } from './bandProviders';
 import { profileRepositoryProvider } from './profileProviders';
-import { derived, futureValue, singleton } from './registry';
+import { derived, futureValue, read, singleton } from './registry';
+import { settingsProvider } from './settingsProviders';
 
 export const deviceConfigStoreProvider = singleton<DeviceConfigStore>(
   'deviceConfigStoreProvider',
@@ -16,7 +18,7 @@ export const deviceConfigStoreProvider = singleton<DeviceConfigStore>(
 
 export const deviceRepositoryProvider = singleton<DeviceRepository>(
   'deviceRepositoryProvider',
-  (get) => {
+  (get, { store }) => {
     const profiles = get(profileRepositoryProvider.atom);
     const session = get(sessionStoreProvider.atom);
     return new BandDeviceRepository({
@@ -25,6 +27,9 @@ export const deviceRepositoryProvider = singleton<DeviceRepository>(
       // Without a profile the band gets the default one; the next binding tries again.
       profile: () => profiles.profile().catch(() => null),
       deviceId: () => session.getOrCreateDeviceId(),
+      // Read when the band is bound, so a new band measures what the user chose.
+      schedule: () =>
+        ScheduledConfig.defaults.withSpo2(read(store, settingsProvider).spo2Measurement),
     });
   },
 );

@@ -115,6 +115,11 @@ export class SettingsNotifier extends StateController<AppSettings> {
     this.change({ appearance: value });
   }
 
+  /** Record that the band now measures blood oxygen, or no longer does. */
+  setSpo2Measurement(value: boolean): void {
+    this.change({ spo2Measurement: value });
+  }
+
   private change(changes: AppSettingsChanges): void {
     if (!this.loaded) this.earlyChanges = { ...this.earlyChanges, ...changes };
     this.publish(this.current.copyWith(changes));

@@ -90,8 +90,10 @@ export class DayActivity {
   readonly distanceM: number;
   readonly activeMin: number;
   readonly sampleCount: number;
-  /** Step readings through the day. */
+  /** Step readings through the day, from midnight on. */
   readonly samples: readonly number[];
+  /** Seconds each step reading covers; undefined when the band does not say. */
+  readonly secondInterval: number | undefined;
 
   constructor(fields: {
     readonly localDate?: string;
@@ -103,6 +105,7 @@ export class DayActivity {
     readonly activeMin?: number;
     readonly sampleCount?: number;
     readonly samples?: readonly number[];
+    readonly secondInterval?: number;
   }) {
     this.localDate = fields.localDate ?? '';
     this.dayIndex = fields.dayIndex;
@@ -113,6 +116,7 @@ export class DayActivity {
     this.activeMin = fields.activeMin ?? 0;
     this.sampleCount = fields.sampleCount ?? 0;
     this.samples = Object.freeze([...(fields.samples ?? [])]);
+    this.secondInterval = fields.secondInterval;
     Object.freeze(this);
   }
 
@@ -127,6 +131,7 @@ export class DayActivity {
       activeMin: optInt(map, 'activeMin'),
       sampleCount: optInt(map, 'sampleCount'),
       samples: numericElements(optList(map, 'samples')),
+      secondInterval: optInt(map, 'secondInterval'),
     });
   }
 }

@@ -47,6 +47,14 @@ export class ScheduledConfig implements ScheduledConfigFields {
     spo2Enabled: false,
   });
 
+  /**
+   * This schedule with blood oxygen measured or not, at the band's own interval (every half
+   * hour) when it is.
+   */
+  withSpo2(enabled: boolean): ScheduledConfig {
+    return new ScheduledConfig({ ...this, spo2Enabled: enabled, spo2IntervalMin: undefined });
+  }
+
   /** A schedule map; each missing value is the default schedule's. */
   static fromMap(value: unknown): ScheduledConfig {
     const map = asMap(value, 'schedule');

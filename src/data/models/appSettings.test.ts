@@ -38,6 +38,8 @@ describe('AppSettings.fromText', () => {
       { sleepReminder: false },
     ],
     ['a reminder time', '{"sleepReminderTime": "06:45"}', { sleepReminderTime: '06:45' }],
+    ['blood oxygen measured', '{"spo2Measurement": true}', { spo2Measurement: true }],
+    ['blood oxygen as a text', '{"spo2Measurement": "yes", "healthAlerts": true}', {}],
     [
       'a reminder time that is no clock time',
       '{"sleepReminderTime": "25:00", "healthAlerts": true}',
@@ -69,6 +71,7 @@ describe('AppSettings.fromText', () => {
       healthAlerts: fc.boolean(),
       autoSync: fc.boolean(),
       locationEnabled: fc.boolean(),
+      spo2Measurement: fc.boolean(),
       language: fc.string(),
       appearance: fc.constantFrom('system', 'light', 'dark' as const),
     });

@@ -27,6 +27,11 @@ export interface AppSettingsFields {
   readonly healthAlerts: boolean;
   readonly autoSync: boolean;
   readonly locationEnabled: boolean;
+  /**
+   * Blood oxygen measured by the band (every half hour; its battery lasts less): what the app
+   * last had the band take, and writes into it at the next pairing.
+   */
+  readonly spo2Measurement: boolean;
   readonly language: string;
   readonly appearance: Appearance;
 }
@@ -43,6 +48,7 @@ export type AppSettingsChanges = Partial<
     | 'sleepReminderTime'
     | 'language'
     | 'appearance'
+    | 'spo2Measurement'
   >
 >;
 
@@ -56,6 +62,7 @@ export const DEFAULT_APP_SETTINGS_FIELDS: AppSettingsFields = Object.freeze({
   healthAlerts: false,
   autoSync: true,
   locationEnabled: false,
+  spo2Measurement: false,
   language: 'Русский',
   appearance: 'system',
 });
@@ -71,6 +78,7 @@ export class AppSettings implements AppSettingsFields {
   readonly healthAlerts: boolean;
   readonly autoSync: boolean;
   readonly locationEnabled: boolean;
+  readonly spo2Measurement: boolean;
   readonly language: string;
   readonly appearance: Appearance;
 
@@ -84,6 +92,7 @@ export class AppSettings implements AppSettingsFields {
     this.healthAlerts = fields.healthAlerts;
     this.autoSync = fields.autoSync;
     this.locationEnabled = fields.locationEnabled;
+    this.spo2Measurement = fields.spo2Measurement;
     this.language = fields.language;
     this.appearance = fields.appearance;
     Object.freeze(this);
@@ -128,7 +137,7 @@ export class AppSettings implements AppSettingsFields {
     return AppSettings.fromJson(json, language);
   }
 
-  /** All eleven keys, always. */
+  /** Every key, always. */
   toJson(): Record<keyof AppSettingsFields, unknown> {
     return {
       appleHealth: this.appleHealth,
@@ -140,6 +149,7 @@ export class AppSettings implements AppSettingsFields {
       healthAlerts: this.healthAlerts,
       autoSync: this.autoSync,
       locationEnabled: this.locationEnabled,
+      spo2Measurement: this.spo2Measurement,
       language: this.language,
       appearance: this.appearance,
     };
@@ -174,6 +184,7 @@ function readFields(map: JsonMap, d: AppSettingsFields): AppSettingsFields {
     healthAlerts: optBool(map, 'healthAlerts') ?? d.healthAlerts,
     autoSync: optBool(map, 'autoSync') ?? d.autoSync,
     locationEnabled: optBool(map, 'locationEnabled') ?? d.locationEnabled,
+    spo2Measurement: optBool(map, 'spo2Measurement') ?? d.spo2Measurement,
     language: optString(map, 'language') ?? d.language,
     appearance: Appearance.is(appearance) ? appearance : d.appearance,
   };

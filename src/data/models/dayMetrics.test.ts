@@ -73,7 +73,11 @@ describe('DayMetrics JSON', () => {
       'sparkline',
       'samples',
       'hasData',
+      // The samples' spacing, kept with them since the steps' chart needs it (the key is
+      // written only where the band gave one; older records without it still read).
+      'secondInterval',
     ]);
+    expect(Object.keys((json.metrics as object[])[2])).not.toContain('secondInterval');
   });
 
   it('writes an absent savedAt as null', () => {
@@ -97,7 +101,9 @@ describe('DayMetrics JSON', () => {
     expect(back.sync).toEqual(original.sync);
     expect(back.hero).toEqual(hero);
     expect(back.metrics.map((m) => m.toJson())).toEqual(original.metrics.map((m) => m.toJson()));
-    expect(back.metrics.every((m) => m.secondInterval === undefined)).toBe(true);
+    expect(back.metrics.map((m) => m.secondInterval)).toEqual(
+      original.metrics.map((m) => m.secondInterval),
+    );
     expect([back.freshness, back.loadSource, back.isRefreshing, back.isOffline]).toEqual([
       'missing',
       'none',

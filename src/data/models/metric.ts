@@ -85,6 +85,12 @@ export interface MetricFields {
   readonly ongoing?: boolean;
 }
 
+/** A stored spacing of samples in whole seconds; anything else is none. */
+function spacingOf(map: JsonMap): number | undefined {
+  const value = optNumber(map, 'secondInterval');
+  return value !== undefined && value >= 1 ? Math.trunc(value) : undefined;
+}
+
 /** One metric of one day: value, verdict word and colour, and a one-sentence explanation. */
 export class Metric {
   readonly type: MetricType;
@@ -104,8 +110,9 @@ export class Metric {
   /** False only for a metric without a value. */
   readonly hasData: boolean;
   /**
-   * Seconds between two samples, for the chart's hours. Not part of the stored day: it travels
-   * with the readings in the samples cache.
+   * Seconds between two samples, for the chart's hours. Stored with the day's samples where
+   * known; a stored day of an older version has none, and its readings' spacing comes from the
+   * samples cache.
    */
   readonly secondInterval: number | undefined;
   /** A night still under way when the band was read: its length so far, judged by nothing. */
@@ -153,6 +160,7 @@ export class Metric {
       samples: numberList(map, 'samples', true),
       hasData: optBool(map, 'hasData') ?? true,
       ongoing: optBool(map, 'ongoing') ?? false,
+      secondInterval: spacingOf(map),
     });
   }
 
@@ -170,6 +178,9 @@ export class Metric {
       // Written only for a night under way, so the records of every other metric stay as
       // they were.
       ...(this.ongoing ? { ongoing: true } : {}),
+      // The spacing of the samples, where the band gave one: the steps' chart needs it, and its
+      // readings have no record of their own.
+      ...(this.secondInterval !== undefined ? { secondInterval: this.secondInterval } : {}),
     };
   }
 

@@ -1,3 +1,4 @@
+import { ScheduledConfig } from '../bridge/scheduledConfig';
 import { localDate } from '../../core/time/localIso';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { BandSimulator } from '../../platform/band/simulator/bandSimulator';
@@ -246,7 +247,7 @@ describe('the configuration written at binding, over the band simulator', () => 
     return new UserProfile({ ...UserProfile.empty(), gender, birthDate: birth });
   }
 
-  async function setup(options: { deviceId?: string } = {}) {
+  async function setup(options: { deviceId?: string; spo2?: () => boolean } = {}) {
     const clock = { t: TODAY.getTime() };
     const prefs = new InMemoryPreferences();
     const simulator = new BandSimulator({
@@ -278,6 +279,7 @@ describe('the configuration written at binding, over the band simulator', () => 
         clock.t += ms;
       },
       today: () => new Date(clock.t),
+      schedule: () => ScheduledConfig.defaults.withSpo2(options.spo2?.() ?? false),
       onConfigured: (outcome) => {
         outcomes.push(outcome);
         settled();
@@ -331,6 +333,26 @@ describe('the configuration written at binding, over the band simulator', () => 
     await rig.connect();
     expect(rig.writes).toHaveLength(6);
     expect(rig.outcomes).toEqual(['written', 'skipped', 'written', 'written']);
+  });
+
+  it('measures blood oxygen as the user chose: at binding, and at once when changed', async () => {
+    let spo2 = true;
+    const rig = await setup({ spo2: () => spo2 });
+    await rig.connect();
+    expect(rig.writes[1].argument).toMatchObject({ spo2Enabled: true });
+    expect((await rig.simulator.snapshot()).schedule.spo2Enabled).toBe(true);
+
+    spo2 = false;
+    await expect(rig.repository.applySpo2(false)).resolves.toBe(true);
+    expect(rig.writes[2]).toMatchObject({
+      method: 'applyScheduledConfig',
+      argument: { spo2Enabled: false, hrIntervalMin: 10 },
+    });
+    expect((await rig.simulator.snapshot()).schedule.spo2Enabled).toBe(false);
+
+    // Without a band to tell, nothing is taken.
+    await rig.repository.unbind();
+    await expect(rig.repository.applySpo2(true)).resolves.toBe(false);
   });
 
   it('writes the default profile when none can be read', async () => {

@@ -28,6 +28,11 @@ export interface DeviceRepository {
   device(): Promise<Device>;
   /** True when the band service forgot the band. */
   unbind(): Promise<boolean>;
+  /**
+   * Writes the measurement schedule into the connected band now, with blood oxygen measured or
+   * not; true when the band took it as asked. Band trouble is false, never a failure.
+   */
+  applySpo2(enabled: boolean): Promise<boolean>;
 }
 
 export interface BandDeviceRepositoryOptions {
@@ -38,7 +43,8 @@ export interface BandDeviceRepositoryOptions {
   readonly profile: () => Promise<UserProfile | null>;
   /** This installation's device id. */
   readonly deviceId: () => Promise<string>;
-  readonly schedule?: ScheduledConfig;
+  /** The schedule to write at binding, asked for then (the user's choice of blood oxygen in it). */
+  readonly schedule?: () => ScheduledConfig;
   readonly now?: () => number;
   readonly sleep?: (ms: number) => Promise<void>;
   /** Today's date for the age; the clock of the phone by default. */
@@ -50,14 +56,14 @@ export interface BandDeviceRepositoryOptions {
 export class BandDeviceRepository implements DeviceRepository {
   private readonly channel: QcBandChannel;
   private readonly options: BandDeviceRepositoryOptions;
-  private readonly schedule: ScheduledConfig;
+  private readonly schedule: () => ScheduledConfig;
   private readonly now: () => number;
   private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(options: BandDeviceRepositoryOptions) {
     this.options = options;
     this.channel = options.channel;
-    this.schedule = options.schedule ?? ScheduledConfig.defaults;
+    this.schedule = options.schedule ?? (() => ScheduledConfig.defaults);
     this.now = options.now ?? Date.now;
     this.sleep = options.sleep ?? pause;
   }
@@ -137,6 +143,12 @@ export class BandDeviceRepository implements DeviceRepository {
     return ok;
   }
 
+  async applySpo2(enabled: boolean): Promise<boolean> {
+    // An unreachable band service answers with nothing confirmed.
+    const result = await this.channel.applyScheduledConfig(this.schedule().withSpo2(enabled));
+    return scheduleTaken(result) && result.applied.spo2Enabled === enabled;
+  }
+
   /** Writes the profile and the schedule once per distinct configuration; never fails. */
   private async configure(): Promise<void> {
     const store = this.options.configStore;
@@ -149,10 +161,11 @@ export class BandDeviceRepository implements DeviceRepository {
       const input = profile
         ? DeviceConfigInput.fromProfile(profile, today)
         : DeviceConfigInput.defaults;
-      const fingerprint = `${input.fingerprint()}|sched:${this.schedule.fingerprint()}`;
+      const schedule = this.schedule();
+      const fingerprint = `${input.fingerprint()}|sched:${schedule.fingerprint()}`;
       if (await store.isApplied(id, fingerprint)) return done('skipped');
       const profileOk = await this.channel.applyDeviceConfig(input);
-      const result = await this.channel.applyScheduledConfig(this.schedule);
+      const result = await this.channel.applyScheduledConfig(schedule);
       if (profileOk && scheduleTaken(result)) {
         await store.markApplied(id, fingerprint);
         done('written');

@@ -1,11 +1,15 @@
+import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from '../../core/components/AppButton';
 import { IntradayChart } from '../../core/components/painters/IntradayChart';
 import { SectionCard } from '../../core/components/SectionCard';
 import { badgeWord, StatusBadge } from '../../core/components/StatusBadge';
+import { Routes } from '../../core/router/routes';
 import { Space } from '../../core/theme/spacing';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { MetricType } from '../../data/models/metricEnums';
+import { useSettings } from '../../providers/hooks/settings';
 import { INSIGHT_METRIC_NAMES } from '../insights/insightOverrides';
 import { InsightSection } from '../insights/InsightSection';
 import { NormalSection } from '../insights/NormalSection';
@@ -34,6 +38,7 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
     return (
       <View style={styles.centred} testID="detail-no-data">
         <Text style={typography.body(18, colors.textSecondary)}>{DETAIL_TEXTS.noData}</Text>
+        {type === 'spo2' && <Spo2Why />}
       </View>
     );
   }
@@ -108,7 +113,34 @@ export function GenericDetailView({ type, day, date, now = new Date() }: Generic
   );
 }
 
+/**
+ * Why there is no blood oxygen: the band measures it only when asked to, and by default it is
+ * not (it costs battery); where it is off, the way to turn it on.
+ */
+function Spo2Why() {
+  const { colors, typography } = useTheme();
+  const router = useRouter();
+  const { settings } = useSettings();
+  const on = settings.spo2Measurement;
+  return (
+    <View style={styles.why} testID="detail-spo2-why">
+      <Text style={[typography.body(15, colors.textSecondary), styles.whyText]}>
+        {on ? DETAIL_TEXTS.spo2NoValues : DETAIL_TEXTS.spo2Off}
+      </Text>
+      {!on && (
+        <AppButton
+          label={DETAIL_TEXTS.bandSettings}
+          variant="outline"
+          onPress={() => router.push(Routes.device)}
+        />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  why: { marginTop: Space.s12, gap: Space.s16, alignItems: 'center', maxWidth: 420 },
+  whyText: { textAlign: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.s20 },
   list: { padding: Space.s20 },
   caption: { marginBottom: Space.s10 },

@@ -10,6 +10,7 @@ import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
 import { DailySeries } from '../../data/models/dailySeries';
 import { Metric, MetricValue } from '../../data/models/metric';
 import { HypnogramSegment, SleepDetail, SleepPhase } from '../../data/models/sleepDetail';
+import { APP_SETTINGS_KEY } from '../../data/repositories/settingsRepository';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import { InMemorySecureStorage } from '../../platform/secureStorageCore';
 import { apiClientProvider, preferencesProvider } from '../../providers/apiProviders';
@@ -37,6 +38,8 @@ const pulse = new Metric({
   status: 'normal',
   phrase: 'Пульс в обычном диапазоне.',
   samples: [60, 64, 0, 72, 90],
+  // Kept with the stored day: the chart's hours come back from the copy.
+  secondInterval: 600,
   hasData: true,
 });
 const sleep = new Metric({
@@ -77,8 +80,9 @@ const night = new SleepDetail({
 });
 
 /** The detail route on the real router and registry, with today and its night cached. */
-async function renderDetail(url: string, series?: DailySeries) {
+async function renderDetail(url: string, series?: DailySeries, settings?: Record<string, unknown>) {
   const prefs = new InMemoryPreferences();
+  if (settings) await prefs.set(APP_SETTINGS_KEY, JSON.stringify(settings));
   const cache = new SwrCache(prefs);
   const written = { generation: cache.generation, source: 'ble' as const, healthDate: DAY_KEY };
   await cache.write(SwrCache.todayKey, today.toJson(), written);
@@ -179,6 +183,7 @@ describe('MetricDetailScreen', () => {
     await renderDetail('/metric/steps');
     expect(titleBar().props.title).toBe('Шаги · 14 марта');
     expect(screen.getByTestId('detail-no-data')).toHaveTextContent('Нет данных');
+    expect(screen.queryByTestId('detail-spo2-why')).toBeNull();
   });
 
   it('draws the eight weeks with the band of the normal and says it under them', async () => {
@@ -214,4 +219,28 @@ describe('MetricDetailScreen', () => {
     expect(screen.getByTestId('detail-stats')).toBeOnTheScreen();
     expect(screen.queryByTestId('detail-normal')).toBeNull();
   });
+  it.each([
+    [
+      'off, as it is at first',
+      undefined,
+      'Браслет не измеряет кислород в крови: этот замер выключен',
+      true,
+    ],
+    [
+      'on',
+      { spo2Measurement: true },
+      'Замер кислорода включён, но значений за этот день нет.',
+      false,
+    ],
+  ])(
+    'says why blood oxygen has no data with its measurement %s',
+    async (_case, settings, why, offersSettings) => {
+      await renderDetail('/metric/spo2', undefined, settings);
+      const reason = screen.getByTestId('detail-spo2-why');
+      expect(reason).toHaveTextContent(new RegExp(`^${why}`));
+      expect(screen.queryAllByRole('button', { name: 'Настройки браслета' })).toHaveLength(
+        offersSettings ? 1 : 0,
+      );
+    },
+  );
 });

@@ -141,11 +141,11 @@ describe('genericDetailModel', () => {
 
     it('hands the chart the samples and the spacing; the day total is no level of one bar', () => {
       const model = shown(genericDetailModel('steps', steps([800, 900]), TODAY, NOW));
-      // No reference: the chart's line is then the readings' mean, not the 5400 of the day.
+      // The line is the steps of an hour gone, not the 5400 of the day.
       expect(model.chart).toMatchObject({
         caption: 'Сегодня по часам · 14 марта',
         samples: [800, 900],
-        reference: undefined,
+        reference: 850,
         spacingSeconds: 3600,
       });
       // Each bar's unit takes the form of its own number.
@@ -158,6 +158,44 @@ describe('genericDetailModel', () => {
       );
       const past = shown(genericDetailModel('steps', steps([800, 900]), PAST, NOW));
       expect(past.chart?.caption).toBe('По часам · 7 марта');
+    });
+
+    it.each<[string, number[], number | undefined, string, number[], number | undefined]>([
+      // Quarter-hour bins up to 02:30: two and a half hours gone, the last hour half over.
+      [
+        'quarter hours, added up into hours',
+        [0, 10, 20, 30, 40, 0, 0, 0, 100, 100],
+        900,
+        'Сегодня по часам · 14 марта',
+        [60, 40, 200],
+        300 / 2.5,
+      ],
+      // Without their spacing the readings cannot be put in hours: no "по часам".
+      [
+        'readings of an unknown spacing',
+        [300, 500, 0, 200],
+        undefined,
+        'Сегодня · 14 марта',
+        [300, 500, 0, 200],
+        250,
+      ],
+    ])('steps in %s', (_case, samples, spacing, caption, bars, mean) => {
+      const day = new DayMetrics({
+        date: NOW,
+        status: 'ok',
+        sync: { kind: 'none' },
+        hero: new HeroState({ kind: 'recovered', muted: false }),
+        metrics: [
+          metric('steps', { unit: 'steps', amount: 1000 }, { samples, secondInterval: spacing }),
+        ],
+      });
+      const chart = shown(genericDetailModel('steps', day, TODAY, NOW)).chart!;
+      expect([chart.caption, chart.samples, chart.spacingSeconds]).toEqual([
+        caption,
+        bars,
+        spacing === undefined ? undefined : 3600,
+      ]);
+      expect(chart.reference).toBeCloseTo(mean!);
     });
 
     it('has no note for a past day whose value has no number at all', () => {

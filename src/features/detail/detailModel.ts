@@ -86,6 +86,50 @@ const figure = (n: number | undefined): string =>
  */
 const isSummedOverTheDay = (type: MetricTypeName) => METRICS[type].form === 'activity';
 
+const HOUR_SECONDS = 3600;
+
+export interface HourlyTotals {
+  readonly samples: readonly number[];
+  /** An hour when the readings could be put in hours; undefined when their spacing is unknown. */
+  readonly spacingSeconds: number | undefined;
+  /**
+   * The mean of the hours that have come (the readings' span, the hour under way counted by
+   * its part gone); with an unknown spacing, the mean of the readings. Undefined without any.
+   */
+  readonly perHourMean: number | undefined;
+}
+
+/**
+ * The day's step readings as the steps of each hour from midnight: readings a fraction of an
+ * hour apart are added up into their hour, so the chart is "по часам" and its line the steps
+ * of an hour gone, not the day's total spread over hours still to come.
+ */
+export function hourlyTotals(
+  samples: readonly number[],
+  spacingSeconds: number | undefined,
+): HourlyTotals {
+  const total = samples.reduce((sum, n) => sum + n, 0);
+  const spacing = spacingSeconds !== undefined && spacingSeconds >= 1 ? spacingSeconds : undefined;
+  if (spacing === undefined || HOUR_SECONDS % spacing !== 0) {
+    return {
+      samples,
+      spacingSeconds: spacing,
+      perHourMean: samples.length === 0 ? undefined : total / samples.length,
+    };
+  }
+  const perHour = HOUR_SECONDS / spacing;
+  const hours: number[] = [];
+  for (let i = 0; i < samples.length; i += perHour) {
+    hours.push(samples.slice(i, i + perHour).reduce((sum, n) => sum + n, 0));
+  }
+  const hoursGone = (samples.length * spacing) / HOUR_SECONDS;
+  return {
+    samples: hours,
+    spacingSeconds: HOUR_SECONDS,
+    perHourMean: hoursGone > 0 ? total / hoursGone : undefined,
+  };
+}
+
 /**
  * What the generic view shows of one metric of `day` (undefined while the day loads or after it
  * failed). `now` decides whether the date is today.
@@ -108,16 +152,28 @@ export function genericDetailModel(
       ? Fmt.ago(day.savedAt, now)
       : syncNoteText(day.sync);
 
+  const bars = isSummedOverTheDay(type)
+    ? hourlyTotals(metric.samples, metric.secondInterval)
+    : { samples: metric.samples, spacingSeconds: metric.secondInterval, perHourMean: undefined };
+  // Bars placed in the day's hours are "по часам"; bars of unknown spacing are only the day's.
+  const inHours = bars.spacingSeconds !== undefined;
   const chart: DetailChart | undefined =
-    metric.samples.length >= 2
+    bars.samples.length >= 2
       ? {
-          caption: t(isToday ? 'detail.todayByHour' : 'detail.byHour', {
-            date: Fmt.dayMonth(date),
-          }),
+          caption: t(
+            isToday
+              ? inHours
+                ? 'detail.todayByHour'
+                : 'detail.today'
+              : inHours
+                ? 'detail.byHour'
+                : 'detail.pastDay',
+            { date: Fmt.dayMonth(date) },
+          ),
           unit: (n: number) => metricUnit(type, n),
-          samples: metric.samples,
-          reference: isSummedOverTheDay(type) ? undefined : value.amount,
-          spacingSeconds: metric.secondInterval,
+          samples: bars.samples,
+          reference: isSummedOverTheDay(type) ? bars.perHourMean : value.amount,
+          spacingSeconds: bars.spacingSeconds,
         }
       : undefined;
   const hasFigures = value.min !== undefined || value.max !== undefined;

@@ -19,7 +19,7 @@ import { useBandStatus, useDevice } from '../../providers/hooks/device';
 import { useSettings } from '../../providers/hooks/settings';
 import { useBusy, useMounted } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
-import { DEVICE_TEXTS } from './pairingTexts';
+import { DEVICE_TEXTS, spo2ChangeText } from './pairingTexts';
 import { syncReportText } from './syncReport';
 import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
@@ -158,12 +158,49 @@ function BoundView({
           />
         </View>
       </AppCard>
+      <Spo2Switch />
       <AppButton
         label={unbinding ? DEVICE_TEXTS.unbinding : DEVICE_TEXTS.unbind}
         variant="destructive"
         onPress={unbinding ? undefined : onUnbind}
       />
     </ScrollView>
+  );
+}
+
+/**
+ * Whether the band measures blood oxygen. The switch shows what the band was last told; a
+ * change is sent to the band at once and kept only when the band took it.
+ */
+function Spo2Switch() {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
+  const { settings } = useSettings();
+  const device = useDevice();
+  const mounted = useMounted();
+  const sending = useBusy(mounted);
+  const onChange = (enabled: boolean) =>
+    void sending.run(async () => {
+      const outcome = await device.setSpo2Measurement(enabled);
+      if (mounted.current) showAppSnackBar(spo2ChangeText(outcome, enabled));
+    });
+  return (
+    <AppCard padding={Space.s16} testID="device-spo2">
+      <View style={styles.switchRow}>
+        <View style={styles.flex}>
+          <Text style={typography.metricLabel(16)}>{DEVICE_TEXTS.spo2}</Text>
+          <Text style={[typography.caption(13, colors.textFaint), styles.note]}>
+            {DEVICE_TEXTS.spo2Note}
+          </Text>
+        </View>
+        <AppToggle
+          value={settings.spo2Measurement}
+          onChange={sending.busy ? undefined : onChange}
+          accessibilityLabel={DEVICE_TEXTS.spo2}
+          testID="device-spo2-toggle"
+        />
+      </View>
+    </AppCard>
   );
 }
 

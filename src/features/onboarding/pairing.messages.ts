@@ -127,6 +127,24 @@ export default [
       unbound: { ru: 'Браслет отвязан', en: 'Band unpaired' },
       unbindFailed: { ru: 'Не удалось отвязать браслет.', en: 'Could not unpair the band.' },
       retry: { ru: 'Повторить', en: 'Retry' },
+      spo2: { ru: 'Замер кислорода в крови', en: 'Blood oxygen measurement' },
+      spo2Note: {
+        ru: 'Раз в полчаса. Браслет будет разряжаться быстрее.',
+        en: 'Every half hour. The band will run down faster.',
+      },
+      spo2NotConnected: {
+        ru: 'Браслет не на связи — замер не изменён.',
+        en: 'The band is offline — the measurement was not changed.',
+      },
+      spo2Failed: {
+        ru: 'Браслет не принял настройку. Попробуйте ещё раз.',
+        en: 'The band did not take the setting. Please try again.',
+      },
+      spo2On: {
+        ru: 'Замер кислорода включён: первые значения появятся в течение получаса.',
+        en: 'Blood oxygen measurement is on: the first values will appear within half an hour.',
+      },
+      spo2Off: { ru: 'Замер кислорода выключен.', en: 'Blood oxygen measurement is off.' },
     },
     { later: true },
   ),

@@ -1,5 +1,5 @@
 import type { BandSignal } from '../../data/models/device';
-import { signalText } from './pairingTexts';
+import { signalText, spo2ChangeText } from './pairingTexts';
 
 describe('signalText', () => {
   // The signals the device repository's tests give for a scan and for the bound band.
@@ -11,5 +11,16 @@ describe('signalText', () => {
     [{ kind: 'none' }, 'Нет сигнала'],
   ])('%j reads "%s"', (signal, text) => {
     expect(signalText(signal)).toBe(text);
+  });
+});
+
+describe('spo2ChangeText', () => {
+  it.each([
+    ['applied', true, 'Замер кислорода включён: первые значения появятся в течение получаса.'],
+    ['applied', false, 'Замер кислорода выключен.'],
+    ['notConnected', true, 'Браслет не на связи — замер не изменён.'],
+    ['failed', false, 'Браслет не принял настройку. Попробуйте ещё раз.'],
+  ] as const)('%s, on %p: "%s"', (outcome, enabled, text) => {
+    expect(spo2ChangeText(outcome, enabled)).toBe(text);
   });
 });

@@ -25,3 +25,13 @@ export function isRepairMode(mode: string | string[] | undefined): boolean {
 }
 
 export const DEVICE_TEXTS = textTable('device');
+
+/** What became of a change of the blood-oxygen measurement. */
+export function spo2ChangeText(
+  outcome: 'applied' | 'notConnected' | 'failed',
+  enabled: boolean,
+): string {
+  if (outcome === 'notConnected') return DEVICE_TEXTS.spo2NotConnected;
+  if (outcome === 'failed') return DEVICE_TEXTS.spo2Failed;
+  return enabled ? DEVICE_TEXTS.spo2On : DEVICE_TEXTS.spo2Off;
+}

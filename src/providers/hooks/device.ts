@@ -9,7 +9,8 @@ import {
   deviceRepositoryProvider,
   deviceScanProvider,
 } from '../deviceProviders';
-import { invalidate, read, readFuture, type AsyncValue } from '../registry';
+import { invalidate, read, readController, readFuture, type AsyncValue } from '../registry';
+import { settingsProvider } from '../settingsProviders';
 import { syncCoordinatorProvider } from '../syncProviders';
 import { lastBandSyncProvider, todayProvider } from '../todayProviders';
 import { useEntry, useRegistry } from './entryHooks';
@@ -30,6 +31,11 @@ export interface DeviceResource {
   syncNow(): Promise<ForcedSync>;
   /** Forgets the bound band; true when the band service did, false when it failed. */
   unbind(): Promise<boolean>;
+  /**
+   * Has the connected band measure blood oxygen, or stop; the choice is kept only when the band
+   * took it. 'notConnected': no band to tell, nothing changed.
+   */
+  setSpo2Measurement(enabled: boolean): Promise<'applied' | 'notConnected' | 'failed'>;
   /** The bound band changed: its state is read again. */
   bandChanged(): void;
 }
@@ -65,6 +71,19 @@ export function useDevice(): DeviceResource {
         return ok;
       },
       bandChanged: () => invalidate(store, deviceProvider),
+      setSpo2Measurement: async (enabled: boolean) => {
+        const band = await readFuture(store, deviceProvider).catch(() => undefined);
+        if (band?.connected !== true) return 'notConnected' as const;
+        let taken = false;
+        try {
+          taken = await read(store, deviceRepositoryProvider).applySpo2(enabled);
+        } catch {
+          taken = false;
+        }
+        if (!taken) return 'failed' as const;
+        readController(store, settingsProvider).setSpo2Measurement(enabled);
+        return 'applied' as const;
+      },
     }),
     [store],
   );

@@ -14,6 +14,7 @@ import { preferencesProvider } from '../apiProviders';
 import { metricsRepositoryProvider } from '../dayProviders';
 import { deviceProvider, deviceRepositoryProvider } from '../deviceProviders';
 import { createRegistry, type Store } from '../registry';
+import { settingsProvider } from '../settingsProviders';
 import { syncCoordinatorProvider } from '../syncProviders';
 import { todayProvider } from '../todayProviders';
 import { useDevice, usePairing } from './device';
@@ -58,6 +59,7 @@ function rig(options: RigOptions = {}) {
     connect: jest.fn(async () => true),
     device: jest.fn(async () => BAND),
     unbind: jest.fn(async () => true),
+    applySpo2: jest.fn(async () => true),
     ...options.device,
   };
   const metrics: MetricsRepository = {
@@ -192,6 +194,47 @@ describe('useDevice', () => {
     expect(epochs()).toEqual(before);
     act(() => result.current.bandChanged());
     expect(epochs().device).toBe(before.device + 1);
+  });
+});
+
+describe('useDevice: the blood-oxygen measurement', () => {
+  it.each([
+    ['a connected band that takes it', BAND, async (): Promise<boolean> => true, 'applied', true],
+    [
+      'a connected band that refuses it',
+      BAND,
+      async (): Promise<boolean> => false,
+      'failed',
+      false,
+    ],
+    [
+      'a band service that fails',
+      BAND,
+      async (): Promise<boolean> => {
+        throw new Error('gone');
+      },
+      'failed',
+      false,
+    ],
+    [
+      'a band out of reach',
+      { ...BAND, connected: false },
+      async (): Promise<boolean> => true,
+      'notConnected',
+      false,
+    ],
+  ] as const)('%s', async (_case, band, apply, outcome, kept) => {
+    const applySpo2 = jest.fn(apply);
+    const { wrapper, store } = rig({ device: { device: async () => band, applySpo2 } });
+    const { result } = renderHook(() => useDevice(), { wrapper });
+    await settle();
+    let answer: unknown;
+    await act(async () => {
+      answer = await result.current.setSpo2Measurement(true);
+    });
+    expect(answer).toBe(outcome);
+    expect(applySpo2).toHaveBeenCalledTimes(band.connected ? 1 : 0);
+    expect(store.get(settingsProvider.atom).spo2Measurement).toBe(kept);
   });
 });
 

@@ -39,10 +39,15 @@ export interface MessageValues {
   readonly "deleteFailed.offline": undefined;
   readonly "deleteFailed.tooManyAttempts": undefined;
   readonly "detail.noData": undefined;
+  readonly "detail.spo2Off": undefined;
+  readonly "detail.spo2NoValues": undefined;
+  readonly "detail.bandSettings": undefined;
   readonly "detail.stressScale": undefined;
   readonly "detail.chartTitle": undefined;
   readonly "detail.todayByHour": { readonly date: string | number };
   readonly "detail.byHour": { readonly date: string | number };
+  readonly "detail.today": { readonly date: string | number };
+  readonly "detail.pastDay": { readonly date: string | number };
   readonly "detail.pastDayNote": undefined;
   readonly "detail.min": undefined;
   readonly "detail.average": undefined;
@@ -168,6 +173,12 @@ export interface MessageValues {
   readonly "device.unbound": undefined;
   readonly "device.unbindFailed": undefined;
   readonly "device.retry": undefined;
+  readonly "device.spo2": undefined;
+  readonly "device.spo2Note": undefined;
+  readonly "device.spo2NotConnected": undefined;
+  readonly "device.spo2Failed": undefined;
+  readonly "device.spo2On": undefined;
+  readonly "device.spo2Off": undefined;
   readonly "health.title": undefined;
   readonly "health.intro": undefined;
   readonly "health.readingLater": undefined;

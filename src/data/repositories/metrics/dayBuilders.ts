@@ -98,7 +98,10 @@ export function _stepsMetric(activity: DayActivity | undefined): Metric {
   const value = new MetricValue({ unit: 'steps', amount: activity.steps, goal: DEFAULT_STEP_GOAL });
   const verdict = evaluateStatus('steps', value);
   if (verdict.status === 'noData') return Metric.noData('steps');
-  return metricOf('steps', value, verdict, { samples: activity.samples });
+  return metricOf('steps', value, verdict, {
+    samples: activity.samples,
+    secondInterval: activity.secondInterval,
+  });
 }
 
 export function _syncLabel(syncTime: Date, hasResult: boolean, uploaded: boolean): SyncNote {

@@ -195,5 +195,6 @@ export function activityDay(context: DayContext): ChannelMap {
     activeMin: activeBins * STEP_BIN_MIN,
     sampleCount: samples.length,
     samples,
+    secondInterval: STEP_BIN_MIN * 60,
   };
 }
