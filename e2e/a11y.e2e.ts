@@ -101,7 +101,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await signIn(page, E2E_ACCOUNTS.debug);
       // The account's debug right is learnt after the start: the page is opened from the menu.
       await page.getByRole('tab', { name: 'Ещё' }).click();
-      await page.getByRole('button', { name: /^Дебаг браслета/ }).click();
+      await page.getByRole('button', { name: /^Диагностика браслета/ }).click();
       await expect(page.getByRole('button', { name: 'Подключение', exact: true })).toBeVisible();
       await page.waitForTimeout(600);
       expect(await findings(page)).toEqual([]);

@@ -217,7 +217,7 @@ for (const width of [390, 320]) {
       await expect(page.getByRole('alertdialog', { name: 'Удалить аккаунт?' })).toBeVisible();
       await look('dialog');
       await page.getByTestId('app-dialog').getByRole('button', { name: 'Отмена' }).click();
-      await page.getByRole('button', { name: /^Дебаг браслета/ }).click();
+      await page.getByRole('button', { name: /^Диагностика браслета/ }).click();
       await expect(page.getByRole('button', { name: 'Подключение', exact: true })).toBeVisible();
       await look('dev-dump');
       expect(found).toEqual({});

@@ -227,6 +227,9 @@ test('a night entered by hand on a day the band has none reaches the backend and
   await expect(sleepRow.getByTestId('metric-row-value')).toHaveText('6ч 45м', {
     timeout: 30_000,
   });
+  // Once a night was entered by hand, the tile offers to enter it again, not to add one.
+  await expect(page.getByTestId('today-sleep-entry')).toContainText('Ввести сон заново');
+  await expect(page.getByTestId('today-sleep-entry')).not.toContainText('Добавить, сколько я спал');
   await shot(page, 'today-after-manual-sleep');
 
   // The band has no night, so the sleep view shows the one entered by hand, marked as such.

@@ -39,6 +39,13 @@ test('the bound band: status, battery, sync, auto-sync kept over a reload, unbin
 
   const autoSync = page.getByRole('switch', { name: 'Автосинхронизация' });
   await expect(autoSync).toBeChecked();
+  // Said in plain words, and only what is so: nothing syncs in the background yet.
+  await expect(
+    page.getByText(
+      'В фоне браслет пока не синхронизируется: данные обновляются, когда приложение открыто. Выбор сохранится.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText(/автосинк/i)).toHaveCount(0);
   await autoSync.click();
   await expect(autoSync).not.toBeChecked();
   await page.reload();

@@ -15,7 +15,7 @@ async function openDiagnostics(page: Page) {
   await signIn(page, E2E_ACCOUNTS.debug);
   await page.getByRole('tab', { name: 'Ещё' }).click();
   await expect(page).toHaveURL(/\/more$/);
-  await page.getByRole('button', { name: /^Дебаг браслета/ }).click();
+  await page.getByRole('button', { name: /^Диагностика браслета/ }).click();
   await expect(page).toHaveURL(/\/dev\/dump$/);
   await expect(section(page, 'Подключение')).toBeVisible();
   // The simulated band finds its link shortly after the start; the refresh action rereads it.
@@ -151,7 +151,7 @@ test('an ordinary account is refused the diagnostics page even with its profile 
   await signIn(page, E2E_ACCOUNTS.first);
   await page.getByRole('tab', { name: 'Ещё' }).click();
   await expect(page.getByRole('button', { name: 'Выйти' })).toBeVisible();
-  await expect(page.getByText('Дебаг браслета')).toHaveCount(0);
+  await expect(page.getByText('Диагностика браслета')).toHaveCount(0);
   await page.goto(appUrl('/dev/dump'));
   await expect(page).toHaveURL(/\/today$/);
   await expect(section(page, 'Подключение')).toHaveCount(0);

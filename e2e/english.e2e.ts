@@ -150,7 +150,7 @@ test.describe('in an English browser, the band diagnostics', () => {
     await signInInEnglish(page, E2E_ACCOUNTS.debug);
     // The account's debug right is learnt after the start: the page is opened from the menu.
     await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByRole('button', { name: /^Band debug/ }).click();
+    await page.getByRole('button', { name: /^Band diagnostics/ }).click();
     await expect(page.getByRole('button', { name: 'Connection', exact: true })).toBeVisible();
     await page.waitForTimeout(600);
     expect(await russianOnPage(page)).toEqual([]);

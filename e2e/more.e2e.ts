@@ -74,7 +74,7 @@ test.describe('the More menu', () => {
       await expect(row(page, 'Оформление')).toContainText('Как в системе');
       // The simulated band is bound and connected.
       await expect(row(page, 'Подключение браслета')).toContainText('Подключён');
-      await expect(page.getByText('Дебаг браслета')).toHaveCount(0);
+      await expect(page.getByText('Диагностика браслета')).toHaveCount(0);
       await page.screenshot({ path: `${SCREENS}/more-${width}.png`, fullPage: true });
 
       // Each page is pushed over the menu: the title bar's arrow (where the page has one) and
@@ -111,7 +111,7 @@ test.describe('the More menu', () => {
   test('shows the diagnostics row to an account added with --debug only', async ({ page }) => {
     await signIn(page, E2E_ACCOUNTS.debug);
     await openMore(page);
-    const debugRow = row(page, 'Дебаг браслета');
+    const debugRow = row(page, 'Диагностика браслета');
     await expect(debugRow).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/more-debug-390.png`, fullPage: true });
     await debugRow.click();

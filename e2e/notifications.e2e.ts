@@ -9,7 +9,7 @@ import { signIn } from './support/session';
 
 test.beforeAll(() => mkdirSync('e2e-results/screens', { recursive: true }));
 
-const ROWS = ['Утренний отчёт', 'Напоминание о сне', 'Алерты по здоровью'] as const;
+const ROWS = ['Утренний отчёт', 'Напоминание о сне', 'Предупреждения о здоровье'] as const;
 
 /** What the page has shown, as the browser build's notifications record it. */
 function shown(page: Page) {

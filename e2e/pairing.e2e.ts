@@ -61,7 +61,9 @@ test('an unbound band is paired through the pages, configured once, and Today sh
   await expect(page).toHaveURL(/\/onboarding\/found$/, { timeout: 15_000 });
   await expect(page.getByText('Найдено устройство')).toBeVisible();
   await expect(page.getByText('Q30 Pro', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^RSSI -\d+$/)).toBeVisible();
+  // The band's radio in words, not in dBm.
+  await expect(page.getByText(/^Сигнал (отличный|хороший|средний|слабый)/)).toBeVisible();
+  await expect(page.getByText(/RSSI|dBm/)).toHaveCount(0);
   await shotAtBothWidths(page, 'onboarding-found');
   expect((await bandState(page)).bound).toBeNull();
   await page.getByRole('button', { name: 'Подключить' }).click();

@@ -248,7 +248,7 @@ test('a reload shows the stored charts at once; with the backend unreachable the
   await choosePeriod(page, '8 недель');
   await expect(page.getByTestId('trends-area-hrv')).toBeVisible();
   await expect(page.getByTestId('trends-charts').getByTestId('freshness-label')).toHaveText(
-    'последние известные с сервера',
+    'последние данные с сервера',
   );
   await expect(page.getByTestId('trends-goal')).toBeVisible();
   expect(asked).toEqual([]);

@@ -50,14 +50,14 @@ describe('describeFreshness', () => {
     [
       'backend wins over the age',
       { source: 'backend', freshness: 'fresh' },
-      'последние известные с сервера',
+      'последние данные с сервера',
       GREY,
       false,
     ],
     [
       'backend wins over very stale',
       { source: 'backend', freshness: 'veryStale' },
-      'последние известные с сервера',
+      'последние данные с сервера',
       GREY,
       false,
     ],

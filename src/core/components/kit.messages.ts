@@ -41,7 +41,7 @@ export default defineMessages('kit', {
     ru: 'браслет не на связи — данные от {time}',
     en: 'band offline — data from {time}',
   },
-  freshBackend: { ru: 'последние известные с сервера', en: 'latest known from the server' },
+  freshBackend: { ru: 'последние данные с сервера', en: 'latest data from the server' },
   freshVeryStale: { ru: 'сохранённая копия от {date}', en: 'saved copy from {date}' },
   freshExpired: { ru: 'данные устарели — от {date}', en: 'data out of date — from {date}' },
   selectedTime: { ru: 'Выбрано: {time} — {value}', en: 'Selected: {time} — {value}' },

@@ -15,7 +15,8 @@ export default defineMessages(
     appearanceLight: { ru: 'Светлая', en: 'Light' },
     appearanceDark: { ru: 'Тёмная', en: 'Dark' },
     legal: { ru: 'Политики и условия', en: 'Policies and terms' },
-    bandDebug: { ru: 'Дебаг браслета', en: 'Band debug' },
+    // The menu's name of the developers' page (which keeps its own words).
+    bandDebug: { ru: 'Диагностика браслета', en: 'Band diagnostics' },
     languageSheet: { ru: 'Язык приложения', en: 'App language' },
   },
   { later: true },

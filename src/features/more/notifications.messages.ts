@@ -27,8 +27,11 @@ export default defineMessages(
     },
     sleepReminder: { ru: 'Напоминание о сне', en: 'Sleep reminder' },
     sleepReminderSubtitle: { ru: 'Время ложиться спать', en: 'Time to go to bed' },
-    healthAlerts: { ru: 'Алерты по здоровью', en: 'Health alerts' },
-    healthAlertsSubtitle: { ru: 'Резкие изменения метрик', en: 'Sudden changes in your metrics' },
+    healthAlerts: { ru: 'Предупреждения о здоровье', en: 'Health alerts' },
+    healthAlertsSubtitle: {
+      ru: 'Резкие изменения показателей',
+      en: 'Sudden changes in your readings',
+    },
   },
   { later: true },
 );

@@ -71,6 +71,14 @@ export default [
       connected: { ru: 'Сигнал отличный', en: 'Excellent signal' },
       connecting: { ru: 'Подключение…', en: 'Connecting…' },
       none: { ru: 'Нет сигнала', en: 'No signal' },
+      // A found band's radio strength in words (the dBm of a scan means nothing to a user).
+      strong: { ru: 'Сигнал отличный', en: 'Excellent signal' },
+      good: { ru: 'Сигнал хороший', en: 'Good signal' },
+      fair: { ru: 'Сигнал средний', en: 'Fair signal' },
+      weak: {
+        ru: 'Сигнал слабый — поднесите браслет ближе',
+        en: 'Weak signal — bring the band closer',
+      },
     },
     { later: true },
   ),
@@ -112,8 +120,8 @@ export default [
       },
       autoSync: { ru: 'Автосинхронизация', en: 'Auto-sync' },
       autoSyncNote: {
-        ru: 'Фоновый автосинк пока не подключён — выбор сохраняется',
-        en: 'Background auto-sync is not connected yet — your choice is saved',
+        ru: 'В фоне браслет пока не синхронизируется: данные обновляются, когда приложение открыто. Выбор сохранится.',
+        en: 'The band does not sync in the background yet: data update while the app is open. Your choice is kept.',
       },
       unbind: { ru: 'Отвязать браслет', en: 'Unpair the band' },
       unbinding: { ru: 'Отвязываем…', en: 'Unpairing…' },

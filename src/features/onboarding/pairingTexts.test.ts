@@ -4,7 +4,12 @@ import { signalText, spo2ChangeText } from './pairingTexts';
 describe('signalText', () => {
   // The signals the device repository's tests give for a scan and for the bound band.
   it.each<[BandSignal, string]>([
-    [{ kind: 'rssi', dbm: -61 }, 'RSSI -61'],
+    // The strength in words, not in dBm.
+    [{ kind: 'rssi', dbm: -52 }, 'Сигнал отличный'],
+    [{ kind: 'rssi', dbm: -60 }, 'Сигнал отличный'],
+    [{ kind: 'rssi', dbm: -61 }, 'Сигнал хороший'],
+    [{ kind: 'rssi', dbm: -78 }, 'Сигнал средний'],
+    [{ kind: 'rssi', dbm: -81 }, 'Сигнал слабый — поднесите браслет ближе'],
     [{ kind: 'found' }, 'Сигнал найден'],
     [{ kind: 'connected' }, 'Сигнал отличный'],
     [{ kind: 'connecting' }, 'Подключение…'],

@@ -12,9 +12,21 @@ export const FOUND_TEXTS = textTable('pairingFound');
 
 export const SIGNAL_TEXTS = textTable('pairingSignal');
 
+/**
+ * The strength of a found band's radio in words: at -60 dBm and above a band lies right beside
+ * the phone, from -70 it is in the same room, from -80 a wall or two away, below that it may drop
+ * the link.
+ */
+function rssiText(dbm: number): string {
+  if (dbm >= -60) return SIGNAL_TEXTS.strong;
+  if (dbm >= -70) return SIGNAL_TEXTS.good;
+  if (dbm >= -80) return SIGNAL_TEXTS.fair;
+  return SIGNAL_TEXTS.weak;
+}
+
 /** The line about the band's link on the found-band card. */
 export function signalText(signal: BandSignal): string {
-  return signal.kind === 'rssi' ? `RSSI ${signal.dbm}` : SIGNAL_TEXTS[signal.kind];
+  return signal.kind === 'rssi' ? rssiText(signal.dbm) : SIGNAL_TEXTS[signal.kind];
 }
 
 export const CONNECTED_TEXTS = textTable('pairingConnected');

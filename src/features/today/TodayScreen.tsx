@@ -225,7 +225,11 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
         ) : (
           <DashedActionTile
             icon="moon"
-            text={TODAY_TEXTS.addSleepTile}
+            text={
+              model.sleepEntry === 'reenterTile'
+                ? TODAY_TEXTS.reenterSleepTile
+                : TODAY_TEXTS.addSleepTile
+            }
             onPress={() => openManualSleep(day)}
           />
         )}

@@ -62,6 +62,8 @@ export default defineMessages('today', {
   },
   addSleep: { ru: 'Добавить сон', en: 'Add sleep' },
   addSleepTile: { ru: 'Добавить, сколько я спал', en: 'Add how long I slept' },
+  // Once a night was entered by hand: a new entry replaces it.
+  reenterSleepTile: { ru: 'Ввести сон заново', en: 'Enter the night again' },
   recommendations: { ru: 'РЕКОМЕНДАЦИИ', en: 'RECOMMENDATIONS' },
   heroToday: { ru: 'Сегодня', en: 'Today' },
   heroDay: { ru: 'День', en: 'Day' },

@@ -136,6 +136,16 @@ describe('todayBodyModel', () => {
     expect(model.kind === 'day' && model.sleepEntry).toBe(entry);
   });
 
+  it('offers to enter the night again once it was entered by hand', () => {
+    const base = day({ status: 'ok' });
+    const manual = new DayMetrics({
+      ...base,
+      metrics: base.metrics.map((m) => (m.type === 'sleep' ? m.copyWith({ source: 'manual' }) : m)),
+    });
+    const model = todayBodyModel(manual, []);
+    expect(model.kind === 'day' && model.sleepEntry).toBe('reenterTile');
+  });
+
   it('subdues the rows with a muted hero', () => {
     const muted = todayBodyModel(day({ muted: true }), []);
     const plain = todayBodyModel(day(), []);

@@ -15,8 +15,17 @@ export const TODAY_SCREEN_NAME = 'Сегодня';
 
 export type TodayBanner = 'oldCopyExpired' | 'oldCopyVeryStale' | 'noNetwork' | 'bandOffline';
 
-/** Where the user adds a night by hand: the no-sleep notice with its card, or the dashed tile. */
-export type SleepEntry = 'noSleepData' | 'addSleepTile';
+/**
+ * Where the user adds a night by hand: the no-sleep notice with its card, or the dashed tile,
+ * which offers to enter the night again once it was entered by hand.
+ */
+export type SleepEntry = 'noSleepData' | 'addSleepTile' | 'reenterTile';
+
+function sleepEntryOf(day: DayMetrics): SleepEntry {
+  if (day.status === 'noSleepData') return 'noSleepData';
+  const night = day.metrics.find((metric) => metric.type === 'sleep');
+  return night?.hasData === true && night.source === 'manual' ? 'reenterTile' : 'addSleepTile';
+}
 
 export type TodayBodyModel =
   | { readonly kind: 'noPermissions' }
@@ -108,7 +117,7 @@ export function todayBodyModel(day: DayMetrics, cards: readonly InsightCard[]): 
     kind: 'day',
     banners: todayBanners(day),
     urgent: forToday.filter((card) => card.severity === 'safety'),
-    sleepEntry: day.status === 'noSleepData' ? 'noSleepData' : 'addSleepTile',
+    sleepEntry: sleepEntryOf(day),
     rows,
     raised: new Set(
       rows.filter((row, i) => row.status !== day.metrics[i].status).map((row) => row.type),

@@ -472,6 +472,10 @@ export interface MessageValues {
   readonly "pairingSignal.connected": undefined;
   readonly "pairingSignal.connecting": undefined;
   readonly "pairingSignal.none": undefined;
+  readonly "pairingSignal.strong": undefined;
+  readonly "pairingSignal.good": undefined;
+  readonly "pairingSignal.fair": undefined;
+  readonly "pairingSignal.weak": undefined;
   readonly "pairingValue.title": undefined;
   readonly "pairingValue.text": undefined;
   readonly "pairingValue.next": undefined;
@@ -608,6 +612,7 @@ export interface MessageValues {
   readonly "today.noSleepText": undefined;
   readonly "today.addSleep": undefined;
   readonly "today.addSleepTile": undefined;
+  readonly "today.reenterSleepTile": undefined;
   readonly "today.recommendations": undefined;
   readonly "today.heroToday": undefined;
   readonly "today.heroDay": undefined;
