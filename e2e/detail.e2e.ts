@@ -203,6 +203,8 @@ test('a night entered by hand on a day the band has none reaches the backend and
   await expect(page.getByTestId('sleep-duration')).toHaveText('6ч 45м');
   await page.getByRole('button', { name: 'Хорошо' }).click();
   await expect(sheet).toContainText('Хорошо');
+  // The save reads as every other button does, not in capitals (a role's name ignores case).
+  await expect(sheet.getByTestId('sleep-save')).toHaveText('Сохранить');
   // The feeling's circle grows over 160 ms.
   await page.waitForTimeout(300);
   await shot(page, 'sleep-sheet');

@@ -161,7 +161,7 @@ describe('showSleepInputSheet', () => {
   it.each([
     ['a wake-up before the bedtime', [7, 0], [6, 0], '23ч', 'Такой ночи не бывает'],
     ['equal times', [0, 30], [0, 30], '24ч', 'Такой ночи не бывает'],
-    ['a quarter of an hour', [7, 0], [7, 15], '15м', 'Так ночь не бывает'],
+    ['a quarter of an hour', [7, 0], [7, 15], '15м', 'Такой короткой ночи не бывает'],
   ])(
     'refuses %s: the sheet says why and sends nothing',
     async (_case, [bedH, bedM], [wakeH, wakeM], duration, why) => {

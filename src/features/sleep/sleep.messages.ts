@@ -36,7 +36,7 @@ export default [
     },
     // Under the duration of a length no night has; the save stays off until it is mended.
     tooShort: {
-      ru: 'От отбоя до подъёма всего {duration}. Так ночь не бывает — проверьте время.',
+      ru: 'От отбоя до подъёма всего {duration}. Такой короткой ночи не бывает — проверьте время.',
       en: 'Only {duration} from bedtime to wake-up. No night is that short — check the times.',
     },
     tooLong: {

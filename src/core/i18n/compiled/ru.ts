@@ -137,7 +137,7 @@ export const messages: Messages = {
   "sleepSheet.save": ["Сохранить"],
   "sleepSheet.saving": ["Сохраняем…"],
   "sleepSheet.saveFailed": ["Не удалось сохранить. Попробуйте ещё раз."],
-  "sleepSheet.tooShort": ["От отбоя до подъёма всего ",["duration"],". Так ночь не бывает — проверьте время."],
+  "sleepSheet.tooShort": ["От отбоя до подъёма всего ",["duration"],". Такой короткой ночи не бывает — проверьте время."],
   "sleepSheet.tooLong": ["От отбоя до подъёма ",["duration"],". Такой ночи не бывает — проверьте время отбоя и подъёма."],
   "sleepSheet.unusualTitle": ["Проверьте время"],
   "sleepSheet.unusuallyShort": ["От отбоя до подъёма ",["duration"]," — это необычно короткая ночь. Сохранить её так?"],
