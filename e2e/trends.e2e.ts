@@ -292,7 +292,7 @@ test('a new account sees "Пока мало данных" and charts that say wh
     // Each empty chart says why it draws nothing.
     await expect(
       page.getByTestId(`trends-area-${type}`).getByTestId('trends-chart-empty'),
-    ).toHaveText('Пока мало данных — нужна хотя бы неделя наблюдений');
+    ).toHaveText('Пока нет ни одного дня с данными — линия появится, когда их будет два');
   }
   await expect(page.getByText('Что-то пошло не так')).toHaveCount(0);
   await shot(page, 'trends-new-account-390');
@@ -305,7 +305,7 @@ test('a new account sees "Пока мало данных" and charts that say wh
   for (const type of ['sleep', 'hrv', 'stress']) {
     await expect(
       page.getByTestId(`trends-area-${type}`).getByTestId('trends-chart-empty'),
-    ).toHaveText('Пока мало данных — нужна хотя бы неделя наблюдений');
+    ).toHaveText('Пока нет ни одного дня с данными — линия появится, когда их будет два');
   }
   await shot(page, 'trends-new-account-week-390');
 });
@@ -341,7 +341,16 @@ test('after one day the goal claims nothing yet and each card says it has too fe
   for (const type of ['sleep', 'hrv', 'stress']) {
     await expect(
       page.getByTestId(`trends-area-${type}`).getByTestId('trends-chart-empty'),
-    ).toHaveText('Пока мало данных — нужна хотя бы неделя наблюдений');
+    ).toHaveText('Пока есть только один день с данными — линия появится со вторым');
   }
   await shotAtBothWidths(page, 'trends-one-day', goal);
+
+  // The week's cards are no white boxes either: the one day is in the week, and they say so.
+  await choosePeriod(page, 'Неделя');
+  for (const type of ['sleep', 'hrv', 'stress']) {
+    await expect(
+      page.getByTestId(`trends-area-${type}`).getByTestId('trends-chart-empty'),
+    ).toHaveText('Пока есть только один день с данными — линия появится со вторым');
+  }
+  await shotAtBothWidths(page, 'trends-one-day-week', page.getByTestId('trends-charts'));
 });

@@ -17,7 +17,7 @@ import { MetricTrend, type GoalProgress } from '../../data/models/trends';
 import { useGoal, useTrends } from '../../providers/hooks/trends';
 import { useDailySeries } from '../../providers/hooks/dailySeries';
 import { trendCardNormal } from '../insights/normalViews';
-import { goalTexts, TRENDS_TEXTS } from './trendsTexts';
+import { chartTooFewDaysText, goalTexts, TRENDS_TEXTS } from './trendsTexts';
 import { themedStyles, useTheme } from '../../core/theme/themeContext';
 
 /**
@@ -93,7 +93,7 @@ const _AreaCard = function AreaCard({
       {empty ? (
         <View style={[styles.chart, styles.empty]} testID="trends-chart-empty">
           <Text style={[typography.body(14, colors.textSecondary), styles.emptyText]}>
-            {TRENDS_TEXTS.chartTooFewDays}
+            {chartTooFewDaysText(trend.points.length)}
           </Text>
         </View>
       ) : (

@@ -123,11 +123,11 @@ describe('TrendsScreen', () => {
     for (const type of ['sleep', 'hrv', 'stress']) {
       expect(
         within(screen.getByTestId(`trends-area-${type}`)).getByTestId('trends-chart-empty'),
-      ).toHaveTextContent('Пока мало данных — нужна хотя бы неделя наблюдений');
+      ).toHaveTextContent('Пока нет ни одного дня с данными — линия появится, когда их будет два');
     }
   });
 
-  it('says the same of a series of one day, and draws a line from two', async () => {
+  it('says a series of one day waits for the second, and draws a line from two', async () => {
     await rig(
       repository({
         trends: async () => [new MetricTrend('sleep', [0.5]), new MetricTrend('hrv', [0, 1])],
@@ -137,7 +137,7 @@ describe('TrendsScreen', () => {
     await settle();
     expect(
       within(screen.getByTestId('trends-area-sleep')).getByTestId('trends-chart-empty'),
-    ).toHaveTextContent('Пока мало данных — нужна хотя бы неделя наблюдений');
+    ).toHaveTextContent('Пока есть только один день с данными — линия появится со вторым');
     const hrv = screen.getByTestId('trends-area-hrv');
     expect(within(hrv).queryByTestId('trends-chart-empty')).toBeNull();
     expect(within(hrv).getByTestId('trends-chart')).toBeOnTheScreen();

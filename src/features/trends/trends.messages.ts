@@ -22,10 +22,14 @@ export default [
       previousMonth: { ru: 'Предыдущий месяц', en: 'Previous month' },
       nextMonth: { ru: 'Следующий месяц', en: 'Next month' },
       done: { ru: 'Готово', en: 'Done' },
-      /** A chart with too few days to draw a line. */
-      chartTooFewDays: {
-        ru: 'Пока мало данных — нужна хотя бы неделя наблюдений',
-        en: 'Not enough data yet: it takes at least a week of observations',
+      // A chart with too few days to draw a line: the line needs two days with data.
+      chartNoDays: {
+        ru: 'Пока нет ни одного дня с данными — линия появится, когда их будет два',
+        en: 'No day with data yet — the line appears once there are two',
+      },
+      chartOneDay: {
+        ru: 'Пока есть только один день с данными — линия появится со вторым',
+        en: 'Only one day with data so far — the line appears with the second',
       },
       collectAWeek: { ru: 'Накопите неделю наблюдений', en: 'Collect a week of observations' },
       // Under a week of nights the card claims nothing, and says how many there are so far.

@@ -16,6 +16,14 @@ export function calendarWeekdays(): string[] {
   return Array.from({ length: 7 }, (_, i) => Fmt.weekdayShort(addDays(A_MONDAY, i)));
 }
 
+/**
+ * What a chart card says in place of its line (a line needs two days): that no day has data
+ * yet, or that one has and the line comes with the next.
+ */
+export function chartTooFewDaysText(days: number): string {
+  return days === 0 ? TRENDS_TEXTS.chartNoDays : TRENDS_TEXTS.chartOneDay;
+}
+
 /** What a figure of the cards shows when there is none. */
 const NO_VALUE = '—';
 

@@ -655,7 +655,8 @@ export interface MessageValues {
   readonly "trends.previousMonth": undefined;
   readonly "trends.nextMonth": undefined;
   readonly "trends.done": undefined;
-  readonly "trends.chartTooFewDays": undefined;
+  readonly "trends.chartNoDays": undefined;
+  readonly "trends.chartOneDay": undefined;
   readonly "trends.collectAWeek": undefined;
   readonly "trends.collectAWeekSoFar": { readonly count: number };
   readonly "trends.observationDays": { readonly count: number };
