@@ -101,7 +101,7 @@ describe('export and import', () => {
       .split('\r\n');
     assert.equal(
       csv[0],
-      'date,sleep_minutes,sleep_score,resting_pulse,hrv,stress,blood_oxygen,steps',
+      'date,sleep_minutes,sleep_score,average_pulse,hrv,stress,blood_oxygen,steps',
     );
     assert.equal(csv.length - 2, DAYS); // every day has band data or a night by hand; a last empty line
   });

@@ -203,7 +203,7 @@ export const DAILY_CSV_COLUMNS = [
   'date',
   'sleep_minutes',
   'sleep_score',
-  'resting_pulse',
+  'average_pulse',
   'hrv',
   'stress',
   'blood_oxygen',

@@ -34,7 +34,7 @@ const CSV_METRICS: Readonly<Record<(typeof DAILY_CSV_COLUMNS)[number], TrendMetr
   date: null,
   sleep_minutes: 'sleep_minutes',
   sleep_score: 'sleep',
-  resting_pulse: 'hr',
+  average_pulse: 'hr',
   hrv: 'hrv',
   stress: 'stress',
   blood_oxygen: 'spo2',

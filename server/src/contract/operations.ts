@@ -626,7 +626,7 @@ export const OPERATIONS = [
     ok: {
       200: {
         description:
-          'the archive, streamed: manifest.json (ArchiveManifest), profile.json (ArchiveProfile), days/YYYY-MM-DD.json for every day with band data (ArchiveDay), manual-nights.json (ArchiveManualNights), journal.json (ArchiveJournal), location.json (ArchiveLocation), avatar.png|jpg|webp|heic when there is a picture, and daily.csv (one row a day: date, sleep_minutes, sleep_score, resting_pulse, hrv, stress, blood_oxygen, steps) for spreadsheets',
+          'the archive, streamed: manifest.json (ArchiveManifest), profile.json (ArchiveProfile), days/YYYY-MM-DD.json for every day with band data (ArchiveDay), manual-nights.json (ArchiveManualNights), journal.json (ArchiveJournal), location.json (ArchiveLocation), avatar.png|jpg|webp|heic when there is a picture, and daily.csv (one row a day: date, sleep_minutes, sleep_score, average_pulse, hrv, stress, blood_oxygen, steps) for spreadsheets',
         contentTypes: ['application/zip'],
         headers: [
           {
