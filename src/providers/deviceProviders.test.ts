@@ -1,5 +1,6 @@
 import type { Device } from '../data/models/device';
 import type { DeviceRepository } from '../data/repositories/deviceRepository';
+import { CONNECTED_BAND } from '../data/repositories/testing/fakeBand';
 import { unbindAndInvalidate } from './authProviders';
 import {
   bandStatusProvider,
@@ -13,16 +14,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const BOUND: Device = {
-  id: undefined,
-  name: 'Kestrune Q30 Pro',
-  connected: true,
-  connecting: false,
-  bound: true,
-  battery: 80,
-  firmware: '—',
-  signal: { kind: 'connected' },
-};
+const BOUND: Device = CONNECTED_BAND;
 
 /** A repository whose answers the test gives one by one. */
 function scriptedRepository() {

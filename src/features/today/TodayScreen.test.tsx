@@ -13,6 +13,7 @@ import { Metric, MetricValue } from '../../data/models/metric';
 import type { Device } from '../../data/models/device';
 import type { DayStatus, MetricStatus, MetricType } from '../../data/models/metricEnums';
 import type { DeviceRepository } from '../../data/repositories/deviceRepository';
+import { CONNECTED_BAND } from '../../data/repositories/testing/fakeBand';
 import type { InsightsRepository } from '../../data/repositories/insightsRepository';
 import type { MetricsRepository } from '../../data/repositories/metricsRepository';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
@@ -74,16 +75,7 @@ const emptyBandDay = () =>
     metrics: TYPES.map((type) => Metric.noData(type)),
   });
 
-const BOUND_BAND: Device = {
-  id: undefined,
-  name: 'Kestrune Q30 Pro',
-  connected: true,
-  connecting: false,
-  bound: true,
-  battery: 80,
-  firmware: '—',
-  signal: { kind: 'connected' },
-};
+const BOUND_BAND: Device = CONNECTED_BAND;
 
 const card = (ruleId: string, metric: string, severity: InsightSeverity, screens = ['Сегодня']) =>
   new InsightCard({ ruleId, metric, severity, messageRu: `текст ${ruleId}`, screens });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { DayMetrics, HeroState } from '../../data/models/dayMetrics';
 import type { Device } from '../../data/models/device';
 import type { DeviceRepository } from '../../data/repositories/deviceRepository';
+import { CONNECTED_BAND } from '../../data/repositories/testing/fakeBand';
 import type { MetricsRepository } from '../../data/repositories/metricsRepository';
 import { InMemoryPreferences } from '../../platform/preferencesCore';
 import type { SyncCoordinator } from '../../sync/syncCoordinator';
@@ -23,16 +24,7 @@ import { useToday } from './today';
 // 09:00 on 14 March, Moscow time.
 const NOW = new Date(2025, 2, 14, 9, 0);
 
-const BAND: Device = {
-  id: 'band-1',
-  name: 'Kestrune Q30 Pro',
-  connected: true,
-  connecting: false,
-  bound: true,
-  battery: 80,
-  firmware: '—',
-  signal: { kind: 'connected' },
-};
+const BAND: Device = { ...CONNECTED_BAND, id: 'band-1' };
 
 const today = new DayMetrics({
   date: NOW,

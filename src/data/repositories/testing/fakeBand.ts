@@ -4,6 +4,19 @@
  */
 import type { ChannelMap, ChannelTransport, ChannelValue } from '../../bridge/methodChannel';
 import { QcBandChannel } from '../../bridge/qcBandChannel';
+import type { Device } from '../../models/device';
+
+/** The device repository's view of a bound band that is connected, for the tests above it. */
+export const CONNECTED_BAND: Device = {
+  id: undefined,
+  name: 'Kestrune Q30 Pro',
+  connected: true,
+  connecting: false,
+  bound: true,
+  battery: 80,
+  firmware: '—',
+  signal: { kind: 'connected' },
+};
 
 export type BandAnswer = ChannelValue | Error | 'hang';
 
