@@ -66,7 +66,14 @@ export function AppButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: onPress === undefined }}
       testID={testID}
-      style={[styles.button, look.box, { height }, fullWidth ? styles.full : styles.narrow]}
+      style={[
+        styles.button,
+        look.box,
+        { height },
+        fullWidth ? styles.full : styles.narrow,
+        // A button that does nothing (a refused save, an action under way) looks it.
+        onPress === undefined && styles.off,
+      ]}
     >
       {({ pressed }) => (
         <>
@@ -96,6 +103,7 @@ const useStyles = themedStyles(({ app }) =>
       paddingHorizontal: Space.s20,
     },
     full: { alignSelf: 'stretch' },
+    off: { opacity: 0.5 },
     narrow: { alignSelf: 'flex-start' },
     pressed: {
       ...StyleSheet.absoluteFill,

@@ -11,6 +11,10 @@ describe('AppButton', () => {
     render(<AppButton label="Входим…" />);
     const button = screen.getByRole('button', { name: 'Входим…' });
     expect(button).toBeDisabled();
+    // And looks it, beside one that acts.
+    expect(button).toHaveStyle({ opacity: 0.5 });
+    render(<AppButton label="Войти" onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Войти' })).not.toHaveStyle({ opacity: 0.5 });
   });
 
   it.each([
