@@ -143,21 +143,12 @@ function BoundView({
         leadingIcon="sync"
         onPress={syncing ? undefined : onSync}
       />
-      <AppCard padding={Space.s16}>
-        <View style={styles.switchRow}>
-          <View style={styles.flex}>
-            <Text style={typography.metricLabel(16)}>{DEVICE_TEXTS.autoSync}</Text>
-            <Text style={[typography.caption(13, colors.textFaint), styles.note]}>
-              {DEVICE_TEXTS.autoSyncNote}
-            </Text>
-          </View>
-          <AppToggle
-            value={settings.autoSync}
-            onChange={(value) => notifier.setAutoSync(value)}
-            accessibilityLabel={DEVICE_TEXTS.autoSync}
-          />
-        </View>
-      </AppCard>
+      <SwitchCard
+        title={DEVICE_TEXTS.autoSync}
+        note={DEVICE_TEXTS.autoSyncNote}
+        value={settings.autoSync}
+        onChange={(value) => notifier.setAutoSync(value)}
+      />
       <Spo2Switch />
       <AppButton
         label={unbinding ? DEVICE_TEXTS.unbinding : DEVICE_TEXTS.unbind}
@@ -173,8 +164,6 @@ function BoundView({
  * change is sent to the band at once and kept only when the band took it.
  */
 function Spo2Switch() {
-  const { colors, typography } = useTheme();
-  const styles = useStyles();
   const { settings } = useSettings();
   const device = useDevice();
   const mounted = useMounted();
@@ -185,19 +174,44 @@ function Spo2Switch() {
       if (mounted.current) showAppSnackBar(spo2ChangeText(outcome, enabled));
     });
   return (
-    <AppCard padding={Space.s16} testID="device-spo2">
+    <SwitchCard
+      title={DEVICE_TEXTS.spo2}
+      note={DEVICE_TEXTS.spo2Note}
+      value={settings.spo2Measurement}
+      onChange={sending.busy ? undefined : onChange}
+      testID="device-spo2"
+    />
+  );
+}
+
+/** A setting of the band: its name and a note of what it does, beside its switch. */
+function SwitchCard({
+  title,
+  note,
+  value,
+  onChange,
+  testID,
+}: {
+  title: string;
+  note: string;
+  value: boolean;
+  onChange: ((value: boolean) => void) | undefined;
+  testID?: string;
+}) {
+  const { colors, typography } = useTheme();
+  const styles = useStyles();
+  return (
+    <AppCard padding={Space.s16} testID={testID}>
       <View style={styles.switchRow}>
         <View style={styles.flex}>
-          <Text style={typography.metricLabel(16)}>{DEVICE_TEXTS.spo2}</Text>
-          <Text style={[typography.caption(13, colors.textFaint), styles.note]}>
-            {DEVICE_TEXTS.spo2Note}
-          </Text>
+          <Text style={typography.metricLabel(16)}>{title}</Text>
+          <Text style={[typography.caption(13, colors.textFaint), styles.note]}>{note}</Text>
         </View>
         <AppToggle
-          value={settings.spo2Measurement}
-          onChange={sending.busy ? undefined : onChange}
-          accessibilityLabel={DEVICE_TEXTS.spo2}
-          testID="device-spo2-toggle"
+          value={value}
+          onChange={onChange}
+          accessibilityLabel={title}
+          testID={testID === undefined ? undefined : `${testID}-toggle`}
         />
       </View>
     </AppCard>
