@@ -102,6 +102,9 @@ test.describe('the More menu', () => {
       await expect(page.getByTestId('language-sheet')).toBeVisible();
       await expect(page.getByRole('radio', { name: 'Русский' })).toBeChecked();
       await expect(page.getByRole('radio', { name: 'English' })).not.toBeChecked();
+      // Escape closes the sheet once its modal is the active one (it takes the dialog role a
+      // moment after it draws): a key pressed before would be lost on a loaded machine.
+      await expect(page.getByRole('dialog')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('language-sheet')).toBeHidden();
       await expect(page).toHaveURL(/\/more$/);
