@@ -1,11 +1,11 @@
 /**
  * What a reader sees of each metric: its short name (rows, titles, chart cards), its long name
  * (the detail page) and the unit written after its value, in the active language (their texts are
- * in metric.messages.ts). It sits with the screens'
- * kit: the data layer hands out a metric's type, never its name.
+ * in metric.messages.ts, under the metric's type: `hrvLabel`, `hrvLongLabel`, `hrvUnit`). It sits
+ * with the screens' kit: the data layer hands out a metric's type, never its name.
  */
 import { t, textTable } from '../i18n/i18n';
-import type { MetricType } from '../metrics/metricTable';
+import { METRICS, perMetric, type MetricsTable, type MetricType } from '../metrics/metricTable';
 
 export interface MetricTexts {
   readonly label: string;
@@ -16,30 +16,33 @@ export interface MetricTexts {
 
 const TEXTS = textTable('metric');
 
-/** The words of each metric, in the active language. */
-export const METRIC_TEXTS: Readonly<Record<MetricType, MetricTexts>> = {
-  sleep: words('sleep', false),
-  pulse: words('pulse', true),
-  hrv: words('hrv', true),
-  stress: words('stress', true),
-  spo2: words('spo2', true),
-  steps: words('steps', true),
-};
+/** A duration writes its own units ("7ч 30м"); every other display style is followed by one. */
+type MetricWithUnit = {
+  [T in MetricType]: MetricsTable[T]['display'] extends 'duration' ? never : T;
+}[MetricType];
 
-function words(type: MetricType, hasUnit: boolean): MetricTexts {
-  const key = (part: 'Label' | 'LongLabel' | 'Unit') => `${type}${part}` as keyof typeof TEXTS;
-  return {
-    get label() {
-      return TEXTS[key('Label')];
-    },
-    get longLabel() {
-      return TEXTS[key('LongLabel')];
-    },
-    get unit() {
-      return hasUnit ? TEXTS[key('Unit')] : '';
-    },
-  };
+function hasUnit(type: MetricType): type is MetricWithUnit {
+  return METRICS[type].display !== 'duration';
 }
+
+// The messages are looked up by the metric's type, so a metric whose name, long name or unit is
+// missing from metric.messages.ts fails to compile in these three lines.
+const label = (type: MetricType) => TEXTS[`${type}Label`];
+const longLabel = (type: MetricType) => TEXTS[`${type}LongLabel`];
+const unit = (type: MetricType) => (hasUnit(type) ? TEXTS[`${type}Unit`] : '');
+
+/** The words of each metric, in the active language. */
+export const METRIC_TEXTS: Readonly<Record<MetricType, MetricTexts>> = perMetric((type) => ({
+  get label() {
+    return label(type);
+  },
+  get longLabel() {
+    return longLabel(type);
+  },
+  get unit() {
+    return unit(type);
+  },
+}));
 
 /**
  * The unit written after a value of `count`, in that number's form where it is a noun

@@ -11,6 +11,14 @@ import {
   type VerdictKind,
 } from '../insights/evaluateStatus';
 
+/**
+ * A verdict's word and sentence in the catalogue, by its kind: a verdict of the vocabulary whose
+ * words are missing from verdict.messages.ts fails to compile here.
+ */
+function verdictMessage(kind: VerdictKind, part: 'Label' | 'Phrase'): MessageId {
+  return `verdict.${kind}${part}`;
+}
+
 export interface VerdictWords {
   readonly label: string;
   readonly phrase: string;
@@ -31,10 +39,9 @@ export function verdictWords(stored: {
     return { label: '', phrase: '' };
   }
   const n = reason.value ?? 0;
-  const word = (part: 'Label' | 'Phrase') => `verdict.${reason.kind}${part}` as MessageId;
   return {
-    label: translate(word('Label'), { n }),
-    phrase: translate(word('Phrase'), { n }),
+    label: translate(verdictMessage(reason.kind, 'Label'), { n }),
+    phrase: translate(verdictMessage(reason.kind, 'Phrase'), { n }),
   };
 }
 
@@ -47,5 +54,5 @@ export function verdictLabelWords(stored: string): string {
   const kind = (Object.keys(VERDICT_WORDS) as VerdictKind[]).find(
     (k) => VERDICT_WORDS[k].label === stored,
   );
-  return kind === undefined ? '' : translate(`verdict.${kind}Label` as MessageId, { n: 0 });
+  return kind === undefined ? '' : translate(verdictMessage(kind, 'Label'), { n: 0 });
 }

@@ -13,75 +13,85 @@
  * percents of blood oxygen, a flat week), is why the band is never narrower than the metric's
  * minimum meaningful difference.
  */
+import {
+  METRIC_TYPES,
+  METRICS,
+  type MetricSpec,
+  type MetricsTable,
+  type MetricType,
+  type NormalSpec,
+} from '../metrics/metricTable';
 import { addDaysToKey } from '../time/dayKeyMath';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 
-/**
- * The daily metrics with a normal. `averagePulse` is the day's average of every pulse reading,
- * awake and asleep, which is what the band's day holds; it is no resting pulse, and is not
- * named one.
- */
-export type NormalMetric =
-  'sleepMinutes' | 'sleepScore' | 'averagePulse' | 'hrv' | 'stress' | 'spo2' | 'steps';
+// Every metric's normal is a row of the metric table (its `normal`, and its `chartNormal` where
+// the chart draws another value); the lists below are read from there.
 
-export const NORMAL_METRICS: readonly NormalMetric[] = [
-  'sleepMinutes',
-  'sleepScore',
-  'averagePulse',
-  'hrv',
-  'stress',
-  'spo2',
-  'steps',
-];
-
-/** The daily series of the backend's trends (`GET /api/me/trends?metric=`), by their names. */
-export type DailySeriesName =
-  'sleep' | 'sleep_minutes' | 'hr' | 'hrv' | 'stress' | 'spo2' | 'steps';
-
-/** The series each metric's daily values come from: the values the day-out shows. */
-export const NORMAL_METRIC_SERIES: Readonly<Record<NormalMetric, DailySeriesName>> = {
-  sleepMinutes: 'sleep_minutes',
-  sleepScore: 'sleep',
-  averagePulse: 'hr',
-  hrv: 'hrv',
-  stress: 'stress',
-  spo2: 'spo2',
-  steps: 'steps',
-};
+type RowNormals = {
+  [T in MetricType]: MetricsTable[T]['normal'] | ChartNormalOf<T>;
+}[MetricType];
+type ChartNormalOf<T extends MetricType> = MetricsTable[T] extends {
+  readonly chartNormal: infer N;
+}
+  ? N
+  : never;
+type NormalRow = Extract<RowNormals, NormalSpec>;
 
 /**
- * The smallest difference from the median worth a word, in the metric's own unit: a band
- * narrower than this would call ordinary day-to-day wobble "outside your normal".
+ * The daily values with a normal, by the names the metric table gives them (`sleepMinutes`,
+ * `averagePulse`, …).
  */
-export const MIN_MEANINGFUL_DIFFERENCE: Readonly<Record<NormalMetric, number>> = {
-  // Minutes asleep. Bedtimes shift by half an hour without meaning anything, and the band itself
-  // is unsure of the minute of falling asleep by some 15–20 minutes.
-  sleepMinutes: 30,
-  // Score points. Duration is 60 % of the score with 480 minutes for all of it, so 5 points are
-  // some 40 minutes of sleep or a clearly more broken night; one or two points are rounding.
-  sleepScore: 5,
-  // Beats a minute. The day's average of all readings moves by 2–3 with a warm day, a coffee or
-  // an extra walk, and the optical sensor is good to a few beats.
-  averagePulse: 3,
-  // Milliseconds. A wrist band's daily variability averages scatter by several ms from one calm
-  // day to the next.
-  hrv: 5,
-  // Points of the band's 0–100 index, whose fixed verdicts change every 25 points; fewer than 8
-  // is one tense hour more or less.
-  stress: 8,
-  // Percent. The day's average of many readings moves by less than a point from day to day, and
-  // a point is the smallest step the band reports.
-  spo2: 1,
-  // Steps. About a quarter of an hour's walk; errands alone make days differ by that much.
-  steps: 1500,
-};
+export type NormalMetric = NormalRow['name'];
+
+/** The metrics whose day's value has a normal. */
+export type MetricWithNormal = {
+  [T in MetricType]: MetricsTable[T]['normal'] extends NormalSpec ? T : never;
+}[MetricType];
+
+const NORMAL_ROWS: readonly NormalSpec[] = METRIC_TYPES.flatMap((type) => {
+  const spec: MetricSpec = METRICS[type];
+  return [spec.normal, spec.chartNormal].filter((row) => row != null);
+});
+
+function byNormal<V>(value: (row: NormalSpec) => V): Readonly<Record<NormalMetric, V>> {
+  return Object.fromEntries(NORMAL_ROWS.map((row) => [row.name, value(row)])) as Record<
+    NormalMetric,
+    V
+  >;
+}
+
+/** Every normal, in day order (a metric's day normal before its chart's). */
+export const NORMAL_METRICS = NORMAL_ROWS.map((row) => row.name) as readonly NormalMetric[];
+
+/** The daily series of the backend's trends (`GET /api/me/trends?metric=`) the normals read. */
+export type DailySeriesName = NormalRow['series'];
+
+/** The series each normal's daily values come from: the values the day-out shows. */
+export const NORMAL_METRIC_SERIES: Readonly<Record<NormalMetric, DailySeriesName>> = byNormal(
+  (row) => row.series as DailySeriesName,
+);
+
+/**
+ * The smallest difference from the median worth a word, in the metric's own unit (each row of
+ * the metric table says why its own is what it is).
+ */
+export const MIN_MEANINGFUL_DIFFERENCE: Readonly<Record<NormalMetric, number>> = byNormal(
+  (row) => row.minDifference,
+);
 
 /** The top of the metrics measured on a scale with one; the others only start at 0. */
-const SCALE_MAX: Readonly<Partial<Record<NormalMetric, number>>> = {
-  sleepScore: 100,
-  stress: 100,
-  spo2: 100,
-};
+const SCALE_MAX: Readonly<Record<NormalMetric, number>> = byNormal((row) => row.top ?? Infinity);
+
+/** The normal a metric's day is judged by: its Today row, its detail page, its alerts. */
+export function dayNormalOf(type: MetricType): NormalMetric | undefined {
+  return METRICS[type].normal?.name;
+}
+
+/** The normal a metric's Trends chart is judged by (the night's chart is of scores). */
+export function chartNormalOf(type: MetricType): NormalMetric | undefined {
+  const spec: MetricSpec = METRICS[type];
+  return (spec.chartNormal?.name as NormalMetric | undefined) ?? dayNormalOf(type);
+}
 
 /** Days before the day in question that the normal is taken from; the day itself is not. */
 export const BASELINE_WINDOW_DAYS = 28;
@@ -159,7 +169,7 @@ export interface NormalBand {
 
 export function normalBand(metric: NormalMetric, baseline: ReadyBaseline): NormalBand {
   const width = Math.max(MIN_MEANINGFUL_DIFFERENCE[metric], BAND_SPREADS * baseline.spread);
-  const max = SCALE_MAX[metric] ?? Infinity;
+  const max = SCALE_MAX[metric];
   return {
     low: Math.max(0, roundHalfAwayFromZero(baseline.median - width)),
     high: Math.min(max, roundHalfAwayFromZero(baseline.median + width)),

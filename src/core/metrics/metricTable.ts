@@ -1,14 +1,17 @@
 /**
  * What each metric is, in one table: how the band reports it, how its value is written, what
  * the upload, the backend's stored day and its trend series call it, where its intraday
- * readings are cached, and how the phone's health store takes it. The app and the backend read
- * their parts here instead of keeping lists of their own; every other per-metric table (texts,
- * colours, verdicts, the simulated band) is a `Record<MetricType, …>`, so a metric added here
- * is a compile error in each table that still lacks it.
+ * readings are cached, how the phone's health store takes it, and the person's own normal it is
+ * judged by. The app and the backend read their parts here instead of keeping lists of their
+ * own; every other per-metric table (colours and icon, verdicts, the simulated band, the words
+ * of core/components/metric.messages.ts) is a `Record<MetricType, …>` or a message the
+ * compiler asks for by the metric's name, so a metric added here is a compile error in each
+ * table that still lacks it.
  *
- * Pure data: no texts (core/components/metricTexts.ts), no colours or icons
- * (core/theme/metricStyle.ts), no verdicts (core/insights/evaluateStatus.ts). The backend
- * imports this module, so it imports nothing.
+ * Pure data: no texts (core/components/metric.messages.ts), no colours or icons
+ * (core/theme/metricStyle.ts), no verdicts (core/insights/evaluateStatus.ts), no judging of the
+ * normal (core/insights/personalNormal.ts). The backend imports this module, so it imports
+ * nothing.
  */
 
 /** The metrics, in the order of every day and of the Today tab. */
@@ -45,6 +48,24 @@ export type DisplayStyle = 'duration' | 'integer' | 'grouped' | 'outOf100';
  */
 export type UploadItem = 'night' | 'activity' | 'readings' | 'zeroExtremeReadings';
 
+/**
+ * A daily value with a personal normal (core/insights/personalNormal.ts judges it; the app and
+ * the backend read the same rows).
+ */
+export interface NormalSpec {
+  /** The normal's name: the key of its daily values in the app's stored copy, and the rules'. */
+  readonly name: string;
+  /** The backend's daily series (`GET /api/me/trends?metric=`) its values are read from. */
+  readonly series: string;
+  /**
+   * The smallest difference from the median worth a word, in the value's own unit: a band
+   * narrower than this would call ordinary day-to-day wobble "outside your normal".
+   */
+  readonly minDifference: number;
+  /** The top of the value's scale, where it has one (the band never reaches past it). */
+  readonly top?: number;
+}
+
 interface MetricBase {
   readonly unit: Exclude<MetricUnit, 'none'>;
   readonly display: DisplayStyle;
@@ -59,6 +80,16 @@ interface MetricBase {
   readonly trend: { readonly series: string; readonly charted: boolean };
   /** The name the backend's advice cards give it. */
   readonly insight: string;
+  /**
+   * The normal its day's value is judged by (Today's row, the detail page, the health alerts);
+   * null for a metric without one.
+   */
+  readonly normal: NormalSpec | null;
+  /**
+   * The normal of its Trends chart, when the chart draws another value than the day's (the
+   * night's chart is of scores, its day of minutes); otherwise the day's normal serves.
+   */
+  readonly chartNormal?: NormalSpec;
 }
 
 /** The night of the "sleep" check: minutes asleep, scored. */
@@ -111,6 +142,12 @@ export const METRICS = {
     // The series of nightly scores; the backend also has "sleep_minutes" for the goal.
     trend: { series: 'sleep', charted: true },
     insight: 'sleep',
+    // Minutes asleep. Bedtimes shift by half an hour without meaning anything, and the band itself
+    // is unsure of the minute of falling asleep by some 15–20 minutes.
+    normal: { name: 'sleepMinutes', series: 'sleep_minutes', minDifference: 30 },
+    // Score points. Duration is 60 % of the score with 480 minutes for all of it, so 5 points are
+    // some 40 minutes of sleep or a clearly more broken night; one or two points are rounding.
+    chartNormal: { name: 'sleepScore', series: 'sleep', minDifference: 5, top: 100 },
   },
   pulse: {
     form: 'readings',
@@ -125,6 +162,10 @@ export const METRICS = {
     bandList: 'heartRateDays',
     samplesKey: 'hr',
     health: { as: 'heartRate', spreadOverDay: false },
+    // Beats a minute. The band's day holds the average of every reading, awake and asleep (no
+    // resting pulse, and not named one); it moves by 2–3 with a warm day, a coffee or an extra
+    // walk, and the optical sensor is good to a few beats.
+    normal: { name: 'averagePulse', series: 'hr', minDifference: 3 },
   },
   hrv: {
     form: 'readings',
@@ -139,6 +180,9 @@ export const METRICS = {
     bandList: 'hrvDays',
     samplesKey: 'hrv',
     health: { as: 'hrv', spreadOverDay: false },
+    // Milliseconds. A wrist band's daily variability averages scatter by several ms from one calm
+    // day to the next.
+    normal: { name: 'hrv', series: 'hrv', minDifference: 5 },
   },
   stress: {
     form: 'readings',
@@ -154,6 +198,9 @@ export const METRICS = {
     samplesKey: 'stress',
     // The health stores have no stress type.
     health: null,
+    // Points of the band's 0–100 index, whose fixed verdicts change every 25 points; fewer than 8
+    // is one tense hour more or less.
+    normal: { name: 'stress', series: 'stress', minDifference: 8, top: 100 },
   },
   spo2: {
     form: 'readings',
@@ -168,6 +215,9 @@ export const METRICS = {
     bandList: 'spo2Days',
     samplesKey: 'spo2',
     health: { as: 'spo2', spreadOverDay: true },
+    // Percent. The day's average of many readings moves by less than a point from day to day, and
+    // a point is the smallest step the band reports.
+    normal: { name: 'spo2', series: 'spo2', minDifference: 1, top: 100 },
   },
   steps: {
     form: 'activity',
@@ -179,6 +229,8 @@ export const METRICS = {
     dayOut: 'activity',
     trend: { series: 'steps', charted: false },
     insight: 'activity',
+    // Steps. About a quarter of an hour's walk; errands alone make days differ by that much.
+    normal: { name: 'steps', series: 'steps', minDifference: 1500 },
   },
 } as const satisfies Readonly<Record<MetricType, MetricSpec>>;
 

@@ -8,11 +8,13 @@
  * once the day is over (a day still going leans on its night), so on the next day. Nothing of
  * older days: an alert is news or nothing. Each day and subject at most once (the ledger).
  */
-import type { MetricType } from '../metrics/metricTable';
+import { METRIC_TYPES, METRICS } from '../metrics/metricTable';
 import {
+  dayNormalOf,
   MIN_MEANINGFUL_DIFFERENCE,
   normalBand,
   type Baseline,
+  type MetricWithNormal,
   type NormalBand,
   type NormalMetric,
 } from '../insights/personalNormal';
@@ -24,19 +26,20 @@ import { alertKey, type NotificationLedger } from './ledger';
 /** Blood oxygen under this (in %) is worth a word whatever the person's normal. */
 export const LOW_OXYGEN_BELOW = 90;
 
-/** The values judged against the normal, and on which day. */
+/**
+ * The values judged against the normal, and on which day: every metric with a day normal, the
+ * night on its own day, the others on the day after.
+ */
 export const NORMAL_ALERTS: readonly {
-  readonly type: MetricType;
+  readonly type: MetricWithNormal;
   readonly metric: NormalMetric;
   readonly day: 'today' | 'yesterday';
-}[] = [
-  { type: 'sleep', metric: 'sleepMinutes', day: 'today' },
-  { type: 'pulse', metric: 'averagePulse', day: 'yesterday' },
-  { type: 'hrv', metric: 'hrv', day: 'yesterday' },
-  { type: 'stress', metric: 'stress', day: 'yesterday' },
-  { type: 'spo2', metric: 'spo2', day: 'yesterday' },
-  { type: 'steps', metric: 'steps', day: 'yesterday' },
-];
+}[] = METRIC_TYPES.flatMap((type) => {
+  const metric = dayNormalOf(type);
+  if (metric === undefined) return [];
+  const day = METRICS[type].form === 'night' ? 'today' : 'yesterday';
+  return [{ type: type as MetricWithNormal, metric, day }];
+});
 
 /** The daily values and normals the rule reads (`DailySeries`). */
 export interface AlertSeries {
@@ -58,7 +61,7 @@ export type HealthAlert =
       readonly kind: 'outsideNormal';
       readonly key: string;
       readonly dayKey: string;
-      readonly type: MetricType;
+      readonly type: MetricWithNormal;
       readonly direction: 'above' | 'below';
       /** As shown: whole units. */
       readonly value: number;

@@ -5,6 +5,8 @@
  * values the app keeps (`dailySeriesProvider`), so they need no request of their own.
  */
 import {
+  chartNormalOf,
+  dayNormalOf,
   normalBand,
   positionInNormal,
   type NormalBand,
@@ -19,21 +21,8 @@ import type { MetricType } from '../../data/models/metricEnums';
 import type { TrendScale } from '../../data/models/trends';
 import { normalize } from '../../data/repositories/trendSeries';
 
-/** The normal each Today row and detail page is judged by: the value that row shows. */
-export const ROW_NORMAL_METRIC: Readonly<Record<MetricType, NormalMetric>> = {
-  sleep: 'sleepMinutes',
-  pulse: 'averagePulse',
-  hrv: 'hrv',
-  stress: 'stress',
-  spo2: 'spo2',
-  steps: 'steps',
-};
-
-/** The normal each Trends card's series is judged by: its "sleep" series is of scores. */
-export const CHART_NORMAL_METRIC: Readonly<Record<MetricType, NormalMetric>> = {
-  ...ROW_NORMAL_METRIC,
-  sleep: 'sleepScore',
-};
+// Each Today row and detail page is judged by its metric's day normal, each Trends card by its
+// chart's (the metric table's `normal` and `chartNormal`); a metric without one shows none.
 
 export type NormalMarker = Exclude<NormalPosition, 'inside'>;
 
@@ -52,8 +41,8 @@ export function todayMarker(
   dayKey: string,
   dayIsOver: boolean,
 ): NormalMarker | undefined {
-  if (series === undefined) return undefined;
-  const metric = ROW_NORMAL_METRIC[type];
+  const metric = dayNormalOf(type);
+  if (series === undefined || metric === undefined) return undefined;
   const position = positionInNormal(metric, value, series.baselineOn(metric, dayKey));
   if (position === undefined || position === 'inside') return undefined;
   if (dayIsOver || type === 'sleep') return position;
@@ -94,8 +83,9 @@ export function detailNormal(
   series: DailySeries | undefined,
   dayKey: string,
 ): DetailNormal | undefined {
-  if (series === undefined) return undefined;
-  return normalOf(ROW_NORMAL_METRIC[type], series, dayKey);
+  const metric = dayNormalOf(type);
+  if (series === undefined || metric === undefined) return undefined;
+  return normalOf(metric, series, dayKey);
 }
 
 function normalOf(metric: NormalMetric, series: DailySeries, dayKey: string): DetailNormal {
@@ -154,8 +144,10 @@ export function trendCardNormal(
   todayKey: string,
 ): BandedChart {
   const plain = { points, band: undefined };
+  const metric = chartNormalOf(type);
   if (series === undefined || scale === undefined || points.length === 0) return plain;
-  const normal = normalOf(CHART_NORMAL_METRIC[type], series, todayKey);
+  if (metric === undefined) return plain;
+  const normal = normalOf(metric, series, todayKey);
   if (normal.kind !== 'normal') return plain;
   const values = points.map((p) => scale.min + p * (scale.max - scale.min));
   return bandedChart(values, normal.band);
@@ -184,8 +176,8 @@ export function detailNormalCard(
   dayKey: string,
   todayKey: string,
 ): DetailNormalCard | undefined {
-  if (series === undefined || dayKey > todayKey) return undefined;
-  const metric = ROW_NORMAL_METRIC[type];
+  const metric = dayNormalOf(type);
+  if (series === undefined || metric === undefined || dayKey > todayKey) return undefined;
   const first = addDaysToKey(dayKey, -(DETAIL_CHART_DAYS - 1));
   const last = dayKey < todayKey || type === 'sleep' ? dayKey : addDaysToKey(dayKey, -1);
   // A day given twice counts once, with its later value, as in the normal itself.

@@ -2,6 +2,7 @@ import { defineMessages } from '../../core/i18n/define';
 
 // The notifications the app shows: the morning report, the bedtime reminder and the health
 // alerts. An alert is an observation against what is usual for this person: no illness, no advice.
+// The titles of a metric's alerts are with its other words (core/components/metric.messages.ts).
 export default defineMessages(
   'notification',
   {
@@ -20,18 +21,6 @@ export default defineMessages(
     alertBody: { ru: '{when}: {value} при обычных {band}', en: '{when}: {value}, usually {band}' },
     yesterday: { ru: 'Вчера', en: 'Yesterday' },
     lastNight: { ru: 'Этой ночью', en: 'Last night' },
-    sleepAbove: { ru: 'Сон дольше вашей нормы', en: 'Sleep longer than your normal' },
-    sleepBelow: { ru: 'Сон короче вашей нормы', en: 'Sleep shorter than your normal' },
-    pulseAbove: { ru: 'Средний пульс выше вашей нормы', en: 'Average pulse above your normal' },
-    pulseBelow: { ru: 'Средний пульс ниже вашей нормы', en: 'Average pulse below your normal' },
-    hrvAbove: { ru: 'HRV выше вашей нормы', en: 'HRV above your normal' },
-    hrvBelow: { ru: 'HRV ниже вашей нормы', en: 'HRV below your normal' },
-    stressAbove: { ru: 'Стресс выше вашей нормы', en: 'Stress above your normal' },
-    stressBelow: { ru: 'Стресс ниже вашей нормы', en: 'Stress below your normal' },
-    spo2Above: { ru: 'Кислород в крови выше вашей нормы', en: 'Blood oxygen above your normal' },
-    spo2Below: { ru: 'Кислород в крови ниже вашей нормы', en: 'Blood oxygen below your normal' },
-    stepsAbove: { ru: 'Шагов больше вашей нормы', en: 'More steps than your normal' },
-    stepsBelow: { ru: 'Шагов меньше вашей нормы', en: 'Fewer steps than your normal' },
   },
   { later: true },
 );

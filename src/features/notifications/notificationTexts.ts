@@ -7,16 +7,21 @@ import { MetricFormatter } from '../../core/components/metricFormatter';
 import { t, textTable } from '../../core/i18n/i18n';
 import { clockText, type ClockTime } from '../../core/notifications/dailyTime';
 import type { HealthAlert } from '../../core/notifications/healthAlerts';
+import type { MetricWithNormal } from '../../core/insights/personalNormal';
 import type { MetricType } from '../../core/metrics/metricTable';
 import { roundHalfAwayFromZero } from '../../core/utils/rounding';
 import type { DayMetrics } from '../../data/models/dayMetrics';
 import type { NotificationWords } from '../../providers/notificationsService';
 
 const TEXTS = textTable('notification');
+const ALERT_TITLES = textTable('metricAlert');
 
-/** "Средний пульс выше вашей нормы", by metric and direction. */
-function alertTitle(type: MetricType, direction: 'above' | 'below'): string {
-  return TEXTS[`${type}${direction === 'above' ? 'Above' : 'Below'}`];
+/**
+ * "Средний пульс выше вашей нормы", by metric and direction: every metric with a normal has both
+ * titles in its messages (a metric that lacks one fails to compile here).
+ */
+function alertTitle(type: MetricWithNormal, direction: 'above' | 'below'): string {
+  return ALERT_TITLES[`${type}${direction === 'above' ? 'Above' : 'Below'}`];
 }
 
 /** A value as the app shows it, with its unit: "95 уд/мин", "6ч 40м". */
