@@ -145,8 +145,8 @@ export function trendCardNormal(
 ): BandedChart {
   const plain = { points, band: undefined };
   const metric = chartNormalOf(type);
-  if (series === undefined || scale === undefined || points.length === 0) return plain;
-  if (metric === undefined) return plain;
+  if (metric === undefined || series === undefined || scale === undefined || points.length === 0)
+    return plain;
   const normal = normalOf(metric, series, todayKey);
   if (normal.kind !== 'normal') return plain;
   const values = points.map((p) => scale.min + p * (scale.max - scale.min));
