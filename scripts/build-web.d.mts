@@ -7,4 +7,5 @@ export function buildWeb(
   outDir?: string,
   extraEnv?: Record<string, string>,
   projectDir?: string,
+  options?: { plain?: boolean },
 ): string;

@@ -25,8 +25,9 @@ function* files(dir) {
   }
 }
 
-function sourceHash(env, projectDir) {
+function sourceHash(env, projectDir, plain) {
   const h = createHash('sha256');
+  h.update(plain ? 'plain' : 'app');
   h.update(readFileSync(join(root, 'package-lock.json')));
   // This script's own steps shape the output too, and so do those of the offline step.
   h.update(readFileSync(fileURLToPath(import.meta.url)));
@@ -46,10 +47,14 @@ function sourceHash(env, projectDir) {
 }
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+// Faces no first screen draws with (the monospaced one of the charts and the diagnostics): the
+// browser fetches them when a screen first uses them.
+const LATER_FACE = /JetBrainsMono/;
 
 /**
- * Lets the page start downloading the fonts together with the bundle: the first screen waits for
- * them, and without a hint the browser learns their addresses only once the bundle has run.
+ * Lets the page start downloading the first screens' fonts together with the bundle. The screens
+ * do not wait for them (the system face stands in), but without a hint the browser learns their
+ * addresses only once the bundle has run, and the first screen would be drawn twice.
  * Safe to run again on the same page.
  */
 export function addFontPreloads(out) {
@@ -57,7 +62,7 @@ export function addFontPreloads(out) {
   const assets = join(out, 'assets');
   if (!existsSync(page) || !existsSync(assets)) return [];
   const hrefs = [...files(assets)]
-    .filter((f) => FONT_FILE.test(f))
+    .filter((f) => FONT_FILE.test(f) && !LATER_FACE.test(f))
     .map((f) => '/' + relative(out, f).split(sep).join('/'))
     .sort();
   const html = readFileSync(page, 'utf8').replace(/\s*<link rel="preload" as="font"[^>]*>/g, '');
@@ -154,10 +159,27 @@ export function addOfflineSupport(out, buildId) {
 }
 
 /**
- * Builds into `outDir` (relative to the project) unless it is up to date; returns its path.
- * `projectDir` is another Expo project that uses this one's packages (the benchmark's floor app).
+ * This app's own steps over what `expo export` leaves, the build named by `buildId`; a plain
+ * build (the benchmark's floor) skips them.
  */
-export function buildWeb(outDir = 'dist', extraEnv = {}, projectDir = root) {
+function finishAppBuild(out, buildId) {
+  addFontPreloads(out);
+  // The page's ground first: the worker precaches the final page and its files.
+  addPageGround(out);
+  addOfflineSupport(out, buildId);
+}
+
+/**
+ * Builds into `outDir` (relative to the project) unless it is up to date; returns its path.
+ * `projectDir` is another Expo project that uses this one's packages (the benchmark's floor app);
+ * `plain` leaves the output exactly as `expo export` wrote it.
+ */
+export function buildWeb(
+  outDir = 'dist',
+  extraEnv = {},
+  projectDir = root,
+  { plain = false } = {},
+) {
   // Metro keeps its caches under the temporary folder; a folder of the project's own keeps two
   // checkouts that build at once (and whose builds each clear the cache) out of each other's way.
   const tmp = join(root, 'node_modules', '.cache', 'metro-tmp');
@@ -165,7 +187,7 @@ export function buildWeb(outDir = 'dist', extraEnv = {}, projectDir = root) {
   const env = { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', ...extraEnv };
   const out = join(projectDir, outDir);
   const stamp = join(out, '.build-stamp');
-  const want = sourceHash(env, projectDir);
+  const want = sourceHash(env, projectDir, plain);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return out;
   console.log(`[web] building the browser bundle into ${outDir}/ …`);
   // --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_ settings, so a
@@ -175,13 +197,7 @@ export function buildWeb(outDir = 'dist', extraEnv = {}, projectDir = root) {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  addFontPreloads(out);
-  // The floor stays as the tool leaves it. The page's ground first: the worker precaches the
-  // final page and its files.
-  if (projectDir === root) {
-    addPageGround(out);
-    addOfflineSupport(out, want.slice(0, 16));
-  }
+  if (!plain) finishAppBuild(out, want.slice(0, 16));
   writeFileSync(stamp, want);
   return out;
 }
