@@ -1,8 +1,9 @@
 // Entry point: the start-up sequence first, then the router root.
-import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+// Expo's own set-up runs before anything of the app: among other things it installs the loader of
+// split chunks, which the crash reporter needs at once for its SDK.
+import 'expo';
 
-import { SettingsErrorScreen } from './src/features/shell/SettingsErrorScreen';
+import { mountSettingsError } from './src/features/shell/settingsErrorRoot';
 import { mountRouterRoot } from './src/platform/routerRoot';
 import { startApp } from './src/startup/startApp';
 
@@ -12,8 +13,5 @@ void startApp({
     // by the probe's answer.
     mountRouterRoot();
   },
-  mountSettingsError: (message) => {
-    console.error(message);
-    registerRootComponent(() => createElement(SettingsErrorScreen, { message }));
-  },
+  mountSettingsError,
 });

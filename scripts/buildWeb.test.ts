@@ -35,10 +35,11 @@ describe('font preloads of the web page', () => {
     writeFileSync(join(fonts, 'Face_700Bold.0123.ttf'), 'ttf');
     writeFileSync(join(fonts, 'Icons.4567.woff2'), 'woff2');
     writeFileSync(join(fonts, 'close.89ab.png'), 'png');
+    writeFileSync(join(fonts, 'JetBrainsMono_500Medium.cdef.ttf'), 'ttf');
   });
   afterEach(() => rmSync(out, { recursive: true, force: true }));
 
-  it('names every font of the build once in the head, with its type, and nothing else', () => {
+  it('names every font of the first screens once in the head, with its type, and nothing else', () => {
     const expected = [
       '<link rel="preload" as="font" type="font/ttf" href="/assets/node_modules/@fonts/a%20b/Face_700Bold.0123.ttf" crossorigin />',
       '<link rel="preload" as="font" type="font/woff2" href="/assets/node_modules/@fonts/a%20b/Icons.4567.woff2" crossorigin />',
@@ -48,7 +49,7 @@ describe('font preloads of the web page', () => {
       const html = readFileSync(join(out, 'index.html'), 'utf8');
       const head = html.slice(0, html.indexOf('</head>'));
       expect(head.match(/<link [^>]*>/g)).toEqual(expected);
-      expect(html).not.toMatch(/png/);
+      expect(html).not.toMatch(/png|JetBrainsMono/);
     }
   });
 });

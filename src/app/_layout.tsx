@@ -20,6 +20,7 @@ import { loadLaterScreens } from '../features/shell/laterScreen';
 import { RouteGuard } from '../features/shell/RouteGuard';
 import { ThemeRoot } from '../features/shell/ThemeRoot';
 import { wrapRoot } from '../platform/crashReporter';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { appStore } from '../providers/appStore';
 import {
   authRepositoryProvider,
@@ -78,12 +79,13 @@ function NocturoApp() {
   // Journal changes still owed to the backend go out from the start, whichever tab is shown.
   useEffect(() => startJournalDelivery(store), [store]);
   const notificationsDue = useAfterFirstScreenSignedIn(store);
-  // The first screen waits for the bundled faces, or goes on with the system face if they fail.
+  // The first screen never waits for the bundled faces: the system face stands in until they come.
   const fonts = useAppFonts();
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <ThemeRoot fontsReady={fonts.ready}>
           {/* Pages, sheets and messages alike, in the column of a readable width. */}
           <ReadableColumn>

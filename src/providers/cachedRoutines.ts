@@ -159,8 +159,9 @@ export interface CopySpec<T> {
 }
 
 export interface CachedControllerDeps {
-  /** Called at the moment of use. */
-  readonly cache: () => Pick<SwrCache, 'read' | 'write' | 'generation'>;
+  /** Called at the moment of use. A cache that can `peek` opens the screen on its copy at once. */
+  readonly cache: () => Pick<SwrCache, 'read' | 'write' | 'generation'> &
+    Partial<Pick<SwrCache, 'peek'>>;
   /** The current time; tests pin it. */
   readonly clock?: () => Date;
 }
@@ -168,7 +169,8 @@ export interface CachedControllerDeps {
 /**
  * A controller that loads the stale-while-revalidate way: the stored copy at once, and a fetch
  * in the background when the copy is getting old; without a copy, the fetch's result (or its
- * failure) is the first state. Every fetched value comes from the backend.
+ * failure) is the first state. Every fetched value comes from the backend. Where the cache
+ * answers at once (the browser), the copy is already the state of the first frame.
  */
 export abstract class CachedController<T> extends AsyncController<CachedResult<T>> {
   private readonly later: _LaterTasks;
@@ -182,6 +184,9 @@ export abstract class CachedController<T> extends AsyncController<CachedResult<T
     this.clock = cacheDeps.clock ?? (() => new Date());
     this.later = new _LaterTasks(ctx);
   }
+
+  /** The copy `peek` found, for the first build to take instead of reading it again. */
+  private peeked: CachedResult<T> | undefined;
 
   /** The copy this controller keeps; read once per load. */
   protected abstract copySpec(): CopySpec<T>;
@@ -202,13 +207,32 @@ export abstract class CachedController<T> extends AsyncController<CachedResult<T
     return true;
   }
 
+  /**
+   * The stored copy, where the cache answers at once; the build that follows starts from it. A
+   * copy that cannot be peeked (absent, undecodable, unreadable) leaves the build to read it.
+   */
+  protected override peek(): CachedResult<T> | undefined {
+    const cache = this.cacheDeps.cache();
+    if (!cache.peek) return undefined;
+    const spec = this.copySpec();
+    const stored = cache.peek(spec.key, spec.cacheClass, spec.day);
+    const value = stored?.data === undefined ? undefined : spec.decode(stored.data);
+    this.peeked = value === undefined ? undefined : stored?.withData(value);
+    return this.peeked;
+  }
+
   protected async build(): Promise<CachedResult<T>> {
     const spec = this.copySpec();
-    const cached = await _readPayload(
-      () => this.cacheDeps.cache().read(spec.key, spec.cacheClass, spec.day),
-      (payload) => spec.decode(payload),
-      spec.label,
-    );
+    // The build starts right after the peek: the copy it found is the one a read would find.
+    const peeked = this.peeked;
+    this.peeked = undefined;
+    const cached =
+      peeked ??
+      (await _readPayload(
+        () => this.cacheDeps.cache().read(spec.key, spec.cacheClass, spec.day),
+        (payload) => spec.decode(payload),
+        spec.label,
+      ));
     if (cached === undefined) return this._fetch(spec);
     const aging = cached.freshness !== 'fresh' && cached.freshness !== 'missing';
     if (aging || this.isCopyOutdated(cached)) {

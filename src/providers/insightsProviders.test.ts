@@ -115,6 +115,32 @@ describe('insightsProvider', () => {
     expect(stateOf(store).value?.isRefreshing).toBe(false);
   });
 
+  it.each([
+    ['a fresh copy', 5 * MINUTE, 0],
+    ['a stale copy', 30 * MINUTE, 1],
+  ])(
+    'opens on %s in its very first read, and its build does not read the copy again',
+    async (_, ageMs, fetches) => {
+      const prefs = new InMemoryPreferences();
+      await storeCopy(prefs, answer('cached').body, ageMs);
+      const { store, server } = await registryOnFaultServer(() => answer('new'), { prefs });
+      const reads = jest.spyOn(prefs, 'get');
+      // The read that makes the controller already has the copy: the screen never shows none.
+      expect(ruleIdsOf(store)).toEqual(['cached']);
+      store.sub(insightsOf(DAY).atom, () => undefined);
+      const settled = fetches ? 'new' : 'cached';
+      await until(
+        () =>
+          ruleIdsOf(store)?.[0] === settled &&
+          !stateOf(store).isLoading &&
+          stateOf(store).value?.isRefreshing === false,
+        'the settled cards',
+      );
+      expect(server.requestsTo(PATH)).toHaveLength(fetches);
+      expect(reads).not.toHaveBeenCalledWith(SwrCache.insightsKey(DAY_KEY));
+    },
+  );
+
   it('keeps the copy, marked offline, when the background fetch fails', async () => {
     const prefs = new InMemoryPreferences();
     await storeCopy(prefs, answer('cached').body, 7 * 60 * MINUTE);

@@ -6,7 +6,9 @@ import {
   Manrope_800ExtraBold,
   Unbounded_700Bold,
 } from './fontAssets';
-import { loadAsync, useFonts } from 'expo-font';
+import type { FontDisplay, FontResource } from 'expo-font';
+
+import { loadFaces, useLoadedFaces, type FaceOptions } from './faceLoader';
 import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
@@ -31,15 +33,26 @@ export const FontFaces = {
   mono: { '500': 'JetBrainsMono_500Medium' },
 } as const satisfies Record<Typeface, Partial<Record<FontWeight, string>>>;
 
+/**
+ * A bundled face as the loader takes it. A browser draws text in the system face until the file
+ * is there and then swaps (`swap`), instead of leaving it blank meanwhile; a phone ignores it.
+ */
+// `FontDisplay.SWAP`, spelt out: the enum is a value of the loader's module, which tests replace.
+const SWAP = 'swap' as FontDisplay;
+const face = (file: number): FontResource => ({ uri: file, display: SWAP });
+
 /** The files behind `FontFaces`, keyed by the same family names (icons are drawn, see icons.tsx). */
 export const fontMap = {
-  [FontFaces.manrope['500']]: Manrope_500Medium,
-  [FontFaces.manrope['600']]: Manrope_600SemiBold,
-  [FontFaces.manrope['700']]: Manrope_700Bold,
-  [FontFaces.manrope['800']]: Manrope_800ExtraBold,
-  [FontFaces.unbounded['700']]: Unbounded_700Bold,
-  [FontFaces.mono['500']]: JetBrainsMono_500Medium,
+  [FontFaces.manrope['500']]: face(Manrope_500Medium),
+  [FontFaces.manrope['600']]: face(Manrope_600SemiBold),
+  [FontFaces.manrope['700']]: face(Manrope_700Bold),
+  [FontFaces.manrope['800']]: face(Manrope_800ExtraBold),
+  [FontFaces.unbounded['700']]: face(Unbounded_700Bold),
+  [FontFaces.mono['500']]: face(JetBrainsMono_500Medium),
 };
+
+/** The monospaced face is drawn only by the charts and the diagnostics, never by a first screen. */
+const FACE_OPTIONS: FaceOptions = { onDemand: [FontFaces.mono['500']] };
 
 let facesAvailable = false;
 
@@ -69,12 +82,13 @@ export function fontStyle(typeface: Typeface, weight: FontWeight): TextStyle {
 }
 
 /**
- * Starts loading the bundled faces before the root renders, so that its first render usually
- * finds them loaded and draws the first screen at once. A failure is `useAppFonts`'s to report.
+ * Starts loading the bundled faces before the root renders. In the browser this declares them at
+ * once, so the first render already names them and the browser swaps them in as they arrive.
+ * A failure is `useAppFonts`'s to report.
  */
 export function preloadAppFonts(): void {
   try {
-    loadAsync(fontMap).catch(() => undefined);
+    loadFaces(fontMap, FACE_OPTIONS).catch(() => undefined);
   } catch {
     // The root's own load reports it.
   }
@@ -82,16 +96,20 @@ export function preloadAppFonts(): void {
 
 export type FontLoadStatus = 'loading' | 'ready' | 'failed';
 
-/** How long the first screen waits for the faces before it goes on with the system face. */
+/**
+ * How long the faces may take. After it the app gives up on them and keeps the system face, so a
+ * face that arrives very late does not change the look under the user's eyes.
+ */
 export const FONT_LOAD_TIMEOUT_MS = 6000;
 
 /**
- * Loads the bundled faces once. The root shows its first screen when the status is no longer
- * `loading`: `ready` with the bundled faces, `failed` (an error, or no answer within
- * `FONT_LOAD_TIMEOUT_MS`) with the system face.
+ * Loads the bundled faces once. The root never waits for them: until the status is `ready` text
+ * is drawn in the system face at the wanted weight, and the root draws again when the faces come
+ * (a phone) or fail (a browser, which names them from the start). `ready` tells whether the
+ * status is final.
  */
 export function useAppFonts(): { status: FontLoadStatus; ready: boolean } {
-  const [loaded, error] = useFonts(fontMap);
+  const [loaded, error] = useLoadedFaces(fontMap, FACE_OPTIONS);
   const [timedOut, setTimedOut] = useState(false);
 
   useEffect(() => {
@@ -101,7 +119,7 @@ export function useAppFonts(): { status: FontLoadStatus; ready: boolean } {
   }, [loaded, error]);
 
   const status: FontLoadStatus = loaded ? 'ready' : error || timedOut ? 'failed' : 'loading';
-  // Decided before the children render, so their first styles already name the right face.
+  // Decided before the children render, so their styles already name the right face.
   setFontsAvailable(status === 'ready');
   return { status, ready: status !== 'loading' };
 }

@@ -1,6 +1,6 @@
 import type { CachedResult } from '../../data/cache/cachedResult';
 import type { InsightCard, InsightsResult } from '../../data/models/insights';
-import { useDayInsights } from '../../providers/hooks/insights';
+import { useDayInsightsPart } from '../../providers/hooks/insights';
 import type { AsyncValue } from '../../providers/registry';
 
 const NO_CARDS: readonly InsightCard[] = [];
@@ -20,10 +20,14 @@ export function insightCardsOf(
   return state.value?.data?.cards ?? NO_CARDS;
 }
 
-/** The advice cards of the local calendar day of `date` as they are now. */
+/**
+ * The advice cards of the local calendar day of `date` as they are now. A change of the state
+ * that leaves the cards as they were (the first build answering the copy on screen, a refresh
+ * starting) draws nothing again.
+ */
 export function useDayInsightCards(
   date: Date,
   afterError: CardsAfterError,
 ): readonly InsightCard[] {
-  return insightCardsOf(useDayInsights(date), afterError);
+  return useDayInsightsPart(date, (state) => insightCardsOf(state, afterError));
 }

@@ -1,6 +1,6 @@
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { useColorScheme, View } from 'react-native';
+import { useColorScheme } from 'react-native';
 
 import { ActiveThemeProvider, resolveScheme, themeOf } from '../../core/theme/themeContext';
 import { SchemeStatusBar } from '../../platform/statusBar';
@@ -14,8 +14,8 @@ import { useAppearance } from '../../providers/hooks/settings';
  * the new one and nothing is mounted again. It redraws only for a change of scheme; the
  * settings' other fields do not reach it.
  *
- * Until the bundled faces are ready (or given up on) the page is an empty ground in the scheme's
- * colour, never a light one.
+ * Nothing waits for the bundled faces: until they are ready (or given up on) text is drawn in the
+ * system face, and the navigator's theme names the faces once they are.
  */
 export function ThemeRoot({ fontsReady, children }: { fontsReady: boolean; children: ReactNode }) {
   const appearance = useAppearance();
@@ -28,20 +28,17 @@ export function ThemeRoot({ fontsReady, children }: { fontsReady: boolean; child
     applySystemChrome({ appearance, scheme, background: colors.background });
   }, [appearance, scheme, colors]);
 
-  // The navigator's theme names the faces, which are known once they are ready.
+  // The navigator's theme names the faces once they are ready, the system face until then.
   const navigationTheme = useMemo(
-    () => (fontsReady ? theme.app.navigationTheme : undefined),
+    () => theme.app.navigationTheme,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the getter reads whether the faces are ready
     [theme, fontsReady],
   );
 
   return (
     <ActiveThemeProvider value={theme}>
       <SchemeStatusBar scheme={scheme} />
-      {navigationTheme ? (
-        <NavigationThemeProvider value={navigationTheme}>{children}</NavigationThemeProvider>
-      ) : (
-        <View style={{ flex: 1, backgroundColor: colors.background }} />
-      )}
+      <NavigationThemeProvider value={navigationTheme}>{children}</NavigationThemeProvider>
     </ActiveThemeProvider>
   );
 }
