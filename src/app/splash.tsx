@@ -1,3 +1,3 @@
-import { SplashScreen } from '../features/onboarding/SplashScreen';
+import { laterScreen } from '../features/shell/laterScreen';
 
-export default SplashScreen;
+export default laterScreen((screens) => screens.SplashScreen);

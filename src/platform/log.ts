@@ -14,7 +14,9 @@ export type LogChannel =
   | 'nocturo.cache'
   | 'nocturo.settings'
   | 'nocturo.archive'
-  | 'nocturo.notify';
+  | 'nocturo.notify'
+  // The later chunk of the browser build (later/laterModules.ts) could not be fetched.
+  | 'nocturo.later';
 
 type Sink = (channel: LogChannel, message: string) => void;
 

@@ -5,6 +5,15 @@
  */
 import { InMemoryPreferences, type PreferencesStore } from './preferencesCore';
 
+/**
+ * Where each stand-in takes its switches from: a page query parameter, read once at start, and
+ * the tab's session storage, where they are kept across reloads.
+ */
+export const SIMULATOR_SWITCHES = {
+  band: { query: 'bandsim', sessionKey: 'nocturo.bandsim.switches' },
+  health: { query: 'healthsim', sessionKey: 'nocturo.healthsim.switches' },
+} as const;
+
 export interface SessionLike {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;

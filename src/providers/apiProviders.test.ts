@@ -24,7 +24,7 @@ describe('api providers', () => {
 
     const api = read(store, apiClientProvider);
     expect(read(store, apiClientProvider)).toBe(api);
-    expect(api.http.defaults.baseURL).toBe('https://api.example.com');
+    expect((await api.instance()).defaults.baseURL).toBe('https://api.example.com');
     expect(await read(store, sessionStoreProvider).readAccess()).toBe('tok');
 
     const cache = read(store, swrCacheProvider);
@@ -49,11 +49,10 @@ describe('api providers', () => {
       expect(() => read(createRegistry(), apiClientProvider)).toThrow(message);
     });
 
-    it('takes a good setting', () => {
+    it('takes a good setting', async () => {
       process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.example.com/';
-      expect(read(createRegistry(), apiClientProvider).http.defaults.baseURL).toBe(
-        'https://api.example.com',
-      );
+      const api = read(createRegistry(), apiClientProvider);
+      expect((await api.instance()).defaults.baseURL).toBe('https://api.example.com');
     });
   });
 });

@@ -4,7 +4,7 @@ import {
   type AuthRepository,
 } from '../data/repositories/authRepository';
 import { tokenSubject } from '../data/api/tokenSubject';
-import { setBandWearerSource } from '../platform/band/bandTransport';
+import { setBandWearerSource } from '../platform/band/wearerSource';
 import { sessionSignal } from '../platform/sessionSignal';
 import { hasStoredSession } from '../startup/storedSession';
 import { forgetAccountState } from './accountScope';

@@ -2,18 +2,24 @@
  * The band as the screens see it: pairing, the bound band's state and its status badge.
  */
 import type { BandStatusKind, Device } from '../data/models/device';
-import { ScheduledConfig } from '../data/bridge/scheduledConfig';
-import { DeviceConfigStore } from '../data/repositories/deviceConfigStore';
-import { BandDeviceRepository, type DeviceRepository } from '../data/repositories/deviceRepository';
+import type { DeviceConfigStore } from '../data/repositories/deviceConfigStore';
+import type { DeviceRepository } from '../data/repositories/deviceRepository';
 import { preferencesProvider, sessionStoreProvider } from './apiProviders';
 import { qcBandChannelProvider } from './bandProviders';
+import { deferredService } from './laterServices';
 import { profileRepositoryProvider } from './profileProviders';
 import { derived, futureValue, read, singleton } from './registry';
 import { settingsProvider } from './settingsProviders';
 
 export const deviceConfigStoreProvider = singleton<DeviceConfigStore>(
   'deviceConfigStoreProvider',
-  (get) => new DeviceConfigStore(get(preferencesProvider.atom)),
+  (get) => {
+    const prefs = get(preferencesProvider.atom);
+    return deferredService<DeviceConfigStore>(
+      { isApplied: true, markApplied: true, clear: true },
+      (later) => new later.deviceConfig.DeviceConfigStore(prefs),
+    );
+  },
 );
 
 export const deviceRepositoryProvider = singleton<DeviceRepository>(
@@ -21,16 +27,25 @@ export const deviceRepositoryProvider = singleton<DeviceRepository>(
   (get, { store }) => {
     const profiles = get(profileRepositoryProvider.atom);
     const session = get(sessionStoreProvider.atom);
-    return new BandDeviceRepository({
+    const deps = {
       channel: get(qcBandChannelProvider.atom),
       configStore: get(deviceConfigStoreProvider.atom),
       // Without a profile the band gets the default one; the next binding tries again.
       profile: () => profiles.profile().catch(() => null),
       deviceId: () => session.getOrCreateDeviceId(),
-      // Read when the band is bound, so a new band measures what the user chose.
-      schedule: () =>
-        ScheduledConfig.defaults.withSpo2(read(store, settingsProvider).spo2Measurement),
-    });
+    };
+    return deferredService<DeviceRepository>(
+      { scan: true, connect: true, device: true, unbind: true, applySpo2: true },
+      (later) =>
+        new later.device.BandDeviceRepository({
+          ...deps,
+          // Read when the band is bound, so a new band measures what the user chose.
+          schedule: () =>
+            later.scheduledConfig.ScheduledConfig.defaults.withSpo2(
+              read(store, settingsProvider).spo2Measurement,
+            ),
+        }),
+    );
   },
 );
 

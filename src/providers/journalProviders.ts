@@ -11,6 +11,7 @@ import {
   ApiJournalRepository,
   type JournalRepository,
 } from '../data/repositories/journalRepository';
+import { afterFirstScreen } from '../platform/afterFirstScreen';
 import { onForeground } from '../platform/lifecycle';
 import { log } from '../platform/log';
 import { heldForAccount } from './accountScope';
@@ -121,8 +122,14 @@ export function startJournalDelivery(store: Store): () => void {
     }),
     onForeground(() => deliverJournal(store)),
   ];
-  deliverJournal(store);
+  let stopped = false;
+  // The days owed from an earlier start need the journal and the HTTP stack, which the first
+  // screen does not: in the browser they go out once it is drawn.
+  void afterFirstScreen(() => {
+    if (!stopped) deliverJournal(store);
+  });
   return () => {
+    stopped = true;
     for (const stop of stops) stop();
   };
 }

@@ -3,12 +3,16 @@
  * data makes out of date, and yesterday's activity finalisation.
  */
 import { Fmt } from '../core/time/fmt';
+import { onceAtFirstUse } from '../core/utils/onceAtFirstUse';
 import { SwrCache } from '../data/cache/swrCache';
 import type { DayMetrics } from '../data/models/dayMetrics';
 import { ActivityWatermarkStore } from '../data/sync/activityWatermarkStore';
-import { TodayActivitySyncer } from '../data/sync/todayActivitySyncer';
-import { RETRY_ON_CONNECT } from '../sync/retryOnConnect';
-import { SyncCoordinatorImpl, type SyncCoordinator } from '../sync/syncCoordinator';
+import type { TodayActivitySyncer } from '../data/sync/todayActivitySyncer';
+import { loadLater } from '../later/loadLater';
+import type { LaterModules } from '../later/laterModules';
+import type { SyncCoordinator } from '../sync/syncCoordinator';
+import { SyncResult, SyncState } from '../sync/syncTypes';
+import { deferredService } from './laterServices';
 import {
   apiClientProvider,
   preferencesProvider,
@@ -73,19 +77,52 @@ export function invalidateAfterSyncWithData(store: Store, day: DayMetrics): void
   }
 }
 
+/**
+ * The coordinator as the registry hands it out: its module is part of the later chunk, made at
+ * the first sync request. Until then its record is the initial one. A request never fails, so
+ * a coordinator that cannot be loaded (the chunk not fetched) answers a failed sync.
+ */
+function deferredCoordinator(make: (later: LaterModules) => SyncCoordinator): SyncCoordinator {
+  let made: SyncCoordinator | undefined;
+  let disposed = false;
+  const coordinator = onceAtFirstUse(async () => {
+    const real = make(await loadLater());
+    if (disposed) real.dispose();
+    made = real;
+    return real;
+  });
+  return {
+    maybeSyncToday: (trigger, options) =>
+      coordinator().then(
+        (real) => real.maybeSyncToday(trigger, options),
+        () => SyncResult.outcome('failed'),
+      ),
+    get state() {
+      return made?.state ?? SyncState.initial;
+    },
+    dispose() {
+      disposed = true;
+      made?.dispose();
+    },
+  };
+}
+
 /** One coordinator for the whole run; its collaborators are fetched at each use. */
 export const syncCoordinatorProvider = singleton<SyncCoordinator>(
   'syncCoordinatorProvider',
   (_get, { store, onDispose }) => {
-    const coordinator = new SyncCoordinatorImpl({
-      metricsRepository: () => read(store, metricsRepositoryProvider),
-      cache: () => read(store, swrCacheProvider),
-      bandChannel: () => read(store, qcBandChannelProvider),
-      deviceId: () => read(store, sessionStoreProvider).getOrCreateDeviceId(),
-      onData: (day) => invalidateAfterSyncWithData(store, day),
-      // The band connects a moment after the start; Today's first sync is refused meanwhile.
-      retryOnConnect: RETRY_ON_CONNECT,
-    });
+    const coordinator = deferredCoordinator(
+      (later) =>
+        new later.sync.SyncCoordinatorImpl({
+          metricsRepository: () => read(store, metricsRepositoryProvider),
+          cache: () => read(store, swrCacheProvider),
+          bandChannel: () => read(store, qcBandChannelProvider),
+          deviceId: () => read(store, sessionStoreProvider).getOrCreateDeviceId(),
+          onData: (day) => invalidateAfterSyncWithData(store, day),
+          // The band connects a moment after the start; Today's first sync is refused meanwhile.
+          retryOnConnect: later.retryOnConnect.RETRY_ON_CONNECT,
+        }),
+    );
     onDispose(() => coordinator.dispose());
     return coordinator;
   },
@@ -99,16 +136,21 @@ export const activityWatermarkStoreProvider = singleton<ActivityWatermarkStore>(
   },
 );
 
-export const todayActivitySyncerProvider = singleton<TodayActivitySyncer>(
+/** Yesterday's activity finalisation, the one operation the app asks of the syncer. */
+export type ActivityFinaliser = Pick<TodayActivitySyncer, 'finalizeYesterdayOnce'>;
+
+export const todayActivitySyncerProvider = singleton<ActivityFinaliser>(
   'todayActivitySyncerProvider',
   (get) => {
     // Watched so the syncer is rebuilt with them, though it keeps neither.
     get(activityWatermarkStoreProvider.atom);
     get(apiClientProvider.atom);
-    const cache: SwrCache | undefined = get(swrCacheProvider.atom);
-    return new TodayActivitySyncer(
-      get(qcBandChannelProvider.atom),
-      cache ?? new SwrCache(get(preferencesProvider.atom)),
+    const cached: SwrCache | undefined = get(swrCacheProvider.atom);
+    const band = get(qcBandChannelProvider.atom);
+    const cache = cached ?? new SwrCache(get(preferencesProvider.atom));
+    return deferredService<ActivityFinaliser>(
+      { finalizeYesterdayOnce: true },
+      (later) => new later.activitySync.TodayActivitySyncer(band, cache),
     );
   },
 );

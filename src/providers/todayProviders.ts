@@ -6,7 +6,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import { Fmt } from '../core/time/fmt';
 import type { DayMetrics } from '../data/models/dayMetrics';
-import { enrichMetricSamples } from '../data/repositories/metrics/dayCache';
+import { loadLater } from '../later/loadLater';
 import { lastBandDayStoredAt } from '../sync/todayRecord';
 import { heldForAccount } from './accountScope';
 import { swrCacheProvider } from './apiProviders';
@@ -50,7 +50,9 @@ export const dayMetricsProvider = asyncControllerFamily<DayMetrics, DayMetricsCo
     new DayMetricsController(ctx, dayKey, {
       cache: () => ctx.read(swrCacheProvider),
       metrics: () => ctx.read(metricsRepositoryProvider),
-      enrichMetricSamples,
+      // Part of the later chunk, with the day assembly.
+      enrichMetricSamples: async (day, date, cache) =>
+        (await loadLater()).dayCache.enrichMetricSamples(day, date, cache),
     }),
 );
 

@@ -1,4 +1,6 @@
 import type * as ApiBaseUrl from '../data/api/apiBaseUrl';
+import type * as AppStore from '../providers/appStore';
+import type * as AuthProviders from '../providers/authProviders';
 import type * as RootGate from './rootGate';
 import type * as StartApp from './startApp';
 import type * as StoredSession from './storedSession';
@@ -9,6 +11,7 @@ const mockProbe: {
   holds?: (key: string) => boolean;
 } = { read: jest.fn<Promise<string | null>, [string]>() };
 const mockSettle = jest.fn<boolean, [string]>(() => true);
+const mockReconnect = jest.fn(async () => true);
 
 jest.mock('../data/api/apiBaseUrl', () => ({ buildApiBaseUrl: jest.fn(() => 'https://api.test') }));
 jest.mock('../platform/crashReporter', () => ({
@@ -22,7 +25,7 @@ jest.mock('../platform/firstLocation', () => ({
 }));
 jest.mock('../platform/band/bandTransport', () => ({ bandTransport: jest.fn() }));
 jest.mock('../data/bridge/qcBandChannel', () => ({
-  QcBandChannel: { withTransport: () => ({ connectRemembered: async () => true }) },
+  QcBandChannel: { withTransport: () => ({ connectRemembered: mockReconnect }) },
 }));
 
 // Fresh modules per case: the gate and the stored-session flag are process-wide.
@@ -34,6 +37,8 @@ function load() {
     gate: require('./rootGate') as typeof RootGate,
     session: require('./storedSession') as typeof StoredSession,
     apiBaseUrl: require('../data/api/apiBaseUrl') as jest.Mocked<typeof ApiBaseUrl>,
+    store: (require('../providers/appStore') as typeof AppStore).appStore,
+    signedIn: (require('../providers/authProviders') as typeof AuthProviders).signedInProvider,
     crash: require('../platform/crashReporter') as { initCrashReporter: jest.Mock },
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -93,6 +98,25 @@ describe('startApp', () => {
     expect(m.gate.isRootOpen()).toBe(true);
     expect(mockSettle).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a session is stored', 'token', 1],
+    ['no session is stored', null, 0],
+  ])(
+    'reconnects the remembered band at start when %s, else once the user has signed in',
+    async (_, token, atStart) => {
+      const m = load();
+      mockReconnect.mockClear();
+      mockProbe.read.mockResolvedValue(token);
+      await m.startApp({ mountRoot: jest.fn(), mountSettingsError: jest.fn() });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(mockReconnect).toHaveBeenCalledTimes(atStart);
+
+      m.store().set(m.signedIn.atom, true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(mockReconnect).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows why it cannot start, and never the root, when the backend address is wrong', async () => {
     const m = load();

@@ -10,13 +10,15 @@
  * expired, the account is gone) cannot be mended by trying again: it is announced on
  * `sessionRefused`, and the account layer signs out.
  */
-import { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { BroadcastSource, type EventStream } from '../../core/utils/eventStream';
 import { log } from '../../platform/log';
 import { renewalLock as platformRenewalLock, type RenewalLock } from '../../platform/renewalLock';
 import { AuthApi } from './authApi';
-import { createHttpClient, type HttpClientOptions } from './httpClient';
+import { onceAtFirstUse } from '../../core/utils/onceAtFirstUse';
+import { deferredCalls, loadHttpStack, type HttpCalls, type HttpStack } from './httpCalls';
+import type { HttpClientOptions } from './httpClient';
 import { HttpFailure, requestPath } from './httpFailure';
 import type { SessionStore } from './sessionStore';
 import type { RequestBody } from './wire';
@@ -25,19 +27,6 @@ import type { RequestBody } from './wire';
 export const RETRIED_EXTRA = '__retried';
 const AUTH_PATH_PREFIX = '/api/auth/';
 
-function withBearer(config: InternalAxiosRequestConfig, token: string): void {
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('Authorization', `Bearer ${token}`);
-  config.headers = headers;
-}
-
-/** The access token a request went out with, or null when it carried none. */
-function sentToken(config: InternalAxiosRequestConfig): string | null {
-  const value = AxiosHeaders.from(config.headers).get('Authorization');
-  const match = typeof value === 'string' ? /^Bearer (.+)$/.exec(value) : null;
-  return match ? match[1] : null;
-}
-
 export interface ApiClientOptions extends HttpClientOptions {
   /** Keeps renewals of the shared session apart; the platform's own when not given. */
   readonly renewalLock?: RenewalLock;
@@ -45,7 +34,14 @@ export interface ApiClientOptions extends HttpClientOptions {
 
 export class ApiClient {
   readonly authApi: AuthApi;
-  private _http: AxiosInstance | undefined;
+  /**
+   * The main client's calls, for the repositories: relative paths, JSON bodies, query
+   * parameters, each through the hooks below. The HTTP stack starts at the first call (see
+   * `instance`).
+   */
+  readonly http: HttpCalls;
+  /** The stack the instance was made with; its hooks run only once it is there. */
+  private stack: HttpStack | undefined;
   private pendingReauth: Promise<boolean> | null = null;
   private readonly refused = new BroadcastSource<void>();
   private readonly renewalLock: RenewalLock;
@@ -57,22 +53,22 @@ export class ApiClient {
   ) {
     this.authApi = authApi;
     this.renewalLock = options.renewalLock ?? platformRenewalLock;
+    this.http = deferredCalls(this.instance);
   }
 
   /**
-   * The main client, for the repositories: relative paths, JSON bodies, query parameters. Made at
-   * its first use: the app builds this client at start, but its first request goes out only after
-   * the first frame, which then does not wait for the HTTP stack to start.
+   * The main client's axios instance with its hooks, made at the first request: the app builds
+   * this client at start, but its first request goes out only after the first frame, which then
+   * neither loads nor starts the HTTP stack.
    */
-  get http(): AxiosInstance {
-    if (this._http === undefined) {
-      const http = createHttpClient(this.options);
-      http.interceptors.request.use((config) => this._onRequest(config));
-      http.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
-      this._http = http;
-    }
-    return this._http;
-  }
+  readonly instance: () => Promise<AxiosInstance> = onceAtFirstUse(async () => {
+    const stack = await loadHttpStack();
+    const http = stack.createHttpClient(this.options);
+    http.interceptors.request.use((config) => this._onRequest(config));
+    http.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+    this.stack = stack;
+    return http;
+  });
 
   /** An event each time the backend refuses a renewal: the session is over. */
   get sessionRefused(): EventStream<void> {
@@ -90,7 +86,7 @@ export class ApiClient {
     // with another account's password.
     if (requestPath(config).startsWith(AUTH_PATH_PREFIX)) return config;
     const token = await this.session.readAccess();
-    if (token) withBearer(config, token);
+    if (token) this.stack?.withBearer(config, token);
     return config;
   }
 
@@ -106,10 +102,10 @@ export class ApiClient {
     const isAuthCall = requestPath(config).startsWith(AUTH_PATH_PREFIX);
     if (failure.status !== 401 || retried || isAuthCall) throw failure;
 
-    if (!(await this._ensureReauth(sentToken(config)))) throw failure;
+    if (!(await this._ensureReauth(this.stack?.sentToken(config) ?? null))) throw failure;
     config.extras = { ...config.extras, [RETRIED_EXTRA]: true };
     const token = await this.session.readAccess();
-    if (token) withBearer(config, token);
+    if (token) this.stack?.withBearer(config, token);
     // The repeat passes both hooks again; its failure (marked retried) replaces the first.
     return this.http.request(config);
   }

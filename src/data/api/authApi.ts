@@ -5,7 +5,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { asMap, reqString } from '../../core/utils/jsonRead';
-import { createHttpClient, type HttpClientOptions } from './httpClient';
+import { onceAtFirstUse } from '../../core/utils/onceAtFirstUse';
+import { loadHttpStack } from './httpCalls';
+import type { HttpClientOptions } from './httpClient';
 import { HttpFailure } from './httpFailure';
 import type { RequestBody, WireMap } from './wire';
 
@@ -26,14 +28,12 @@ export function readTokenPair(body: unknown): TokenPair {
 }
 
 export class AuthApi {
-  private _http: AxiosInstance | undefined;
-
   constructor(private readonly options: HttpClientOptions) {}
 
   /** Made at its first use, like the main client's. */
-  get http(): AxiosInstance {
-    return (this._http ??= createHttpClient(this.options));
-  }
+  private readonly instance: () => Promise<AxiosInstance> = onceAtFirstUse(async () =>
+    (await loadHttpStack()).createHttpClient(this.options),
+  );
 
   /**
    * Fails with `HttpFailure` when the call fails, with `JsonReadError` on a malformed answer. The
@@ -46,7 +46,7 @@ export class AuthApi {
       ? { refresh_token: refreshToken, device_id: deviceId }
       : { refresh_token: refreshToken };
     try {
-      ({ data } = await this.http.post(REFRESH_PATH, body));
+      ({ data } = await (await this.instance()).post(REFRESH_PATH, body));
     } catch (error) {
       throw HttpFailure.from(error) ?? error;
     }

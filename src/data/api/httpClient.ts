@@ -1,12 +1,16 @@
 /**
- * The base options shared by both backend clients.
+ * The HTTP stack of both backend clients: axios with their shared base options, and the bearer
+ * header of the main client's hooks. Part of the later chunk (see later/laterModules.ts): the
+ * clients load it at their first request.
  */
 import axios, {
+  AxiosHeaders,
   create,
   isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponseTransformer,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { reachedServer } from '../../platform/connectivity';
@@ -70,4 +74,17 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     },
   );
   return http;
+}
+
+export function withBearer(config: InternalAxiosRequestConfig, token: string): void {
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set('Authorization', `Bearer ${token}`);
+  config.headers = headers;
+}
+
+/** The access token a request went out with, or null when it carried none. */
+export function sentToken(config: InternalAxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers).get('Authorization');
+  const match = typeof value === 'string' ? /^Bearer (.+)$/.exec(value) : null;
+  return match ? match[1] : null;
 }

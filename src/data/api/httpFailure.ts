@@ -1,10 +1,22 @@
 /**
  * The one failure type of the backend clients, and the single place where axios's error codes
- * become failure kinds.
+ * become failure kinds. axios itself is part of the later chunk (see later/laterModules.ts), so
+ * this module, which the first screens need, reads its errors by the marks axios puts on them
+ * rather than through its functions.
  */
-import { isAxiosError, isCancel, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, InternalAxiosRequestConfig } from 'axios';
 
 import { retryAfterSeconds } from './retryAfter';
+
+/** axios's own `isAxiosError`: every error it makes carries this mark. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
+/** axios's own `isCancel`: a cancellation carries this mark. */
+function isCancel(error: unknown): boolean {
+  return !!(error && (error as { __CANCEL__?: unknown }).__CANCEL__);
+}
 
 export const HTTP_FAILURE_KINDS = [
   'connectionError',

@@ -1,4 +1,6 @@
-import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
+
+import type { HttpCalls } from '../api/httpCalls';
 
 import {
   ARCHIVE_SIZE_REASONS,
@@ -118,7 +120,7 @@ const progressOf =
     listener?.(event.loaded, event.total || undefined);
 
 export class ApiArchiveRepository implements ArchiveRepository {
-  constructor(private readonly api: { readonly http: AxiosInstance }) {}
+  constructor(private readonly api: { readonly http: HttpCalls }) {}
 
   async download(
     onProgress?: (receivedBytes: number) => void,

@@ -3,7 +3,7 @@
  * the daily series of the trends, with their days. Today's markers need them from the start,
  * so they are read here rather than through the Trends tab's repository.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpCalls } from '../api/httpCalls';
 
 import {
   NORMAL_METRIC_SERIES,
@@ -20,7 +20,7 @@ export interface DailySeriesRepository {
 }
 
 export class ApiDailySeriesRepository implements DailySeriesRepository {
-  constructor(private readonly api: { readonly http: AxiosInstance }) {}
+  constructor(private readonly api: { readonly http: HttpCalls }) {}
 
   async dailySeriesReached(): Promise<DailySeries> {
     const run = new SeriesRun((series) => requestSeries(this.api, series));

@@ -1,4 +1,6 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+
+import type { HttpCalls } from '../api/httpCalls';
 
 import type { DebugScope } from '../../core/utils/debugScopes';
 import { isJsonMap } from '../../core/utils/jsonRead';
@@ -41,7 +43,7 @@ function singleToken(value: unknown): string | null {
 export class DebugRepository {
   private token: string | null = null;
 
-  constructor(private readonly api: { readonly http: AxiosInstance }) {}
+  constructor(private readonly api: { readonly http: HttpCalls }) {}
 
   get hasCapability(): boolean {
     return this.token !== null;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpCalls } from '../api/httpCalls';
 
 import { isJsonMap, optBool } from '../../core/utils/jsonRead';
 import { enumeration } from '../../core/utils/enumeration';
@@ -73,7 +73,7 @@ function messageOf(error: unknown): string {
 
 export class ApiGeoRepository implements GeoRepository {
   constructor(
-    private readonly api: { readonly http: AxiosInstance },
+    private readonly api: { readonly http: HttpCalls },
     private readonly location: LocationService,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpCalls } from '../api/httpCalls';
 
 import { Fmt } from '../../core/time/fmt';
 import { InsightsResult } from '../models/insights';
@@ -10,7 +10,7 @@ export interface InsightsRepository {
 }
 
 export class ApiInsightsRepository implements InsightsRepository {
-  constructor(private readonly api: { readonly http: AxiosInstance }) {}
+  constructor(private readonly api: { readonly http: HttpCalls }) {}
 
   /** An empty body (read as an empty object by the client) has no day and fails like any other bad one. */
   async insights(date: Date): Promise<InsightsResult> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpCalls } from '../api/httpCalls';
 
 import { Fmt } from '../../core/time/fmt';
 import { JournalEntry } from '../models/journal';
@@ -18,7 +18,7 @@ export interface JournalRepository {
 const dayPath = (date: Date) => `/api/me/journal/${Fmt.dateKey(date)}`;
 
 export class ApiJournalRepository implements JournalRepository {
-  constructor(private readonly api: { readonly http: AxiosInstance }) {}
+  constructor(private readonly api: { readonly http: HttpCalls }) {}
 
   /** The JSON form, for the cache payload as well as the body. */
   static toJson(entry: JournalEntry): RequestBody<'/api/me/journal/{day}', 'put'> {

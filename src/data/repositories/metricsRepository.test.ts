@@ -327,7 +327,7 @@ describe('_syncSleepStress', () => {
 
   it('passes on an error that is not the HTTP client’s', async () => {
     const { repository, backend } = setup([]);
-    backend.api.http.interceptors.request.use(() => {
+    (await backend.api.instance()).interceptors.request.use(() => {
       throw new TypeError('broken hook');
     });
     await expect(repository._syncSleepStress(result, DATE)).rejects.toThrow('broken hook');

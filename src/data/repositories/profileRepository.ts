@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpCalls } from '../api/httpCalls';
 
 import { appendFile } from '../../platform/formFile';
 import type { ImageFile } from '../../platform/imagePickerCore';
@@ -32,7 +32,7 @@ function readProfile(body: unknown): UserProfile {
 }
 
 export class ApiProfileRepository implements ProfileRepository {
-  constructor(private readonly api: { readonly http: AxiosInstance }) {}
+  constructor(private readonly api: { readonly http: HttpCalls }) {}
 
   async profile(): Promise<UserProfile> {
     const response = await this.api.http.get('/api/me/profile');

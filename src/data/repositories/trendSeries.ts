@@ -3,7 +3,7 @@
  * them shares: the Trends tab's charts and goal, and the daily values of the personal normals
  * (a module of its own, so that Today's start needs none of the Trends tab's code).
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpCalls } from '../api/httpCalls';
 
 import { isJsonMap, isNumber, JsonReadError } from '../../core/utils/jsonRead';
 import { HttpFailure } from '../api/httpFailure';
@@ -63,7 +63,7 @@ export function normalize(values: readonly number[]): number[] {
 
 /** One series' body as the backend answers it; any HTTP failure fails the call. */
 export async function requestSeries(
-  api: { readonly http: AxiosInstance },
+  api: { readonly http: HttpCalls },
   series: SeriesName,
 ): Promise<unknown> {
   const params: Query<typeof TRENDS_PATH, 'get'> = { metric: series };

@@ -1,4 +1,6 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import type { HttpCalls } from '../api/httpCalls';
 
 import { JsonReadError } from '../../core/utils/jsonRead';
 import { HttpFailure } from '../api/httpFailure';
@@ -358,7 +360,7 @@ describe('ApiTrendsRepository requests', () => {
         return { data: bodies[config.params.metric] };
       },
     };
-    return { api: { http } as unknown as { http: AxiosInstance }, asked };
+    return { api: { http } as unknown as { http: HttpCalls }, asked };
   }
   const points = (...values: number[]) => ({
     points: values.map((value, i) => ({

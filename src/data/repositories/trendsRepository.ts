@@ -3,7 +3,7 @@
  * drawing; the eight-week sleep goal; one backend day as a display-ready snapshot; and the week
  * strip of dates shown above the Trends and Journal screens.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpCalls } from '../api/httpCalls';
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
@@ -232,7 +232,7 @@ export class ApiTrendsRepository implements TrendsRepository {
   private readonly clock: () => Date;
 
   constructor(
-    private readonly api: { readonly http: AxiosInstance },
+    private readonly api: { readonly http: HttpCalls },
     /** The current time; tests pin it. */
     clock?: () => Date,
   ) {

@@ -1,8 +1,6 @@
-// The screens that are never the first one a start shows. The web build keeps them in a chunk of
-// their own that is loaded the first time one of them opens (see laterScreen.tsx), so the start
-// downloads and runs only what Today and the sign-in page need. One module for all of them keeps
-// them in one chunk: the bundler would move code shared between several chunks back into the
-// part that every start loads.
+// The screens that are never the first one a start shows: a part of the later chunk (see
+// later/laterModules.ts), loaded the first time one of them opens (see laterScreen.tsx), so the
+// start downloads and runs only what Today and the sign-in page need.
 import { registerLaterTexts } from '../../core/i18n/laterTexts';
 import { LocationConsentCard } from '../map/LocationConsentCard';
 import { HealthIntegrationsScreen } from '../more/health/HealthIntegrationsScreen';
@@ -24,6 +22,7 @@ export { DeviceFoundScreen } from '../onboarding/DeviceFoundScreen';
 export { DeviceScanScreen } from '../onboarding/DeviceScanScreen';
 export { DeviceSettingsScreen } from '../onboarding/DeviceSettingsScreen';
 export { PermissionsScreen } from '../onboarding/PermissionsScreen';
+export { SplashScreen } from '../onboarding/SplashScreen';
 export { ValuePropScreen } from '../onboarding/ValuePropScreen';
 export { TrendsScreen } from '../trends/TrendsScreen';
 // Not a screen: the notes of Today's rows on the person's normal, which may come a moment after

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Fragment, useDeferredValue } from 'react';
+import { Fragment, memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AsyncView } from '../../core/components/AsyncView';
 import { DashedActionTile } from '../../core/components/DashedActionTile';
 import { EmptyState } from '../../core/components/EmptyState';
 import { Eyebrow } from '../../core/components/Eyebrow';
+import { useItemsInFirstView } from '../../core/components/firstView';
 import { FreshnessLabel } from '../../core/components/FreshnessLabel';
 import { HeroCard } from '../../core/components/HeroCard';
 import { InfoBanner, type InfoBannerProps } from '../../core/components/InfoBanner';
@@ -19,12 +20,13 @@ import { metricDetailPath, Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';
 import type { DayMetrics } from '../../data/models/dayMetrics';
+import { loadLater } from '../../later/loadLater';
+import { log } from '../../platform/log';
 import { openAppSettings, openBluetoothSettings } from '../../platform/systemSettings';
 import { useBandLink } from '../../providers/hooks/device';
 import { useToday } from '../../providers/hooks/today';
 import type { TodayRefreshReport } from '../../providers/today/todayController';
 import { InsightCardList } from '../insights/InsightSection';
-import { showSleepInputSheet } from '../sleep/SleepInputSheet';
 import { useDayInsightCards } from '../insights/useDayInsightCards';
 import {
   bandBanner,
@@ -41,6 +43,12 @@ import { themedStyles, useTheme } from '../../core/theme/themeContext';
 const TAB_BAR_ROOM = 100;
 const WORDMARK_SIZE = 20;
 const WORDMARK_FIT = { base: WORDMARK_SIZE, min: 10, maxLines: 1, slack: 2 };
+/**
+ * The metric rows a phone's first view can show under the headline; the browser looks, before it
+ * paints, whether more fit (see `useItemsInFirstView`).
+ */
+const ROWS_IN_FIRST_VIEW = 3;
+const ROW_GAP = Space.s12;
 /** Lowers the lone card of a band without permissions towards the page's middle: a placement, not a gap. */
 const NO_PERMISSIONS_TOP = 60;
 
@@ -171,12 +179,20 @@ function NoPermissions() {
   );
 }
 
-/** The manual night; the sheet reloads today itself once a night is saved. */
+/**
+ * The manual night; the sheet reloads today itself once a night is saved. The sheet is part of
+ * the later chunk, which a tap may have to fetch first; when it cannot, the tap says so.
+ */
 function openManualSleep(day?: DayMetrics): void {
   const sleep = day?.metrics.find((m) => m.type === 'sleep');
-  void showSleepInputSheet({
-    bandHasNight: sleep?.hasData === true && sleep.source === 'bracelet',
-  });
+  const bandHasNight = sleep?.hasData === true && sleep.source === 'bracelet';
+  loadLater().then(
+    (later) => void later.sleepInput.showSleepInputSheet({ bandHasNight }),
+    (error: unknown) => {
+      log('nocturo.later', `sleep sheet not loaded: ${String(error)}`);
+      showAppSnackBar(TODAY_TEXTS.sleepSheetUnavailable);
+    },
+  );
 }
 
 export interface TodayBodyProps {
@@ -200,6 +216,8 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
   // the rows are drawn), and their notes take no room of their own: the first frame never
   // waits for them, and their coming moves nothing.
   const { notes, reader } = useRowNotes(day);
+  // The rows below the first view, and the advice under them, come once it is drawn.
+  const { shown, holder } = useItemsInFirstView(model.rows.length, ROWS_IN_FIRST_VIEW, ROW_GAP);
   return (
     <Fragment>
       {model.urgent.length > 0 && (
@@ -236,8 +254,12 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
       </View>
 
       {reader}
-      <View style={[styles.rows, model.rowsMuted && styles.muted]} testID="today-metric-rows">
-        {model.rows.map((metric) => (
+      <View
+        ref={holder}
+        style={[styles.rows, model.rowsMuted && styles.muted]}
+        testID="today-metric-rows"
+      >
+        {model.rows.slice(0, shown).map((metric) => (
           <MetricRow
             key={metric.type}
             metric={metric}
@@ -248,7 +270,7 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
         ))}
       </View>
 
-      {model.recommendations.length > 0 && (
+      {shown === model.rows.length && model.recommendations.length > 0 && (
         <View style={styles.recommendations} testID="today-recommendations">
           <Eyebrow text={TODAY_TEXTS.recommendations} color={colors.textFaint} size={11} />
           <View style={styles.gap8} />
@@ -259,15 +281,16 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
   );
 };
 
-/** The picture of a day under the header. */
-const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
+/**
+ * The picture of a day under the header. It draws again only for another day or sync action: the
+ * page around it is drawn again as the state settles (the stored copy shown first, then the
+ * same copy as the first build's answer) and as the navigator takes up its first state.
+ */
+const _Body = memo(function TodayBody({ day, onSync }: TodayBodyProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const cards = useDayInsightCards(day.date, 'lastKnown');
   const model = todayBodyModel(day, cards);
-  // The day's headline (banners, hero, freshness) is committed on its own first; the cards and
-  // rows below follow in the render right after, so they never hold the first values back.
-  const below = useDeferredValue(true, false);
   if (model.kind === 'noPermissions') return <NoPermissions />;
 
   return (
@@ -302,16 +325,17 @@ const _Body = function TodayBody({ day, onSync }: TodayBodyProps) {
         </View>
       )}
 
-      {below && <_BelowTheHeadline day={day} model={model} />}
+      <_BelowTheHeadline day={day} model={model} />
     </ScrollView>
   );
-};
+});
 
 /** The first tab: the wordmark with the refresh button over today's picture. */
 export function TodayScreen() {
   const styles = useStyles();
   const today = useToday();
-  const sync = () => void today.sync();
+  const { sync: syncToday } = today;
+  const sync = useCallback(() => void syncToday(), [syncToday]);
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <_Header />
@@ -360,7 +384,7 @@ const useStyles = themedStyles(({ colors }) =>
     urgent: { paddingBottom: Space.s4 },
     gap8: { height: Space.s8 },
     gap12: { height: Space.s12 },
-    rows: { gap: Space.s12 },
+    rows: { gap: ROW_GAP },
     muted: { opacity: 0.85 },
     recommendations: { marginTop: Space.s16 },
     noPermissions: { padding: Space.s20, paddingTop: NO_PERMISSIONS_TOP },

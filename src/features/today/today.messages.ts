@@ -64,6 +64,10 @@ export default defineMessages('today', {
   addSleepTile: { ru: 'Добавить, сколько я спал', en: 'Add how long I slept' },
   // Once a night was entered by hand: a new entry replaces it.
   reenterSleepTile: { ru: 'Ввести сон заново', en: 'Enter the night again' },
+  sleepSheetUnavailable: {
+    ru: 'Не удалось открыть ввод сна: нет связи. Попробуйте ещё раз.',
+    en: 'Could not open the sleep entry: no connection. Try again.',
+  },
   recommendations: { ru: 'РЕКОМЕНДАЦИИ', en: 'RECOMMENDATIONS' },
   heroToday: { ru: 'Сегодня', en: 'Today' },
   heroDay: { ru: 'День', en: 'Day' },

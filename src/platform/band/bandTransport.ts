@@ -14,7 +14,7 @@ import {
   type ChannelTransport,
   type ChannelValue,
 } from './channelTypes';
-import { setSimulatedWearerSource, sharedBandSimulator } from './simulator/sharedSimulator';
+import { sharedBandSimulator } from './simulator/sharedSimulator';
 
 /** The JavaScript face of the native module. */
 export interface QcBandNativeModule {
@@ -66,12 +66,4 @@ export function bandTransport(): ChannelTransport {
     process.env.EXPO_PUBLIC_BAND_SIMULATOR === '1';
   cached = useSimulator ? sharedBandSimulator() : nativeTransport(module);
   return cached;
-}
-
-/**
- * How to learn the signed-in account's stable key, for the simulator: its recordings follow the
- * account, not the browser. A real band records whoever wears it and needs no telling.
- */
-export function setBandWearerSource(source: () => Promise<string | null>): void {
-  setSimulatedWearerSource(source);
 }

@@ -197,6 +197,7 @@ export const messages: Messages = {
   "today.addSleep": ["Add sleep"],
   "today.addSleepTile": ["Add how long I slept"],
   "today.reenterSleepTile": ["Enter the night again"],
+  "today.sleepSheetUnavailable": ["Could not open the sleep entry: no connection. Try again."],
   "today.recommendations": ["RECOMMENDATIONS"],
   "today.heroToday": ["Today"],
   "today.heroDay": ["Day"],

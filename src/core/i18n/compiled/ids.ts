@@ -613,6 +613,7 @@ export interface MessageValues {
   readonly "today.addSleep": undefined;
   readonly "today.addSleepTile": undefined;
   readonly "today.reenterSleepTile": undefined;
+  readonly "today.sleepSheetUnavailable": undefined;
   readonly "today.recommendations": undefined;
   readonly "today.heroToday": undefined;
   readonly "today.heroDay": undefined;

@@ -197,6 +197,7 @@ export const messages: Messages = {
   "today.addSleep": ["Добавить сон"],
   "today.addSleepTile": ["Добавить, сколько я спал"],
   "today.reenterSleepTile": ["Ввести сон заново"],
+  "today.sleepSheetUnavailable": ["Не удалось открыть ввод сна: нет связи. Попробуйте ещё раз."],
   "today.recommendations": ["РЕКОМЕНДАЦИИ"],
   "today.heroToday": ["Сегодня"],
   "today.heroDay": ["День"],

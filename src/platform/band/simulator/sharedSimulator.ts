@@ -4,6 +4,7 @@
  * suite: `globalThis.__nocturoBandSim.set(['offline'])`.
  */
 import { asyncStoragePreferences } from '../../preferences';
+import { followBandWearerSource } from '../wearerSource';
 import { secureRandomBytes } from '../../random';
 import {
   pageSearch,
@@ -55,13 +56,6 @@ function newSeed(): number {
 }
 
 let shared: BandSimulator | undefined;
-let wearerSource: (() => Promise<string | null>) | undefined;
-
-/** How the simulated band learns whose account it is worn for (see `BandSimulator.setWearer`). */
-export function setSimulatedWearerSource(source: () => Promise<string | null>): void {
-  wearerSource = source;
-  shared?.setWearerSource(source);
-}
 
 export function sharedBandSimulator(): BandSimulator {
   if (shared !== undefined) return shared;
@@ -84,7 +78,8 @@ export function sharedBandSimulator(): BandSimulator {
     get: () => simulator.activeSwitches,
     state: () => simulator.snapshot(),
   };
-  simulator.setWearerSource(wearerSource);
+  // How the simulated band learns whose account it is worn for (see `BandSimulator.setWearer`).
+  followBandWearerSource((source) => simulator.setWearerSource(source));
   shared = simulator;
   return simulator;
 }

@@ -2,6 +2,7 @@
  * The simulator's switches, for the browser suite and for trying the app's failure paths by
  * hand: start without a bound band, and faults of the band service.
  */
+import { SIMULATOR_SWITCHES } from '../../simulatorSupport';
 
 export type SimSwitch =
   /** Start with no band bound to this phone (the pairing screens come first). */
@@ -54,6 +55,6 @@ export function switchesOf(values: readonly unknown[]): SimSwitch[] {
 }
 
 /** The page query parameter that sets the switches: ?bandsim=unbound,offline */
-export const SWITCH_QUERY = 'bandsim';
+export const SWITCH_QUERY = SIMULATOR_SWITCHES.band.query;
 /** Where a browser tab keeps them across reloads. */
-export const SWITCH_SESSION_KEY = 'nocturo.bandsim.switches';
+export const SWITCH_SESSION_KEY = SIMULATOR_SWITCHES.band.sessionKey;

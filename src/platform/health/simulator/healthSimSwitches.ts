@@ -3,6 +3,7 @@
  * failure paths by hand. Given as a comma list in the page query (?healthsim=denied) or at run
  * time through the test hook.
  */
+import { SIMULATOR_SWITCHES } from '../../simulatorSupport';
 
 export type HealthSimSwitchName =
   /** The store is missing on this device: authorisation and every call fail. */
@@ -87,5 +88,5 @@ export function healthSimSwitchWords(switches: HealthSimSwitches): string[] {
   return words;
 }
 
-export const HEALTH_SIM_QUERY = 'healthsim';
-export const HEALTH_SIM_SESSION_KEY = 'nocturo.healthsim.switches';
+export const HEALTH_SIM_QUERY = SIMULATOR_SWITCHES.health.query;
+export const HEALTH_SIM_SESSION_KEY = SIMULATOR_SWITCHES.health.sessionKey;
