@@ -7,13 +7,19 @@ import { join } from 'node:path';
 
 import { WORDMARK_LETTERS } from '../../src/core/theme/wordmark';
 
+// The face carries no hinting of its own, so FreeType (Chromium on Linux, Android) hints it
+// automatically from the heights and stems it measures on a few reference letters of the script.
+// Those letters are kept too (the Latin ones of its blue zones and its standard stem, from
+// FreeType's afblue.dat): without them the measures change, and so do the wordmark's pixels.
+const HINTING_REFERENCE_LETTERS = 'THEZOCQS' + 'HEZLOCUS' + 'fijkdbh' + 'xzroesc' + 'pqgjy' + 'o';
+
 const root = join(__dirname, '..', '..');
 const source = join(root, 'node_modules', '@expo-google-fonts', 'unbounded');
 const out = join(root, 'assets', 'fonts');
 
 execFileSync('pyftsubset', [
   join(source, '700Bold', 'Unbounded_700Bold.ttf'),
-  `--text=${WORDMARK_LETTERS}`,
+  `--text=${WORDMARK_LETTERS}${HINTING_REFERENCE_LETTERS}`,
   '--layout-features=*',
   `--output-file=${join(out, 'Unbounded_700Bold_wordmark.ttf')}`,
 ]);
