@@ -110,9 +110,12 @@ describe('counted nouns follow each language’s plural rules', () => {
 
 /**
  * The modules the first screens' routes reach through static imports (a dynamic `import()` and a
- * type-only import load nothing), each with the text of the module.
+ * type-only import load nothing), each with the text of the module. The later part
+ * (src/later/laterModules.ts) is where the walk stops: the browser reaches it only through the
+ * `import()` of its loader, and its parts start when first asked for.
  */
 function startModules(): Map<string, string> {
+  const laterPart = join(root, 'src', 'later', 'laterModules.ts');
   const appDir = join(root, 'src', 'app');
   const routes = [
     '_layout.tsx',
@@ -127,7 +130,7 @@ function startModules(): Map<string, string> {
   const variants = (base: string) =>
     ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext);
   const visit = (file: string) => {
-    if (found.has(file) || !existsSync(file)) return;
+    if (found.has(file) || !existsSync(file) || file === laterPart) return;
     const text = readFileSync(file, 'utf8');
     found.set(file, text);
     const specifiers = [
