@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { randomUUID } from 'expo-crypto';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AppIcon, type AppIconName } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';
 import type { BandDevice } from '../../data/bridge/bandRecords';
 import { saveDumpFile } from '../../platform/dumpFile';
+import { randomUuid } from '../../platform/random';
 import { useDiagnostics } from '../../providers/hooks/services';
 import { useToast } from '../auth/screenActions';
 import { StackTitleBar } from '../shell/StackTitleBar';
@@ -55,7 +55,7 @@ export function DevDumpScreen() {
       copyText: async (text) => {
         await Clipboard.setStringAsync(text);
       },
-      newUuid: randomUUID,
+      newUuid: randomUuid,
       now: () => new Date(),
       sleep,
     };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
+import { Circle, Line, Rect, Svg } from '../../core/components/painters/svg';
 import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
 import { AppRadii, withOpacity } from '../../core/theme';
 import { activityMapGeometry, type MapDot, type MapPointInput } from './activityMapGeometry';

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { Defs, RadialGradient, Rect, Stop, Svg } from '../../core/components/painters/svg';
 import { Routes } from '../../core/router/routes';
 import { Space } from '../../core/theme/spacing';
 import { textTable } from '../../core/i18n/i18n';

@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppButton } from '../../core/components/AppButton';
+import { Defs, RadialGradient, Rect, Stop, Svg } from '../../core/components/painters/svg';
 import { Routes } from '../../core/router/routes';
 import { AppIcon } from '../../core/theme/icons';
 import { Space } from '../../core/theme/spacing';

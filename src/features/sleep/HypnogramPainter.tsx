@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
+import { Rect, Svg } from '../../core/components/painters/svg';
 import { useLayoutWidth } from '../../core/components/painters/useLayoutWidth';
 import { useTheme } from '../../core/theme/themeContext';
 import type { HypnogramSegment } from '../../data/models/sleepDetail';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { propsEqualWithSeries, type SeriesPainterProps } from './equality';
 import { areaChartGeometry, bandGeometry, type BandSpan } from './geometry';
 import { useSvgId } from './svgId';
 import { useTheme } from '../../theme/themeContext';
+import { Defs, Line, LinearGradient, Path, Rect, Stop, Svg } from './svg';
 
 export interface AreaChartPainterProps extends SeriesPainterProps {
   /** A range drawn as a band behind the area, in the values' own space (0 … 1). */

@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
 import { propsEqualWithSeries } from './equality';
 import type { UnitText } from './geometry';
 import { barsGeometry, labelLeft, REFERENCE_LABEL_HEIGHT } from './geometry';
 import { themedStyles, useTheme } from '../../theme/themeContext';
+import { Line, Rect, Svg } from './svg';
 
 export interface BarsPainterProps {
   readonly samples: readonly number[];

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
 import { dotGridPath } from './geometry';
 import { useTheme } from '../../theme/themeContext';
+import { Path, Rect, Svg } from './svg';
 
 export interface DotGridPainterProps {
   readonly width: number;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 import { gaugeGeometry } from './geometry';
 import { useTheme } from '../../theme/themeContext';
+import { Path, Svg } from './svg';
 
 export interface GaugePainterProps {
   /** 0 … 1; values outside are clamped. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import Svg, { Circle } from 'react-native-svg';
 import { radarRings } from './geometry';
 import { useTheme } from '../../theme/themeContext';
+import { Circle, Svg } from './svg';
 
 export interface RadarPainterProps {
   readonly width: number;

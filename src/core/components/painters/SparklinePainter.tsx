@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 import { propsEqualWithSeries, type SeriesPainterProps } from './equality';
 import { sparklineGeometry } from './geometry';
+import { Path, Svg } from './svg';
 
 export type SparklinePainterProps = SeriesPainterProps;
 
