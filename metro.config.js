@@ -37,9 +37,22 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // keeps the message parser out of the bundle.
 const LINGUI_COMPILER = '@lingui/message-utils/compileMessage';
 const noMessageCompiler = path.join(__dirname, 'src', 'core', 'i18n', 'noMessageCompiler.ts');
+
+// The crash reporter's SDK bundles its session replay, canvas capture and feedback widget whole in
+// the browser (its index exports them), though it never starts them unless asked; the browser
+// build takes inert stand-ins instead (src/platform/crashReporterUnwanted.ts says why).
+const UNWANTED_REPORTER_PARTS = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const unwantedReporterParts = path.join(__dirname, 'src', 'platform', 'crashReporterUnwanted.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === LINGUI_COMPILER) return { type: 'sourceFile', filePath: noMessageCompiler };
+  if (platform === 'web' && UNWANTED_REPORTER_PARTS.has(moduleName))
+    return { type: 'sourceFile', filePath: unwantedReporterParts };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
