@@ -206,18 +206,50 @@ async function signInAndStoreToday(page: Page, site: Site): Promise<void> {
   );
 }
 
+/** How long a page must have had no request in flight to count as settled. */
+const QUIET_MS = 500;
+
+/**
+ * Counts the page's requests in flight from now on; `settled()` waits until none has been for
+ * `QUIET_MS`. Playwright's own `networkidle` is a state the page reaches once: after the first
+ * time it answers at once, while a sync's follow-up reads may still be running.
+ */
+function watchRequests(page: Page) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => {
+    inFlight += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    async settled(): Promise<void> {
+      const deadline = Date.now() + STEP_TIMEOUT_MS;
+      while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) {
+        if (Date.now() > deadline) throw new Error('the page never settled');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
 /**
  * A reload after a visit that left its cache and storage: Today's whole first screen and its
- * headline alone; the floor's first text stands for both.
+ * headline alone; the floor's first text stands for both. The reload comes once the visit has
+ * settled (no request for `QUIET_MS`), so that it measures the new page, not the old one's last
+ * work (a sync's follow-up reads, which the floor has none of).
  */
 async function reload(browser: Browser, site: Site, serviceWorkers: Workers = 'block') {
   const context = await newContext(browser, serviceWorkers);
   try {
     const page = await context.newPage();
+    const requests = watchRequests(page);
     if (site.name === 'app') await signInAndStoreToday(page, site);
     else await page.goto(site.server.baseUrl + '/');
     if (serviceWorkers === 'allow') await workerInCharge(page);
-    await page.waitForLoadState('networkidle');
+    await requests.settled();
     await page.addInitScript(
       watchForMarks(
         site.name === 'app'
