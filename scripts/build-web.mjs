@@ -77,6 +77,39 @@ export function addFontPreloads(out) {
   return hrefs;
 }
 
+/** The start bundle's tag as `expo export` writes it, at the end of the page's body. */
+const START_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer(?: fetchpriority="high")?><\/script>/;
+
+/**
+ * Asks for the start bundle first and at once. The export puts its tag at the end of the body as a
+ * deferred script, which the browser fetches at low priority, after the head's preloads and its
+ * blocking script: on a first visit the fonts' requests and the page ground's went out before it
+ * and the bundle waited behind them. A preload at the head's very start, at high priority, lets it
+ * travel first; the bundle still runs after the page is parsed. Safe to run again on the same
+ * page; returns the bundle's address.
+ */
+export function addStartScriptPreload(out) {
+  const page = join(out, 'index.html');
+  if (!existsSync(page)) return undefined;
+  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="preload" as="script"[^>]*>/g, '');
+  const start = START_SCRIPT.exec(html);
+  if (!start) return undefined;
+  const src = start[1];
+  const preload = `<link rel="preload" as="script" href="${src}" fetchpriority="high" />`;
+  // Right after the page's encoding, which stays the head's first element.
+  const first = /<meta charset="[^"]*"\s*\/?>/i.test(html)
+    ? /<meta charset="[^"]*"\s*\/?>/i
+    : /<head>/i;
+  writeFileSync(
+    page,
+    html
+      .replace(START_SCRIPT, `<script src="${src}" defer fetchpriority="high"></script>`)
+      .replace(first, (tag) => `${tag}\n    ${preload}`),
+  );
+  return src;
+}
+
 /** The page grounds of the two palettes, read from the palette module itself (it imports nothing). */
 export function pageGrounds() {
   const source = readFileSync(join(root, 'src', 'core', 'theme', 'palette.ts'), 'utf8');
@@ -163,6 +196,7 @@ export function addOfflineSupport(out, buildId) {
  * build (the benchmark's floor) skips them.
  */
 function finishAppBuild(out, buildId) {
+  addStartScriptPreload(out);
   addFontPreloads(out);
   // The page's ground first: the worker precaches the final page and its files.
   addPageGround(out);

@@ -8,7 +8,10 @@ import { AppSettings } from '../src/data/models/appSettings';
 import { APP_SETTINGS_KEY } from '../src/data/repositories/settingsRepository';
 
 // The build script is an ES module; it runs in a Node process of its own.
-function runStep(step: 'addFontPreloads' | 'addPageGround', out: string): unknown {
+function runStep(
+  step: 'addFontPreloads' | 'addPageGround' | 'addStartScriptPreload',
+  out: string,
+): unknown {
   const script = `import(${JSON.stringify(join(__dirname, 'build-web.mjs'))}).then((m) =>
     process.stdout.write(JSON.stringify(m.${step}(${JSON.stringify(out)}) ?? null)))`;
   return JSON.parse(execFileSync('node', ['-e', script], { encoding: 'utf8' }));
@@ -51,6 +54,46 @@ describe('font preloads of the web page', () => {
       expect(head.match(/<link [^>]*>/g)).toEqual(expected);
       expect(html).not.toMatch(/png|JetBrainsMono/);
     }
+  });
+});
+
+describe('the start bundle asked for first', () => {
+  const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
+  let out: string;
+  beforeEach(() => {
+    out = mkdtempSync(join(tmpdir(), 'nocturo-build-'));
+    // As the export writes it: the encoding first, the bundle deferred at the end of the body.
+    writeFileSync(
+      join(out, 'index.html'),
+      '<html><head>\n    <meta charset="utf-8" />\n    <title>NOCTURO</title>\n' +
+        '    <link rel="preload" as="font" type="font/ttf" href="/a.ttf" crossorigin />\n' +
+        `  </head><body><div id="root"></div>\n  <script src="${BUNDLE}" defer></script>\n</body></html>`,
+    );
+  });
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  it('preloads the bundle at high priority before anything else the head asks for, once', () => {
+    for (let run = 0; run < 2; run++) {
+      expect(runStep('addStartScriptPreload', out)).toBe(BUNDLE);
+      const html = readFileSync(join(out, 'index.html'), 'utf8');
+      const head = html.slice(0, html.indexOf('</head>'));
+      expect(head.match(/<(link|meta)[^>]*>/g)).toEqual([
+        '<meta charset="utf-8" />',
+        `<link rel="preload" as="script" href="${BUNDLE}" fetchpriority="high" />`,
+        '<link rel="preload" as="font" type="font/ttf" href="/a.ttf" crossorigin />',
+      ]);
+      // Still deferred: it runs once the page is parsed, as before.
+      expect(html.match(/<script[^>]*>/g)).toEqual([
+        `<script src="${BUNDLE}" defer fetchpriority="high">`,
+      ]);
+    }
+  });
+
+  it("leaves a page without the export's bundle tag as it is", () => {
+    const page = '<html><head><title>x</title></head><body></body></html>';
+    writeFileSync(join(out, 'index.html'), page);
+    expect(runStep('addStartScriptPreload', out)).toBeNull();
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(page);
   });
 });
 
