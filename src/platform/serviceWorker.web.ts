@@ -2,6 +2,7 @@
 // production builds only: a development server's files change under one name all the time, and
 // a worker holding them would serve old code.
 import { listenerSet } from '../core/utils/listenerSet';
+import { afterFirstScreen } from './afterFirstScreen';
 import { log } from './log';
 import { onForeground } from './lifecycle';
 import {
@@ -24,8 +25,10 @@ let registration: Promise<WorkerRegistration | undefined> | undefined;
 const changed = listenerSet();
 
 /**
- * Registers the worker once the page has loaded (workbox-window waits for the load event, so the
- * first screen never shares the network with the precache). Safe to call again.
+ * Registers the worker once the first screen is drawn and the page has loaded (workbox-window
+ * waits for the load event, so the first screen never shares the network with the precache). Its
+ * chunk is fetched and started only then too: asked for at the start, it travelled beside the
+ * start bundle and ran before the first screen. Safe to call again.
  */
 export function startServiceWorker(): void {
   if (registration) return;
@@ -33,7 +36,7 @@ export function startServiceWorker(): void {
     registration = Promise.resolve(undefined);
     return;
   }
-  registration = import('workbox-window')
+  registration = afterFirstScreen(() => import('workbox-window'))
     .then(({ Workbox }) => {
       const watched = watchUpdates(new Workbox(WORKER_URL) as unknown as UpdatingWorker, {
         reload: () => globalThis.location.reload(),

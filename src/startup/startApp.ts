@@ -92,7 +92,8 @@ export async function startApp(hooks: StartAppHooks): Promise<void> {
   // Registered now, not after the probe: a phone asks for the root component right after the
   // bundle has loaded and fails when none is registered yet.
   hooks.mountRoot();
-  // The browser build's worker registers once the page has loaded: offline reloads, updates.
+  // The browser build's worker registers once the first screen is drawn and the page has loaded:
+  // offline reloads, updates.
   startServiceWorker();
   await started;
 }

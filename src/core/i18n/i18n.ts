@@ -22,7 +22,14 @@ export type { MessageId } from './compiled/ids';
 const i18n = setupI18n({ locale: 'ru', messages: { ru: { ...ruMessages } } });
 /** Messages registered for a language whose pack is not loaded yet. */
 const pending: Partial<Record<Language, Messages[]>> = {};
-const dateLocales: Partial<Record<Language, Locale>> = { ru: ruDates };
+/** The languages whose catalogue is loaded. */
+const loaded = new Set<Language>(['ru']);
+/**
+ * The date names of the languages other than Russian. Russian's are read only where a date is
+ * written: in the browser build the locale's modules (some 25 KB, its parser's patterns among
+ * them) then start at the first date a screen writes, and the sign-in page writes none.
+ */
+const dateLocales: Partial<Record<Language, Locale>> = {};
 let active: Language = 'ru';
 const listeners = new Set<() => void>();
 
@@ -38,12 +45,13 @@ export function activeDateLocale(): Locale {
 
 /** Loads a language's catalogue, once; the start bundle's language is there already. */
 export async function loadLanguage(language: Language): Promise<void> {
-  if (dateLocales[language] !== undefined) return;
+  if (loaded.has(language)) return;
   const pack = await loadLanguagePack(language as Exclude<Language, 'ru'>);
   i18n.load(language, { ...pack.messages });
   for (const messages of pending[language] ?? []) i18n.load(language, messages);
   delete pending[language];
   dateLocales[language] = pack.dates;
+  loaded.add(language);
 }
 
 /**
@@ -51,7 +59,7 @@ export async function loadLanguage(language: Language): Promise<void> {
  * (features/shell/laterScreens.tsx registers them before any of its screens draws).
  */
 export function registerMessages(language: Language, messages: Messages): void {
-  if (dateLocales[language] !== undefined) i18n.load(language, messages);
+  if (loaded.has(language)) i18n.load(language, messages);
   else (pending[language] ??= []).push(messages);
 }
 
