@@ -1,6 +1,13 @@
 import { useRouter } from 'expo-router';
 import { Fragment, memo, useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FitText } from '../../core/components/FitText';
@@ -43,12 +50,24 @@ import { themedStyles, useTheme } from '../../core/theme/themeContext';
 const TAB_BAR_ROOM = 100;
 const WORDMARK_SIZE = 20;
 const WORDMARK_FIT = { base: WORDMARK_SIZE, min: 10, maxLines: 1, slack: 2 };
-/**
- * The metric rows a phone's first view can show under the headline; the browser looks, before it
- * paints, whether more fit (see `useItemsInFirstView`).
- */
-const ROWS_IN_FIRST_VIEW = 3;
 const ROW_GAP = Space.s12;
+/**
+ * Where the metric rows start at the highest (under the header, the headline, the freshness line
+ * and the sleep tile, with no banner) and the least a row is tall: they make the first guess of
+ * the rows a window shows, which errs towards one more. The browser still looks, before it paints,
+ * whether more fit, and then draws them at once (see `useItemsInFirstView`); a guess too small
+ * costs the first frame a second pass of rendering and layout.
+ */
+const ROWS_TOP_AT_LEAST = 300;
+const ROW_HEIGHT_AT_LEAST = 140;
+
+/** How many metric rows can stand in a window of this height, erring towards one more. */
+function rowsInFirstView(windowHeight: number): number {
+  return Math.max(
+    1,
+    Math.ceil((windowHeight - ROWS_TOP_AT_LEAST) / (ROW_HEIGHT_AT_LEAST + ROW_GAP)),
+  );
+}
 /** Lowers the lone card of a band without permissions towards the page's middle: a placement, not a gap. */
 const NO_PERMISSIONS_TOP = 60;
 
@@ -217,7 +236,12 @@ const _BelowTheHeadline = function TodayBelowTheHeadline({
   // waits for them, and their coming moves nothing.
   const { notes, reader } = useRowNotes(day);
   // The rows below the first view, and the advice under them, come once it is drawn.
-  const { shown, holder } = useItemsInFirstView(model.rows.length, ROWS_IN_FIRST_VIEW, ROW_GAP);
+  const { height } = useWindowDimensions();
+  const { shown, holder } = useItemsInFirstView(
+    model.rows.length,
+    rowsInFirstView(height),
+    ROW_GAP,
+  );
   return (
     <Fragment>
       {model.urgent.length > 0 && (
