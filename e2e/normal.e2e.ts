@@ -74,9 +74,9 @@ async function expectNoteInTheGap(row: Locator) {
 test("Today: the night outside its normal is marked, the pulse of a day still going is not, and the normal's advice stands with the others", async ({
   page,
 }) => {
-  // The normals' code comes with the later screens' chunk: held back here, so that the rows are
-  // surely drawn before their notes come, and it can be seen that the notes move nothing.
-  await page.route('**/laterScreens-*.js', async (route) => {
+  // The normals' code comes with the later chunk: held back here, so that the rows are surely
+  // drawn before their notes come, and it can be seen that the notes move nothing.
+  await page.route('**/laterModules-*.js', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
@@ -86,6 +86,8 @@ test("Today: the night outside its normal is marked, the pulse of a day still go
   const rows = page.locator('[data-testid^="metric-row-"][role="button"]');
   const boxes = () => rows.evaluateAll((all) => all.map((r) => r.getBoundingClientRect().toJSON()));
   await expect(sleep.getByTestId('metric-row-note')).toHaveCount(0);
+  // The rows below the first view come once it is drawn.
+  await expect(rows).toHaveCount(6);
   const before = await boxes();
   expect(before).toHaveLength(6);
   await expect(sleep.getByTestId('metric-row-note')).toHaveText('ниже вашей нормы');
