@@ -74,10 +74,15 @@ async function expectNoteInTheGap(row: Locator) {
 test("Today: the night outside its normal is marked, the pulse of a day still going is not, and the normal's advice stands with the others", async ({
   page,
 }) => {
-  // The normals' code comes with the later chunk: held back here, so that the rows are surely
-  // drawn before their notes come, and it can be seen that the notes move nothing.
-  await page.route('**/laterModules-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+  // A row's note needs the normal, which needs the daily series: their answers are held back
+  // until the rows stand, so that it can be seen that the notes, when they come, move nothing
+  // (a fixed delay was not enough on a loaded machine).
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route('**/api/me/trends?**', async (route) => {
+    held += 1;
+    await released;
     await route.continue();
   });
   await openOnTheDay(page);
@@ -85,11 +90,13 @@ test("Today: the night outside its normal is marked, the pulse of a day still go
   await expect(sleep.getByTestId('metric-row-value')).toHaveText('4ч 30м');
   const rows = page.locator('[data-testid^="metric-row-"][role="button"]');
   const boxes = () => rows.evaluateAll((all) => all.map((r) => r.getBoundingClientRect().toJSON()));
-  await expect(sleep.getByTestId('metric-row-note')).toHaveCount(0);
   // The rows below the first view come once it is drawn.
   await expect(rows).toHaveCount(6);
+  await expect.poll(() => held, 'the series are asked for and held').toBeGreaterThan(0);
+  await expect(sleep.getByTestId('metric-row-note')).toHaveCount(0);
   const before = await boxes();
   expect(before).toHaveLength(6);
+  release();
   await expect(sleep.getByTestId('metric-row-note')).toHaveText('ниже вашей нормы');
   expect(await boxes(), 'the rows where they were before the notes came').toEqual(before);
   // An average pulse of 90 is far above this wearer's normal, but the day is not over yet.
